@@ -1,0 +1,51 @@
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: "node",
+          environment: "node",
+          include: [
+            "src/protocol/**/*.test.ts",
+            "src/models/**/*.test.ts",
+            "src/utils/**/*.test.ts",
+            "src/host/**/*.test.ts",
+            "test/**/*.test.ts",
+          ],
+          testTimeout: 20_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "dom",
+          environment: "happy-dom",
+          include: [
+            "src/app/**/*.test.{ts,tsx}",
+            "src/controls/**/*.test.{ts,tsx}",
+            "src/web/**/*.test.{ts,tsx}",
+            "src/models/**/*.test.tsx",
+          ],
+          setupFiles: ["test/helpers/dom-setup.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: "e2e",
+          environment: "node",
+          include: ["e2e/**/*.test.ts"],
+          globalSetup: ["e2e/global-setup.ts"],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: false,
+        },
+      },
+    ],
+  },
+});
