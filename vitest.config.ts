@@ -4,6 +4,9 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
+    // The colour library's published files import some modules without the ".js" ending, which
+    // Node's resolver refuses; inlining lets Vite resolve them as it does for the browser build.
+    server: { deps: { inline: ["@material/material-color-utilities"] } },
     projects: [
       {
         extends: true,
