@@ -1,0 +1,54 @@
+/** Kinds of scroll activity reported as "onScroll" events. */
+export type ScrollKind = "start" | "update" | "end" | "user" | "over";
+
+/**
+ * Limits scroll events per kind: a kind is reported again only when more than `interval`
+ * milliseconds have passed since it was last reported, so a burst of updates cannot drown out
+ * the start and end of the same gesture.
+ */
+export class ScrollThrottle {
+  private readonly lastReported = new Map<ScrollKind, number>();
+
+  constructor(public interval: number) {}
+
+  /** Records the report and returns true when `kind` may be reported at time `now` (ms). */
+  take(kind: ScrollKind, now: number): boolean {
+    const last = this.lastReported.get(kind);
+    if (last !== undefined && now - last <= this.interval) return false;
+    this.lastReported.set(kind, now);
+    return true;
+  }
+}
+
+/** Metrics of a scroll position, as sent in every "onScroll" event. */
+export interface ScrollMetrics {
+  offset: number;
+  minExtent: number;
+  maxExtent: number;
+  viewport: number;
+}
+
+/** Kind-specific fields of one scroll notification. */
+export type ScrollNotice =
+  | { kind: "start" | "end" }
+  | { kind: "update"; delta: number }
+  | { kind: "user"; direction: "idle" | "forward" | "reverse" }
+  | { kind: "over"; overscroll: number; velocity: number };
+
+/** The JSON text of an "onScroll" event. */
+export function scrollEventData(notice: ScrollNotice, metrics: ScrollMetrics): string {
+  const data: Record<string, string | number> = {
+    t: notice.kind,
+    p: metrics.offset,
+    minse: metrics.minExtent,
+    maxse: metrics.maxExtent,
+    vd: metrics.viewport,
+  };
+  if (notice.kind === "update") data.sd = notice.delta;
+  if (notice.kind === "user") data.dir = notice.direction;
+  if (notice.kind === "over") {
+    data.os = notice.overscroll;
+    data.v = notice.velocity;
+  }
+  return JSON.stringify(data);
+}
