@@ -1,0 +1,132 @@
+import { existsSync } from "node:fs";
+import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { strToU8, zipSync } from "fflate";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { entryDestination } from "./entry-destination.ts";
+import { extractAssetOrFile, extractTargetDir } from "./extract-asset-or-file.ts";
+
+let work: string;
+let dataDir: string;
+let archive: string;
+
+beforeEach(async () => {
+  work = await mkdtemp(join(tmpdir(), "zelk-archive-"));
+  dataDir = join(work, "data");
+  archive = join(work, "app", "app.zip");
+  await writeZip({ "main.py": "print('one')" });
+});
+
+afterEach(async () => {
+  await rm(work, { recursive: true, force: true });
+});
+
+async function writeZip(files: Record<string, string>): Promise<void> {
+  const entries = Object.fromEntries(
+    Object.entries(files).map(([name, text]) => [name, strToU8(text)]),
+  );
+  await mkdir(join(work, "app"), { recursive: true });
+  await writeFile(archive, zipSync(entries));
+}
+
+const unpack = () => extractAssetOrFile(archive, { dataDir, checkHash: true });
+
+describe("extractAssetOrFile", () => {
+  it("unpacks into data dir / archive name / target name and records the hash", async () => {
+    await writeFile(`${archive}.hash`, " abc123\n");
+    const target = await unpack();
+    expect(target).toBe(join(dataDir, "app.zip", "app"));
+    expect(await readFile(join(target, "main.py"), "utf8")).toBe("print('one')");
+    expect(await readFile(join(target, ".hash"), "utf8")).toBe("abc123");
+  });
+
+  it("does not unpack again while the hash file is unchanged", async () => {
+    await writeFile(`${archive}.hash`, "v1");
+    const target = await unpack();
+    await writeFile(join(target, "marker.txt"), "kept");
+    await writeZip({ "main.py": "print('two')" });
+    await unpack();
+    expect(await readFile(join(target, "main.py"), "utf8")).toBe("print('one')");
+    expect(existsSync(join(target, "marker.txt"))).toBe(true);
+  });
+
+  it("unpacks afresh into a clean directory when the hash file changes", async () => {
+    await writeFile(`${archive}.hash`, "v1");
+    const target = await unpack();
+    await writeFile(join(target, "marker.txt"), "stale");
+    await writeZip({ "main.py": "print('two')" });
+    await writeFile(`${archive}.hash`, "v2");
+    await unpack();
+    expect(await readFile(join(target, "main.py"), "utf8")).toBe("print('two')");
+    expect(existsSync(join(target, "marker.txt"))).toBe(false);
+  });
+
+  it("without a hash file, unpacks again exactly when the archive's bytes change", async () => {
+    const target = await unpack();
+    const first = await readFile(join(target, ".hash"), "utf8");
+    expect(first).toMatch(/^[0-9a-f]{64}$/);
+    await writeFile(join(target, "marker.txt"), "x");
+    await unpack();
+    expect(existsSync(join(target, "marker.txt"))).toBe(true);
+    await writeZip({ "main.py": "print('two')" });
+    await unpack();
+    expect(await readFile(join(target, "main.py"), "utf8")).toBe("print('two')");
+    expect(await readFile(join(target, ".hash"), "utf8")).not.toBe(first);
+  });
+
+  it("recreates directory entries and nested folders", async () => {
+    const entries = { "empty/": new Uint8Array(0), "assets/img/a/b.txt": strToU8("deep") };
+    await writeFile(archive, zipSync(entries));
+    const target = await unpack();
+    expect((await stat(join(target, "empty"))).isDirectory()).toBe(true);
+    expect(await readFile(join(target, "assets/img/a/b.txt"), "utf8")).toBe("deep");
+  });
+
+  it.each([["../evil.txt"], ["/abs.txt"], ["ok/../../evil.txt"]])(
+    "refuses an archive with the entry %s and writes nothing",
+    async (badName) => {
+      await writeFile(archive, zipSync({ "a.txt": strToU8("a"), [badName]: strToU8("x") }));
+      await expect(unpack()).rejects.toThrow(/would be written outside the app directory/);
+      expect(existsSync(extractTargetDir(archive, { dataDir, checkHash: true }))).toBe(false);
+      expect(existsSync(join(dataDir, "app.zip", "evil.txt"))).toBe(false);
+      expect(existsSync(join(work, "evil.txt"))).toBe(false);
+    },
+  );
+
+  it("removes the half-made target when the archive cannot be read", async () => {
+    await writeFile(archive, "this is not a zip");
+    await expect(unpack()).rejects.toThrow();
+    expect(existsSync(join(dataDir, "app.zip", "app"))).toBe(false);
+  });
+
+  it("keeps an existing unpack when the check is off and both hashes count as empty", async () => {
+    const target = await extractAssetOrFile(archive, {
+      dataDir,
+      checkHash: false,
+      targetName: "python_bundle",
+    });
+    expect(target).toBe(join(dataDir, "app.zip", "python_bundle"));
+    await writeZip({ "main.py": "print('two')" });
+    await extractAssetOrFile(archive, { dataDir, checkHash: false, targetName: "python_bundle" });
+    expect(await readFile(join(target, "main.py"), "utf8")).toBe("print('one')");
+    expect(existsSync(join(target, ".hash"))).toBe(false);
+  });
+});
+
+describe("entryDestination", () => {
+  it.each([
+    ["main.pyc", "/t/main.pyc"],
+    ["a/b/c.txt", "/t/a/b/c.txt"],
+    ["a/../b.txt", "/t/b.txt"],
+    ["dir/", "/t/dir"],
+    ["../x", undefined],
+    ["..", undefined],
+    ["/etc/passwd", undefined],
+    ["C:/x", undefined],
+    ["..\\x", undefined],
+    ["", undefined],
+  ])("places %j at %j", (name, expected) => {
+    expect(entryDestination("/t", name)).toBe(expected);
+  });
+});
