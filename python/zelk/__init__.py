@@ -1,0 +1,7 @@
+"""A small Zelk UI server kit: build a control tree in Python and serve it to the client."""
+
+from .control import Control
+from .page import Event, MethodError, Page, RegistrationError
+from .server import run
+
+__all__ = ["Control", "Event", "MethodError", "Page", "RegistrationError", "run"]

@@ -1,0 +1,357 @@
+"""One session with a client page: the app's tree and every message the app can send."""
+
+from __future__ import annotations
+
+import asyncio
+import contextlib
+import inspect
+import json
+import sys
+import uuid
+from dataclasses import dataclass
+from typing import Any, Callable, Iterable, Iterator
+
+from .control import Control, attr_text
+from .framing import encode_frame, encode_message
+
+
+class MethodError(Exception):
+    """The client answered an "invokeMethod" with an error text."""
+
+
+class RegistrationError(Exception):
+    """Raise from `main` to refuse a registration; the text reaches the client as "error"."""
+
+
+@dataclass
+class Event:
+    page: Page
+    target: str
+    name: str
+    data: str
+    control: Control | None
+
+
+def log(*parts: Any) -> None:
+    print("zelk:", *parts, file=sys.stderr, flush=True)
+
+
+class Page:
+    """The session of one client page. `page.root` is the control "page"."""
+
+    def __init__(self, session_id: str) -> None:
+        self.session_id = session_id
+        self.root = Control("page", id="page")
+        self.controls: dict[str, Control] = {"page": self.root}
+        self.registration: dict[str, str] = {}
+        self.received: list[tuple[str, Any]] = []
+        self._writer: asyncio.StreamWriter | None = None
+        self._live = False
+        self._batch: list[dict[str, Any]] | None = None
+        self._page_handlers: dict[str, Callable[..., Any]] = {}
+        self._connect_handlers: list[Callable[..., Any]] = []
+        self._pending: dict[str, asyncio.Future[str | None]] = {}
+        self._waiters: list[tuple[Callable[[str, Any], bool], asyncio.Future[Any]]] = []
+        self._server: Any = None
+
+    # registration data ---------------------------------------------------------
+
+    @property
+    def route(self) -> str:
+        return self.root.get("route") or self.registration.get("pageRoute", "")
+
+    @property
+    def platform(self) -> str:
+        return self.registration.get("platform", "")
+
+    @property
+    def connected(self) -> bool:
+        return self._writer is not None
+
+    # tree ------------------------------------------------------------------------
+
+    def add(self, *controls: Control, parent: Control | None = None, at: int | None = None) -> None:
+        """Adds controls (with their subtrees) under `parent` (the page by default), at the end
+        or from position `at`; sends "addPageControls" once the session is live."""
+        parent = parent or self.root
+        for offset, control in enumerate(controls):
+            parent.append_child(control, None if at is None else at + offset)
+            self._index(control)
+        wire = []
+        for offset, control in enumerate(controls):
+            for node in control.walk():
+                obj = node.to_json()
+                if node is control and at is not None:
+                    obj["at"] = str(at + offset)
+                wire.append(obj)
+        self._patch("addPageControls", {"controls": wire, "trimIDs": []})
+
+    def update(self, *controls: Control) -> None:
+        """Sends the attributes changed by `control.set(...)` as one "updateControlProps"."""
+        props = []
+        for control in controls:
+            changes = control.take_changes()
+            if changes:
+                props.append({"i": control.id, **changes})
+        if props:
+            self._patch("updateControlProps", {"props": props})
+
+    def append(self, control: Control, **attrs: Any) -> None:
+        """Appends text to attributes ("appendControlProps")."""
+        texts = {key.lower(): attr_text(value) for key, value in attrs.items()}
+        for key, text in texts.items():
+            control.attrs[key] = control.attrs.get(key, "") + text
+        self._patch("appendControlProps", {"props": [{"i": control.id, **texts}]})
+
+    def clean(self, *controls: Control) -> None:
+        """Removes every child of the controls ("cleanControl")."""
+        for control in controls:
+            for child in list(control.children):
+                self._detach(child)
+        self._patch("cleanControl", {"ids": [c.id for c in controls]})
+
+    def remove(self, *controls: Control) -> None:
+        """Removes the controls and their subtrees ("removeControl")."""
+        for control in controls:
+            self._detach(control)
+        self._patch("removeControl", {"ids": [c.id for c in controls]})
+
+    def replace(
+        self,
+        targets: Iterable[Control],
+        controls: Iterable[Control],
+        *,
+        remove: bool = True,
+        parent: Control | None = None,
+    ) -> None:
+        """"replacePageControls": removes the targets (or, with remove=False, empties them),
+        then adds `controls` under `parent` (default: the first target's parent when
+        removing, else the first target)."""
+        targets, controls = list(targets), list(controls)
+        if parent is None:
+            parent = (targets[0].parent if remove else targets[0]) if targets else self.root
+        for target in targets:
+            if remove:
+                self._detach(target)
+            else:
+                for child in list(target.children):
+                    self._detach(child)
+        for control in controls:
+            parent.append_child(control)
+            self._index(control)
+        wire = [node.to_json() for control in controls for node in control.walk()]
+        self._patch(
+            "replacePageControls",
+            {"ids": [t.id for t in targets], "controls": wire, "remove": remove},
+        )
+
+    @contextlib.contextmanager
+    def batch(self) -> Iterator[None]:
+        """Patches sent inside `with page.batch():` go out as one "pageControlsBatch"."""
+        outer = self._batch
+        self._batch = [] if outer is None else outer
+        try:
+            yield
+        finally:
+            envelopes, self._batch = self._batch, outer
+            if outer is None and envelopes:
+                self.send_message("pageControlsBatch", envelopes)
+
+    def tree_json(self) -> dict[str, Any]:
+        return {control.id: control.to_json() for control in self.root.walk()}
+
+    # other messages --------------------------------------------------------------
+
+    async def invoke_method(
+        self,
+        name: str,
+        args: dict[str, Any] | None = None,
+        *,
+        control: Control | str | None = None,
+        timeout: float = 10.0,
+    ) -> str | None:
+        """Calls a client method and waits for its "invoke_method_result". Returns "result";
+        raises MethodError with "error"; asyncio.TimeoutError when no answer comes."""
+        method_id = uuid.uuid4().hex
+        future: asyncio.Future[str | None] = asyncio.get_running_loop().create_future()
+        self._pending[method_id] = future
+        control_id = control.id if isinstance(control, Control) else (control or "")
+        payload: dict[str, Any] = {
+            "methodId": method_id,
+            "methodName": name,
+            "controlId": control_id,
+        }
+        if args is not None:
+            payload["arguments"] = {key: attr_text(value) for key, value in args.items()}
+        self.send_message("invokeMethod", payload)
+        try:
+            return await asyncio.wait_for(future, timeout)
+        finally:
+            self._pending.pop(method_id, None)
+
+    def session_crashed(self, message: str) -> None:
+        self.send_message("sessionCrashed", {"message": message})
+
+    def app_inactive(self, message: str = "") -> None:
+        self.send_message("appBecomeInactive", {"message": message})
+
+    def app_active(self) -> None:
+        self.send_message("appBecomeActive", {})
+
+    def exit_app(self, code: int = 0) -> None:
+        """Stops the server; `zelk.run` then exits the program with `code`."""
+        if self._server is not None:
+            self._server.stop(code)
+
+    # raw sending, for tests --------------------------------------------------------
+
+    def send_message(self, action: str, payload: Any) -> None:
+        """Sends one envelope as it is."""
+        self.send_raw(encode_message(action, payload))
+
+    def send_text(self, text: str) -> None:
+        """Sends one frame holding `text` (which need not be valid JSON)."""
+        self.send_frame(text.encode("utf-8"))
+
+    def send_frame(self, data: bytes) -> None:
+        """Sends one frame holding the bytes (which need not be UTF-8)."""
+        self.send_raw(encode_frame(data))
+
+    def send_raw(self, data: bytes) -> None:
+        """Writes bytes to the socket as they are, without a length prefix."""
+        if self._writer is not None:
+            self._writer.write(data)
+
+    async def flush(self) -> None:
+        if self._writer is not None:
+            with contextlib.suppress(ConnectionError):
+                await self._writer.drain()
+
+    # events ----------------------------------------------------------------------
+
+    def on(self, event: str, handler: Callable[..., Any]) -> None:
+        """Handles a page event ("route_change", "resize", "mediaChange" ...)."""
+        self._page_handlers[event] = handler
+
+    def on_connect(self, handler: Callable[..., Any]) -> None:
+        """Calls `handler(page)` after each registration answer (first and resumed)."""
+        self._connect_handlers.append(handler)
+
+    async def wait_for(self, predicate: Callable[[str, Any], bool], timeout: float = 10.0) -> Any:
+        """Waits for a client message (action, payload) matching the predicate, counting the
+        ones already received. Returns its payload."""
+        for action, payload in self.received:
+            if predicate(action, payload):
+                return payload
+        future: asyncio.Future[Any] = asyncio.get_running_loop().create_future()
+        self._waiters.append((predicate, future))
+        return await asyncio.wait_for(future, timeout)
+
+    async def wait_event(self, name: str, target: str | None = None, timeout: float = 10.0) -> Any:
+        def match(action: str, payload: Any) -> bool:
+            return (
+                action == "pageEventFromWeb"
+                and payload.get("eventName") == name
+                and (target is None or payload.get("eventTarget") == target)
+            )
+
+        return await self.wait_for(match, timeout)
+
+    # internals -------------------------------------------------------------------
+
+    def _index(self, control: Control) -> None:
+        for node in control.walk():
+            self.controls[node.id] = node
+
+    def _detach(self, control: Control) -> None:
+        for node in control.walk():
+            self.controls.pop(node.id, None)
+        if control.parent is not None:
+            control.parent.children.remove(control)
+            control.parent = None
+
+    def _patch(self, action: str, payload: Any) -> None:
+        if self._batch is not None:
+            self._batch.append({"action": action, "payload": payload})
+        elif self._live:
+            self.send_message(action, payload)
+
+    def _attach(self, writer: asyncio.StreamWriter | None) -> None:
+        self._writer = writer
+        self._live = writer is not None
+
+    def _received(self, action: str, payload: Any) -> None:
+        self.received.append((action, payload))
+        if action == "updateControlProps":
+            for props in payload.get("props", []):
+                control = self.controls.get(props.get("i", ""))
+                if control is None:
+                    continue
+                for key, value in props.items():
+                    if key == "i":
+                        continue
+                    if value in ("", None):
+                        control.attrs.pop(key, None)
+                    else:
+                        control.attrs[key] = str(value)
+        elif action == "pageEventFromWeb":
+            self._dispatch_event(payload)
+        for waiter in list(self._waiters):
+            predicate, future = waiter
+            if not future.done() and predicate(action, payload):
+                future.set_result(payload)
+                self._waiters.remove(waiter)
+        self._waiters = [(p, f) for p, f in self._waiters if not f.done()]
+
+    def _dispatch_event(self, payload: dict[str, Any]) -> None:
+        target = payload.get("eventTarget", "")
+        name = payload.get("eventName", "")
+        data = payload.get("eventData", "")
+        if target == "page" and name == "invoke_method_result":
+            try:
+                result = json.loads(data)
+                future = self._pending.get(result["method_id"])
+            except (ValueError, KeyError, TypeError):
+                log("malformed invoke_method_result:", data)
+                return
+            if future is not None and not future.done():
+                if result.get("error") is not None:
+                    future.set_exception(MethodError(result["error"]))
+                else:
+                    future.set_result(result.get("result"))
+            return
+        control = None if target == "page" else self.controls.get(target)
+        handler = (
+            self._page_handlers.get(name)
+            if target == "page"
+            else (control.handlers.get(name) if control else None)
+        )
+        if handler is not None:
+            call(handler, Event(self, target, name, data, control))
+
+    def _connected(self) -> None:
+        for handler in self._connect_handlers:
+            call(handler, self)
+
+
+def call(handler: Callable[..., Any], *args: Any) -> None:
+    """Runs a handler; a coroutine handler runs as its own task so it may await the client."""
+    try:
+        result = handler(*args)
+    except Exception as error:  # an app bug must not end the session
+        log("handler failed:", repr(error))
+        return
+    if inspect.isawaitable(result):
+        task = asyncio.ensure_future(result)
+        _tasks.add(task)
+        task.add_done_callback(_report_failure)
+
+
+# Running handler tasks, kept so they are not collected before they finish.
+_tasks: set[asyncio.Future[Any]] = set()
+
+
+def _report_failure(task: asyncio.Future[Any]) -> None:
+    _tasks.discard(task)
+    if not task.cancelled() and task.exception() is not None:
+        log("handler failed:", repr(task.exception()))

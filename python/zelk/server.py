@@ -1,0 +1,135 @@
+"""The UI server: listens, frames, registers sessions and hands messages to pages."""
+
+from __future__ import annotations
+
+import argparse
+import asyncio
+import inspect
+import json
+import os
+import sys
+import uuid
+from typing import Any, Awaitable, Callable
+
+from .framing import encode_message, read_frame
+from .page import Page, RegistrationError, log
+
+Main = Callable[[Page], Awaitable[None] | None]
+
+
+class Server:
+    def __init__(self, main: Main) -> None:
+        self.main = main
+        self.sessions: dict[str, Page] = {}
+        self._done: asyncio.Future[int] | None = None
+
+    def stop(self, code: int = 0) -> None:
+        if self._done is not None and not self._done.done():
+            self._done.set_result(code)
+
+    async def serve(self, path: str | None, tcp: tuple[str, int] | None) -> int:
+        self._done = asyncio.get_running_loop().create_future()
+        if tcp is not None:
+            server = await asyncio.start_server(self._connection, tcp[0], tcp[1])
+            host, port = server.sockets[0].getsockname()[:2]
+            address = f"tcp://{host}:{port}"
+        else:
+            assert path is not None
+            # A socket file left by a crashed run would make bind fail.
+            if os.path.exists(path):
+                os.unlink(path)
+            server = await asyncio.start_unix_server(self._connection, path)
+            address = path
+        if os.environ.get("ZELK_KIT_ANNOUNCE") == "1":
+            print(f"zelk-kit listening on {address}", flush=True)
+        async with server:
+            code = await self._done
+        if path is not None and tcp is None and os.path.exists(path):
+            os.unlink(path)
+        return code
+
+    async def _connection(self, reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
+        page: Page | None = None
+        try:
+            while True:
+                frame = await read_frame(reader)
+                if frame is None:
+                    break
+                try:
+                    message = json.loads(frame.decode("utf-8"))
+                    action = message["action"]
+                    payload = message["payload"]
+                    if not isinstance(action, str):
+                        raise TypeError("action is not a string")
+                except (ValueError, KeyError, TypeError) as error:
+                    log("dropped a malformed frame:", repr(error))
+                    continue
+                if action == "registerWebClient":
+                    page = await self._register(payload, writer, page)
+                elif page is None:
+                    log("message before registration:", action)
+                else:
+                    page._received(action, payload)
+        finally:
+            if page is not None and page._writer is writer:
+                page._attach(None)
+            writer.close()
+
+    async def _register(
+        self, payload: Any, writer: asyncio.StreamWriter, current: Page | None
+    ) -> Page | None:
+        if not isinstance(payload, dict):
+            log("malformed registration")
+            return current
+        session_id = payload.get("sessionId") or ""
+        page = self.sessions.get(session_id)
+        if page is None:
+            page = Page(uuid.uuid4().hex)
+            page._server = self
+            page.registration = dict(payload)
+            page.root.attrs["route"] = str(payload.get("pageRoute", ""))
+            try:
+                result = self.main(page)
+                if inspect.isawaitable(result):
+                    await result
+            except RegistrationError as error:
+                writer.write(
+                    encode_message(
+                        "registerWebClient",
+                        {"session": None, "appInactive": False, "error": str(error)},
+                    )
+                )
+                return current
+            self.sessions[page.session_id] = page
+        else:
+            page.registration = dict(payload)
+        page._attach(writer)
+        response = {
+            "session": {"id": page.session_id, "controls": page.tree_json()},
+            "appInactive": False,
+            "error": "",
+        }
+        writer.write(encode_message("registerWebClient", response))
+        page._connected()
+        return page
+
+
+def parse_address(argv: list[str]) -> tuple[str | None, tuple[str, int] | None]:
+    parser = argparse.ArgumentParser(add_help=False)
+    parser.add_argument("--tcp", help="listen on [HOST:]PORT instead of the Unix socket")
+    args, _ = parser.parse_known_args(argv)
+    if args.tcp:
+        host, _, port = args.tcp.rpartition(":")
+        return None, (host or "127.0.0.1", int(port))
+    path = os.environ.get("ZELK_SERVER_UDS_PATH")
+    if not path:
+        raise SystemExit("zelk: set ZELK_SERVER_UDS_PATH or pass --tcp PORT")
+    return path, None
+
+
+def run(main: Main, argv: list[str] | None = None) -> None:
+    """Serves `main` until `page.exit_app(code)`; `main(page)` builds each new session's tree."""
+    path, tcp = parse_address(sys.argv[1:] if argv is None else argv)
+    code = asyncio.run(Server(main).serve(path, tcp))
+    if code:
+        raise SystemExit(code)
