@@ -1,0 +1,30 @@
+import { delimiter, dirname, join } from "node:path";
+
+export interface InterpreterEnvironmentInput {
+  appPath: string;
+  /** The prefix of the install whose interpreter runs; omitted when it knows its own. */
+  pythonHome?: string;
+  modulePaths: string[];
+  environmentVariables: Record<string, string>;
+}
+
+/**
+ * The variables the interpreter starts with, in the order they are set: its fixed settings, its
+ * home and module path, then the program's own variables.
+ */
+export function interpreterEnvironment(input: InterpreterEnvironmentInput): [string, string][] {
+  const programDir = dirname(input.appPath);
+  const modulePath = [programDir, join(programDir, "__pypackages__"), ...input.modulePaths];
+  const entries: [string, string][] = [
+    ["PYTHONINSPECT", "1"],
+    ["PYTHONOPTIMIZE", "2"],
+    ["PYTHONDONTWRITEBYTECODE", "1"],
+    ["PYTHONNOUSERSITE", "1"],
+    ["PYTHONUNBUFFERED", "1"],
+    ["LC_CTYPE", "UTF-8"],
+  ];
+  if (input.pythonHome !== undefined) entries.push(["PYTHONHOME", input.pythonHome]);
+  entries.push(["PYTHONPATH", modulePath.join(delimiter)]);
+  entries.push(...Object.entries(input.environmentVariables));
+  return entries;
+}

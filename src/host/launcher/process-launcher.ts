@@ -1,0 +1,61 @@
+import { type ChildProcess, spawn } from "node:child_process";
+import { basename, dirname, extname } from "node:path";
+import { debugPrint } from "../debug-log.ts";
+import { interpreterEnvironment } from "./interpreter-environment.ts";
+import type { PythonLauncher, PythonRunRequest } from "./python-launcher.ts";
+import { programErrorText, scriptErrorText } from "./python-launcher.ts";
+
+/**
+ * Runs the program in a `python3.11` child process with the same bootstrap and environment as
+ * the embedded form. It starts faster and can be stopped. The interpreter knows its own home,
+ * so PYTHONHOME is left unset.
+ */
+export class ProcessLauncher implements PythonLauncher {
+  readonly kind = "process";
+  private child: ChildProcess | undefined;
+
+  constructor(private readonly executable = "python3.11") {}
+
+  run(request: PythonRunRequest): Promise<string> {
+    const env: Record<string, string | undefined> = { ...process.env };
+    delete env.PYTHONHOME;
+    for (const [name, value] of interpreterEnvironment(request)) env[name] = value;
+    const moduleName = basename(request.appPath, extname(request.appPath));
+    const args = request.script === "" ? ["-c", `import ${moduleName}`] : ["-c", request.script];
+    return new Promise((resolve) => {
+      let stderr = "";
+      const child = spawn(this.executable, args, {
+        // The program runs in its own directory, where its sockets and "out.log" live.
+        cwd: dirname(request.appPath),
+        env,
+        stdio: ["ignore", "ignore", "pipe"],
+      });
+      this.child = child;
+      child.stderr?.setEncoding("utf8");
+      child.stderr?.on("data", (chunk: string) => {
+        stderr += chunk;
+      });
+      child.on("error", (error) => {
+        this.child = undefined;
+        resolve(`${programErrorText}: ${error.message}`);
+      });
+      child.on("close", (code) => {
+        this.child = undefined;
+        debugPrint(`python3.11 ended with ${code}`);
+        const failure = request.script === "" ? programErrorText : scriptErrorText;
+        if (code === 0) resolve("");
+        else resolve(stderr.trim() === "" ? failure : `${failure}\n${stderr}`);
+      });
+    });
+  }
+
+  /** Stops the running program, if any. */
+  kill(): void {
+    this.child?.kill("SIGKILL");
+  }
+
+  exitHost(code: number): never {
+    this.kill();
+    process.exit(code);
+  }
+}

@@ -1,0 +1,47 @@
+/**
+ * The fixed script that runs the app's entry module. It sends the program's exit code to the
+ * host over the callback socket and keeps all output in "out.log".
+ *
+ * certifi is optional: without it the interpreter's own certificate store stays in use, where a
+ * bare `import certifi` would stop every app before it could even report its failure.
+ */
+const scriptTemplate = `import os, runpy, socket, sys, traceback
+try:
+    import certifi
+    os.environ["REQUESTS_CA_BUNDLE"] = certifi.where()
+    os.environ["SSL_CERT_FILE"] = certifi.where()
+except ImportError:
+    certifi = None
+os.environ["OPENBLAS_NUM_THREADS"] = "1"
+if os.environ.get("ZELK_PLATFORM") == "android" and certifi is not None:
+    import ssl
+    def create_default_context(purpose=ssl.Purpose.SERVER_AUTH, *, cafile=None, capath=None, cadata=None):
+        return ssl.create_default_context(purpose=purpose, cafile=certifi.where(), capath=capath, cadata=cadata)
+    ssl._create_default_https_context = create_default_context
+out_file = open("out.log", "w+", buffering=1)
+callback_socket_addr = os.environ.get("ZELK_PYTHON_CALLBACK_SOCKET_ADDR")
+if ":" in callback_socket_addr:
+    addr, port = callback_socket_addr.split(":")
+    callback_socket = socket.socket(socket.AF_INET, socket.SOCK_STREAM)
+    callback_socket.connect((addr, int(port)))
+else:
+    callback_socket = socket.socket(socket.AF_UNIX, socket.SOCK_STREAM)
+    callback_socket.connect(callback_socket_addr)
+sys.stdout = sys.stderr = out_file
+def zelk_exit(code=0):
+    callback_socket.sendall(str(code).encode())
+    out_file.close()
+    callback_socket.close()
+sys.exit = zelk_exit
+ex = None
+try:
+    runpy.run_module("{module_name}", run_name="__main__")
+except Exception as e:
+    ex = e
+    traceback.print_exception(e)
+sys.exit(0 if ex is None else 100)
+`;
+
+export function bootstrapScript(moduleName = "main"): string {
+  return scriptTemplate.replaceAll("{module_name}", moduleName);
+}
