@@ -1,0 +1,304 @@
+import {
+  type CSSProperties,
+  type ReactElement,
+  type ReactNode,
+  type TransitionEvent,
+  useContext,
+  useMemo,
+  useRef,
+} from "react";
+import { useMaybeAppServices } from "../app/app-services-context.ts";
+import type { Control } from "../models/control.ts";
+import type { Alignment } from "../utils/alignment.ts";
+import { parseAnimation } from "../utils/animations.ts";
+import { parseOffset, parseRotate, parseScale } from "../utils/transforms.ts";
+import { cssTransition as transition } from "./css-transition.ts";
+import { ErrorControl } from "./error-control.tsx";
+import { type LayoutConstraints, LayoutContext } from "./layout-context.ts";
+import { useTooltip } from "./use-tooltip.tsx";
+import "./constrained-control.css";
+
+/** Which wrappers apply: all of them, or only opacity, tooltip and expansion. */
+export type WrapperChain = "constrained" | "base";
+
+const OWN_TOOLTIP_TYPES = new Set(["iconbutton", "floatingactionbutton", "popupmenubutton"]);
+const SELF_SIZED_TYPES = new Set(["container", "image"]);
+const FLEX_PARENTS = new Set(["view", "column", "row"]);
+const STACK_PARENTS = new Set(["stack", "page"]);
+
+export const POSITION_ERROR_DETAILS =
+  'Control can be positioned absolutely with "left", "top", "right" and "bottom" properties inside Stack control only.';
+
+/**
+ * Wraps a control's component in every common wrapper: opacity, tooltip, text direction, size,
+ * rotation, scale, offset, aspect ratio, absolute position and expansion. Returns an element
+ * (it is a plain function, safe to call in a render). The wrapper element is always present, so
+ * an attribute appearing later does not remount the control.
+ */
+export function constrainedControl(
+  component: ReactNode,
+  parent: Control | undefined,
+  control: Control,
+): ReactElement {
+  return (
+    <ControlBox chain="constrained" parent={parent} control={control}>
+      {component}
+    </ControlBox>
+  );
+}
+
+/** Like `constrainedControl` with only the opacity, tooltip and expansion wrappers. */
+export function baseControl(
+  component: ReactNode,
+  parent: Control | undefined,
+  control: Control,
+): ReactElement {
+  return (
+    <ControlBox chain="base" parent={parent} control={control}>
+      {component}
+    </ControlBox>
+  );
+}
+
+interface ControlBoxProps {
+  chain: WrapperChain;
+  parent: Control | undefined;
+  control: Control;
+  children: ReactNode;
+}
+
+type AnimatedGroup = "opacity" | "rotation" | "scale" | "offset" | "position";
+
+const GROUP_OF_PROPERTY: Record<string, AnimatedGroup | undefined> = {
+  opacity: "opacity",
+  rotate: "rotation",
+  scale: "scale",
+  translate: "offset",
+  left: "position",
+  top: "position",
+  right: "position",
+  bottom: "position",
+};
+
+/** The layout attributes of one control, turned into the wrapper's style. */
+export interface BoxLayout {
+  style: CSSProperties;
+  /** True when the wrapper needs a box of its own (otherwise it is display: contents). */
+  real: boolean;
+  /** Animated groups whose end is reported, with the value each animates to. */
+  animated: Map<AnimatedGroup, string>;
+  /** Set when the control may not be positioned where it is. */
+  positionError?: boolean;
+  boundedWidth?: boolean;
+  boundedHeight?: boolean;
+}
+
+function origin(alignment: Alignment): string {
+  return `${(alignment.x + 1) * 50}% ${(alignment.y + 1) * 50}%`;
+}
+
+function px(value: number | undefined): string | undefined {
+  return value === undefined ? undefined : `${value}px`;
+}
+
+/** Reads the wrapper attributes of `control`; throws for a malformed value. */
+export function boxLayout(
+  chain: WrapperChain,
+  parent: Control | undefined,
+  control: Control,
+): BoxLayout {
+  const style: CSSProperties = {};
+  const transitions: string[] = [];
+  const animated = new Map<AnimatedGroup, string>();
+  const reportEnd = control.attrBool("onAnimationEnd", false);
+  let real = false;
+  const layout: BoxLayout = { style, real, animated };
+
+  const opacity = control.attrDouble("opacity");
+  const animateOpacity = parseAnimation(control, "animateOpacity");
+  if (animateOpacity) {
+    style.opacity = opacity ?? 1;
+    transitions.push(transition("opacity", animateOpacity));
+    if (reportEnd) animated.set("opacity", String(style.opacity));
+    real = true;
+  } else if (opacity !== undefined) {
+    style.opacity = opacity;
+    real = true;
+  }
+
+  if (chain === "constrained") {
+    const width = control.attrDouble("width");
+    const height = control.attrDouble("height");
+    if ((width !== undefined || height !== undefined) && !SELF_SIZED_TYPES.has(control.type)) {
+      if (width !== undefined) {
+        style.width = px(width);
+        layout.boundedWidth = true;
+      }
+      if (height !== undefined) {
+        style.height = px(height);
+        layout.boundedHeight = true;
+      }
+      style.flexShrink = 0;
+      real = true;
+    }
+    const animateSize = parseAnimation(control, "animateSize");
+    if (animateSize) {
+      transitions.push(transition("width", animateSize), transition("height", animateSize));
+      real = true;
+    }
+
+    const rotate = parseRotate(control);
+    const animateRotation = parseAnimation(control, "animateRotation");
+    if (animateRotation || rotate) {
+      style.rotate = `${rotate?.angle ?? 0}rad`;
+      style.transformOrigin = origin(rotate?.alignment ?? { x: 0, y: 0 });
+      real = true;
+    }
+    if (animateRotation) {
+      transitions.push(transition("rotate", animateRotation));
+      if (reportEnd) animated.set("rotation", String(style.rotate));
+    }
+
+    const scale = parseScale(control);
+    const animateScale = parseAnimation(control, "animateScale");
+    if (animateScale) {
+      style.scale = String(scale?.scale ?? 1);
+      transitions.push(transition("scale", animateScale));
+      if (reportEnd) animated.set("scale", style.scale);
+      real = true;
+    } else if (scale) {
+      const x = (scale.scale ?? 1) * (scale.scaleX ?? 1);
+      const y = (scale.scale ?? 1) * (scale.scaleY ?? 1);
+      style.scale = `${x} ${y}`;
+      real = true;
+    }
+    if (scale && !rotate) style.transformOrigin = origin(scale.alignment);
+
+    const offset = parseOffset(control, "offset");
+    if (offset) {
+      style.translate = `${offset.x * 100}% ${offset.y * 100}%`;
+      real = true;
+      const animateOffset = parseAnimation(control, "animateOffset");
+      if (animateOffset) {
+        transitions.push(transition("translate", animateOffset));
+        if (reportEnd) animated.set("offset", style.translate);
+      }
+    }
+
+    const aspectRatio = control.attrDouble("aspectRatio");
+    if (aspectRatio !== undefined && aspectRatio > 0) {
+      style.aspectRatio = String(aspectRatio);
+      real = true;
+    }
+
+    const edges = {
+      left: control.attrDouble("left"),
+      top: control.attrDouble("top"),
+      right: control.attrDouble("right"),
+      bottom: control.attrDouble("bottom"),
+    };
+    const anyEdge = Object.values(edges).some((edge) => edge !== undefined);
+    const animatePosition = parseAnimation(control, "animatePosition");
+    if (animatePosition) {
+      const left = anyEdge ? edges.left : 0;
+      const top = anyEdge ? edges.top : 0;
+      Object.assign(style, {
+        position: "absolute",
+        left: px(left),
+        top: px(top),
+        right: px(edges.right),
+        bottom: px(edges.bottom),
+      });
+      for (const edge of ["left", "top", "right", "bottom"]) {
+        transitions.push(transition(edge, animatePosition));
+      }
+      if (reportEnd) animated.set("position", `${left},${top},${edges.right},${edges.bottom}`);
+      real = true;
+    } else if (anyEdge) {
+      if (!parent || !STACK_PARENTS.has(parent.type)) layout.positionError = true;
+      Object.assign(style, {
+        position: "absolute",
+        left: px(edges.left),
+        top: px(edges.top),
+        right: px(edges.right),
+        bottom: px(edges.bottom),
+      });
+      real = true;
+    }
+  }
+
+  const expand = control.attrInt("expand");
+  if (expand !== undefined && parent && FLEX_PARENTS.has(parent.type)) {
+    // Tight: the child fills its share. Loose: it keeps its own size, shrinking only to fit.
+    if (control.attrBool("expandLoose", false)) style.flex = "0 1 auto";
+    else style.flex = `${expand} 1 0px`;
+    real = true;
+  }
+
+  if (transitions.length > 0) style.transition = transitions.join(", ");
+  layout.real = real;
+  return layout;
+}
+
+function ControlBox({ chain, parent, control, children }: ControlBoxProps): ReactNode {
+  const services = useMaybeAppServices();
+  const outer = useContext(LayoutContext);
+  const layout = useMemo(() => boxLayout(chain, parent, control), [chain, parent, control]);
+  const tooltipText = OWN_TOOLTIP_TYPES.has(control.type)
+    ? undefined
+    : control.attrString("tooltip");
+  const tooltip = useTooltip(tooltipText);
+
+  // One "animation_end" per animation: a group is armed when its target changes and fires on the
+  // first transition end that belongs to it (four edges of one position animation send one).
+  const lastTargets = useRef(new Map<AnimatedGroup, string>());
+  const armed = useRef(new Set<AnimatedGroup>());
+  for (const [group, target] of layout.animated) {
+    const previous = lastTargets.current.get(group);
+    if (previous !== undefined && previous !== target) armed.current.add(group);
+    lastTargets.current.set(group, target);
+  }
+
+  const inner = useMemo<LayoutConstraints>(() => {
+    if (layout.boundedWidth === undefined && layout.boundedHeight === undefined) return outer;
+    return {
+      boundedWidth: layout.boundedWidth ?? outer.boundedWidth,
+      boundedHeight: layout.boundedHeight ?? outer.boundedHeight,
+      parentLayout: "stack",
+    };
+  }, [outer, layout.boundedWidth, layout.boundedHeight]);
+
+  if (layout.positionError) {
+    return (
+      <ErrorControl message={`Error displaying ${control.type}`} details={POSITION_ERROR_DETAILS} />
+    );
+  }
+
+  const onTransitionEnd =
+    layout.animated.size > 0
+      ? (event: TransitionEvent<HTMLDivElement>) => {
+          if (event.target !== event.currentTarget) return;
+          const group = GROUP_OF_PROPERTY[event.propertyName];
+          if (!group || !layout.animated.has(group) || !armed.current.has(group)) return;
+          armed.current.delete(group);
+          services?.server.triggerControlEvent(control.id, "animation_end", group);
+        }
+      : undefined;
+
+  const key = control.attrString("key");
+  const rtl = chain === "constrained" && control.attrBool("rtl", false);
+  return (
+    <div
+      className={layout.real ? "z-box z-box-real" : "z-box"}
+      style={layout.real ? layout.style : undefined}
+      dir={rtl ? "rtl" : undefined}
+      data-key={key && !key.startsWith("test:") ? key : undefined}
+      data-testid={key?.startsWith("test:") ? key.slice(5) : undefined}
+      onTransitionEnd={onTransitionEnd}
+      {...tooltip.handlers}
+    >
+      <LayoutContext.Provider value={inner}>{children}</LayoutContext.Provider>
+      {tooltip.bubble}
+    </div>
+  );
+}

@@ -1,0 +1,206 @@
+import {
+  Component,
+  type ComponentType,
+  type ErrorInfo,
+  memo,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useMemo,
+} from "react";
+import { useAppServices } from "../app/app-services-context.ts";
+import { GlobalKey, type GlobalKeys } from "../app/global-keys.ts";
+import { useControlViewModel, usePageMedia } from "../models/bindings.ts";
+import type { Control } from "../models/control.ts";
+import type { ZelkControlBackend } from "../protocol/control-backend.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { parseTheme } from "../utils/theme.ts";
+import type { ControlProps } from "./control-props.ts";
+import { controlTable } from "./control-table.ts";
+import { ErrorControl } from "./error-control.tsx";
+import { ThemeScope, useParentTheme } from "./theme-scope.tsx";
+
+/** What an extension factory receives: everything a built-in control component gets. */
+export interface CreateControlArgs extends ControlProps {
+  /** The value of the control's "key" attribute, "" when it has none. */
+  key: string;
+}
+
+/** Builds a component for controls the built-in table does not know, or returns undefined. */
+export type CreateControlFactory = (args: CreateControlArgs) => ReactNode | undefined;
+
+let componentsByType: Map<string, ComponentType<ControlProps>> | undefined;
+
+// Built on first use: the table's modules import this file, so it is not complete at load time.
+function componentFor(type: string): ComponentType<ControlProps> | undefined {
+  if (!componentsByType) {
+    componentsByType = new Map();
+    for (const { kind, component } of controlTable) {
+      if (!componentsByType.has(kind)) componentsByType.set(kind, component);
+    }
+  }
+  return componentsByType.get(type);
+}
+
+/** The component for the control's type, or the error box naming an unknown type. */
+export function createWidget(props: ControlProps): ReactElement {
+  const Widget = componentFor(props.control.type);
+  if (!Widget) return <ErrorControl message={`Unknown control: ${props.control.type}`} />;
+  return <Widget {...props} />;
+}
+
+interface ControlViewProps {
+  parent?: Control;
+  id: string;
+  parentDisabled: boolean;
+  parentAdaptive?: boolean;
+  nextChild?: ReactNode;
+}
+
+/**
+ * The element for one control, bound to its slice of the store: it re-renders when the control
+ * or its list of children changes, and keeps its state across property updates.
+ */
+export function createControl(
+  parent: Control | undefined,
+  id: string,
+  parentDisabled: boolean,
+  nextChild?: ReactNode,
+  parentAdaptive?: boolean,
+): ReactElement {
+  return (
+    <ControlView
+      key={id}
+      parent={parent}
+      id={id}
+      parentDisabled={parentDisabled}
+      nextChild={nextChild}
+      parentAdaptive={parentAdaptive}
+    />
+  );
+}
+
+// A parent's own property changes do not re-render its children: they read only the parent's
+// identity and type. A control that needs its parent's live attributes binds to the parent.
+function sameViewProps(a: ControlViewProps, b: ControlViewProps): boolean {
+  return (
+    a.id === b.id &&
+    a.parentDisabled === b.parentDisabled &&
+    a.parentAdaptive === b.parentAdaptive &&
+    a.nextChild === b.nextChild &&
+    a.parent?.id === b.parent?.id &&
+    a.parent?.type === b.parent?.type
+  );
+}
+
+const ControlView = memo(function ControlView(props: ControlViewProps): ReactNode {
+  const services = useAppServices();
+  const viewModel = useControlViewModel(props.id);
+  const control = viewModel?.control;
+  useGlobalKey(services.globalKeys, props.id, control?.attrString("key", "") ?? "");
+  if (!viewModel || !control) return null;
+  debugPrint(`${control.type} build: ${control.id}`);
+
+  const widgetProps: ControlProps = {
+    parent: props.parent,
+    control,
+    children: viewModel.children,
+    parentDisabled: props.parentDisabled,
+    parentAdaptive: props.parentAdaptive,
+    backend: services.server,
+    nextChild: props.nextChild,
+  };
+  const widget = (
+    <ControlErrorBoundary control={control}>
+      {buildWithFactories(services.createControlFactories, widgetProps, services.server)}
+    </ControlErrorBoundary>
+  );
+  if (control.type === "page" || control.attrString("theme") === undefined) return widget;
+  return <ControlTheme control={control}>{widget}</ControlTheme>;
+}, sameViewProps);
+
+function buildWithFactories(
+  factories: readonly CreateControlFactory[],
+  props: ControlProps,
+  _backend: ZelkControlBackend,
+): ReactNode {
+  if (factories.length > 0) {
+    const args: CreateControlArgs = { ...props, key: props.control.attrString("key", "") };
+    for (const factory of factories) {
+      const built = factory(args);
+      if (built !== undefined && built !== null) return built;
+    }
+  }
+  return createWidget(props);
+}
+
+/**
+ * Registers a global key for a non-empty "key" value that does not start with "test:" (those
+ * are plain keys, shown as `data-testid`). The key object lives as long as the component and
+ * the value; it is registered on mount and removed on unmount.
+ */
+function useGlobalKey(keys: GlobalKeys, controlId: string, value: string): void {
+  const key = useMemo(
+    () => (value === "" || value.startsWith("test:") ? undefined : new GlobalKey(value, controlId)),
+    [value, controlId],
+  );
+  useEffect(() => (key ? keys.register(key) : undefined), [keys, key]);
+}
+
+type ThemeMode = "system" | "light" | "dark";
+
+function parseThemeMode(text: string | undefined): ThemeMode | undefined {
+  const mode = text?.toLowerCase();
+  return mode === "system" || mode === "light" || mode === "dark" ? mode : undefined;
+}
+
+/** Re-themes a control's subtree from its "theme" and "themeMode" attributes. */
+function ControlTheme({ control, children }: { control: Control; children: ReactNode }) {
+  const parentTheme = useParentTheme();
+  const { displayBrightness } = usePageMedia();
+  const mode = parseThemeMode(control.attrString("themeMode"));
+  const text = control.attrString("theme");
+  const brightness = mode === "system" ? displayBrightness : mode;
+  const theme = useMemo(
+    () => (mode ? parseTheme(text, brightness) : parseTheme(text, undefined, parentTheme)),
+    [text, mode, brightness, parentTheme],
+  );
+  return <ThemeScope theme={theme}>{children}</ThemeScope>;
+}
+
+interface BoundaryProps {
+  control: Control;
+  children: ReactNode;
+}
+
+/** Keeps a control that fails to build from taking the page down: it shows the error box. */
+class ControlErrorBoundary extends Component<BoundaryProps, { error?: Error }> {
+  override state: { error?: Error } = {};
+
+  static getDerivedStateFromError(error: unknown): { error: Error } {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    debugPrint(
+      `Error building ${this.props.control.type} ${this.props.control.id}: ${error.message}${info.componentStack ?? ""}`,
+    );
+  }
+
+  // A new record (the Python side fixed the attribute) gets another try.
+  override componentDidUpdate(previous: BoundaryProps): void {
+    if (this.state.error && previous.control !== this.props.control)
+      this.setState({ error: undefined });
+  }
+
+  override render(): ReactNode {
+    const { error } = this.state;
+    if (!error) return this.props.children;
+    return (
+      <ErrorControl
+        message={`Error displaying ${this.props.control.type}`}
+        details={error.message}
+      />
+    );
+  }
+}

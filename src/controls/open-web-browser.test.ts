@@ -1,0 +1,46 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { openWebBrowser } from "./open-web-browser.ts";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("openWebBrowser", () => {
+  it.each([
+    ["https://example.com/a", "_blank", "https://example.com/a", "_blank"],
+    ["mailto:a@b.c", "", "mailto:a@b.c", "_blank"],
+    ["tel:+123", "_self", "tel:+123", "_blank"],
+    ["http://example.com/", "_TOP", "http://example.com/", "_blank"],
+    ["https://example.com/", "docs", "https://example.com/", "docs"],
+  ])("opens %s (window %j) as %s in %s", (url, name, href, target) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    expect(openWebBrowser(url, name)).toBe(true);
+    expect(open).toHaveBeenCalledWith(href, target, "noopener,noreferrer");
+  });
+
+  it.each([
+    "javascript:alert(1)",
+    " JavaScript:alert(1)",
+    "data:text/html,<b>x</b>",
+    "file:///etc/passwd",
+    "http://",
+  ])("refuses %s", (url) => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    expect(openWebBrowser(url, "_blank")).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it("asks for a pop-up of the given size", () => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    openWebBrowser("https://example.com/", "", {
+      webPopupWindow: true,
+      windowWidth: 300,
+      windowHeight: 200,
+    });
+    expect(open).toHaveBeenCalledWith(
+      "https://example.com/",
+      "_blank",
+      "noopener,noreferrer,popup,width=300,height=200",
+    );
+  });
+});
