@@ -1,0 +1,335 @@
+import {
+  type AppAction,
+  addPageControlsAction,
+  appBecomeActiveAction,
+  appBecomeInactiveAction,
+  appendControlPropsAction,
+  cleanControlAction,
+  invokeMethodAction,
+  pageControlsBatchAction,
+  pageReconnectingAction,
+  registerWebClientAction,
+  removeControlAction,
+  replacePageControlsAction,
+  sessionCrashedAction,
+  updateControlPropsAction,
+} from "../models/actions.ts";
+import type { AppState } from "../models/app-state.ts";
+import { attrMap } from "../models/control.ts";
+import type { ControlMethodHandler, ZelkControlBackend } from "./control-backend.ts";
+import { debugPrint } from "./debug-print.ts";
+import { decodeMessage, encodeMessage } from "./message-codec.ts";
+import type { IncomingMessage, Message, RegisterWebClientRequest } from "./messages.ts";
+import {
+  createServerProtocol,
+  type TransportFactories,
+  type ZelkServerProtocol,
+} from "./transport.ts";
+
+/** The part of the app store the session client uses. */
+export interface ZelkStore {
+  getState(): AppState;
+  dispatch(action: AppAction): unknown;
+  /** Dispatches inside `fn` notify subscribers once, at the end. */
+  batch?(fn: () => void): void;
+}
+
+/** Told when reconnecting gives up. */
+export interface ZelkServerErrorsHandler {
+  onError(error: string): void;
+}
+
+export interface ZelkServerOptions {
+  store: ZelkStore;
+  /** The transports of this runtime: the socket one in Node, WebSocket everywhere. */
+  transports: TransportFactories;
+  /** First reconnect delay; the transport's default when absent. */
+  reconnectIntervalMs?: number;
+  /** Give up after this long disconnected; never when absent. */
+  reconnectTimeoutMs?: number;
+  errorsHandler?: ZelkServerErrorsHandler;
+  /** Handlers of controls that answer method calls; shared with the app services. */
+  controlInvokeMethods?: Map<string, ControlMethodHandler>;
+}
+
+/** The values of the next registration, as text. */
+export interface RegisterWebClientFields {
+  pageName: string;
+  pageRoute: string;
+  pageWidth: string;
+  pageHeight: string;
+  windowWidth: string;
+  windowHeight: string;
+  windowTop: string;
+  windowLeft: string;
+  platform: string;
+  platformBrightness: string;
+  media: string;
+}
+
+export const CONNECT_TIMEOUT_ERROR = "Error connecting to a Zelk service in a timely manner.";
+
+/**
+ * The client's end of the session with the Python UI server: registers the page, reconnects
+ * after failures, turns incoming messages into store actions and sends events and property
+ * updates back.
+ */
+export class ZelkServer implements ZelkControlBackend {
+  readonly store: ZelkStore;
+  readonly reconnectIntervalMs: number | undefined;
+  readonly reconnectTimeoutMs: number | undefined;
+  readonly errorsHandler: ZelkServerErrorsHandler | undefined;
+  readonly controlInvokeMethods: Map<string, ControlMethodHandler>;
+  protocol: ZelkServerProtocol | undefined;
+  isDisconnecting = false;
+  address = "";
+  pageName = "";
+  pageRoute = "";
+  pageWidth = "";
+  pageHeight = "";
+  windowWidth = "";
+  windowHeight = "";
+  windowTop = "";
+  windowLeft = "";
+  isPWA = "";
+  isWeb = "";
+  isDebug = "";
+  platform = "";
+  platformBrightness = "";
+  media = "";
+  firstDisconnectMs = 0;
+  private readonly transports: TransportFactories;
+  private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(options: ZelkServerOptions) {
+    this.store = options.store;
+    this.transports = options.transports;
+    this.reconnectIntervalMs = options.reconnectIntervalMs;
+    this.reconnectTimeoutMs = options.reconnectTimeoutMs;
+    this.errorsHandler = options.errorsHandler;
+    this.controlInvokeMethods = options.controlInvokeMethods ?? new Map();
+  }
+
+  /** Stores the values of the next registration; sends nothing. */
+  registerWebClient(fields: RegisterWebClientFields): void {
+    this.pageName = fields.pageName;
+    this.pageRoute = fields.pageRoute;
+    this.pageWidth = fields.pageWidth;
+    this.pageHeight = fields.pageHeight;
+    this.windowWidth = fields.windowWidth;
+    this.windowHeight = fields.windowHeight;
+    this.windowTop = fields.windowTop;
+    this.windowLeft = fields.windowLeft;
+    this.platform = fields.platform;
+    this.platformBrightness = fields.platformBrightness;
+    this.media = fields.media;
+    this.isPWA = "false";
+    this.isWeb = "false";
+    this.isDebug = "false";
+  }
+
+  /** One connection attempt; a failure schedules the next one. */
+  async connect(address: string): Promise<void> {
+    // A reconnect timer may outlive a disconnect(); closed is closed for good.
+    if (this.isDisconnecting) return;
+    this.address = address;
+    debugPrint(`Connecting to Zelk server ${address}...`);
+    let protocol: ZelkServerProtocol | undefined;
+    try {
+      protocol = createServerProtocol(
+        address,
+        {
+          onMessages: (texts) => {
+            if (this.protocol === protocol) this._onMessages(texts);
+          },
+          onDisconnect: () => {
+            if (this.protocol === protocol) this._onDisconnect();
+          },
+        },
+        this.transports,
+      );
+      this.protocol = protocol;
+      await protocol.connect();
+      if (this.isDisconnecting) {
+        protocol.disconnect();
+        return;
+      }
+      this.registerWebClientInternal();
+    } catch (error) {
+      debugPrint(`Error connecting to Zelk server: ${errorText(error)}`);
+      if (protocol === undefined || this.protocol === protocol) this._onDisconnect();
+    }
+  }
+
+  /** Sends the registration request with the current route, size and session id. */
+  registerWebClientInternal(): void {
+    debugPrint("registerWebClientInternal");
+    const state = this.store.getState();
+    const page = state.controls.get("page");
+    // The page's measured size lives in its "width"/"height" attributes; a re-registration
+    // after a resize must report that, not the size of the first registration.
+    const pageAttr = (names: string[], fallback: string) => {
+      for (const name of names) {
+        const value = page?.attrString(name);
+        if (value !== undefined) return value;
+      }
+      return fallback;
+    };
+    const request: RegisterWebClientRequest = {
+      pageName: this.pageName,
+      pageRoute: this.pageRoute !== "" ? this.pageRoute : state.route,
+      pageWidth: pageAttr(["pageWidth", "width"], this.pageWidth),
+      pageHeight: pageAttr(["pageHeight", "height"], this.pageHeight),
+      windowWidth: pageAttr(["windowWidth"], this.windowWidth),
+      windowHeight: pageAttr(["windowHeight"], this.windowHeight),
+      windowTop: pageAttr(["windowTop"], this.windowTop),
+      windowLeft: pageAttr(["windowLeft"], this.windowLeft),
+      isPWA: this.isPWA,
+      isWeb: this.isWeb,
+      isDebug: this.isDebug,
+      platform: this.platform,
+      platformBrightness: this.platformBrightness,
+      media: this.media,
+      sessionId: state.sessionId,
+    };
+    this.send({ action: "registerWebClient", payload: request });
+    this.pageRoute = "";
+  }
+
+  /** Sends one message; dropped while there is no transport. */
+  send(message: Message): void {
+    this.protocol?.send(encodeMessage(message));
+  }
+
+  triggerControlEvent(controlId: string, eventName: string, eventData = ""): void {
+    this._sendPageEvent(controlId, eventName, eventData);
+  }
+
+  /** A "pageEventFromWeb" with any target; page-level events use the target "page". */
+  _sendPageEvent(eventTarget: string, eventName: string, eventData = ""): void {
+    this.send({ action: "pageEventFromWeb", payload: { eventTarget, eventName, eventData } });
+  }
+
+  /**
+   * Reports changed attributes of a control, keys lower-cased: into the local tree at once
+   * (`client`) and to the Python side (`server`).
+   */
+  updateControlState(
+    controlId: string,
+    props: Record<string, string>,
+    client = true,
+    server = true,
+  ): void {
+    const map = attrMap();
+    map.i = controlId;
+    for (const key of Object.keys(props)) map[key.toLowerCase()] = props[key];
+    if (client) this.store.dispatch(updateControlPropsAction({ props: [map] }));
+    if (server) this.send({ action: "updateControlProps", payload: { props: [map] } });
+  }
+
+  subscribeMethods(controlId: string, handler: ControlMethodHandler): void {
+    this.controlInvokeMethods.set(controlId, handler);
+  }
+
+  unsubscribeMethods(controlId: string): void {
+    this.controlInvokeMethods.delete(controlId);
+  }
+
+  /** Ends the session for good: no reconnect follows. */
+  disconnect(): void {
+    debugPrint("Disconnecting from Zelk server.");
+    this.isDisconnecting = true;
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+    this.protocol?.disconnect();
+  }
+
+  /** Messages that arrived together are reduced in order as one store change. */
+  _onMessages(texts: readonly string[]): void {
+    const run = () => {
+      for (const text of texts) this._onMessage(text);
+    };
+    if (this.store.batch) this.store.batch(run);
+    else run();
+  }
+
+  _onMessage(text: string): void {
+    debugPrint(`WS message: ${text}`);
+    let message: IncomingMessage;
+    try {
+      message = decodeMessage(text);
+    } catch (error) {
+      debugPrint(`Dropped a malformed message: ${errorText(error)}`);
+      return;
+    }
+    const action = this.storeAction(message);
+    if (action === undefined) return;
+    try {
+      this.store.dispatch(action);
+    } catch (error) {
+      debugPrint(`Failed to apply "${message.action}": ${errorText(error)}`);
+    }
+  }
+
+  private storeAction(message: IncomingMessage): AppAction | undefined {
+    switch (message.action) {
+      case "registerWebClient":
+        return registerWebClientAction(message.payload, this);
+      case "pageEventFromWeb":
+        return undefined;
+      case "updateControlProps":
+        return updateControlPropsAction(message.payload);
+      case "appBecomeActive":
+        return appBecomeActiveAction(this);
+      case "appBecomeInactive":
+        return appBecomeInactiveAction();
+      case "sessionCrashed":
+        return sessionCrashedAction(message.payload);
+      case "invokeMethod":
+        return invokeMethodAction(message.payload, this);
+      case "addPageControls":
+        return addPageControlsAction(message.payload);
+      case "replacePageControls":
+        return replacePageControlsAction(message.payload);
+      case "pageControlsBatch":
+        return pageControlsBatchAction(message.payload);
+      case "appendControlProps":
+        return appendControlPropsAction(message.payload);
+      case "cleanControl":
+        return cleanControlAction(message.payload);
+      case "removeControl":
+        return removeControlAction(message.payload);
+    }
+  }
+
+  _onDisconnect(): void {
+    if (this.isDisconnecting) return;
+    const previous = this.store.getState().reconnectDelayMs;
+    if (previous === 0) this.firstDisconnectMs = Date.now();
+    const protocol = this.protocol;
+    // A transport that failed before it knew its locality counts as remote (doubling delays).
+    const delay =
+      previous === 0 || protocol?.isLocalConnection === true
+        ? (this.reconnectIntervalMs ?? protocol?.defaultReconnectIntervalMs ?? 1000)
+        : 2 * previous;
+    if (
+      this.reconnectTimeoutMs !== undefined &&
+      Date.now() - this.firstDisconnectMs >= this.reconnectTimeoutMs
+    ) {
+      debugPrint(CONNECT_TIMEOUT_ERROR);
+      this.errorsHandler?.onError(CONNECT_TIMEOUT_ERROR);
+      return;
+    }
+    this.store.dispatch(pageReconnectingAction(delay));
+    debugPrint(`Reconnect in ${delay} milliseconds`);
+    if (this.reconnectTimer !== undefined) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = undefined;
+      void this.connect(this.address);
+    }, delay);
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
