@@ -44,4 +44,10 @@ describe("scrollEventData", () => {
   ])("encodes %j with its own keys only", (notice, expected) => {
     expect(JSON.parse(scrollEventData(notice, metrics))).toEqual(expected);
   });
+
+  it("writes lengths as floats so the Python side reads them as such", () => {
+    expect(scrollEventData({ kind: "start" }, metrics)).toBe(
+      '{"t":"start","p":120.0,"minse":0.0,"maxse":900.0,"vd":300.0}',
+    );
+  });
 });

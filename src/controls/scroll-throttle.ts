@@ -1,3 +1,5 @@
+import { double, type EventValue, encodeEventData, members } from "./event-data.ts";
+
 /** Kinds of scroll activity reported as "onScroll" events. */
 export type ScrollKind = "start" | "update" | "end" | "user" | "over";
 
@@ -35,20 +37,19 @@ export type ScrollNotice =
   | { kind: "user"; direction: "idle" | "forward" | "reverse" }
   | { kind: "over"; overscroll: number; velocity: number };
 
-/** The JSON text of an "onScroll" event. */
+/** The JSON text of an "onScroll" event; lengths are written as floats ("120.0"). */
 export function scrollEventData(notice: ScrollNotice, metrics: ScrollMetrics): string {
-  const data: Record<string, string | number> = {
-    t: notice.kind,
-    p: metrics.offset,
-    minse: metrics.minExtent,
-    maxse: metrics.maxExtent,
-    vd: metrics.viewport,
-  };
-  if (notice.kind === "update") data.sd = notice.delta;
-  if (notice.kind === "user") data.dir = notice.direction;
+  const pairs: [string, EventValue][] = [
+    ["t", notice.kind],
+    ["p", double(metrics.offset)],
+    ["minse", double(metrics.minExtent)],
+    ["maxse", double(metrics.maxExtent)],
+    ["vd", double(metrics.viewport)],
+  ];
+  if (notice.kind === "update") pairs.push(["sd", double(notice.delta)]);
+  if (notice.kind === "user") pairs.push(["dir", notice.direction]);
   if (notice.kind === "over") {
-    data.os = notice.overscroll;
-    data.v = notice.velocity;
+    pairs.push(["os", double(notice.overscroll)], ["v", double(notice.velocity)]);
   }
-  return JSON.stringify(data);
+  return encodeEventData(members(...pairs));
 }

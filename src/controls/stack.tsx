@@ -1,0 +1,46 @@
+import type { CSSProperties, ReactNode } from "react";
+import { parseAlignment } from "../utils/alignment.ts";
+import { matchName } from "../utils/json-value.ts";
+import { alignmentToPlacement } from "./alignment-css.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { LayoutScope } from "./layout-context.ts";
+import "./stack.css";
+
+const FITS = ["loose", "expand", "passthrough"] as const;
+const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
+
+/**
+ * Layers the visible children, the first at the bottom. Children without a position share one
+ * grid cell and sit at "alignment" (top-start by default); positioned children place themselves
+ * against the stack's edges.
+ */
+export function StackControl({
+  control,
+  children,
+  parent,
+  parentDisabled,
+  parentAdaptive,
+}: ControlProps): ReactNode {
+  const disabled = control.isDisabled || parentDisabled;
+  const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
+  const alignment = parseAlignment(control, "alignment");
+  const fit = matchName(control.attrString("fit"), FITS) ?? "loose";
+  const clip = matchName(control.attrString("clipBehavior"), CLIPS) ?? "hardEdge";
+  const placement = alignment ? alignmentToPlacement(alignment) : { x: "start", y: "start" };
+  const style: CSSProperties = {
+    justifyItems: fit === "expand" ? "stretch" : placement.x,
+    alignItems: fit === "expand" ? "stretch" : placement.y,
+    overflow: clip === "none" ? "visible" : "hidden",
+  };
+  const items = children
+    .filter((child) => child.isVisible)
+    .map((child) => createControl(control, child.id, disabled, undefined, adaptive));
+  const stack = (
+    <div className={`z-stack${fit === "expand" ? " z-stack--expand" : ""}`} style={style}>
+      <LayoutScope parentLayout="stack">{items}</LayoutScope>
+    </div>
+  );
+  return constrainedControl(stack, parent, control);
+}
