@@ -1,0 +1,26 @@
+/** What the page shows, as the host tells it on GET /state and the /events stream. */
+export type HostState =
+  | { state: "preparing" }
+  | { state: "running" }
+  | { state: "failed"; title: string; text: string }
+  | { state: "exited"; code: number };
+
+/** The current host state and whoever listens to its changes. */
+export class HostStateHolder {
+  private current: HostState = { state: "preparing" };
+  private readonly listeners = new Set<(state: HostState) => void>();
+
+  get(): HostState {
+    return this.current;
+  }
+
+  set(next: HostState): void {
+    this.current = next;
+    for (const listener of this.listeners) listener(next);
+  }
+
+  subscribe(listener: (state: HostState) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}

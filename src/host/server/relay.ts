@@ -1,0 +1,38 @@
+import type { Socket } from "node:net";
+import type { WebSocket } from "ws";
+import { encodeFrame, FrameReader } from "../../protocol/framing.ts";
+import { debugPrint } from "../debug-log.ts";
+
+/**
+ * Relays one page's WebSocket to its own connection to the UI server: each text frame becomes
+ * one length-prefixed frame on the socket, each socket frame one text frame. Either side
+ * closing closes the other.
+ */
+export function relay(webSocket: WebSocket, socket: Socket): void {
+  const reader = new FrameReader();
+  socket.on("data", (chunk: Buffer) => {
+    for (const frame of reader.push(chunk)) {
+      if (webSocket.readyState === webSocket.OPEN) webSocket.send(frame, { binary: false });
+    }
+  });
+  webSocket.on("message", (data, isBinary) => {
+    if (isBinary) {
+      debugPrint("Relay: dropped a binary WebSocket frame");
+      return;
+    }
+    const text = Array.isArray(data)
+      ? Buffer.concat(data).toString("utf8")
+      : Buffer.from(data as ArrayBuffer).toString("utf8");
+    socket.write(encodeFrame(text));
+  });
+  const closeBoth = () => {
+    socket.destroy();
+    if (webSocket.readyState === webSocket.OPEN || webSocket.readyState === webSocket.CONNECTING) {
+      webSocket.close();
+    }
+  };
+  socket.on("close", closeBoth);
+  socket.on("error", (error) => debugPrint(`Relay socket error: ${error.message}`));
+  webSocket.on("close", closeBoth);
+  webSocket.on("error", (error) => debugPrint(`Relay WebSocket error: ${error.message}`));
+}

@@ -1,0 +1,216 @@
+import { createReadStream } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { connect, type Socket } from "node:net";
+import { join } from "node:path";
+import { WebSocketServer } from "ws";
+import { debugPrint } from "../debug-log.ts";
+import type { HostState, HostStateHolder } from "./host-state.ts";
+import { relay } from "./relay.ts";
+import { hasOwnOrigin, hasSecretCookie, secretCookie, secretsMatch } from "./request-checks.ts";
+import { contentTypeOf, fileInside } from "./static-file.ts";
+
+export interface WebHostOptions {
+  host: string;
+  /** 0 picks a free port. */
+  port: number;
+  secret: string;
+  /** The built renderer (index.html and its files). */
+  webDir: string;
+  state: HostStateHolder;
+  /** The app's assets directory, once the app is unpacked. */
+  assetsDir: () => string | undefined;
+  /** The UI server's socket, once the app is unpacked. */
+  serverSocketPath: () => string | undefined;
+}
+
+export interface WebHost {
+  server: Server;
+  port: number;
+  /** The page's address with the secret, printed once. */
+  url: string;
+  /** Tells every open page a final state and waits (briefly) until it has been written. */
+  flush(): Promise<void>;
+  close(): Promise<void>;
+}
+
+const reservedPaths = new Set(["/state", "/events", "/ws"]);
+
+/**
+ * Serves the renderer, the app's assets and the host state, and relays each page's WebSocket
+ * at /ws to its own connection to the UI server. Only a page that came through the printed
+ * address (the secret, kept in a cookie) and sends this host's Origin may open the relay.
+ */
+export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
+  const eventStreams = new Set<ServerResponse>();
+  let port = options.port;
+
+  const server = createServer((request, response) => {
+    handleRequest(request, response).catch((error: unknown) => {
+      debugPrint(`Request failed: ${String(error)}`);
+      if (!response.headersSent) response.writeHead(500);
+      response.end();
+    });
+  });
+
+  async function handleRequest(request: IncomingMessage, response: ServerResponse) {
+    const url = new URL(request.url ?? "/", "http://host");
+    if (request.method !== "GET" && request.method !== "HEAD") {
+      response.writeHead(405, { Allow: "GET, HEAD" }).end();
+      return;
+    }
+    const given = url.searchParams.get("secret");
+    if (given !== null) {
+      if (!secretsMatch(given, options.secret)) {
+        response.writeHead(403, { "Content-Type": "text/plain" }).end("Wrong secret.");
+        return;
+      }
+      // The secret moves into a cookie and out of the address bar and history.
+      url.searchParams.delete("secret");
+      response
+        .writeHead(303, {
+          "Set-Cookie": secretCookie(port, options.secret),
+          Location: `${url.pathname}${url.search}`,
+          "Cache-Control": "no-store",
+        })
+        .end();
+      return;
+    }
+    if (url.pathname === "/state" || url.pathname === "/events") {
+      if (!hasSecretCookie(request, port, options.secret)) {
+        sendJson(response, 403, { error: "Open the address that zelk run printed." });
+        return;
+      }
+      if (url.pathname === "/state") sendJson(response, 200, options.state.get());
+      else openEventStream(response);
+      return;
+    }
+    const file = await findFile(url.pathname);
+    if (file !== undefined) {
+      sendFile(request, response, file);
+      return;
+    }
+    // Any other page address is a route of the app: the renderer handles it.
+    const accept = request.headers.accept ?? "";
+    if (!reservedPaths.has(url.pathname) && accept.includes("text/html")) {
+      sendFile(request, response, join(options.webDir, "index.html"));
+      return;
+    }
+    response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found.");
+  }
+
+  async function findFile(pathname: string): Promise<string | undefined> {
+    if (pathname === "/") return join(options.webDir, "index.html");
+    const renderer = await fileInside(options.webDir, pathname);
+    if (renderer !== undefined) return renderer;
+    const assetsDir = options.assetsDir();
+    if (assetsDir === undefined) return undefined;
+    // App assets are page-relative ("images/a.png") and also reachable under /assets/.
+    const inAssets = pathname.startsWith("/assets/") ? pathname.slice("/assets".length) : pathname;
+    return (
+      (await fileInside(assetsDir, inAssets)) ??
+      (inAssets === pathname ? undefined : await fileInside(assetsDir, pathname))
+    );
+  }
+
+  function openEventStream(response: ServerResponse) {
+    response.writeHead(200, {
+      "Content-Type": "text/event-stream",
+      "Cache-Control": "no-store",
+      Connection: "keep-alive",
+    });
+    response.write(eventText(options.state.get()));
+    eventStreams.add(response);
+    response.on("close", () => eventStreams.delete(response));
+  }
+
+  options.state.subscribe((state) => {
+    for (const stream of eventStreams) stream.write(eventText(state));
+  });
+
+  const webSockets = new WebSocketServer({ noServer: true });
+  server.on("upgrade", (request, socket, head) => {
+    const url = new URL(request.url ?? "/", "http://host");
+    const refuse = (status: number, reason: string) => {
+      socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+    };
+    if (url.pathname !== "/ws") return refuse(404, "Not Found");
+    if (!hasOwnOrigin(request) || !hasSecretCookie(request, port, options.secret)) {
+      return refuse(403, "Forbidden");
+    }
+    const path = options.serverSocketPath();
+    if (path === undefined) return refuse(503, "Service Unavailable");
+    // Connect first: until the Python program listens, the page's transport sees a failed
+    // connect and retries, as it would against the UI server itself.
+    const upstream: Socket = connect(path);
+    upstream.once("error", () => refuse(503, "Service Unavailable"));
+    upstream.once("connect", () => {
+      upstream.removeAllListeners("error");
+      upstream.on("error", () => upstream.destroy());
+      webSockets.handleUpgrade(request, socket, head, (webSocket) => relay(webSocket, upstream));
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once("error", reject);
+    server.listen(options.port, options.host, () => {
+      server.off("error", reject);
+      resolve();
+    });
+  });
+  const address = server.address();
+  port = typeof address === "object" && address !== null ? address.port : options.port;
+  const shownHost = options.host.includes(":") ? `[${options.host}]` : options.host;
+
+  return {
+    server,
+    port,
+    url: `http://${shownHost}:${port}/?secret=${options.secret}`,
+    flush: async () => {
+      const writes = [...eventStreams].map(
+        (stream) =>
+          new Promise<void>((resolve) => {
+            stream.write(eventText(options.state.get()), () => resolve());
+          }),
+      );
+      await Promise.race([Promise.all(writes), new Promise((r) => setTimeout(r, 300))]);
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const stream of eventStreams) stream.end();
+        for (const client of webSockets.clients) client.terminate();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+function eventText(state: HostState): string {
+  return `data: ${JSON.stringify(state)}\n\n`;
+}
+
+function sendJson(response: ServerResponse, status: number, body: unknown) {
+  response
+    .writeHead(status, { "Content-Type": "application/json", "Cache-Control": "no-store" })
+    .end(JSON.stringify(body));
+}
+
+function sendFile(request: IncomingMessage, response: ServerResponse, path: string) {
+  const stream = createReadStream(path);
+  stream.once("error", () => {
+    if (!response.headersSent) response.writeHead(404, { "Content-Type": "text/plain" });
+    response.end("Not found.");
+  });
+  stream.once("open", () => {
+    response.writeHead(200, {
+      "Content-Type": contentTypeOf(path),
+      "Cache-Control": "no-cache",
+      "X-Content-Type-Options": "nosniff",
+    });
+    if (request.method === "HEAD") {
+      stream.destroy();
+      response.end();
+    } else {
+      stream.pipe(response);
+    }
+  });
+}
