@@ -1,0 +1,55 @@
+import type { Control } from "../models/control.ts";
+
+/** The attribute getters the parsers read through; a `Control` has them all. */
+export type AttrSource = Pick<Control, "attrString" | "attrDouble">;
+
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+
+/** True for a JSON object (not null, not a list). */
+export function isJsonMap(value: unknown): value is JsonMap {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** Names the JSON kind of a value for error messages. */
+export function describeJson(value: unknown): string {
+  if (value === null) return "null";
+  if (Array.isArray(value)) return "a list";
+  if (typeof value === "object") return "an object";
+  if (typeof value === "string") return `the text ${JSON.stringify(value)}`;
+  return `${typeof value} ${String(value)}`;
+}
+
+/** The value as a map, or an Error naming what was expected; a malformed value fails the control. */
+export function requireMap(value: unknown, what: string): JsonMap {
+  if (!isJsonMap(value))
+    throw new Error(`${what} must be a JSON object, got ${describeJson(value)}`);
+  return value;
+}
+
+/**
+ * The attribute's text decoded as JSON; undefined when the attribute is absent. Text that is not
+ * JSON is a malformed value: the Error names the attribute so the error box says which one.
+ */
+export function decodeJsonAttr(control: AttrSource, attributeName: string): unknown {
+  const text = control.attrString(attributeName);
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new Error(`Attribute "${attributeName}" is not valid JSON: ${text}`);
+  }
+}
+
+/**
+ * The first of `names` equal to `text` ignoring case, else undefined. Names are listed in the
+ * spelling the system sends ("spaceBetween"), and that spelling is returned.
+ */
+export function matchName<T extends string>(
+  text: string | undefined,
+  names: readonly T[],
+): T | undefined {
+  if (text === undefined) return undefined;
+  const lower = text.toLowerCase();
+  return names.find((name) => name.toLowerCase() === lower);
+}

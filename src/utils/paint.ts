@@ -1,0 +1,188 @@
+import { type BlendMode, parseBlendMode } from "./blend-mode.ts";
+import { type Color, type ColorTheme, HexColor } from "./colors.ts";
+import { parseColors, parseStops, parseTileMode, type TileMode } from "./gradient.ts";
+import { type BlurFilter, blurImageFilterFromJSON } from "./images.ts";
+import {
+  type AttrSource,
+  decodeJsonAttr,
+  describeJson,
+  isJsonMap,
+  matchName,
+  requireMap,
+} from "./json-value.ts";
+import { parseDouble } from "./numbers.ts";
+import type { OffsetDetails } from "./transforms.ts";
+
+const BLACK: Color = 0xff000000;
+
+export type StrokeCap = "butt" | "round" | "square";
+export type StrokeJoin = "miter" | "round" | "bevel";
+export type PaintingStyle = "fill" | "stroke";
+
+interface PaintGradientCommon {
+  colors: Color[];
+  colorStops?: number[];
+  tileMode: TileMode;
+}
+
+/** A shader whose points are offsets in CSS pixels (not alignments). */
+export type PaintGradient =
+  | (PaintGradientCommon & { type: "linear"; begin: OffsetDetails; end: OffsetDetails })
+  | (PaintGradientCommon & {
+      type: "radial";
+      center: OffsetDetails;
+      radius: number;
+      focal?: OffsetDetails;
+      focalRadius: number;
+    })
+  | (PaintGradientCommon & {
+      type: "sweep";
+      center: OffsetDetails;
+      startAngle: number;
+      endAngle: number;
+      /** Radians about `center`. */
+      rotation?: number;
+    });
+
+/** How a shape or a text is drawn. */
+export interface Paint {
+  color: Color;
+  blendMode: BlendMode;
+  antiAlias: boolean;
+  blurImage?: BlurFilter;
+  gradient?: PaintGradient;
+  strokeMiterLimit: number;
+  /** 0 is a hairline: one device pixel whatever the scale. */
+  strokeWidth: number;
+  strokeCap: StrokeCap;
+  strokeJoin: StrokeJoin;
+  style: PaintingStyle;
+  strokeDashPattern?: number[];
+}
+
+/** The paint of an absent "paint": black fill, hairline stroke, anti-aliased. */
+export const defaultPaint: Paint = Object.freeze({
+  color: BLACK,
+  blendMode: "srcOver",
+  antiAlias: true,
+  strokeMiterLimit: 4,
+  strokeWidth: 0,
+  strokeCap: "butt",
+  strokeJoin: "miter",
+  style: "fill",
+});
+
+function paintOffset(json: unknown, key: string): OffsetDetails | undefined {
+  if (Array.isArray(json) && json.length >= 2) {
+    return { x: parseDouble(json[0]), y: parseDouble(json[1]) };
+  }
+  if (isJsonMap(json)) return { x: parseDouble(json.x), y: parseDouble(json.y) };
+  if (json === undefined || json === null) return undefined;
+  throw new Error(`A paint gradient's "${key}" must be an offset, got ${describeJson(json)}`);
+}
+
+function requiredOffset(map: Record<string, unknown>, key: string): OffsetDetails {
+  const offset = paintOffset(map[key], key);
+  if (offset === undefined) throw new Error(`A ${String(map.type)} paint gradient needs "${key}"`);
+  return offset;
+}
+
+/** A paint gradient object; another "type" gives undefined. */
+export function paintGradientFromJSON(
+  theme: ColorTheme | undefined,
+  json: unknown,
+): PaintGradient | undefined {
+  const map = requireMap(json, "A paint gradient");
+  const type = map.type;
+  if (type !== "linear" && type !== "radial" && type !== "sweep") return undefined;
+  const common: PaintGradientCommon = {
+    colors: parseColors(theme, map.colors),
+    colorStops: parseStops(map.color_stops),
+    tileMode: parseTileMode(map.tile_mode),
+  };
+  if (type === "linear") {
+    return {
+      type,
+      ...common,
+      begin: requiredOffset(map, "begin"),
+      end: requiredOffset(map, "end"),
+    };
+  }
+  if (type === "radial") {
+    return {
+      type,
+      ...common,
+      center: requiredOffset(map, "center"),
+      radius: parseDouble(map.radius),
+      focal: paintOffset(map.focal, "focal"),
+      focalRadius: parseDouble(map.focal_radius),
+    };
+  }
+  return {
+    type,
+    ...common,
+    center: requiredOffset(map, "center"),
+    startAngle: parseDouble(map.start_angle),
+    endAngle: parseDouble(map.end_angle),
+    rotation: typeof map.rotation === "number" ? map.rotation : undefined,
+  };
+}
+
+// Any colour text that does not parse, malformed hexadecimal included, paints black.
+function paintColor(theme: ColorTheme | undefined, json: unknown): Color {
+  if (typeof json !== "string") return BLACK;
+  try {
+    return HexColor.fromString(theme, json) ?? BLACK;
+  } catch {
+    return BLACK;
+  }
+}
+
+function dashPattern(json: unknown): number[] | undefined {
+  if (!Array.isArray(json)) return undefined;
+  return json.map((item) => parseDouble(item));
+}
+
+/** A paint object; keys that are absent keep the default paint's values. */
+export function paintFromJSON(theme: ColorTheme | undefined, json: unknown): Paint {
+  const map = requireMap(json, "A paint");
+  const paint: Paint = { ...defaultPaint };
+  if (map.color !== undefined && map.color !== null) {
+    paint.color = paintColor(theme, map.color);
+  }
+  if (map.blend_mode !== undefined) paint.blendMode = parseBlendMode(map.blend_mode);
+  if (typeof map.anti_alias === "boolean") paint.antiAlias = map.anti_alias;
+  if (map.blur_image !== undefined) paint.blurImage = blurImageFilterFromJSON(map.blur_image);
+  if (map.gradient !== undefined && map.gradient !== null) {
+    paint.gradient = paintGradientFromJSON(theme, map.gradient);
+  }
+  if (map.stroke_miter_limit !== undefined)
+    paint.strokeMiterLimit = parseDouble(map.stroke_miter_limit);
+  if (map.stroke_width !== undefined) paint.strokeWidth = parseDouble(map.stroke_width);
+  if (map.stroke_cap !== undefined) {
+    paint.strokeCap =
+      matchName(String(map.stroke_cap), ["butt", "round", "square"] as const) ?? "butt";
+  }
+  if (map.stroke_join !== undefined) {
+    paint.strokeJoin =
+      matchName(String(map.stroke_join), ["miter", "round", "bevel"] as const) ?? "miter";
+  }
+  if (map.style !== undefined) {
+    paint.style = matchName(String(map.style), ["fill", "stroke"] as const) ?? "fill";
+  }
+  paint.strokeDashPattern = dashPattern(map.stroke_dash_pattern);
+  return paint;
+}
+
+/** The paint of the attribute "paint"; absent gives the default paint. */
+export function parsePaint(theme: ColorTheme | undefined, control: AttrSource): Paint {
+  const json = decodeJsonAttr(control, "paint");
+  if (json === undefined || json === null) return defaultPaint;
+  return paintFromJSON(theme, json);
+}
+
+/** The "stroke_dash_pattern" of the attribute "paint"; undefined when either is absent. */
+export function parsePaintStrokeDashPattern(control: AttrSource): number[] | undefined {
+  const json = decodeJsonAttr(control, "paint");
+  return isJsonMap(json) ? dashPattern(json.stroke_dash_pattern) : undefined;
+}

@@ -1,0 +1,166 @@
+import { type BorderSide, borderSideFromJSON, noBorderSide } from "./borders.ts";
+import { type Color, type ColorTheme, HexColor } from "./colors.ts";
+import { type AttrSource, decodeJsonAttr, describeJson, isJsonMap } from "./json-value.ts";
+
+/** Interaction states, in the order in which a per-state value is resolved. */
+export const widgetStates = [
+  "hovered",
+  "focused",
+  "pressed",
+  "dragged",
+  "selected",
+  "scrolledUnder",
+  "disabled",
+  "error",
+] as const;
+export type WidgetState = (typeof widgetStates)[number];
+
+/** The states a component is in: a list or set of names, or a flag per name. */
+export type WidgetStates = Iterable<WidgetState> | Readonly<Partial<Record<WidgetState, boolean>>>;
+
+// Keys are compared ignoring case and underscores, so "scrolled_under" names scrolledUnder.
+function stateKey(name: string): string {
+  return name.trim().toLowerCase().replace(/_/g, "");
+}
+
+function hasState(states: WidgetStates, state: WidgetState): boolean {
+  if (states instanceof Set) return states.has(state);
+  if (Array.isArray(states)) return states.includes(state);
+  if (Symbol.iterator in states) {
+    for (const s of states as Iterable<WidgetState>) if (s === state) return true;
+    return false;
+  }
+  return (states as Partial<Record<WidgetState, boolean>>)[state] === true;
+}
+
+/**
+ * A value per interaction state, from a state map. Immutable: resolve it any number of times.
+ * The empty key holds the value for every state the map leaves open.
+ */
+export class MaterialStateFromJSON<T> {
+  private readonly _states: ReadonlyMap<string, T | undefined>;
+  private readonly _defaultValue: T | undefined;
+
+  constructor(states: ReadonlyMap<string, T | undefined>, defaultValue?: T) {
+    this._states = states;
+    this._defaultValue = defaultValue;
+  }
+
+  /**
+   * The value of the first current state (in `widgetStates` order) that has an entry, else the
+   * empty key's, else the default. An entry that converted to nothing resolves to undefined.
+   */
+  resolve(states: WidgetStates): T | undefined {
+    for (const state of widgetStates) {
+      const key = stateKey(state);
+      if (this._states.has(key) && hasState(states, state)) return this._states.get(key);
+    }
+    if (this._states.has("")) return this._states.get("");
+    return this._defaultValue;
+  }
+}
+
+/** A per-state border side; where no state resolves it draws no border (never black 1 px). */
+export class MaterialStateBorderSideFromJSON extends MaterialStateFromJSON<BorderSide> {
+  constructor(states: ReadonlyMap<string, BorderSide | undefined>) {
+    super(states, noBorderSide);
+  }
+}
+
+const stateKeys = new Set<string>(["", ...widgetStates.map(stateKey)]);
+
+// An object none of whose keys names a state is itself a value ({"w": 2}, {"type": "stadium"},
+// {"l": 4}); read as a state map its keys would never match and the value would be lost.
+function isStateMap(json: unknown): json is Record<string, unknown> {
+  if (!isJsonMap(json)) return false;
+  const keys = Object.keys(json);
+  return (
+    keys.length === 0 ||
+    keys.some((key) => key.split(",").some((name) => stateKeys.has(stateKey(name))))
+  );
+}
+
+/**
+ * The entries of a state map. A value that is not a JSON object, or an object none of whose
+ * keys names a state, applies in every state (it is held under the empty key).
+ */
+export function stateMapEntries<T>(
+  json: unknown,
+  convert: (value: unknown) => T | undefined,
+): Map<string, T | undefined> {
+  const states = new Map<string, T | undefined>();
+  if (!isStateMap(json)) {
+    states.set("", convert(json));
+    return states;
+  }
+  for (const [key, value] of Object.entries(json)) {
+    const converted = convert(value);
+    // "hovered, focused" gives both states the same value; a later key overrides an earlier one.
+    for (const name of key.split(",")) states.set(stateKey(name), converted);
+  }
+  return states;
+}
+
+/** A per-state value from a decoded state map; undefined when the JSON value is nothing. */
+export function getMaterialStateProperty<T>(
+  json: unknown,
+  convert: (value: unknown) => T | undefined,
+  defaultValue?: T,
+): MaterialStateFromJSON<T> | undefined {
+  if (json === undefined || json === null) return undefined;
+  return new MaterialStateFromJSON(stateMapEntries(json, convert), defaultValue);
+}
+
+/** The value for the component's current states; undefined when there is no per-state value. */
+export function resolveWidgetState<T>(
+  property: MaterialStateFromJSON<T> | undefined,
+  states: WidgetStates,
+): T | undefined {
+  return property?.resolve(states);
+}
+
+/** A colour text resolved against the theme; a value that is not text is malformed and throws. */
+export function stateColorFromJson(
+  theme: ColorTheme | undefined,
+  json: unknown,
+): Color | undefined {
+  if (json === undefined || json === null) return undefined;
+  if (typeof json !== "string") {
+    throw new Error(`A colour must be a colour text, got ${describeJson(json)}`);
+  }
+  return HexColor.fromString(theme, json);
+}
+
+/** Per-state colours from an attribute holding a state map of colour texts. */
+export function parseMaterialStateColor(
+  theme: ColorTheme | undefined,
+  control: AttrSource,
+  attributeName: string,
+): MaterialStateFromJSON<Color> | undefined {
+  return getMaterialStateProperty(decodeJsonAttr(control, attributeName), (value) =>
+    stateColorFromJson(theme, value),
+  );
+}
+
+/**
+ * A per-state border side from decoded JSON. A bare side map (one with "w" or "c") applies in
+ * every state; sides without a resolvable colour take `defaultColor`.
+ */
+export function materialStateBorderSideFromJSON(
+  theme: ColorTheme | undefined,
+  json: unknown,
+  defaultColor?: Color,
+): MaterialStateBorderSideFromJSON | undefined {
+  if (json === undefined || json === null) return undefined;
+  const bare = isJsonMap(json) && ("w" in json || "c" in json);
+  const convert = (value: unknown) => borderSideFromJSON(theme, value, defaultColor);
+  return new MaterialStateBorderSideFromJSON(stateMapEntries(bare ? { "": json } : json, convert));
+}
+
+/** The per-state border side of the attribute "borderSide". */
+export function parseMaterialStateBorderSide(
+  theme: ColorTheme | undefined,
+  control: AttrSource,
+): MaterialStateBorderSideFromJSON | undefined {
+  return materialStateBorderSideFromJSON(theme, decodeJsonAttr(control, "borderSide"));
+}
