@@ -1,3 +1,5 @@
+import { type Color, type ColorAppearance, type ColorTheme, HexColor } from "../utils/colors.ts";
+
 /** Text attributes of a control, keyed as they arrived on the wire. */
 export type ControlAttrs = Readonly<Record<string, string>>;
 
@@ -193,6 +195,18 @@ export class Control {
     return { hour, minute };
   }
 
+  /**
+   * A colour attribute resolved against the theme; absent when the attribute is absent or is not
+   * a colour. No default: callers apply their own.
+   */
+  attrColor(
+    name: string,
+    theme: ColorTheme | undefined,
+    appearance?: ColorAppearance,
+  ): Color | undefined {
+    return HexColor.fromString(theme, lookup(this.attrs, name), appearance);
+  }
+
   get isVisible(): boolean {
     return this.attrBool("visible", true);
   }
@@ -224,7 +238,7 @@ export class Control {
 
 /** Record equality that accepts absent records on either side. */
 export function controlsEqual(a: Control | undefined, b: Control | undefined): boolean {
-  return a === b || (a !== undefined && a.equals(b));
+  return a === b || a?.equals(b) === true;
 }
 
 function lookup(attrs: ControlAttrs, name: string): string | undefined {
