@@ -1,0 +1,297 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pageLoadAction, setPageRouteAction } from "../models/actions.ts";
+import { type AppStore, createAppStore } from "../models/app-store.ts";
+import { setDebugPrint } from "./debug-print.ts";
+import type { TransportCallbacks, ZelkServerProtocol } from "./transport.ts";
+import { CONNECT_TIMEOUT_ERROR, ZelkServer } from "./zelk-server.ts";
+
+// A transport double: a remote server cannot run here, and the reconnect schedule is the
+// session client's own logic, independent of the bytes on the wire.
+class FakeTransport implements ZelkServerProtocol {
+  sent: unknown[] = [];
+  defaultReconnectIntervalMs: number;
+  constructor(
+    readonly callbacks: TransportCallbacks,
+    readonly isLocalConnection: boolean,
+    private readonly fail: () => boolean,
+  ) {
+    this.defaultReconnectIntervalMs = isLocalConnection ? 200 : 1000;
+  }
+  async connect(): Promise<void> {
+    if (this.fail()) throw new Error("refused");
+  }
+  send(text: string): void {
+    this.sent.push(JSON.parse(text));
+  }
+  disconnect(): void {
+    this.callbacks.onDisconnect();
+  }
+  deliver(...messages: unknown[]): void {
+    this.callbacks.onMessages(messages.map((m) => (typeof m === "string" ? m : JSON.stringify(m))));
+  }
+}
+
+let store: AppStore;
+let transports: FakeTransport[];
+let lines: string[];
+let restore: (line: string) => void;
+let failing: boolean;
+
+function makeServer(
+  options: { local?: boolean; reconnectTimeoutMs?: number; onError?: (e: string) => void } = {},
+) {
+  const factory = (_: string, callbacks: TransportCallbacks) => {
+    const t = new FakeTransport(callbacks, options.local ?? false, () => failing);
+    transports.push(t);
+    return t;
+  };
+  return new ZelkServer({
+    store,
+    transports: { socket: factory, webSocket: factory },
+    reconnectTimeoutMs: options.reconnectTimeoutMs,
+    errorsHandler: options.onError ? { onError: options.onError } : undefined,
+  });
+}
+
+const registered = (sessionId = "s1", controls: Record<string, unknown> = {}) => ({
+  action: "registerWebClient",
+  payload: {
+    session: {
+      id: sessionId,
+      controls: { page: { i: "page", p: "", t: "page", c: Object.keys(controls) }, ...controls },
+    },
+    appInactive: false,
+    error: "",
+  },
+});
+const last = () => transports[transports.length - 1];
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+beforeEach(() => {
+  store = createAppStore();
+  transports = [];
+  lines = [];
+  failing = false;
+  restore = setDebugPrint((line) => lines.push(line));
+});
+
+afterEach(() => {
+  setDebugPrint(restore);
+  vi.useRealTimers();
+});
+
+describe("ZelkServer.connect", () => {
+  it("registers once connected, with the stored fields and the state's route", async () => {
+    const server = makeServer();
+    server.registerWebClient({
+      pageName: "app",
+      pageRoute: "/start",
+      pageWidth: "800.0",
+      pageHeight: "600.0",
+      windowWidth: "",
+      windowHeight: "",
+      windowTop: "",
+      windowLeft: "",
+      platform: "linux",
+      platformBrightness: "dark",
+      media: '{"padding":{}}',
+    });
+    await server.connect("tcp://203.0.113.7:9000");
+    server.registerWebClientInternal();
+    const [first, second] = last().sent as { payload: Record<string, string> }[];
+    expect(first.payload).toMatchObject({
+      pageName: "app",
+      pageRoute: "/start",
+      pageWidth: "800.0",
+      isWeb: "false",
+      platformBrightness: "dark",
+      sessionId: "",
+    });
+    // The route is sent once; later registrations use the state's route.
+    expect(second.payload.pageRoute).toBe("");
+  });
+
+  it("ignores messages and ends from a transport that is no longer current", async () => {
+    const server = makeServer({ local: true });
+    vi.useFakeTimers();
+    await server.connect("zelk.sock");
+    const old = last();
+    old.callbacks.onDisconnect();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(transports).toHaveLength(2);
+    old.deliver(registered("stale"));
+    old.callbacks.onDisconnect();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(store.getState().sessionId).toBe("");
+    expect(transports).toHaveLength(2);
+  });
+});
+
+describe("ZelkServer._onDisconnect", () => {
+  it("doubles the delay for a remote server and starts again after a registration", async () => {
+    vi.useFakeTimers();
+    const server = makeServer();
+    const delays: number[] = [];
+    store.subscribe(() => delays.push(store.getState().reconnectDelayMs));
+    failing = true;
+    await server.connect("tcp://203.0.113.7:9000");
+    await vi.advanceTimersByTimeAsync(1000 + 2000);
+    expect(delays).toEqual([1000, 2000, 4000]);
+    failing = false;
+    await vi.advanceTimersByTimeAsync(4000);
+    last().deliver(registered());
+    expect(store.getState().reconnectDelayMs).toBe(0);
+    last().callbacks.onDisconnect();
+    expect(store.getState().reconnectDelayMs).toBe(1000);
+  });
+
+  it("retries a local server at a constant interval", async () => {
+    vi.useFakeTimers();
+    const server = makeServer({ local: true });
+    failing = true;
+    await server.connect("zelk.sock");
+    await vi.advanceTimersByTimeAsync(200 * 3);
+    expect(store.getState().reconnectDelayMs).toBe(200);
+    expect(transports).toHaveLength(4);
+  });
+
+  it("gives up with the time-out error and makes no further attempt", async () => {
+    vi.useFakeTimers();
+    const errors: string[] = [];
+    const server = makeServer({
+      local: true,
+      reconnectTimeoutMs: 1000,
+      onError: (e) => errors.push(e),
+    });
+    failing = true;
+    await server.connect("zelk.sock");
+    await vi.advanceTimersByTimeAsync(1400);
+    const attempts = transports.length;
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(errors).toEqual([CONNECT_TIMEOUT_ERROR]);
+    expect(transports).toHaveLength(attempts);
+  });
+});
+
+describe("ZelkServer.disconnect", () => {
+  it("stops reconnecting, also when a reconnect was already scheduled", async () => {
+    vi.useFakeTimers();
+    const server = makeServer({ local: true });
+    await server.connect("zelk.sock");
+    last().callbacks.onDisconnect(); // a reconnect is now pending
+    server.disconnect();
+    last().callbacks.onDisconnect();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(transports).toHaveLength(1);
+  });
+});
+
+describe("ZelkServer.updateControlState", () => {
+  it("changes the local tree at once and sends one map with lower-cased keys", async () => {
+    const server = makeServer();
+    await server.connect("zelk.sock");
+    last().deliver(
+      registered("s1", { tf: { i: "tf", p: "page", t: "textfield", c: [], value: "a" } }),
+    );
+    server.updateControlState("tf", { Value: "ab" });
+    expect(store.getState().controls.get("tf")?.attrString("value")).toBe("ab");
+    expect(last().sent.at(-1)).toEqual({
+      action: "updateControlProps",
+      payload: { props: [{ i: "tf", value: "ab" }] },
+    });
+  });
+
+  it("sends nothing to the Python side with server false", async () => {
+    const server = makeServer();
+    await server.connect("zelk.sock");
+    const before = last().sent.length;
+    server.updateControlState("page", { x: "1" }, true, false);
+    expect(last().sent).toHaveLength(before);
+  });
+});
+
+describe("ZelkServer.triggerControlEvent", () => {
+  it("sends eventData as the empty text when there is none", async () => {
+    const server = makeServer();
+    await server.connect("zelk.sock");
+    server.triggerControlEvent("b1", "click");
+    expect(last().sent.at(-1)).toEqual({
+      action: "pageEventFromWeb",
+      payload: { eventTarget: "b1", eventName: "click", eventData: "" },
+    });
+  });
+});
+
+describe("ZelkServer._onMessages", () => {
+  it("drops a malformed message with one line and applies the ones around it", async () => {
+    const server = makeServer();
+    await server.connect("zelk.sock");
+    last().deliver(registered("s1", { t: { i: "t", p: "page", t: "text", c: [], value: "0" } }));
+    lines.length = 0;
+    last().deliver(
+      { action: "updateControlProps", payload: { props: [{ i: "t", value: "1" }] } },
+      "{not json",
+      { action: "updateControlProps", payload: { props: [{ i: "t", value: 2 }] } },
+      { action: "noSuchAction", payload: {} },
+      { action: "appendControlProps", payload: { props: [{ i: "t", value: "+" }] } },
+    );
+    expect(store.getState().controls.get("t")?.attrString("value")).toBe("1+");
+    expect(lines.filter((l) => l.startsWith("Dropped"))).toHaveLength(3);
+  });
+
+  it("reduces a burst of 1000 messages as one store notification, in order", async () => {
+    const server = makeServer();
+    await server.connect("zelk.sock");
+    last().deliver(registered("s1", { t: { i: "t", p: "page", t: "text", c: [] } }));
+    let notifications = 0;
+    store.subscribe(() => notifications++);
+    const burst = Array.from({ length: 1000 }, (_, n) => ({
+      action: "updateControlProps",
+      payload: { props: [{ i: "t", value: String(n) }] },
+    }));
+    last().deliver(...burst);
+    expect(notifications).toBe(1);
+    expect(store.getState().controls.get("t")?.attrString("value")).toBe("999");
+  });
+
+  it("answers nothing for a method of a control without a handler", async () => {
+    const server = makeServer();
+    await server.connect("zelk.sock");
+    const before = last().sent.length;
+    last().deliver({
+      action: "invokeMethod",
+      payload: { methodId: "m1", methodName: "vibrate", controlId: "nobody" },
+    });
+    await flush();
+    expect(last().sent).toHaveLength(before);
+    server.subscribeMethods("hf", async (name) => `did ${name}`);
+    last().deliver({
+      action: "invokeMethod",
+      payload: { methodId: "m2", methodName: "vibrate", controlId: "hf" },
+    });
+    await flush();
+    expect(last().sent.at(-1)).toMatchObject({
+      payload: {
+        eventName: "invoke_method_result",
+        eventData: JSON.stringify({ method_id: "m2", result: "did vibrate", error: null }),
+      },
+    });
+  });
+});
+
+describe("session start", () => {
+  it("registers and connects on the first route", async () => {
+    const server = makeServer();
+    store.dispatch(pageLoadAction("http://127.0.0.1:8550/app/", ""));
+    store.dispatch(setPageRouteAction("/", server));
+    for (let i = 0; i < 20 && transports.length === 0; i++)
+      await new Promise((r) => setTimeout(r, 1));
+    await flush();
+    expect(last().sent[0]).toMatchObject({
+      action: "registerWebClient",
+      payload: { pageName: "app", pageRoute: "/" },
+    });
+  });
+});
