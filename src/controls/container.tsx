@@ -1,0 +1,303 @@
+import {
+  type CSSProperties,
+  type ReactNode,
+  type TransitionEvent,
+  useEffect,
+  useMemo,
+  useRef,
+} from "react";
+import { usePageArgs } from "../models/bindings.ts";
+import type { Control } from "../models/control.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { parseAlignment } from "../utils/alignment.ts";
+import { parseAnimation } from "../utils/animations.ts";
+import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
+import { parseBorder, parseBorderRadius } from "../utils/borders.ts";
+import { parseBoxShadow } from "../utils/box-shadow.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { parseEdgeInsets } from "../utils/edge-insets.ts";
+import { parseGradient } from "../utils/gradient.ts";
+import {
+  type BoxFit,
+  type ImageRepeat,
+  parseBlur,
+  parseBoxFit,
+  parseImageRepeat,
+} from "../utils/images.ts";
+import { matchName } from "../utils/json-value.ts";
+import { borderRadiusToCss, insetsToCss } from "../utils/theme-fields.ts";
+import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
+import { getAssetSrc } from "./asset-src.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { cssTransition } from "./css-transition.ts";
+import { borderToCss, boxShadowsToCss, gradientToCss } from "./decoration-css.ts";
+import { ErrorControl } from "./error-control.tsx";
+import { decodeBase64 } from "./image-source.ts";
+import { useLayoutConstraints } from "./layout-context.ts";
+import { openWebBrowser } from "./open-web-browser.ts";
+import { useTheme } from "./theme-scope.tsx";
+import { useBlobUrl } from "./use-blob-url.ts";
+import { useContainerGestures } from "./use-container-gestures.ts";
+import "./container.css";
+
+const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
+const SHAPES = ["rectangle", "circle"] as const;
+
+const FIT_SIZE: Record<BoxFit, string> = {
+  fill: "100% 100%",
+  contain: "contain",
+  cover: "cover",
+  fitWidth: "100% auto",
+  fitHeight: "auto 100%",
+  none: "auto",
+  scaleDown: "contain",
+};
+
+const REPEAT: Record<ImageRepeat, string> = {
+  repeat: "repeat",
+  repeatX: "repeat-x",
+  repeatY: "repeat-y",
+  noRepeat: "no-repeat",
+};
+
+const ANIMATED = [
+  "width",
+  "height",
+  "padding",
+  "margin",
+  "background-color",
+  "border-color",
+  "border-width",
+  "border-radius",
+  "box-shadow",
+  "opacity",
+];
+
+/** The first visible child in the "content" role. */
+export function contentChild(children: readonly Control[]): Control | undefined {
+  return children.find((child) => child.name === "content" && child.isVisible);
+}
+
+/**
+ * A decorated box around one "content" child: size, padding, margin, alignment, fill colour,
+ * gradient, background image, border, corners, shadows, clip and backdrop blur; optionally
+ * animated, and clickable with taps, long presses, hovering and a link.
+ */
+export function ContainerControl(props: ControlProps): ReactNode {
+  const { control, children, parent, backend } = props;
+  const theme = useTheme();
+  const { pageUri, assetsDir } = usePageArgs();
+  const constraints = useLayoutConstraints();
+  const disabled = control.isDisabled || props.parentDisabled;
+  const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
+  const content = contentChild(children);
+
+  const imageBase64 = control.attrString("imageSrcBase64", "");
+  const imageSrc = control.attrString("imageSrc", "");
+  let imageBytes: Uint8Array | undefined;
+  let base64Error: string | undefined;
+  if (imageBase64 !== "") {
+    try {
+      imageBytes = decodeBase64(imageBase64);
+    } catch (error) {
+      base64Error = (error as Error).message;
+    }
+  }
+  const blobUrl = useBlobUrl(imageBytes, undefined);
+  const imageUrl =
+    imageBase64 !== ""
+      ? blobUrl
+      : imageSrc !== ""
+        ? getAssetSrc(imageSrc, pageUri, assetsDir)?.path
+        : undefined;
+
+  const width = control.attrDouble("width");
+  const height = control.attrDouble("height");
+  const padding = parseEdgeInsets(control, "padding");
+  const margin = parseEdgeInsets(control, "margin");
+  const alignment = parseAlignment(control, "alignment");
+  const bgColor = attrColor(control, "bgColor", theme);
+  const gradient = parseGradient(theme, control, "gradient");
+  const blendName = control.attrString("blendMode");
+  const blendMode = blendName ? matchName(blendName, blendModes) : undefined;
+  const border = parseBorder(theme, control);
+  const borderRadius = parseBorderRadius(control, "borderRadius");
+  const shape = matchName(control.attrString("shape"), SHAPES) ?? "rectangle";
+  const shadows = parseBoxShadow(theme, control);
+  const clip =
+    matchName(control.attrString("clipBehavior"), CLIPS) ?? (borderRadius ? "antiAlias" : "none");
+  const imageFit = parseBoxFit(control, "imageFit");
+  const imageRepeat = parseImageRepeat(control, "imageRepeat");
+  const imageOpacity = control.attrDouble("imageOpacity", 1);
+  const blur = parseBlur(control);
+  const animate = parseAnimation(control, "animate");
+  const reportAnimationEnd = control.attrBool("onAnimationEnd", false);
+
+  const onClick = control.attrBool("onclick", false);
+  const url = control.attrString("url", "");
+  const urlTarget = control.attrString("urlTarget", "");
+  const onLongPress = control.attrBool("onLongPress", false);
+  const onHover = control.attrBool("onHover", false);
+  const onTapDown = control.attrBool("onTapDown", false);
+  const interactive = (onClick || url !== "" || onLongPress || onHover) && !disabled;
+  const ink = interactive && control.attrBool("ink", false);
+  const inkColor = attrColor(control, "inkColor", theme);
+
+  const id = control.id;
+  const gestures = useContainerGestures(
+    {
+      onTap:
+        onClick || url !== ""
+          ? () => {
+              debugPrint(`Container ${id} clicked!`);
+              if (url !== "") openWebBrowser(url, urlTarget);
+              if (onClick) backend.triggerControlEvent(id, "click", "");
+            }
+          : undefined,
+      onTapDown: onTapDown
+        ? (data) => backend.triggerControlEvent(id, "tap_down", data)
+        : undefined,
+      onLongPress: onLongPress
+        ? () => {
+            debugPrint(`Container ${id} long pressed!`);
+            backend.triggerControlEvent(id, "long_press", "");
+          }
+        : undefined,
+      onHover: onHover
+        ? (entered) => {
+            debugPrint(
+              ink
+                ? `Container ${id} hovered!`
+                : `Container's mouse region ${id} ${entered ? "entered!" : "exited!"}`,
+            );
+            backend.triggerControlEvent(id, "hover", entered ? "true" : "false");
+          }
+        : undefined,
+    },
+    ink,
+  );
+
+  // One "animation_end" per change of the animated attributes.
+  const armed = useRef(false);
+  const previous = useRef(control);
+  useEffect(() => {
+    if (previous.current !== control) armed.current = true;
+    previous.current = control;
+  }, [control]);
+
+  const fills = width === undefined && height === undefined && (alignment || !content);
+  const background: CSSProperties = {};
+  const images: string[] = [];
+  const sizes: string[] = [];
+  const repeats: string[] = [];
+  if (gradient) {
+    images.push(gradientToCss(gradient));
+    sizes.push("100% 100%");
+    repeats.push("no-repeat");
+  }
+  if (imageUrl) {
+    images.push(`url(${JSON.stringify(imageUrl)})`);
+    sizes.push(FIT_SIZE[imageFit ?? "scaleDown"]);
+    repeats.push(REPEAT[imageRepeat]);
+  }
+  if (bgColor !== undefined) background.backgroundColor = colorToCss(bgColor);
+  if (images.length > 0) {
+    background.backgroundImage = images.join(", ");
+    background.backgroundSize = sizes.join(", ");
+    background.backgroundRepeat = repeats.join(", ");
+    background.backgroundPosition = "center";
+  }
+  const hasFill = bgColor !== undefined || gradient !== undefined;
+  const effectiveBlend = hasFill && blendMode ? blendModeToCss(blendMode) : undefined;
+  // A separate layer carries the background when it blends with what lies behind, or when the
+  // image is translucent (the child must stay opaque).
+  const layered = effectiveBlend !== undefined || (imageUrl !== undefined && imageOpacity < 1);
+
+  const radius =
+    shape === "circle" ? "50%" : borderRadius ? borderRadiusToCss(borderRadius) : undefined;
+  const placement = alignment ? alignmentToPlacement(alignment) : undefined;
+  const style: CSSProperties = {
+    width: width ?? (fills && constraints.boundedWidth ? "100%" : undefined),
+    height: height ?? (fills && constraints.boundedHeight ? "100%" : undefined),
+    padding: padding ? insetsToCss(padding) : undefined,
+    margin: margin ? insetsToCss(margin) : undefined,
+    borderRadius: radius,
+    boxShadow: boxShadowsToCss(shadows),
+    overflow: clip === "none" ? undefined : "hidden",
+    cursor: onClick || url !== "" ? (interactive ? "pointer" : undefined) : undefined,
+    ...(border ? borderToCss(border) : {}),
+    ...(layered ? {} : background),
+  };
+  if (placement) {
+    style.display = "flex";
+    style.justifyContent = placementToFlex(placement.x);
+    style.alignItems = placementToFlex(placement.y);
+  }
+  if (blur) style.backdropFilter = `blur(${Math.max(blur.sigmaX, blur.sigmaY)}px)`;
+  if (animate) style.transition = ANIMATED.map((p) => cssTransition(p, animate)).join(", ");
+  if (ink && inkColor !== undefined) {
+    (style as Record<string, string>)["--z-ink-color"] = colorToCss(inkColor);
+  }
+
+  const onTransitionEnd = useMemo(
+    () =>
+      animate && reportAnimationEnd
+        ? (event: TransitionEvent<HTMLDivElement>) => {
+            if (event.target !== event.currentTarget || !armed.current) return;
+            armed.current = false;
+            backend.triggerControlEvent(id, "animation_end", "container");
+          }
+        : undefined,
+    [animate, reportAnimationEnd, backend, id],
+  );
+
+  if (base64Error !== undefined) {
+    return <ErrorControl message={`Error decoding base64: ${base64Error}`} />;
+  }
+
+  const child = content ? createControl(control, content.id, disabled, undefined, adaptive) : null;
+  const clickable = interactive && (onClick || url !== "");
+  const box = (
+    <div
+      className={`z-container${ink ? " z-container--ink" : ""}${layered ? " z-container--layered" : ""}`}
+      style={style}
+      role={clickable ? (url !== "" && !onClick ? "link" : "button") : undefined}
+      tabIndex={clickable ? 0 : undefined}
+      aria-disabled={disabled && (onClick || url !== "") ? true : undefined}
+      onTransitionEnd={onTransitionEnd}
+      {...(interactive || (onTapDown && !disabled) ? gestures.handlers : {})}
+    >
+      {layered ? (
+        <div
+          className="z-container__background"
+          style={{
+            ...background,
+            mixBlendMode: effectiveBlend as CSSProperties["mixBlendMode"],
+            opacity: imageUrl !== undefined && !hasFill ? imageOpacity : undefined,
+          }}
+        />
+      ) : null}
+      {ink ? (
+        <span className="z-ink" aria-hidden="true">
+          {gestures.ripples.map((ripple) => (
+            <span
+              key={ripple.id}
+              className="z-ink__ripple"
+              style={{
+                left: ripple.x - ripple.size / 2,
+                top: ripple.y - ripple.size / 2,
+                width: ripple.size,
+                height: ripple.size,
+              }}
+              onAnimationEnd={() => gestures.removeRipple(ripple.id)}
+            />
+          ))}
+        </span>
+      ) : null}
+      {layered || ink ? <div className="z-container__content">{child}</div> : child}
+    </div>
+  );
+  return constrainedControl(box, parent, control);
+}
