@@ -1,5 +1,24 @@
-import type { ControlRegistration } from "./control-registration.ts";
+import { CardControl } from "./card.tsx";
+import { ColumnControl } from "./column.tsx";
+import { ContainerControl } from "./container.tsx";
+import { type ControlRegistration, register } from "./control-registration.ts";
+import { DividerControl } from "./divider.tsx";
+import { ResponsiveRowControl } from "./responsive-row.tsx";
+import { RowControl } from "./row.tsx";
+import { SafeAreaControl } from "./safe-area.tsx";
+import { StackControl } from "./stack.tsx";
+import { VerticalDividerControl } from "./vertical-divider.tsx";
 
 // Every control kind the renderer knows, one line per control file. A kind missing here shows
 // the "Unknown control: " error control.
-export const controlTable: readonly ControlRegistration[] = [];
+export const controlTable: readonly ControlRegistration[] = [
+  register("container", ContainerControl),
+  register("row", RowControl),
+  register("column", ColumnControl),
+  register("stack", StackControl),
+  register("responsiverow", ResponsiveRowControl),
+  register("safearea", SafeAreaControl),
+  register("card", CardControl),
+  register("divider", DividerControl),
+  register("verticaldivider", VerticalDividerControl),
+];

@@ -1,0 +1,78 @@
+import type { CSSProperties, ReactNode } from "react";
+import { parseOutlinedBorder } from "../utils/borders.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { parseEdgeInsets } from "../utils/edge-insets.ts";
+import { matchName } from "../utils/json-value.ts";
+import { insetsToCss, shapeToCss } from "../utils/theme-fields.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import { contentChild } from "./container.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { elevationShadow } from "./elevation-css.ts";
+import { useTheme } from "./theme-scope.tsx";
+import "./card.css";
+
+export const cardVariants = ["elevated", "filled", "outlined"] as const;
+export type CardVariant = (typeof cardVariants)[number];
+
+const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
+
+// Surface tint overlay strength by elevation, as Material 3 tones elevated surfaces.
+function tintOpacity(elevation: number): number {
+  if (elevation <= 0) return 0;
+  if (elevation < 3) return 0.05;
+  if (elevation < 6) return 0.08;
+  if (elevation < 8) return 0.11;
+  if (elevation < 12) return 0.12;
+  return 0.14;
+}
+
+/**
+ * A Material 3 card (elevated, filled or outlined) around one "content" child. Unset values
+ * come from the theme's card variables for the variant.
+ */
+export function CardControl(props: ControlProps): ReactNode {
+  const { control, children, parent } = props;
+  const theme = useTheme();
+  const disabled = control.isDisabled || props.parentDisabled;
+  const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
+  const variant = matchName(control.attrString("variant"), cardVariants) ?? "elevated";
+  const elevation = control.attrDouble("elevation");
+  const shape = parseOutlinedBorder(control, "shape");
+  const margin = parseEdgeInsets(control, "margin");
+  const color = attrColor(control, "color", theme);
+  const shadowColor = attrColor(control, "shadowColor", theme);
+  const tint = attrColor(control, "surfaceTintColor", theme);
+  const clip = matchName(control.attrString("clipBehavior"), CLIPS) ?? "none";
+  const semanticContainer = control.attrBool("isSemanticContainer", true);
+
+  const style: CSSProperties = {};
+  if (margin) style.margin = insetsToCss(margin);
+  if (shape) style.borderRadius = shapeToCss(shape);
+  if (color !== undefined) style.backgroundColor = colorToCss(color);
+  if (elevation !== undefined || shadowColor !== undefined) {
+    const level = elevation ?? (variant === "elevated" ? 1 : 0);
+    style.boxShadow = elevationShadow(
+      level,
+      shadowColor !== undefined ? colorToCss(shadowColor) : undefined,
+    );
+  }
+  if (tint !== undefined) {
+    const level = elevation ?? (variant === "elevated" ? 1 : 0);
+    const overlay = `color-mix(in srgb, ${colorToCss(tint)} ${tintOpacity(level) * 100}%, transparent)`;
+    style.backgroundImage = `linear-gradient(${overlay}, ${overlay})`;
+  }
+  if (clip !== "none") style.overflow = "hidden";
+
+  const content = contentChild(children);
+  const card = (
+    <div
+      className={`z-card z-card--${variant}`}
+      style={style}
+      role={semanticContainer ? "group" : undefined}
+    >
+      {content ? createControl(control, content.id, disabled, undefined, adaptive) : null}
+    </div>
+  );
+  return constrainedControl(card, parent, control);
+}
