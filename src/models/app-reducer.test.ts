@@ -1,0 +1,489 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { setDebugPrint } from "../protocol/debug-print.ts";
+import type { InvokeMethodPayload } from "../protocol/messages.ts";
+import type { ZelkServerProtocol } from "../protocol/transport.ts";
+import { ZelkServer } from "../protocol/zelk-server.ts";
+import {
+  type AppAction,
+  addPageControlsAction,
+  appBecomeActiveAction,
+  appBecomeInactiveAction,
+  cleanControlAction,
+  invokeMethodAction,
+  pageBrightnessChangeAction,
+  pageControlsBatchAction,
+  pageLoadAction,
+  pageMediaChangeAction,
+  pageReconnectingAction,
+  pageSizeChangeAction,
+  registerWebClientAction,
+  removeControlAction,
+  replacePageControlsAction,
+  sessionCrashedAction,
+  setPageRouteAction,
+  updateControlPropsAction,
+  windowEventAction,
+} from "./actions.ts";
+import { appReducer } from "./app-reducer.ts";
+import { AppState } from "./app-state.ts";
+import { createAppStore } from "./app-store.ts";
+import { Control } from "./control.ts";
+import { MemoryPlatform } from "./platform.ts";
+
+const lines: string[] = [];
+let restore: ReturnType<typeof setDebugPrint>;
+beforeEach(() => {
+  lines.length = 0;
+  restore = setDebugPrint((line) => lines.push(line));
+});
+afterEach(() => {
+  setDebugPrint(restore);
+});
+
+interface Sent {
+  action: string;
+  payload: Record<string, unknown>;
+}
+
+/**
+ * A real store and session client; only the socket is replaced by one that records what is
+ * sent. `connected` opens the session (the registration it sends is forgotten).
+ */
+async function session(options: { connected?: boolean; platform?: MemoryPlatform } = {}) {
+  const platform = options.platform ?? new MemoryPlatform();
+  const store = createAppStore(platform);
+  const sent: Sent[] = [];
+  const transport: ZelkServerProtocol = {
+    connect: async () => {},
+    send: (text) => sent.push(JSON.parse(text)),
+    disconnect: () => {},
+    isLocalConnection: true,
+    defaultReconnectIntervalMs: 200,
+  };
+  const server = new ZelkServer({ store, transports: { socket: () => transport } });
+  if (options.connected !== false) {
+    await server.connect("zelk.sock");
+    sent.length = 0;
+  }
+  const events = () =>
+    sent
+      .filter((m) => m.action === "pageEventFromWeb")
+      .map((m) => [m.payload.eventName, m.payload.eventData]);
+  return { store, server, sent, events, platform, dispatch: (a: AppAction) => store.dispatch(a) };
+}
+
+/** Lets the reducer's deferred work (sends, platform calls) run. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+function control(id: string, pid: string, childIds: string[] = [], attrs = {}): Control {
+  return new Control({ id, pid, type: "container", childIds, attrs });
+}
+
+function registered(server: ZelkServer, controls: Control[] = []): AppAction {
+  const map = new Map([
+    ["page", control("page", "", ["a"])],
+    ["a", control("a", "page")],
+  ]);
+  for (const c of controls) map.set(c.id, c);
+  return registerWebClientAction(
+    { session: { id: "s1", controls: map }, appInactive: false, error: undefined },
+    server,
+  );
+}
+
+describe("appReducer tree actions", () => {
+  it("adds controls, then trims the given ids", async () => {
+    const { store, server, dispatch } = await session();
+    dispatch(registered(server));
+    dispatch(
+      addPageControlsAction({
+        controls: [control("n", "page", ["n1"]), control("n1", "n")],
+        trimIDs: ["a"],
+      }),
+    );
+    const controls = store.getState().controls;
+    expect(controls.get("page")?.childIds).toEqual(["n"]);
+    expect([...controls.keys()].sort()).toEqual(["n", "n1", "page"]);
+  });
+
+  it.each([
+    [true, ["page", "n"]],
+    [false, ["page", "a", "n"]],
+  ])("replaces with remove=%s", async (remove, ids) => {
+    const { store, server, dispatch } = await session();
+    dispatch(registered(server, [control("a", "page", ["a1"]), control("a1", "a")]));
+    dispatch(replacePageControlsAction({ ids: ["a"], remove, controls: [control("n", "page")] }));
+    expect([...store.getState().controls.keys()].sort()).toEqual([...ids].sort());
+    if (!remove) expect(store.getState().controls.get("a")?.childIds).toEqual([]);
+  });
+
+  it("applies a batch's envelopes in order", async () => {
+    const { store, server, dispatch } = await session();
+    dispatch(registered(server));
+    dispatch(
+      pageControlsBatchAction([
+        { action: "addPageControls", payload: { controls: [control("b", "page")], trimIDs: [] } },
+        { action: "updateControlProps", payload: { props: [{ i: "b", value: "1" }] } },
+        { action: "cleanControl", payload: { ids: ["page"] } },
+        { action: "addPageControls", payload: { controls: [control("c", "page")], trimIDs: [] } },
+        { action: "removeControl", payload: { ids: ["c"] } },
+      ]),
+    );
+    expect([...store.getState().controls.keys()]).toEqual(["page"]);
+  });
+
+  it("makes a new record only for the changed control and keeps the rest by identity", async () => {
+    const { store, server, dispatch } = await session();
+    dispatch(registered(server, [control("b", "page")]));
+    const before = store.getState();
+    dispatch(updateControlPropsAction({ props: [{ i: "a", value: "v" }] }));
+    const after = store.getState();
+    expect(after.controls).not.toBe(before.controls);
+    expect(after.controls.get("a")?.attrString("value")).toBe("v");
+    expect(after.controls.get("page")).toBe(before.controls.get("page"));
+    expect(after.controls.get("b")).toBe(before.controls.get("b"));
+    expect(before.controls.get("a")?.attrString("value")).toBeUndefined();
+  });
+
+  it("runs the remove callbacks after the state is stored, so they may dispatch", async () => {
+    const { store, server, dispatch } = await session();
+    dispatch(registered(server));
+    const seen: boolean[] = [];
+    store
+      .getState()
+      .controls.get("a")
+      ?.removeCallbacks.add(() => {
+        seen.push(store.getState().controls.has("a"));
+        dispatch(sessionCrashedAction({ message: "from callback" }));
+      });
+    dispatch(removeControlAction({ ids: ["a"] }));
+    await settle();
+    expect(seen).toEqual([false]);
+    expect(store.getState().error).toBe("from callback");
+  });
+
+  it("leaves the state as it was when an action's payload is malformed", () => {
+    const state = AppState.initial();
+    const bad = cleanControlAction({ ids: null as unknown as string[] });
+    expect(appReducer(state, bad)).toBe(state);
+    expect(lines.some((line) => line.startsWith("CleanControlAction failed"))).toBe(true);
+  });
+
+  it.each([42, null, "PageLoadAction", { type: "SomethingElse" }, { kind: "x" }])(
+    "ignores %j",
+    (value) => {
+      const state = AppState.initial();
+      expect(appReducer(state, value)).toBe(state);
+    },
+  );
+});
+
+describe("appReducer connection state", () => {
+  it.each<[string, (s: ZelkServer) => AppAction, Partial<AppState>]>([
+    ["SessionCrashedAction", () => sessionCrashedAction({ message: "boom" }), { error: "boom" }],
+    ["AppBecomeInactiveAction", () => appBecomeInactiveAction(), { isLoading: true, error: "" }],
+    [
+      "PageReconnectingAction",
+      () => pageReconnectingAction(400),
+      { isLoading: true, error: "", reconnectDelayMs: 400 },
+    ],
+    [
+      "PageLoadAction",
+      () => pageLoadAction("http://h/app/", "assets"),
+      { pageUri: "http://h/app/", assetsDir: "assets", isLoading: true },
+    ],
+  ])("%s sets the fields", async (_name, make, expected) => {
+    const { store, server, dispatch } = await session();
+    dispatch(registered(server));
+    dispatch(sessionCrashedAction({ message: "old" }));
+    dispatch(make(server));
+    expect(store.getState()).toMatchObject(expected);
+  });
+
+  it("a failed registration sets the error and the loading flag and keeps the tree", async () => {
+    const { store, server, dispatch } = await session();
+    dispatch(pageReconnectingAction(200));
+    const before = store.getState().controls;
+    dispatch(
+      registerWebClientAction({ session: undefined, appInactive: false, error: "bad" }, server),
+    );
+    expect(store.getState()).toMatchObject({ isLoading: false, error: "bad", reconnectDelayMs: 0 });
+    expect(store.getState().controls).toBe(before);
+  });
+
+  it("a registration replaces the tree and sends a route that arrived meanwhile", async () => {
+    const { store, server, dispatch, events, sent } = await session();
+    dispatch(pageLoadAction("zelk.sock", ""));
+    dispatch(setPageRouteAction("/", server));
+    await settle();
+    sent.length = 0;
+    dispatch(setPageRouteAction("/settings", server));
+    expect(store.getState().deepLinkingRoute).toBe("/settings");
+    dispatch(registered(server));
+    await settle();
+    expect(store.getState()).toMatchObject({
+      isLoading: false,
+      sessionId: "s1",
+      deepLinkingRoute: "",
+      route: "/settings",
+    });
+    expect(store.getState().controls.get("a")).toBeDefined();
+    expect(sent[0]).toEqual({
+      action: "updateControlProps",
+      payload: { props: [{ i: "page", route: "/settings" }] },
+    });
+    expect(events()).toEqual([["route_change", "/settings"]]);
+  });
+
+  it("the first route starts the session with the page's measurements", async () => {
+    const platform = new MemoryPlatform("linux");
+    platform.window.media = { width: 1024, height: 700.5 };
+    const { store, server, dispatch, sent } = await session({ connected: false, platform });
+    dispatch(pageLoadAction("zelk.sock", ""));
+    dispatch(setPageRouteAction("/", server));
+    await settle();
+    expect(store.getState().controls.get("page")?.attrString("route")).toBe("/");
+    expect(sent).toHaveLength(1);
+    expect(sent[0].action).toBe("registerWebClient");
+    expect(sent[0].payload).toMatchObject({
+      pageName: "zelk.sock",
+      pageRoute: "/",
+      pageWidth: "0.0",
+      windowWidth: "1024.0",
+      windowHeight: "700.5",
+      windowTop: "",
+      platform: "linux",
+      platformBrightness: "light",
+      sessionId: "",
+    });
+    expect(JSON.parse(sent[0].payload.media as string)).toEqual({
+      padding: { top: 0, right: 0, bottom: 0, left: 0 },
+      view_padding: { top: 0, right: 0, bottom: 0, left: 0 },
+      view_insets: { top: 0, right: 0, bottom: 0, left: 0 },
+    });
+  });
+
+  it("a route change of a registered page is reported at once", async () => {
+    const { store, server, dispatch, events } = await session();
+    dispatch(registered(server));
+    dispatch(setPageRouteAction("/a", server));
+    await settle();
+    expect(store.getState().route).toBe("/a");
+    expect(events()).toEqual([["route_change", "/a"]]);
+  });
+
+  it("becoming active clears the error and registers again with the current route", async () => {
+    const { store, server, dispatch, sent } = await session();
+    dispatch(registered(server));
+    dispatch(setPageRouteAction("/x", server));
+    dispatch(sessionCrashedAction({ message: "e" }));
+    await settle();
+    sent.length = 0;
+    dispatch(appBecomeActiveAction(server));
+    expect(store.getState().error).toBe("");
+    await settle();
+    expect(sent.map((m) => m.action)).toEqual(["registerWebClient"]);
+    expect(sent[0].payload).toMatchObject({ pageRoute: "/x", sessionId: "s1" });
+  });
+});
+
+describe("appReducer page measurements", () => {
+  it("a size change of a registered page updates and reports the page's size", async () => {
+    const { store, server, dispatch, sent, events } = await session();
+    dispatch(registered(server));
+    dispatch(
+      pageSizeChangeAction({ width: 800, height: 411.42857142857144 }, server, {
+        width: 1280,
+        isFocused: true,
+      }),
+    );
+    await settle();
+    const page = store.getState().controls.get("page");
+    expect(page?.attrs).toMatchObject({
+      width: "800.0",
+      height: "411.42857142857144",
+      windowwidth: "1280.0",
+      windowheight: "",
+      windowfocused: "true",
+      windowminimized: "",
+    });
+    expect(store.getState()).toMatchObject({ isRegistered: true, size: { width: 800 } });
+    expect(sent[0].payload).toMatchObject({ props: [{ i: "page", width: "800.0" }] });
+    expect(events()).toEqual([["resize", "800.0,411.42857142857144"]]);
+  });
+
+  it("a size change while loading only records the size", async () => {
+    const { store, server, dispatch, sent } = await session();
+    const before = store.getState().controls;
+    dispatch(pageSizeChangeAction({ width: 10, height: 20 }, server));
+    await settle();
+    expect(store.getState().controls).toBe(before);
+    expect(store.getState()).toMatchObject({ isRegistered: true, size: { width: 10, height: 20 } });
+    expect(sent).toEqual([]);
+  });
+
+  it("media and brightness are reported without touching the page's attributes", async () => {
+    const { store, server, dispatch, sent, events } = await session();
+    dispatch(registered(server));
+    const page = store.getState().controls.get("page");
+    const pad = { top: 1, right: 0, bottom: 2.5, left: 0 };
+    const media = { padding: pad, view_padding: pad, view_insets: pad };
+    dispatch(pageMediaChangeAction(media, server));
+    dispatch(pageBrightnessChangeAction("dark", server));
+    await settle();
+    expect(store.getState().controls.get("page")).toBe(page);
+    expect(store.getState()).toMatchObject({ media, displayBrightness: "dark" });
+    expect(sent[2].payload).toEqual({ props: [{ i: "page", platformbrightness: "dark" }] });
+    const [mediaEvent, brightnessEvent] = events();
+    expect(JSON.parse(mediaEvent[1] as string)).toEqual(media);
+    expect(brightnessEvent).toEqual(["platformBrightnessChange", "dark"]);
+  });
+
+  it("a window event sets the window attributes and names the event", async () => {
+    const { store, server, dispatch, events } = await session();
+    dispatch(registered(server));
+    dispatch(windowEventAction("focus", { isMaximized: false, left: -4 }, server));
+    await settle();
+    expect(store.getState().controls.get("page")?.attrs).toMatchObject({
+      windowmaximized: "false",
+      windowleft: "-4.0",
+    });
+    expect(events()).toEqual([["window_event", "focus"]]);
+  });
+});
+
+describe("InvokeMethodAction", () => {
+  function call(methodName: string, args: Record<string, string> = {}, controlId = "") {
+    const payload: InvokeMethodPayload = { methodId: "m1", methodName, controlId, arguments: args };
+    return payload;
+  }
+
+  async function invoke(payloads: InvokeMethodPayload[], platform = new MemoryPlatform()) {
+    const s = await session({ platform });
+    s.dispatch(registered(s.server));
+    const before = s.store.getState();
+    for (const payload of payloads) s.dispatch(invokeMethodAction(payload, s.server));
+    await settle();
+    expect(s.store.getState()).toBe(before);
+    const results = s.events().map(([, data]) => JSON.parse(data as string));
+    return { ...s, results };
+  }
+
+  it.each<[string, Record<string, string>, string | null]>([
+    ["set", { key: "k", value: "abc" }, "true"],
+    ["get", { key: "k" }, '"abc"'],
+    ["get", { key: "missing" }, null],
+    ["containskey", { key: "k" }, "true"],
+    ["getkeys", { key_prefix: "k" }, '["k","k2"]'],
+    ["remove", { key: "k" }, "true"],
+    ["clear", {}, "true"],
+  ])("clientStorage:%s %j answers %j", async (operation, args, result) => {
+    const platform = new MemoryPlatform();
+    platform.storage.entries.set("k", "abc");
+    platform.storage.entries.set("k2", "x");
+    platform.storage.entries.set("other", "y");
+    const { results } = await invoke([call(`clientStorage:${operation}`, args)], platform);
+    expect(results).toEqual([{ method_id: "m1", result, error: null }]);
+  });
+
+  it("keeps storage operations in order and applies them", async () => {
+    const platform = new MemoryPlatform();
+    const { results } = await invoke(
+      [
+        call("clientStorage:set", { key: "a", value: "1" }),
+        call("clientStorage:remove", { key: "a" }),
+        call("clientStorage:containskey", { key: "a" }),
+      ],
+      platform,
+    );
+    expect(results.map((r) => r.result)).toEqual(["true", "true", "false"]);
+  });
+
+  it("answers a failing store with its error", async () => {
+    const platform = new MemoryPlatform();
+    platform.storage.get = async () => {
+      throw new Error("quota");
+    };
+    const { results } = await invoke([call("clientStorage:get", { key: "k" })], platform);
+    expect(results).toEqual([{ method_id: "m1", result: null, error: "quota" }]);
+  });
+
+  it.each(["clientStorage:drop", "noSuchMethod", "windowToFront", "closeInAppWebView"])(
+    "gives no answer to %s",
+    async (name) => {
+      const { results } = await invoke([call(name)]);
+      expect(results).toEqual([]);
+    },
+  );
+
+  it("reads and writes the clipboard", async () => {
+    const platform = new MemoryPlatform();
+    const { results } = await invoke(
+      [call("getClipboard"), call("setClipboard", { data: "hi" }), call("getClipboard")],
+      platform,
+    );
+    expect(results.map((r) => r.result)).toEqual([null, "hi"]);
+    expect(platform.clipboard.text).toBe("hi");
+  });
+
+  it("answers a clipboard failure with its error", async () => {
+    const platform = new MemoryPlatform();
+    platform.clipboard.setText = async () => {
+      throw new Error("denied");
+    };
+    const { results } = await invoke([call("setClipboard", { data: "x" })], platform);
+    expect(results).toEqual([{ method_id: "m1", result: null, error: "denied" }]);
+  });
+
+  it("launches safe URLs only and answers canLaunchUrl", async () => {
+    const platform = new MemoryPlatform();
+    const { results } = await invoke(
+      [
+        call("launchUrl", { url: "https://example.com/", web_window_name: "_blank" }),
+        call("launchUrl", { url: "javascript:alert(1)" }),
+        call("launchUrl", {
+          url: "mailto:a@b.c",
+          web_popup_window: "TRUE",
+          window_width: "300",
+          window_height: "x",
+        }),
+        call("canLaunchUrl", { url: "tel:+1" }),
+        call("canLaunchUrl", { url: "data:text/html,x" }),
+      ],
+      platform,
+    );
+    expect(platform.urlLauncher.launched).toEqual([
+      { url: "https://example.com/", options: { windowName: "_blank" } },
+      {
+        url: "mailto:a@b.c",
+        options: { windowName: "", popup: { width: 300, height: undefined } },
+      },
+    ]);
+    expect(results.map((r) => r.result)).toEqual(["true", "false"]);
+  });
+
+  it("routes a control's method to its handler and answers with the handler's result", async () => {
+    const s = await session();
+    s.dispatch(registered(s.server));
+    const calls: unknown[] = [];
+    s.server.subscribeMethods("a", async (name, args) => {
+      calls.push([name, args]);
+      if (name === "fail") throw new Error("no");
+      return name === "nothing" ? undefined : "done";
+    });
+    for (const name of ["go", "nothing", "fail"]) {
+      s.dispatch(invokeMethodAction(call(name, { x: "1" }, "a"), s.server));
+    }
+    s.dispatch(invokeMethodAction(call("go", {}, "unsubscribed"), s.server));
+    await settle();
+    const results = s.events().map(([, data]) => JSON.parse(data as string));
+    expect(calls[0]).toEqual(["go", { x: "1" }]);
+    expect(results).toEqual([
+      { method_id: "m1", result: "done", error: null },
+      { method_id: "m1", result: "null", error: null },
+      { method_id: "m1", result: null, error: "no" },
+    ]);
+  });
+});
