@@ -3,7 +3,9 @@
  * host over the callback socket and keeps all output in "out.log".
  *
  * certifi is optional: without it the interpreter's own certificate store stays in use, where a
- * bare `import certifi` would stop every app before it could even report its failure.
+ * bare `import certifi` would stop every app before it could even report its failure. A
+ * `raise SystemExit(n)` reports n like `sys.exit(n)` does, rather than escaping the script and
+ * leaving the host waiting for a code that never comes.
  */
 const scriptTemplate = `import os, runpy, socket, sys, traceback
 try:
@@ -34,12 +36,17 @@ def zelk_exit(code=0):
     callback_socket.close()
 sys.exit = zelk_exit
 ex = None
+exit_code = 0
 try:
     runpy.run_module("{module_name}", run_name="__main__")
+except SystemExit as e:
+    exit_code = e.code if isinstance(e.code, int) else (0 if e.code is None else 1)
+    if not isinstance(e.code, (int, type(None))):
+        print(e.code)
 except Exception as e:
     ex = e
     traceback.print_exception(e)
-sys.exit(0 if ex is None else 100)
+sys.exit(exit_code if ex is None else 100)
 `;
 
 export function bootstrapScript(moduleName = "main"): string {

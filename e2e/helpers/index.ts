@@ -1,0 +1,9 @@
+export { type AppInBrowser, chromiumPath, launchChromium, openApp } from "./browser.ts";
+export {
+  hostState,
+  repoDir,
+  startZelk,
+  waitFor,
+  type ZelkRun,
+  type ZelkRunOptions,
+} from "./zelk-run.ts";

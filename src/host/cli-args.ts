@@ -1,0 +1,101 @@
+import type { LauncherSetting } from "./launcher/create-launcher.ts";
+
+export interface RunOptions {
+  command: "run";
+  /** An app archive (.zip) or an app folder. */
+  source: string;
+  port: number;
+  host: string;
+  open: boolean;
+  launcher?: LauncherSetting;
+  pythonLib?: string;
+  dataDir?: string;
+  verbose: boolean;
+}
+
+export type CliCommand = RunOptions | { command: "help" } | { command: "version" };
+
+/** A mistake on the command line; its message is shown as one line. */
+export class CliError extends Error {}
+
+export const usage = `Usage: zelk run <app.zip | app folder> [options]
+
+Runs a Zelk app (a Python program whose UI is written in Python) and serves its UI to a browser.
+It prints one line with the page's address, which carries a secret for this run.
+
+Options:
+  --port N          port to listen on (default: a free port; 0 also picks a free port)
+  --host H          address to listen on (default: 127.0.0.1, this machine only)
+  --open            open the page in the default browser
+  --no-open         do not open a browser (the default)
+  --launcher KIND   how to run Python: "embedded" (default: libpython3.11 in this process)
+                    or "process" (a python3.11 child process)
+  --python-lib PATH the libpython3.11 shared library for the embedded launcher
+  --data-dir DIR    where apps are unpacked (default: the per-user data directory)
+  --verbose         print diagnostics
+  -h, --help        show this help
+  --version         show the version`;
+
+const valueOptions = new Set(["--port", "--host", "--launcher", "--python-lib", "--data-dir"]);
+
+/** Reads the command line (without "node" and the script). */
+export function parseCliArgs(args: string[]): CliCommand {
+  if (args.length === 0)
+    throw new CliError('no command given; try "zelk run <app>" or "zelk --help"');
+  if (args.includes("-h") || args.includes("--help") || args[0] === "help")
+    return { command: "help" };
+  if (args[0] === "--version") return { command: "version" };
+  if (args[0] !== "run") throw new CliError(`unknown command "${args[0]}"; try "zelk --help"`);
+
+  const values = new Map<string, string>();
+  const flags = new Set<string>();
+  const positional: string[] = [];
+  for (let i = 1; i < args.length; i++) {
+    const arg = args[i];
+    const eq = arg.indexOf("=");
+    const name = arg.startsWith("--") && eq > 0 ? arg.slice(0, eq) : arg;
+    if (valueOptions.has(name)) {
+      const value = eq > 0 && name !== arg ? arg.slice(eq + 1) : args[++i];
+      if (value === undefined || value === "") throw new CliError(`${name} needs a value`);
+      values.set(name, value);
+    } else if (["--open", "--no-open", "--verbose"].includes(arg)) {
+      flags.add(arg);
+    } else if (arg.startsWith("-")) {
+      throw new CliError(`unknown option ${arg}; try "zelk --help"`);
+    } else {
+      positional.push(arg);
+    }
+  }
+  if (positional.length !== 1) {
+    throw new CliError(
+      positional.length === 0
+        ? "zelk run needs an app archive or folder"
+        : `unexpected argument "${positional[1]}"`,
+    );
+  }
+  if (flags.has("--open") && flags.has("--no-open")) {
+    throw new CliError("--open and --no-open cannot be used together");
+  }
+  const launcher = values.get("--launcher");
+  if (launcher !== undefined && launcher !== "embedded" && launcher !== "process") {
+    throw new CliError(`--launcher must be "embedded" or "process", not "${launcher}"`);
+  }
+  return {
+    command: "run",
+    source: positional[0],
+    port: parsePort(values.get("--port") ?? "0"),
+    host: values.get("--host") ?? "127.0.0.1",
+    open: flags.has("--open"),
+    launcher,
+    pythonLib: values.get("--python-lib"),
+    dataDir: values.get("--data-dir"),
+    verbose: flags.has("--verbose"),
+  };
+}
+
+function parsePort(text: string): number {
+  const port = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!(port >= 0 && port <= 65535))
+    throw new CliError(`--port must be a number from 0 to 65535, not "${text}"`);
+  return port;
+}

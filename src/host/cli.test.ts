@@ -1,0 +1,113 @@
+import { execFile } from "node:child_process";
+import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { promisify } from "node:util";
+import { strToU8, zipSync } from "fflate";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { hostState, repoDir, startZelk, waitFor } from "../../e2e/helpers/zelk-run.ts";
+
+let work: string;
+
+beforeAll(async () => {
+  work = await mkdtemp(join(tmpdir(), "zelk-cli-"));
+});
+
+afterAll(async () => {
+  await rm(work, { recursive: true, force: true });
+});
+
+let appCount = 0;
+async function appFolder(source: string): Promise<string> {
+  const dir = join(work, `app${++appCount}`);
+  await mkdir(dir);
+  await writeFile(join(dir, "main.py"), source);
+  return dir;
+}
+
+describe.each(["embedded", "process"])("zelk run --launcher %s", (launcher) => {
+  it.each([
+    ["0", 0],
+    ['""', 0],
+    ["3", 3],
+  ])("ends with the code the program exits with (%s)", async (argument, expected) => {
+    const app = await appFolder(`import sys, time\nsys.exit(${argument})\ntime.sleep(30)\n`);
+    const run = await startZelk(app, { args: ["--launcher", launcher] });
+    expect(await run.exited).toBe(expected);
+    await run.stop();
+  });
+
+  it("shows the traceback of a program that raises as 'Error running app'", async () => {
+    const app = await appFolder('print("hello from the app")\nraise KeyError("missing")\n');
+    const run = await startZelk(app, { args: ["--launcher", launcher] });
+    const state = (await waitFor(
+      () => hostState(run),
+      (value) => (value as { state: string }).state === "failed",
+    )) as { title: string; text: string };
+    expect(state.title).toBe("Error running app");
+    expect(state.text).toMatch(/^hello from the app\nTraceback/);
+    expect(state.text).toMatch(/KeyError: 'missing'\n$/);
+    await run.stop();
+  });
+});
+
+describe("zelk run", () => {
+  it("shows 'Error starting app' for an archive that would write outside its directory", async () => {
+    const archive = join(work, "slip.zip");
+    await writeFile(archive, zipSync({ "main.py": strToU8(""), "../../evil.py": strToU8("") }));
+    const run = await startZelk(archive);
+    const state = (await waitFor(
+      () => hostState(run),
+      (value) => (value as { state: string }).state === "failed",
+    )) as { title: string; text: string };
+    expect(state.title).toBe("Error starting app");
+    expect(state.text).toMatch(/"\.\.\/\.\.\/evil\.py" would be written outside/);
+    await run.stop();
+  });
+
+  it.each([
+    [["run"], 2, "zelk: zelk run needs an app archive or folder"],
+    [
+      ["run", "x", "--port", "99999"],
+      2,
+      'zelk: --port must be a number from 0 to 65535, not "99999"',
+    ],
+    [
+      ["run", "x", "--launcher", "jvm"],
+      2,
+      'zelk: --launcher must be "embedded" or "process", not "jvm"',
+    ],
+    [["run", "x", "--colour"], 2, 'zelk: unknown option --colour; try "zelk --help"'],
+    [["serve"], 2, 'zelk: unknown command "serve"; try "zelk --help"'],
+    [["run", "no/such/app"], 1, "zelk: no app at no/such/app"],
+    [["run", "package.json"], 1, "zelk: package.json is neither a .zip archive nor a folder"],
+  ])("refuses %j with one line and exit code %i", async (args, code, line) => {
+    const failure = await promisify(execFile)(process.execPath, ["bin/zelk.js", ...args], {
+      cwd: repoDir,
+    }).then(
+      () => undefined,
+      (error: { code: number; stderr: string; stdout: string }) => error,
+    );
+    expect(failure?.code).toBe(code);
+    expect(failure?.stderr).toBe(`${line}\n`);
+    expect(failure?.stdout).toBe("");
+  });
+
+  it("lists every option in --help", async () => {
+    const { stdout } = await promisify(execFile)(process.execPath, ["bin/zelk.js", "--help"], {
+      cwd: repoDir,
+    });
+    for (const option of [
+      "--port",
+      "--host",
+      "--open",
+      "--no-open",
+      "--launcher",
+      "--python-lib",
+      "--data-dir",
+      "--verbose",
+    ]) {
+      expect(stdout).toContain(option);
+    }
+  });
+});

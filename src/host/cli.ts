@@ -1,0 +1,177 @@
+import { existsSync } from "node:fs";
+import { mkdir, readFile, stat, writeFile } from "node:fs/promises";
+import { basename, dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { setDebugPrint } from "../protocol/debug-print.ts";
+import { buildRenderer, rendererIsStale } from "./build-renderer.ts";
+import { CliError, parseCliArgs, type RunOptions, usage } from "./cli-args.ts";
+import { defaultDataDir } from "./data-dir.ts";
+import { setHostDebugPrint } from "./debug-log.ts";
+import { createLauncher } from "./launcher/create-launcher.ts";
+import type { PythonLauncher } from "./launcher/python-launcher.ts";
+import { openUrl } from "./open-url.ts";
+import { HostStateHolder } from "./server/host-state.ts";
+import { createSecret } from "./server/request-checks.ts";
+import { startWebHost, type WebHost } from "./server/web-host.ts";
+import { type PreparedApp, prepareApp, serverSocketName } from "./startup/prepare-app.ts";
+import { runPythonApp } from "./startup/run-python-app.ts";
+import { socketPath } from "./startup/socket-path.ts";
+import { zipFolder } from "./zip-folder.ts";
+
+const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
+/** The Python UI server kit, importable by every app the host runs. */
+const kitDir = join(repoDir, "python");
+
+/** Runs the `zelk` command; resolves only for commands that end by themselves. */
+export async function main(args: string[]): Promise<void> {
+  let command: ReturnType<typeof parseCliArgs>;
+  try {
+    command = parseCliArgs(args);
+  } catch (error) {
+    if (error instanceof CliError) fail(error.message, 2);
+    throw error;
+  }
+  if (command.command === "help") {
+    process.stdout.write(`${usage}\n`);
+    return;
+  }
+  if (command.command === "version") {
+    const pkg = JSON.parse(await readFile(join(repoDir, "package.json"), "utf8")) as {
+      version: string;
+    };
+    process.stdout.write(`${pkg.version}\n`);
+    return;
+  }
+  try {
+    await run(command);
+  } catch (error) {
+    fail(error instanceof Error ? error.message : String(error), 1);
+  }
+}
+
+function fail(message: string, code: number): never {
+  process.stderr.write(`zelk: ${message}\n`);
+  process.exit(code);
+}
+
+async function run(options: RunOptions): Promise<void> {
+  const log = (line: string) => process.stderr.write(`${line}\n`);
+  // Diagnostics of every part of the client stay quiet unless asked for.
+  setDebugPrint(options.verbose ? log : () => {});
+  setHostDebugPrint(options.verbose ? log : undefined);
+
+  const source = resolve(options.source);
+  const sourceInfo = await stat(source).catch(() => undefined);
+  if (sourceInfo === undefined) throw new Error(`no app at ${options.source}`);
+  if (!sourceInfo.isDirectory() && !source.toLowerCase().endsWith(".zip")) {
+    throw new Error(`${options.source} is neither a .zip archive nor a folder`);
+  }
+  const dataDir = resolve(options.dataDir ?? defaultDataDir());
+
+  if (!process.env.ZELK_RENDERER_BUILT && (await rendererIsStale(repoDir))) {
+    log("Building the renderer…");
+    await buildRenderer(repoDir);
+  }
+
+  const state = new HostStateHolder();
+  let prepared: PreparedApp | undefined;
+  const webHost = await listen(options, state, () => prepared);
+  process.stdout.write(`Zelk app ${basename(source)} is served at ${webHost.url}\n`);
+  if (options.open) openUrl(webHost.url);
+
+  let launcher: PythonLauncher | undefined;
+  const endHost = async (code: number) => {
+    state.set({ state: "exited", code });
+    await webHost.flush();
+    if (launcher !== undefined) launcher.exitHost(code);
+    process.exit(code);
+  };
+  for (const [signal, code] of [
+    ["SIGINT", 130],
+    ["SIGTERM", 143],
+    ["SIGHUP", 129],
+  ] as const) {
+    process.once(signal, () => void endHost(code));
+  }
+
+  const launcherReady = createLauncher({
+    launcher: options.launcher,
+    pythonLib: options.pythonLib,
+    onFallback: log,
+  });
+  // Asked for, it must not stay unhandled while the app unpacks.
+  launcherReady.catch(() => {});
+  try {
+    const archivePath = sourceInfo.isDirectory() ? await archiveOfFolder(source, dataDir) : source;
+    prepared = await prepareApp({ archivePath, dataDir });
+  } catch (error) {
+    state.set({ state: "failed", title: "Error starting app", text: errorText(error) });
+    return;
+  }
+  try {
+    launcher = await launcherReady;
+    state.set({ state: "running" });
+    const output = await runPythonApp({
+      appDir: prepared.appDir,
+      appPath: prepared.appPath,
+      launcher,
+      environmentVariables: prepared.environmentVariables,
+      modulePaths: [kitDir],
+      onExit: (code) => void endHost(code),
+    });
+    state.set({ state: "failed", title: "Error running app", text: output });
+  } catch (error) {
+    state.set({ state: "failed", title: "Error running app", text: errorText(error) });
+  }
+}
+
+async function listen(
+  options: RunOptions,
+  state: HostStateHolder,
+  app: () => PreparedApp | undefined,
+): Promise<WebHost> {
+  try {
+    return await startWebHost({
+      host: options.host,
+      port: options.port,
+      secret: createSecret(),
+      webDir: join(repoDir, "dist", "web"),
+      state,
+      assetsDir: () => app()?.assetsDir,
+      serverSocketPath: () => {
+        const prepared = app();
+        return prepared && socketPath(prepared.appDir, serverSocketName);
+      },
+    });
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code;
+    if (code === "EADDRINUSE") {
+      throw new Error(
+        `port ${options.port} is in use; choose another with --port (0 picks a free one)`,
+      );
+    }
+    if (code === "EADDRNOTAVAIL" || code === "ENOTFOUND") {
+      throw new Error(`cannot listen on ${options.host}: no such local address`);
+    }
+    throw error;
+  }
+}
+
+/** An app folder becomes an archive in the data directory, rewritten only when it changed. */
+async function archiveOfFolder(folder: string, dataDir: string): Promise<string> {
+  if (!existsSync(join(folder, "main.py")) && !existsSync(join(folder, "main.pyc"))) {
+    throw new Error(`the app folder ${folder} has neither main.py nor main.pyc`);
+  }
+  const archivesDir = join(dataDir, "archives");
+  await mkdir(archivesDir, { recursive: true });
+  const archivePath = join(archivesDir, `${basename(folder)}.zip`);
+  const bytes = await zipFolder(folder);
+  const current = await readFile(archivePath).catch(() => undefined);
+  if (current === undefined || !Buffer.from(bytes).equals(current))
+    await writeFile(archivePath, bytes);
+  return archivePath;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
