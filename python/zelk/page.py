@@ -198,6 +198,11 @@ class Page:
     def app_active(self) -> None:
         self.send_message("appBecomeActive", {})
 
+    async def bounce_server(self, pause: float = 0.5) -> None:
+        """Drops every connection and stops listening for `pause` seconds; sessions survive."""
+        if self._server is not None:
+            await self._server.bounce(pause)
+
     def exit_app(self, code: int = 0) -> None:
         """Stops the server; `zelk.run` then exits the program with `code`."""
         if self._server is not None:

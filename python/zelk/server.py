@@ -22,6 +22,10 @@ class Server:
         self.main = main
         self.sessions: dict[str, Page] = {}
         self._done: asyncio.Future[int] | None = None
+        self._path: str | None = None
+        self._tcp: tuple[str, int] | None = None
+        self._listener: asyncio.base_events.Server | None = None
+        self._writers: set[asyncio.StreamWriter] = set()
 
     def stop(self, code: int = 0) -> None:
         if self._done is not None and not self._done.done():
@@ -29,27 +33,49 @@ class Server:
 
     async def serve(self, path: str | None, tcp: tuple[str, int] | None) -> int:
         self._done = asyncio.get_running_loop().create_future()
-        if tcp is not None:
-            server = await asyncio.start_server(self._connection, tcp[0], tcp[1])
-            host, port = server.sockets[0].getsockname()[:2]
-            address = f"tcp://{host}:{port}"
-        else:
-            assert path is not None
-            # A socket file left by a crashed run would make bind fail.
-            if os.path.exists(path):
-                os.unlink(path)
-            server = await asyncio.start_unix_server(self._connection, path)
-            address = path
+        self._path, self._tcp = path, tcp
+        address = await self._listen()
         if os.environ.get("ZELK_KIT_ANNOUNCE") == "1":
             print(f"zelk-kit listening on {address}", flush=True)
-        async with server:
-            code = await self._done
-        if path is not None and tcp is None and os.path.exists(path):
-            os.unlink(path)
-        return code
+        try:
+            return await self._done
+        finally:
+            await self._close()
+            if tcp is None and path is not None and os.path.exists(path):
+                os.unlink(path)
+
+    async def _listen(self) -> str:
+        if self._tcp is not None:
+            self._listener = await asyncio.start_server(self._connection, *self._tcp)
+            host, port = self._listener.sockets[0].getsockname()[:2]
+            # Listen on the same port again after a bounce.
+            self._tcp = (self._tcp[0], port)
+            return f"tcp://{host}:{port}"
+        assert self._path is not None
+        # A socket file left by a crashed run would make bind fail.
+        if os.path.exists(self._path):
+            os.unlink(self._path)
+        self._listener = await asyncio.start_unix_server(self._connection, self._path)
+        return self._path
+
+    async def _close(self) -> None:
+        if self._listener is not None:
+            self._listener.close()
+            self._listener = None
+        for writer in list(self._writers):
+            writer.close()
+        self._writers.clear()
+
+    async def bounce(self, pause: float) -> None:
+        """Stops listening and drops every connection, then listens again after `pause`
+        seconds. Sessions survive, so clients that come back resume them."""
+        await self._close()
+        await asyncio.sleep(pause)
+        await self._listen()
 
     async def _connection(self, reader: asyncio.StreamReader, writer: asyncio.StreamWriter) -> None:
         page: Page | None = None
+        self._writers.add(writer)
         try:
             while True:
                 frame = await read_frame(reader)
@@ -71,6 +97,7 @@ class Server:
                 else:
                     page._received(action, payload)
         finally:
+            self._writers.discard(writer)
             if page is not None and page._writer is writer:
                 page._attach(None)
             writer.close()
@@ -84,7 +111,9 @@ class Server:
         session_id = payload.get("sessionId") or ""
         page = self.sessions.get(session_id)
         if page is None:
-            page = Page(uuid.uuid4().hex)
+            # An id this process does not know (it was restarted) is kept, so the client's
+            # session goes on under the same id with a tree built afresh.
+            page = Page(session_id or uuid.uuid4().hex)
             page._server = self
             page.registration = dict(payload)
             page.root.attrs["route"] = str(payload.get("pageRoute", ""))

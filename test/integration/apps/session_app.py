@@ -1,0 +1,70 @@
+"""The peer of the session integration tests: one page with a control per behaviour."""
+
+import zelk
+from zelk import Control
+
+
+def main(page: zelk.Page) -> None:
+    count = Control("text", id="count", value="0")
+    echo_in = Control("textfield", id="echo_in")
+    echo_out = Control("text", id="echo_out")
+    first = Control("text", id="first")
+    last = Control("text", id="last")
+    box = Control("column", id="box")
+
+    def increment(event: zelk.Event) -> None:
+        page.update(count.set(value=int(count["value"]) + 1))
+
+    def echo(event: zelk.Event) -> None:
+        page.update(echo_out.set(value=f"{echo_in['value']} ✓"))
+
+    def burst(event: zelk.Event) -> None:
+        # One write: good, bad of every kind, good. The bad ones must be dropped alone.
+        page.update(first.set(value="before"))
+        page.send_text("{this is not json")
+        page.send_frame(b'{"action": "removeControl", "payload": {"ids": ["\xff"]}}')
+        page.send_message("launchRockets", {})
+        page.send_message("removeControl", {})
+        page.send_message("addPageControls", {"controls": [{"i": "x", "p": "box", "t": "text"}]})
+        page.send_message("updateControlProps", {"props": [{"i": "count", "value": 7}]})
+        page.update(last.set(value="after"))
+
+    def patches(event: zelk.Event) -> None:
+        # Each patch kind leaves a mark on the final tree: box = [d, a, g], a = "A2+", g empty.
+        a = Control("text", id="a", value="A")
+        b = Control("text", id="b", value="B")
+        page.add(a, b, parent=box)
+        page.replace([b], [Control("text", id="c", value="C")])
+        with page.batch():
+            page.add(Control("text", id="d", value="D"), parent=box, at=0)
+            page.update(a.set(value="A2"))
+        page.append(a, value="+")
+        g = Control("column", [Control("text", id="h")], id="g")
+        page.add(g, parent=box)
+        page.clean(g)
+        page.remove(page.controls["c"])
+
+    async def bounce(event: zelk.Event) -> None:
+        await page.bounce_server(0.5)
+
+    page.add(
+        Control(
+            "view",
+            [
+                count,
+                Control("elevatedbutton", id="inc", text="+", on_click=increment),
+                echo_in.on("change", echo),
+                echo_out,
+                Control("elevatedbutton", id="burst", on_click=burst),
+                first,
+                last,
+                box,
+                Control("elevatedbutton", id="patches", on_click=patches),
+                Control("elevatedbutton", id="bounce", on_click=bounce),
+            ],
+            route="/",
+        )
+    )
+
+
+zelk.run(main)
