@@ -1,0 +1,387 @@
+import { type Alignment, alignmentFromJson } from "./alignment.ts";
+import {
+  type BorderRadius,
+  type BorderSide,
+  borderRadiusFromJSON,
+  borderSideFromJSON,
+  type OutlinedBorder,
+  outlinedBorderFromJSON,
+} from "./borders.ts";
+import { type BoxShadow, boxShadowsFromJSON } from "./box-shadow.ts";
+import { type ButtonStyle, buttonStyleFromJSON } from "./button-style.ts";
+import { type Color, type ColorTheme, colorToCss, HexColor } from "./colors.ts";
+import { type EdgeInsets, edgeInsetsFromJson } from "./edge-insets.ts";
+import { type IconGlyph, parseIcon } from "./icons.ts";
+import { describeJson, requireMap } from "./json-value.ts";
+import { type MenuStyle, menuStyleFromJSON } from "./menu-style.ts";
+import { type MouseCursor, parseMouseCursor } from "./mouse-cursor.ts";
+import { parseBool, parseDouble } from "./numbers.ts";
+import { type TextStyle, textStyleFromJson } from "./text-style.ts";
+import type { ColorScheme } from "./theme-color-scheme.ts";
+import { parseVisualDensity, type VisualDensity } from "./theme-options.ts";
+import type { TextTheme } from "./theme-text.ts";
+import { type OffsetDetails, offsetFromJSON } from "./transforms.ts";
+import {
+  getMaterialStateProperty,
+  type MaterialStateFromJSON,
+  stateColorFromJson,
+  widgetStates,
+} from "./widget-state.ts";
+
+/** One CSS custom property a field contributes: a suffix after the property's name, and a value. */
+export type CssPart = readonly [suffix: string, value: string];
+
+/**
+ * One property of a component theme: the JSON keys it reads (the first present one wins), how a
+ * value becomes the property, and how the property becomes CSS.
+ */
+export interface Field<T> {
+  readonly keys: readonly string[];
+  readonly read: (theme: ColorTheme, value: unknown) => T | undefined;
+  /** Set when the theme map is given but has none of the keys. */
+  readonly whenAbsent?: T;
+  readonly css?: (value: T) => readonly CssPart[];
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: a table of fields of any value type
+export type Fields = Readonly<Record<string, Field<any>>>;
+
+/** The record a table of fields describes: every property optional (unset means the default). */
+export type FieldValues<F extends Fields> = {
+  readonly [P in keyof F]?: F[P] extends Field<infer T> ? T : never;
+};
+
+// ---------------------------------------------------------------------------------------------
+// Reading a component theme map.
+
+/**
+ * The component theme from its map, starting from `base` and replacing exactly the properties
+ * the map names. Nothing gives undefined (the caller keeps its base); a value that is not a
+ * map is malformed and throws.
+ */
+export function fieldsFromJson<F extends Fields>(
+  theme: ColorTheme,
+  key: string,
+  json: unknown,
+  fields: F,
+  base: FieldValues<F> | undefined,
+): FieldValues<F> | undefined {
+  if (json === undefined || json === null) return undefined;
+  const map = requireMap(json, `"${key}"`);
+  const result: Record<string, unknown> = { ...base };
+  for (const [property, field] of Object.entries(fields)) {
+    const name = field.keys.find((k) => map[k] !== undefined && map[k] !== null);
+    if (name === undefined) {
+      if (field.whenAbsent !== undefined) result[property] = field.whenAbsent;
+      continue;
+    }
+    const value = field.read(theme, map[name]);
+    if (value !== undefined) result[property] = value;
+  }
+  return result as FieldValues<F>;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Value readers.
+
+function readColor(theme: ColorTheme, value: unknown): Color | undefined {
+  return typeof value === "string" ? HexColor.fromString(theme, value) : undefined;
+}
+
+function readNumber(_theme: ColorTheme, value: unknown): number | undefined {
+  const n = parseDouble(value, Number.NaN);
+  return Number.isNaN(n) ? undefined : n;
+}
+
+function readBool(_theme: ColorTheme, value: unknown): boolean {
+  return parseBool(value);
+}
+
+function readTextStyle(theme: ColorTheme, value: unknown): TextStyle | undefined {
+  return textStyleFromJson(theme, requireMap(value, "A text style"));
+}
+
+function readShape(_theme: ColorTheme, value: unknown): OutlinedBorder | undefined {
+  return outlinedBorderFromJSON(value);
+}
+
+// ---------------------------------------------------------------------------------------------
+// CSS forms.
+
+const px = (n: number): string => `${n}px`;
+
+export function insetsToCss(insets: EdgeInsets): string {
+  return `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`;
+}
+
+export function borderRadiusToCss(radius: BorderRadius): string {
+  const { topLeft, topRight, bottomRight, bottomLeft } = radius;
+  return `${px(topLeft)} ${px(topRight)} ${px(bottomRight)} ${px(bottomLeft)}`;
+}
+
+/** A shape's corners; a stadium or circle rounds fully whatever its size. */
+export function shapeToCss(shape: OutlinedBorder): string {
+  if (shape.type === "stadium") return "9999px";
+  if (shape.type === "circle") return "50%";
+  return borderRadiusToCss(shape.radius);
+}
+
+function fontWeightCss(weight: TextStyle["fontWeight"]): string {
+  return String(weight);
+}
+
+/** A text style as parts: only what the style sets. */
+export function textStyleCssParts(style: TextStyle): CssPart[] {
+  const parts: CssPart[] = [];
+  if (style.fontSize !== undefined) parts.push(["-size", px(style.fontSize)]);
+  if (style.fontWeight !== undefined) parts.push(["-weight", fontWeightCss(style.fontWeight)]);
+  if (style.height !== undefined) parts.push(["-line-height", String(style.height)]);
+  if (style.letterSpacing !== undefined) parts.push(["-tracking", px(style.letterSpacing)]);
+  if (style.color !== undefined) parts.push(["-color", colorToCss(style.color)]);
+  if (style.fontFamily !== undefined)
+    parts.push(["-font-family", JSON.stringify(style.fontFamily)]);
+  if (style.italic !== undefined) parts.push(["-style", style.italic ? "italic" : "normal"]);
+  return parts;
+}
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+/** A per-state value as its value for no state plus one part per state that differs. */
+function stateToCss<T>(
+  toCss: (value: T) => string,
+): (value: MaterialStateFromJSON<T>) => CssPart[] {
+  return (value) => {
+    const parts: CssPart[] = [];
+    const plain = value.resolve(new Set());
+    if (plain !== undefined) parts.push(["", toCss(plain)]);
+    for (const state of widgetStates) {
+      const v = value.resolve(new Set([state]));
+      if (v !== undefined && v !== plain) parts.push([`-${kebab(state)}`, toCss(v)]);
+    }
+    return parts;
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Field constructors, one per value kind of the theme maps.
+
+export function color(...keys: string[]): Field<Color> {
+  return { keys, read: readColor, css: (c) => [["", colorToCss(c)]] };
+}
+
+/** A length in CSS pixels. */
+export function length(...keys: string[]): Field<number> {
+  return { keys, read: readNumber, css: (n) => [["", px(n)]] };
+}
+
+/** A unitless number (elevations, opacities, alignments). */
+export function num(...keys: string[]): Field<number> {
+  return { keys, read: readNumber, css: (n) => [["", String(n)]] };
+}
+
+export function bool(key: string, whenAbsent?: boolean): Field<boolean> {
+  return { keys: [key], read: readBool, whenAbsent };
+}
+
+export function insets(key: string): Field<EdgeInsets> {
+  return {
+    keys: [key],
+    read: (_t, v) => edgeInsetsFromJson(v),
+    css: (i) => [["", insetsToCss(i)]],
+  };
+}
+
+export function shape(key: string): Field<OutlinedBorder> {
+  return { keys: [key], read: readShape, css: (s) => [["", shapeToCss(s)]] };
+}
+
+export function side(key: string): Field<BorderSide> {
+  return {
+    keys: [key],
+    read: (theme, v) => borderSideFromJSON(theme, v),
+    css: (s) => [
+      ["-width", px(s.style === "none" ? 0 : s.width)],
+      ["-color", colorToCss(s.color)],
+    ],
+  };
+}
+
+export function textStyle(key: string): Field<TextStyle> {
+  return { keys: [key], read: readTextStyle, css: textStyleCssParts };
+}
+
+export function buttonStyle(key: string): Field<ButtonStyle> {
+  return { keys: [key], read: (theme, v) => buttonStyleFromJSON(theme, v) };
+}
+
+export function menuStyle(key: string): Field<MenuStyle> {
+  return { keys: [key], read: (theme, v) => menuStyleFromJSON(theme, v) };
+}
+
+export function cursor(key: string): Field<MouseCursor> {
+  return { keys: [key], read: (_t, v) => parseMouseCursor(v) };
+}
+
+export function alignment(key: string): Field<Alignment> {
+  return { keys: [key], read: (_t, v) => alignmentFromJson(v) };
+}
+
+export function offset(key: string): Field<OffsetDetails> {
+  return { keys: [key], read: (_t, v) => offsetFromJSON(v) };
+}
+
+/** A circular corner radius from a plain number. */
+export function radius(key: string): Field<number> {
+  return { keys: [key], read: readNumber, css: (n) => [["", px(n)]] };
+}
+
+export function borderRadius(key: string): Field<BorderRadius> {
+  return {
+    keys: [key],
+    read: (_t, v) => borderRadiusFromJSON(v),
+    css: (r) => [["", borderRadiusToCss(r)]],
+  };
+}
+
+export function density(key: string): Field<VisualDensity> {
+  return { keys: [key], read: (_t, v) => parseVisualDensity(v) };
+}
+
+export function shadows(key: string): Field<BoxShadow[]> {
+  return { keys: [key], read: (theme, v) => boxShadowsFromJSON(theme, v) };
+}
+
+/** One of `names`; matched ignoring case unless `exactCase`; another text leaves it unset. */
+export function oneOf<const T extends string>(
+  key: string,
+  names: readonly T[],
+  exactCase = false,
+): Field<T> {
+  return {
+    keys: [key],
+    read: (_t, v) => {
+      if (typeof v !== "string") return undefined;
+      const text = exactCase ? v : v.toLowerCase();
+      return names.find((name) => (exactCase ? name : name.toLowerCase()) === text);
+    },
+  };
+}
+
+export const clipNames = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
+
+export function clip(key: string): Field<(typeof clipNames)[number]> {
+  return oneOf(key, clipNames);
+}
+
+// Per-state kinds.
+
+export function stateColor(key: string): Field<MaterialStateFromJSON<Color>> {
+  return {
+    keys: [key],
+    read: (theme, v) => getMaterialStateProperty(v, (item) => stateColorFromJson(theme, item)),
+    css: stateToCss<Color>(colorToCss),
+  };
+}
+
+export function stateNumber(key: string): Field<MaterialStateFromJSON<number>> {
+  return {
+    keys: [key],
+    read: (_t, v) => getMaterialStateProperty(v, (item) => readNumber(_t, item)),
+  };
+}
+
+export function stateBool(key: string): Field<MaterialStateFromJSON<boolean>> {
+  return { keys: [key], read: (_t, v) => getMaterialStateProperty(v, (item) => parseBool(item)) };
+}
+
+export function stateTextStyle(key: string): Field<MaterialStateFromJSON<TextStyle>> {
+  return {
+    keys: [key],
+    read: (theme, v) => getMaterialStateProperty(v, (item) => readTextStyle(theme, item)),
+  };
+}
+
+export function stateShape(key: string): Field<MaterialStateFromJSON<OutlinedBorder>> {
+  return { keys: [key], read: (_t, v) => getMaterialStateProperty(v, outlinedBorderFromJSON) };
+}
+
+export function stateInsets(key: string): Field<MaterialStateFromJSON<EdgeInsets>> {
+  return { keys: [key], read: (_t, v) => getMaterialStateProperty(v, edgeInsetsFromJson) };
+}
+
+export function stateCursor(key: string): Field<MaterialStateFromJSON<MouseCursor>> {
+  return {
+    keys: [key],
+    read: (_t, v) => getMaterialStateProperty(v, (item) => parseMouseCursor(item)),
+  };
+}
+
+export function stateIcon(key: string): Field<MaterialStateFromJSON<IconGlyph>> {
+  return {
+    keys: [key],
+    read: (_t, v) =>
+      getMaterialStateProperty(v, (item) => {
+        if (item === undefined || item === null) return undefined;
+        if (typeof item !== "string") {
+          throw new Error(`"${key}" icons must be icon names, got ${describeJson(item)}`);
+        }
+        return parseIcon(item);
+      }),
+  };
+}
+
+/** The CSS custom properties of one component theme, named `--z-<component>-<property>`. */
+export function fieldsToCss<F extends Fields>(
+  component: string,
+  fields: F,
+  values: FieldValues<F> | undefined,
+): Record<string, string> {
+  const result: Record<string, string> = {};
+  if (values === undefined) return result;
+  for (const [property, field] of Object.entries(fields)) {
+    const value = values[property as keyof F];
+    if (value === undefined || field.css === undefined) continue;
+    for (const [suffix, css] of field.css(value)) {
+      result[`--z-${component}-${cssPropertyName(property)}${suffix}`] = css;
+    }
+  }
+  return result;
+}
+
+/** A property's CSS name: kebab case, a trailing "Color" dropped ("backgroundColor" → "background"). */
+export function cssPropertyName(property: string): string {
+  const name =
+    property.endsWith("Color") && property !== "color" ? property.slice(0, -5) : property;
+  return kebab(name);
+}
+
+/** What the default component themes are made from. */
+export interface ThemeBasis {
+  readonly brightness: "light" | "dark";
+  readonly colorScheme: ColorScheme;
+  readonly textTheme: TextTheme;
+  readonly useMaterial3: boolean;
+}
+
+/** A text style of the basis in another colour. */
+export function styled(style: TextStyle, colorValue: Color): TextStyle {
+  return { ...style, color: colorValue };
+}
+
+/** A rounded rectangle with four equal corners. */
+export function rounded(r: number): OutlinedBorder {
+  return {
+    type: "roundedRectangle",
+    radius: { topLeft: r, topRight: r, bottomLeft: r, bottomRight: r },
+  };
+}
+
+export function allInsets(n: number): EdgeInsets {
+  return { left: n, top: n, right: n, bottom: n };
+}
+
+export function symmetricInsets(horizontal: number, vertical: number): EdgeInsets {
+  return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
+}

@@ -1,0 +1,516 @@
+import { colorWithOpacity } from "./colors.ts";
+import type { ThemeData } from "./theme.ts";
+import {
+  alignment,
+  allInsets,
+  bool,
+  clip,
+  color,
+  density,
+  type Fields,
+  type FieldValues,
+  fieldsFromJson,
+  insets,
+  length,
+  menuStyle,
+  num,
+  offset,
+  oneOf,
+  rounded,
+  shape,
+  side,
+  stateColor,
+  stateCursor,
+  stateInsets,
+  stateNumber,
+  stateShape,
+  stateTextStyle,
+  styled,
+  symmetricInsets,
+  type ThemeBasis,
+  textStyle,
+} from "./theme-fields.ts";
+
+// ---------------------------------------------------------------------------------------------
+// Badge.
+
+export const badgeFields = {
+  backgroundColor: color("bgcolor"),
+  textColor: color("text_color"),
+  textStyle: textStyle("text_style"),
+  padding: insets("padding"),
+  alignment: alignment("alignment"),
+  offset: offset("offset"),
+  smallSize: length("small_size"),
+  largeSize: length("large_size"),
+} satisfies Fields;
+
+export type BadgeTheme = FieldValues<typeof badgeFields>;
+
+export function defaultBadgeTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
+  return {
+    backgroundColor: s.error,
+    textColor: s.onError,
+    textStyle: styled(t.labelSmall, s.onError),
+    padding: symmetricInsets(4, 0),
+    smallSize: 6,
+    largeSize: 16,
+  } satisfies BadgeTheme;
+}
+
+export function badgeThemeFromJson(theme: ThemeData, json: unknown): BadgeTheme | undefined {
+  return fieldsFromJson(theme, "badge_theme", json, badgeFields, theme.badgeTheme);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Banner.
+
+export const bannerFields = {
+  backgroundColor: color("bgcolor"),
+  dividerColor: color("divider_color"),
+  surfaceTintColor: color("surface_tint_color"),
+  shadowColor: color("shadow_color"),
+  elevation: num("elevation"),
+  padding: insets("padding"),
+  leadingPadding: insets("leading_padding"),
+  contentTextStyle: textStyle("content_text_style"),
+} satisfies Fields;
+
+export type BannerTheme = FieldValues<typeof bannerFields>;
+
+export function defaultBannerTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
+  return {
+    backgroundColor: s.surfaceContainerLow,
+    dividerColor: s.outlineVariant,
+    surfaceTintColor: s.surfaceTint,
+    shadowColor: s.shadow,
+    elevation: 1,
+    padding: { left: 16, top: 24, right: 16, bottom: 4 },
+    leadingPadding: { left: 0, top: 0, right: 16, bottom: 0 },
+    contentTextStyle: styled(t.bodyMedium, s.onSurface),
+  } satisfies BannerTheme;
+}
+
+export function bannerThemeFromJson(theme: ThemeData, json: unknown): BannerTheme | undefined {
+  return fieldsFromJson(theme, "banner_theme", json, bannerFields, theme.bannerTheme);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Bottom sheet.
+
+export const bottomSheetFields = {
+  backgroundColor: color("bgcolor"),
+  shadowColor: color("shadow_color"),
+  surfaceTintColor: color("surface_tint_color"),
+  dragHandleColor: color("drag_handle_color"),
+  modalBackgroundColor: color("modal_bgcolor"),
+  elevation: num("elevation"),
+  modalElevation: num("modal_elevation"),
+  shape: shape("shape"),
+  showDragHandle: bool("show_drag_handle"),
+  clipBehavior: clip("clip_behavior"),
+} satisfies Fields;
+
+export type BottomSheetTheme = FieldValues<typeof bottomSheetFields>;
+
+export function defaultBottomSheetTheme({ colorScheme: s }: ThemeBasis) {
+  return {
+    backgroundColor: s.surfaceContainerLow,
+    shadowColor: s.shadow,
+    surfaceTintColor: s.surfaceTint,
+    dragHandleColor: s.onSurfaceVariant,
+    modalBackgroundColor: s.surfaceContainerLow,
+    elevation: 1,
+    modalElevation: 1,
+    shape: {
+      type: "roundedRectangle",
+      radius: { topLeft: 28, topRight: 28, bottomLeft: 0, bottomRight: 0 },
+    },
+    showDragHandle: false,
+  } satisfies BottomSheetTheme;
+}
+
+export function bottomSheetThemeFromJson(
+  theme: ThemeData,
+  json: unknown,
+): BottomSheetTheme | undefined {
+  return fieldsFromJson(
+    theme,
+    "bottom_sheet_theme",
+    json,
+    bottomSheetFields,
+    theme.bottomSheetTheme,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Card.
+
+export const cardFields = {
+  color: color("color"),
+  shadowColor: color("shadow_color"),
+  surfaceTintColor: color("surface_tint_color"),
+  elevation: num("elevation"),
+  shape: shape("shape"),
+  clipBehavior: clip("clip_behavior"),
+  margin: insets("margin"),
+} satisfies Fields;
+
+export type CardTheme = FieldValues<typeof cardFields>;
+
+export function defaultCardTheme({ colorScheme: s, useMaterial3 }: ThemeBasis) {
+  return {
+    color: useMaterial3 ? s.surfaceContainerLow : s.surface,
+    shadowColor: s.shadow,
+    surfaceTintColor: s.surfaceTint,
+    elevation: 1,
+    shape: rounded(useMaterial3 ? 12 : 4),
+    margin: allInsets(4),
+  } satisfies CardTheme;
+}
+
+export function cardThemeFromJson(theme: ThemeData, json: unknown): CardTheme | undefined {
+  return fieldsFromJson(theme, "card_theme", json, cardFields, theme.cardTheme);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dialog.
+
+export const dialogFields = {
+  backgroundColor: color("bgcolor"),
+  shadowColor: color("shadow_color"),
+  surfaceTintColor: color("surface_tint_color"),
+  iconColor: color("icon_color"),
+  elevation: num("elevation"),
+  shape: shape("shape"),
+  titleTextStyle: textStyle("title_text_style"),
+  contentTextStyle: textStyle("content_text_style"),
+  alignment: alignment("alignment"),
+  actionsPadding: insets("actions_padding"),
+} satisfies Fields;
+
+export type DialogTheme = FieldValues<typeof dialogFields>;
+
+export function defaultDialogTheme({ colorScheme: s, textTheme: t, useMaterial3 }: ThemeBasis) {
+  return {
+    backgroundColor: useMaterial3 ? s.surfaceContainerHigh : s.surface,
+    shadowColor: s.shadow,
+    surfaceTintColor: s.surfaceTint,
+    iconColor: s.secondary,
+    elevation: useMaterial3 ? 6 : 24,
+    shape: rounded(useMaterial3 ? 28 : 4),
+    titleTextStyle: styled(t.headlineSmall, s.onSurface),
+    contentTextStyle: styled(t.bodyMedium, s.onSurfaceVariant),
+    actionsPadding: { left: 24, top: 0, right: 24, bottom: 24 },
+  } satisfies DialogTheme;
+}
+
+export function dialogThemeFromJson(theme: ThemeData, json: unknown): DialogTheme | undefined {
+  return fieldsFromJson(theme, "dialog_theme", json, dialogFields, theme.dialogTheme);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Divider.
+
+export const dividerFields = {
+  color: color("color"),
+  space: length("space"),
+  thickness: length("thickness"),
+  leadingIndent: length("leading_indent"),
+  trailingIndent: length("trailing_indent"),
+} satisfies Fields;
+
+export type DividerTheme = FieldValues<typeof dividerFields>;
+
+export function defaultDividerTheme({ colorScheme: s }: ThemeBasis) {
+  return {
+    color: s.outlineVariant,
+    space: 16,
+    thickness: 1,
+    leadingIndent: 0,
+    trailingIndent: 0,
+  } satisfies DividerTheme;
+}
+
+export function dividerThemeFromJson(theme: ThemeData, json: unknown): DividerTheme | undefined {
+  return fieldsFromJson(theme, "divider_theme", json, dividerFields, theme.dividerTheme);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Dropdown menu.
+
+export const dropdownMenuFields = {
+  menuStyle: menuStyle("menu_style"),
+  textStyle: textStyle("text_style"),
+} satisfies Fields;
+
+export type DropdownMenuTheme = FieldValues<typeof dropdownMenuFields>;
+
+export function defaultDropdownMenuTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
+  return { textStyle: styled(t.bodyLarge, s.onSurface) } satisfies DropdownMenuTheme;
+}
+
+export function dropdownMenuThemeFromJson(
+  theme: ThemeData,
+  json: unknown,
+): DropdownMenuTheme | undefined {
+  return fieldsFromJson(
+    theme,
+    "dropdown_menu_theme",
+    json,
+    dropdownMenuFields,
+    theme.dropdownMenuTheme,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Expansion tile.
+
+export const expansionTileFields = {
+  backgroundColor: color("bgcolor"),
+  iconColor: color("icon_color"),
+  textColor: color("text_color"),
+  collapsedBackgroundColor: color("collapsed_bgcolor"),
+  collapsedIconColor: color("collapsed_icon_color"),
+} satisfies Fields;
+
+export type ExpansionTileTheme = FieldValues<typeof expansionTileFields>;
+
+export function defaultExpansionTileTheme({ colorScheme: s }: ThemeBasis) {
+  return {
+    iconColor: s.primary,
+    textColor: s.onSurface,
+    collapsedIconColor: s.onSurfaceVariant,
+  } satisfies ExpansionTileTheme;
+}
+
+export function expansionTileThemeFromJson(
+  theme: ThemeData,
+  json: unknown,
+): ExpansionTileTheme | undefined {
+  return fieldsFromJson(
+    theme,
+    "expansion_tile_theme",
+    json,
+    expansionTileFields,
+    theme.expansionTileTheme,
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// List tile.
+
+export const listTileFields = {
+  iconColor: color("icon_color"),
+  textColor: color("text_color"),
+  tileColor: color("bgcolor"),
+  selectedColor: color("selected_color"),
+  selectedTileColor: color("selected_tile_color"),
+  shape: shape("shape"),
+  contentPadding: insets("content_padding"),
+  visualDensity: density("visual_density"),
+  titleTextStyle: textStyle("title_text_style"),
+  subtitleTextStyle: textStyle("subtitle_text_style"),
+  leadingAndTrailingTextStyle: textStyle("leading_and_trailing_text_style"),
+  minVerticalPadding: length("min_vertical_padding"),
+  horizontalTitleGap: length("horizontal_spacing"),
+  minLeadingWidth: length("min_leading_width"),
+  enableFeedback: bool("enable_feedback"),
+  dense: bool("dense"),
+} satisfies Fields;
+
+export type ListTileTheme = FieldValues<typeof listTileFields>;
+
+export function defaultListTileTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
+  return {
+    iconColor: s.onSurfaceVariant,
+    textColor: s.onSurface,
+    selectedColor: s.primary,
+    contentPadding: { left: 16, top: 0, right: 24, bottom: 0 },
+    titleTextStyle: styled(t.bodyLarge, s.onSurface),
+    subtitleTextStyle: styled(t.bodyMedium, s.onSurfaceVariant),
+    leadingAndTrailingTextStyle: styled(t.labelSmall, s.onSurfaceVariant),
+    minVerticalPadding: 8,
+    horizontalTitleGap: 16,
+    minLeadingWidth: 24,
+    dense: false,
+  } satisfies ListTileTheme;
+}
+
+export function listTileThemeFromJson(theme: ThemeData, json: unknown): ListTileTheme | undefined {
+  return fieldsFromJson(theme, "list_tile_theme", json, listTileFields, theme.listTileTheme);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Popup menu.
+
+export const popupMenuFields = {
+  color: color("color"),
+  surfaceTintColor: color("surface_tint_color"),
+  shadowColor: color("shadow_color"),
+  iconColor: color("icon_color"),
+  textStyle: textStyle("text_style"),
+  labelTextStyle: stateTextStyle("label_text_style"),
+  enableFeedback: bool("enable_feedback", true),
+  elevation: num("elevation"),
+  iconSize: length("icon_size"),
+  position: oneOf("menu_position", ["over", "under"]),
+  mouseCursor: stateCursor("mouse_cursor"),
+  shape: shape("shape"),
+} satisfies Fields;
+
+export type PopupMenuTheme = FieldValues<typeof popupMenuFields>;
+
+export function defaultPopupMenuTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
+  return {
+    color: s.surfaceContainer,
+    surfaceTintColor: s.surfaceTint,
+    shadowColor: s.shadow,
+    iconColor: s.onSurfaceVariant,
+    textStyle: styled(t.labelLarge, s.onSurface),
+    enableFeedback: true,
+    elevation: 3,
+    iconSize: 24,
+    position: "over",
+    shape: rounded(4),
+  } satisfies PopupMenuTheme;
+}
+
+export function popupMenuThemeFromJson(
+  theme: ThemeData,
+  json: unknown,
+): PopupMenuTheme | undefined {
+  return fieldsFromJson(theme, "popup_menu_theme", json, popupMenuFields, theme.popupMenuTheme);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Search bar and search view.
+
+export const searchBarFields = {
+  backgroundColor: stateColor("bgcolor"),
+  overlayColor: stateColor("overlay_color"),
+  shadowColor: stateColor("shadow_color"),
+  surfaceTintColor: stateColor("surface_tint_color"),
+  elevation: stateNumber("elevation"),
+  textStyle: stateTextStyle("text_style"),
+  hintStyle: stateTextStyle("hint_style"),
+  shape: stateShape("shape"),
+  padding: stateInsets("padding"),
+  textCapitalization: oneOf("text_capitalization", ["words", "sentences", "characters", "none"]),
+} satisfies Fields;
+
+export type SearchBarTheme = FieldValues<typeof searchBarFields>;
+
+export function searchBarThemeFromJson(
+  theme: ThemeData,
+  json: unknown,
+): SearchBarTheme | undefined {
+  return fieldsFromJson(theme, "search_bar_theme", json, searchBarFields, theme.searchBarTheme);
+}
+
+export const searchViewFields = {
+  backgroundColor: color("bgcolor"),
+  surfaceTintColor: color("surface_tint_color"),
+  dividerColor: color("divider_color"),
+  elevation: num("elevation"),
+  headerHintStyle: textStyle("header_hint_text_style"),
+  headerTextStyle: textStyle("header_text_style"),
+  shape: shape("shape"),
+  side: side("border_side"),
+} satisfies Fields;
+
+export type SearchViewTheme = FieldValues<typeof searchViewFields>;
+
+export function defaultSearchViewTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
+  return {
+    backgroundColor: s.surfaceContainerHigh,
+    surfaceTintColor: s.surfaceTint,
+    dividerColor: s.outline,
+    elevation: 6,
+    headerHintStyle: styled(t.bodyLarge, s.onSurfaceVariant),
+    headerTextStyle: styled(t.bodyLarge, s.onSurface),
+    shape: rounded(28),
+  } satisfies SearchViewTheme;
+}
+
+export function searchViewThemeFromJson(
+  theme: ThemeData,
+  json: unknown,
+): SearchViewTheme | undefined {
+  return fieldsFromJson(theme, "search_view_theme", json, searchViewFields, theme.searchViewTheme);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Snack bar.
+
+export const snackBarFields = {
+  backgroundColor: color("bgcolor"),
+  actionTextColor: color("action_text_color"),
+  actionBackgroundColor: color("action_bgcolor"),
+  closeIconColor: color("close_icon_color"),
+  disabledActionTextColor: color("disabled_action_text_color"),
+  disabledActionBackgroundColor: color("disabled_action_bgcolor"),
+  elevation: num("elevation"),
+  width: length("width"),
+  actionOverflowThreshold: num("action_overflow_threshold"),
+  shape: shape("shape"),
+  behavior: oneOf("behavior", ["fixed", "floating"]),
+  contentTextStyle: textStyle("content_text_style"),
+  insetPadding: insets("inset_padding"),
+  dismissDirection: oneOf("dismiss_direction", [
+    "vertical",
+    "horizontal",
+    "endToStart",
+    "startToEnd",
+    "up",
+    "down",
+    "none",
+  ]),
+  showCloseIcon: bool("show_close_icon"),
+} satisfies Fields;
+
+export type SnackBarTheme = FieldValues<typeof snackBarFields>;
+
+export function defaultSnackBarTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
+  return {
+    backgroundColor: s.inverseSurface,
+    actionTextColor: s.inversePrimary,
+    closeIconColor: s.onInverseSurface,
+    disabledActionTextColor: colorWithOpacity(s.onInverseSurface, 0.38),
+    elevation: 6,
+    actionOverflowThreshold: 0.25,
+    shape: rounded(4),
+    behavior: "fixed",
+    contentTextStyle: styled(t.bodyMedium, s.onInverseSurface),
+    insetPadding: { left: 15, top: 5, right: 15, bottom: 10 },
+    dismissDirection: "down",
+    showCloseIcon: false,
+  } satisfies SnackBarTheme;
+}
+
+export function snackBarThemeFromJson(theme: ThemeData, json: unknown): SnackBarTheme | undefined {
+  return fieldsFromJson(theme, "snackbar_theme", json, snackBarFields, theme.snackBarTheme);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Tooltip.
+
+export const tooltipFields = {
+  enableFeedback: bool("enable_feedback", false),
+  height: length("height"),
+  excludeFromSemantics: bool("exclude_from_semantics"),
+  textStyle: textStyle("text_style"),
+} satisfies Fields;
+
+export type TooltipTheme = FieldValues<typeof tooltipFields>;
+
+export function defaultTooltipTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
+  return {
+    height: 24,
+    textStyle: styled(t.bodySmall, s.onInverseSurface),
+  } satisfies TooltipTheme;
+}
+
+export function tooltipThemeFromJson(theme: ThemeData, json: unknown): TooltipTheme | undefined {
+  return fieldsFromJson(theme, "tooltip_theme", json, tooltipFields, theme.tooltipTheme);
+}
