@@ -68,6 +68,16 @@ function List(props: { ids: string[]; renders: Map<string, number> }) {
   );
 }
 
+function Media(props: { onRender: () => void }) {
+  const vm = usePageMedia();
+  props.onRender();
+  return <p>{vm.size.width}</p>;
+}
+
+function Ancestor() {
+  return <p>{useControlAncestor("r").ancestor?.id ?? "none"}</p>;
+}
+
 describe("bindings", () => {
   const ids = Array.from({ length: 50 }, (_, i) => `c${i}`);
   const tree = () => [c("page", "", ids), ...ids.map((id) => c(id, "page", [], { value: "0" }))];
@@ -157,14 +167,9 @@ describe("bindings", () => {
   it("does not rebuild page media bindings for a media change alone", () => {
     const store = storeWith(tree());
     let renders = 0;
-    function Media() {
-      const vm = usePageMedia();
-      renders++;
-      return <p>{vm.size.width}</p>;
-    }
     render(
       <Provider store={store}>
-        <Media />
+        <Media onRender={() => renders++} />
       </Provider>,
     );
     const pad = { top: 4, right: 0, bottom: 0, left: 0 };
@@ -187,9 +192,6 @@ describe("bindings", () => {
       c("g", "page", ["r"], {}, "radiogroup"),
       c("r", "g", [], {}, "radio"),
     ]);
-    function Ancestor() {
-      return <p>{useControlAncestor("r").ancestor?.id ?? "none"}</p>;
-    }
     render(
       <Provider store={store}>
         {withPagePlatform((platform) => (
