@@ -401,11 +401,11 @@ function fromNamedColor(
   name: string,
   appearance?: ColorAppearance,
 ): Color | undefined {
-  const match = NAME_PATTERN.exec(name);
-  if (!match) return undefined;
-  const base = match[1].toLowerCase();
-  const shade = match[2] === "" ? 0 : Number.parseInt(match[2], 10);
   const whole = name.toLowerCase();
+  const match = NAME_PATTERN.exec(whole);
+  if (!match) return undefined;
+  const base = match[1];
+  const shade = match[2] === "" ? 0 : Number.parseInt(match[2], 10);
 
   if (theme && isRoleName(base)) return getThemeColor(theme, base);
 
@@ -443,8 +443,8 @@ function fromString(
   appearance?: ColorAppearance,
 ): Color | undefined {
   if (!text) return undefined;
-  const pieces = text.split(",");
-  const colorPiece = pieces[0];
+  const comma = text.indexOf(",");
+  const colorPiece = comma < 0 ? text : text.slice(0, comma);
   let color: Color | undefined;
   if (colorPiece.startsWith("#")) {
     color = fromHex(colorPiece.slice(1));
@@ -453,8 +453,11 @@ function fromString(
   } else {
     color = fromNamedColor(theme, colorPiece, appearance);
   }
-  if (color === undefined || pieces.length < 2) return color;
-  return colorWithOpacity(color, parseOpacity(pieces[1]));
+  if (color === undefined || comma < 0) return color;
+  // Pieces after the second are ignored.
+  const next = text.indexOf(",", comma + 1);
+  const opacity = next < 0 ? text.slice(comma + 1) : text.slice(comma + 1, next);
+  return colorWithOpacity(color, parseOpacity(opacity));
 }
 
 export const HexColor = {
