@@ -10,6 +10,9 @@ import { type AttrSource, decodeJsonAttr, requireMap } from "./json-value.ts";
 import { parseDouble, parseInt as parseInteger } from "./numbers.ts";
 import {
   getMaterialStateProperty,
+  isBareBorderSide,
+  isBareInsets,
+  isBareShape,
   type MaterialStateFromJSON,
   stateColorFromJson,
   type WidgetStates,
@@ -73,6 +76,7 @@ export function buttonStyleFromJSON(
   if (json === undefined || json === null) return undefined;
   const map = requireMap(json, "A button style");
   const color = (value: unknown) => stateColorFromJson(theme, value);
+  const side = (value: unknown) => outlineBorderSideFromJSON(theme, value);
   const style: ButtonStyle = {
     foregroundColor: getMaterialStateProperty(map.color, color, defaults.foregroundColor),
     backgroundColor: getMaterialStateProperty(map.bgcolor, color, defaults.backgroundColor),
@@ -84,13 +88,14 @@ export function buttonStyleFromJSON(
       defaults.surfaceTintColor,
     ),
     elevation: getMaterialStateProperty(map.elevation, numberOrNothing, defaults.elevation),
-    padding: getMaterialStateProperty(map.padding, edgeInsetsFromJson, defaults.padding),
-    side: getMaterialStateProperty(
-      map.side,
-      (value) => outlineBorderSideFromJSON(theme, value),
-      defaults.side,
+    padding: getMaterialStateProperty(
+      map.padding,
+      edgeInsetsFromJson,
+      defaults.padding,
+      isBareInsets,
     ),
-    shape: getMaterialStateProperty(map.shape, outlinedBorderFromJSON, defaults.shape),
+    side: getMaterialStateProperty(map.side, side, defaults.side, isBareBorderSide),
+    shape: getMaterialStateProperty(map.shape, outlinedBorderFromJSON, defaults.shape, isBareShape),
   };
   if (map.animation_duration !== undefined && map.animation_duration !== null) {
     style.animationDuration = parseInteger(map.animation_duration);

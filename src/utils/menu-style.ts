@@ -12,6 +12,9 @@ import { type MouseCursor, parseMouseCursor } from "./mouse-cursor.ts";
 import { parseDouble } from "./numbers.ts";
 import {
   getMaterialStateProperty,
+  isBareBorderSide,
+  isBareInsets,
+  isBareShape,
   type MaterialStateFromJSON,
   stateColorFromJson,
 } from "./widget-state.ts";
@@ -50,15 +53,16 @@ export function menuStyleFromJSON(
   if (json === undefined || json === null) return undefined;
   const map = requireMap(json, "A menu style");
   const color = (value: unknown) => stateColorFromJson(theme, value);
+  const side = (value: unknown) => outlineBorderSideFromJSON(theme, value);
   return {
     alignment: alignmentFromJson(map.alignment),
     backgroundColor: getMaterialStateProperty(map.bgcolor, color),
     shadowColor: getMaterialStateProperty(map.shadow_color, color),
     surfaceTintColor: getMaterialStateProperty(map.surface_tint_color, color),
     elevation: getMaterialStateProperty(map.elevation, numberOrNothing),
-    padding: getMaterialStateProperty(map.padding, edgeInsetsFromJson),
-    side: getMaterialStateProperty(map.side, (value) => outlineBorderSideFromJSON(theme, value)),
-    shape: getMaterialStateProperty(map.shape, outlinedBorderFromJSON),
+    padding: getMaterialStateProperty(map.padding, edgeInsetsFromJson, undefined, isBareInsets),
+    side: getMaterialStateProperty(map.side, side, undefined, isBareBorderSide),
+    shape: getMaterialStateProperty(map.shape, outlinedBorderFromJSON, undefined, isBareShape),
     mouseCursor: getMaterialStateProperty(map.mouse_cursor, cursorFromJson),
   };
 }

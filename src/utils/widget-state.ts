@@ -67,29 +67,29 @@ export class MaterialStateBorderSideFromJSON extends MaterialStateFromJSON<Borde
   }
 }
 
-const stateKeys = new Set<string>(["", ...widgetStates.map(stateKey)]);
+/** Tells whether a JSON object is itself a value of the kind rather than a state map. */
+export type BareValueTest = (json: Record<string, unknown>) => boolean;
 
-// An object none of whose keys names a state is itself a value ({"w": 2}, {"type": "stadium"},
-// {"l": 4}); read as a state map its keys would never match and the value would be lost.
-function isStateMap(json: unknown): json is Record<string, unknown> {
-  if (!isJsonMap(json)) return false;
-  const keys = Object.keys(json);
-  return (
-    keys.length === 0 ||
-    keys.some((key) => key.split(",").some((name) => stateKeys.has(stateKey(name))))
-  );
+/**
+ * A test that takes an object holding any of `keys` for a bare value ({"w": 2} for a side,
+ * {"type": "stadium"} for a shape): read as a state map its keys would never match and the
+ * value would be lost.
+ */
+export function hasAnyKey(...keys: string[]): BareValueTest {
+  return (json) => keys.some((key) => Object.hasOwn(json, key));
 }
 
 /**
- * The entries of a state map. A value that is not a JSON object, or an object none of whose
- * keys names a state, applies in every state (it is held under the empty key).
+ * The entries of a state map. A value that is not a JSON object, or an object that `isBare`
+ * accepts, applies in every state (it is held under the empty key).
  */
 export function stateMapEntries<T>(
   json: unknown,
   convert: (value: unknown) => T | undefined,
+  isBare?: BareValueTest,
 ): Map<string, T | undefined> {
   const states = new Map<string, T | undefined>();
-  if (!isStateMap(json)) {
+  if (!isJsonMap(json) || isBare?.(json)) {
     states.set("", convert(json));
     return states;
   }
@@ -106,9 +106,10 @@ export function getMaterialStateProperty<T>(
   json: unknown,
   convert: (value: unknown) => T | undefined,
   defaultValue?: T,
+  isBare?: BareValueTest,
 ): MaterialStateFromJSON<T> | undefined {
   if (json === undefined || json === null) return undefined;
-  return new MaterialStateFromJSON(stateMapEntries(json, convert), defaultValue);
+  return new MaterialStateFromJSON(stateMapEntries(json, convert, isBare), defaultValue);
 }
 
 /** The value for the component's current states; undefined when there is no per-state value. */
@@ -142,6 +143,15 @@ export function parseMaterialStateColor(
   );
 }
 
+/** A side map has "w" or "c"; a state map of sides has neither. */
+export const isBareBorderSide: BareValueTest = hasAnyKey("w", "c");
+
+/** A shape map has "type". */
+export const isBareShape: BareValueTest = hasAnyKey("type");
+
+/** An insets map has "l", "t", "r" or "b". */
+export const isBareInsets: BareValueTest = hasAnyKey("l", "t", "r", "b");
+
 /**
  * A per-state border side from decoded JSON. A bare side map (one with "w" or "c") applies in
  * every state; sides without a resolvable colour take `defaultColor`.
@@ -152,9 +162,8 @@ export function materialStateBorderSideFromJSON(
   defaultColor?: Color,
 ): MaterialStateBorderSideFromJSON | undefined {
   if (json === undefined || json === null) return undefined;
-  const bare = isJsonMap(json) && ("w" in json || "c" in json);
   const convert = (value: unknown) => borderSideFromJSON(theme, value, defaultColor);
-  return new MaterialStateBorderSideFromJSON(stateMapEntries(bare ? { "": json } : json, convert));
+  return new MaterialStateBorderSideFromJSON(stateMapEntries(json, convert, isBareBorderSide));
 }
 
 /** The per-state border side of the attribute "borderSide". */
