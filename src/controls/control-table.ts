@@ -3,10 +3,13 @@ import { ColumnControl } from "./column.tsx";
 import { ContainerControl } from "./container.tsx";
 import { type ControlRegistration, register } from "./control-registration.ts";
 import { DividerControl } from "./divider.tsx";
+import { IconControl } from "./icon.tsx";
+import { ImageControl } from "./image.tsx";
 import { ResponsiveRowControl } from "./responsive-row.tsx";
 import { RowControl } from "./row.tsx";
 import { SafeAreaControl } from "./safe-area.tsx";
 import { StackControl } from "./stack.tsx";
+import { TextControl } from "./text.tsx";
 import { VerticalDividerControl } from "./vertical-divider.tsx";
 
 // Every control kind the renderer knows, one line per control file. A kind missing here shows
@@ -21,4 +24,7 @@ export const controlTable: readonly ControlRegistration[] = [
   register("card", CardControl),
   register("divider", DividerControl),
   register("verticaldivider", VerticalDividerControl),
+  register("text", TextControl),
+  register("icon", IconControl),
+  register("image", ImageControl),
 ];

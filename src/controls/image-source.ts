@@ -45,7 +45,8 @@ function pathOf(address: string): string {
 
 /**
  * Chooses the image to draw. `resolve` turns a "src" reference into the address to load it from,
- * or undefined when the reference is refused (a local path leaving the assets directory).
+ * or undefined when the reference is refused (a local path leaving the assets directory, or a
+ * scheme other than http and https).
  */
 export function selectImageSource(
   src: string,
@@ -64,7 +65,7 @@ export function selectImageSource(
     }
     const address = resolve(src);
     if (address === undefined) {
-      return { kind: "error", message: `Image path is outside the assets directory: ${src}` };
+      return { kind: "error", message: `Image source refused: ${src}` };
     }
     return { kind: "address", address, svg: pathOf(address).endsWith(".svg") };
   }

@@ -1,0 +1,182 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
+import { usePageArgs } from "../models/bindings.ts";
+import type { Control } from "../models/control.ts";
+import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
+import { parseBorderRadius } from "../utils/borders.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { type BoxFit, type ImageRepeat, parseBoxFit, parseImageRepeat } from "../utils/images.ts";
+import { matchName } from "../utils/json-value.ts";
+import { borderRadiusToCss } from "../utils/theme-fields.ts";
+import { getAssetSrc } from "./asset-src.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { ErrorControl } from "./error-control.tsx";
+import { selectImageSource } from "./image-source.ts";
+import { useTheme } from "./theme-scope.tsx";
+import { useBlobUrl } from "./use-blob-url.ts";
+import "./image.css";
+
+const OBJECT_FIT: Record<BoxFit, CSSProperties["objectFit"]> = {
+  fill: "fill",
+  contain: "contain",
+  cover: "cover",
+  fitWidth: "cover",
+  fitHeight: "cover",
+  none: "none",
+  scaleDown: "scale-down",
+};
+
+const MASK_SIZE: Record<BoxFit, string> = {
+  fill: "100% 100%",
+  contain: "contain",
+  cover: "cover",
+  fitWidth: "100% auto",
+  fitHeight: "auto 100%",
+  none: "auto",
+  scaleDown: "contain",
+};
+
+const REPEAT: Record<ImageRepeat, string> = {
+  repeat: "repeat",
+  repeatX: "repeat-x",
+  repeatY: "repeat-y",
+  noRepeat: "no-repeat",
+};
+
+const QUALITIES = ["none", "low", "medium", "high"] as const;
+
+/** The first visible child in the "error_content" role. */
+function errorContent(children: readonly Control[]): Control | undefined {
+  return children.find((child) => child.name === "error_content" && child.isVisible);
+}
+
+/**
+ * An image from an asset, a URL, an inline SVG document or Base64 bytes. Every source is
+ * loaded by the browser as an image (never inserted as markup), so an SVG from app data cannot
+ * run scripts; a "color" tints it through a mask, as the toolkit's colour filter does.
+ */
+export function ImageControl(props: ControlProps): ReactNode {
+  const { control, parent, children } = props;
+  const theme = useTheme();
+  const { pageUri, assetsDir } = usePageArgs();
+  const disabled = control.isDisabled || props.parentDisabled;
+  const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
+  const src = control.attrString("src", "");
+  const srcBase64 = control.attrString("srcBase64", "");
+  const source = useMemo(
+    () => selectImageSource(src, srcBase64, (s) => getAssetSrc(s, pageUri, assetsDir)?.path),
+    [src, srcBase64, pageUri, assetsDir],
+  );
+  const bytes =
+    source.kind === "svg-bytes" || source.kind === "raster-bytes" ? source.bytes : undefined;
+  const blobUrl = useBlobUrl(bytes, source.kind === "svg-bytes" ? "image/svg+xml" : undefined);
+  const url = source.kind === "address" ? source.address : blobUrl;
+  const svg = source.kind === "svg-bytes" || (source.kind === "address" && source.svg);
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  useEffect(() => setFailed(undefined), [url]);
+
+  if (source.kind === "error") return <ErrorControl message={source.message} />;
+
+  const width = control.attrDouble("width");
+  const height = control.attrDouble("height");
+  const fit = parseBoxFit(control, "fit") ?? (svg ? "contain" : "scaleDown");
+  const repeat = svg ? "noRepeat" : parseImageRepeat(control, "repeat");
+  const color = attrColor(control, "color", theme);
+  const blendName = control.attrString("colorBlendMode");
+  const blend = (blendName ? matchName(blendName, blendModes) : undefined) ?? "srcIn";
+  const quality = matchName(control.attrString("filterQuality"), QUALITIES) ?? "low";
+  const hidden = control.attrBool("excludeFromSemantics", false);
+  const label = control.attrString("semanticsLabel");
+  const radius = parseBorderRadius(control, "borderRadius");
+
+  const box: CSSProperties = {
+    width: width ?? undefined,
+    height: height ?? undefined,
+    borderRadius: radius ? borderRadiusToCss(radius) : undefined,
+  };
+  const a11y = hidden
+    ? { "aria-hidden": true as const }
+    : label !== undefined
+      ? { role: "img", "aria-label": label }
+      : { role: "img" };
+
+  let image: ReactNode;
+  if (url === undefined) {
+    image = null;
+  } else if (failed === url) {
+    const fallback = errorContent(children);
+    image = fallback ? createControl(control, fallback.id, disabled, undefined, adaptive) : null;
+  } else if (color !== undefined && (blend === "srcIn" || blend === "srcATop")) {
+    // The colour takes the image's shape: the image is only the mask of a coloured box.
+    image = (
+      <div
+        className="z-image z-image--tinted"
+        {...a11y}
+        style={{
+          ...box,
+          backgroundColor: colorToCss(color),
+          maskImage: `url(${JSON.stringify(url)})`,
+          maskSize: MASK_SIZE[fit],
+          maskRepeat: REPEAT[repeat],
+          maskPosition: "center",
+        }}
+      />
+    );
+  } else if (repeat !== "noRepeat" || color !== undefined) {
+    image = (
+      <div
+        className="z-image z-image--painted"
+        {...a11y}
+        style={{
+          ...box,
+          backgroundImage: `url(${JSON.stringify(url)})`,
+          backgroundSize: MASK_SIZE[fit],
+          backgroundRepeat: REPEAT[repeat],
+          backgroundPosition: "center",
+        }}
+      >
+        {color !== undefined ? (
+          <span
+            className="z-image__tint"
+            style={{
+              backgroundColor: colorToCss(color),
+              mixBlendMode: blendModeToCss(blend) as CSSProperties["mixBlendMode"],
+              maskImage: `url(${JSON.stringify(url)})`,
+              maskSize: MASK_SIZE[fit],
+              maskRepeat: REPEAT[repeat],
+              maskPosition: "center",
+            }}
+          />
+        ) : null}
+      </div>
+    );
+  } else {
+    image = (
+      <img
+        className="z-image"
+        src={url}
+        alt={hidden ? "" : (label ?? "")}
+        aria-hidden={hidden ? true : undefined}
+        width={width}
+        height={height}
+        draggable={false}
+        decoding="async"
+        onError={() => setFailed(url)}
+        style={{
+          ...box,
+          objectFit: OBJECT_FIT[fit],
+          imageRendering: quality === "none" ? "pixelated" : undefined,
+        }}
+      />
+    );
+  }
+  const clipped = radius ? (
+    <div className="z-image-clip" style={{ borderRadius: box.borderRadius }}>
+      {image}
+    </div>
+  ) : (
+    image
+  );
+  return constrainedControl(clipped, parent, control);
+}
