@@ -5,6 +5,7 @@
  * Run: node --import tsx bench/colors.bench.ts
  */
 import { performance } from "node:perf_hooks";
+import { Control } from "../src/models/control.ts";
 import { type ColorTheme, HexColor } from "../src/utils/colors.ts";
 import { cupertinoIcons, materialIcons, parseIcon } from "../src/utils/icons.ts";
 import { parseTextStyle } from "../src/utils/text-style.ts";
@@ -105,7 +106,7 @@ for (const [name, text] of colorCases) {
   rows.push(row(name, text, JSON.stringify(text), () => HexColor.fromString(theme, text)));
 }
 for (const [name, text] of styleCases) {
-  const control = { attrString: () => text, attrDouble: () => undefined };
+  const control = new Control({ id: "t", pid: "p", type: "text", attrs: { style: text } });
   rows.push(row(name, text.slice(0, 30), text, () => parseTextStyle(theme, control, "style")));
 }
 for (const [name, text] of iconCases) {
