@@ -5,6 +5,8 @@ import { type ControlRegistration, register } from "./control-registration.ts";
 import { DividerControl } from "./divider.tsx";
 import { IconControl } from "./icon.tsx";
 import { ImageControl } from "./image.tsx";
+import { PageControl } from "./page-control.tsx";
+import { PageletControl } from "./pagelet.tsx";
 import { ResponsiveRowControl } from "./responsive-row.tsx";
 import { RowControl } from "./row.tsx";
 import { SafeAreaControl } from "./safe-area.tsx";
@@ -15,6 +17,8 @@ import { VerticalDividerControl } from "./vertical-divider.tsx";
 // Every control kind the renderer knows, one line per control file. A kind missing here shows
 // the "Unknown control: " error control.
 export const controlTable: readonly ControlRegistration[] = [
+  register("page", PageControl),
+  register("pagelet", PageletControl),
   register("container", ContainerControl),
   register("row", RowControl),
   register("column", ColumnControl),

@@ -10,11 +10,11 @@ import {
 } from "react";
 import { useAppServices } from "../app/app-services-context.ts";
 import { GlobalKey, type GlobalKeys } from "../app/global-keys.ts";
+import { parseThemeMode } from "../app/zelk-app-context.ts";
 import { useControlViewModel, usePageMedia } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
-import { parseTheme } from "../utils/theme.ts";
+import { themeFromText } from "../utils/theme.ts";
 import type { ControlProps } from "./control-props.ts";
 import { controlTable } from "./control-table.ts";
 import { ErrorControl } from "./error-control.tsx";
@@ -104,7 +104,8 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
   const widgetProps: ControlProps = {
     parent: props.parent,
     control,
-    children: viewModel.children,
+    // The view model never changes its list; the cast only drops `readonly`.
+    children: viewModel.children as Control[],
     parentDisabled: props.parentDisabled,
     parentAdaptive: props.parentAdaptive,
     backend: services.server,
@@ -112,7 +113,7 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
   };
   const widget = (
     <ControlErrorBoundary control={control}>
-      {buildWithFactories(services.createControlFactories, widgetProps, services.server)}
+      {buildWithFactories(services.createControlFactories, widgetProps)}
     </ControlErrorBoundary>
   );
   if (control.type === "page" || control.attrString("theme") === undefined) return widget;
@@ -122,7 +123,6 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
 function buildWithFactories(
   factories: readonly CreateControlFactory[],
   props: ControlProps,
-  _backend: ZelkControlBackend,
 ): ReactNode {
   if (factories.length > 0) {
     const args: CreateControlArgs = { ...props, key: props.control.attrString("key", "") };
@@ -147,13 +147,6 @@ function useGlobalKey(keys: GlobalKeys, controlId: string, value: string): void 
   useEffect(() => (key ? keys.register(key) : undefined), [keys, key]);
 }
 
-type ThemeMode = "system" | "light" | "dark";
-
-function parseThemeMode(text: string | undefined): ThemeMode | undefined {
-  const mode = text?.toLowerCase();
-  return mode === "system" || mode === "light" || mode === "dark" ? mode : undefined;
-}
-
 /** Re-themes a control's subtree from its "theme" and "themeMode" attributes. */
 function ControlTheme({ control, children }: { control: Control; children: ReactNode }) {
   const parentTheme = useParentTheme();
@@ -161,8 +154,12 @@ function ControlTheme({ control, children }: { control: Control; children: React
   const mode = parseThemeMode(control.attrString("themeMode"));
   const text = control.attrString("theme");
   const brightness = mode === "system" ? displayBrightness : mode;
+  const what = 'Attribute "theme"';
   const theme = useMemo(
-    () => (mode ? parseTheme(text, brightness) : parseTheme(text, undefined, parentTheme)),
+    () =>
+      mode
+        ? themeFromText(text, brightness, undefined, what)
+        : themeFromText(text, undefined, parentTheme, what),
     [text, mode, brightness, parentTheme],
   );
   return <ThemeScope theme={theme}>{children}</ThemeScope>;

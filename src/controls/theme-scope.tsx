@@ -1,5 +1,5 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from "react";
-import { parseTheme, type ThemeData } from "../utils/theme.ts";
+import { defaultTheme, type ThemeData } from "../utils/theme.ts";
 import { themeToCssVariables } from "../utils/theme-css.ts";
 
 const ThemeContext = createContext<ThemeData | undefined>(undefined);
@@ -7,14 +7,14 @@ const ThemeContext = createContext<ThemeData | undefined>(undefined);
 let fallbackTheme: ThemeData | undefined;
 
 /** The light default, for components rendered outside any page (tests, the loading screen). */
-function defaultTheme(): ThemeData {
-  fallbackTheme ??= parseTheme(undefined, "light");
+function lightDefault(): ThemeData {
+  fallbackTheme ??= defaultTheme("light");
   return fallbackTheme;
 }
 
 /** The theme that applies here: the nearest `ThemeScope`, else the light default. */
 export function useTheme(): ThemeData {
-  return useContext(ThemeContext) ?? defaultTheme();
+  return useContext(ThemeContext) ?? lightDefault();
 }
 
 /** The nearest scope's theme, or undefined at the top (for building a theme on top of it). */

@@ -1,0 +1,31 @@
+import { encodeEventData, members } from "../controls/event-data.ts";
+
+const MODIFIER_KEYS = new Set(["Shift", "Control", "Alt", "Meta", "AltGraph", "OS"]);
+
+/** The key's label as the Python side names it: letters in capitals, "Arrow Up" for ArrowUp. */
+export function keyLabel(key: string): string {
+  if ([...key].length === 1) return key.toUpperCase();
+  return key.replace(/([a-z])([A-Z])/g, "$1 $2");
+}
+
+/** The data of "keyboard_event", or undefined for a modifier key on its own. */
+export function keyboardEventData(event: {
+  key: string;
+  shiftKey: boolean;
+  ctrlKey: boolean;
+  altKey: boolean;
+  metaKey: boolean;
+}): string | undefined {
+  if (MODIFIER_KEYS.has(event.key) || event.key === "Unidentified" || event.key === "Dead") {
+    return undefined;
+  }
+  return encodeEventData(
+    members(
+      ["key", keyLabel(event.key)],
+      ["shift", event.shiftKey],
+      ["ctrl", event.ctrlKey],
+      ["alt", event.altKey],
+      ["meta", event.metaKey],
+    ),
+  );
+}

@@ -1,0 +1,119 @@
+import { type CSSProperties, type ReactNode, useEffect } from "react";
+import {
+  CustomFloatingActionButtonLocation,
+  type FloatingActionButtonLocation,
+} from "../utils/fab-location.ts";
+import "./scaffold.css";
+
+export type DrawerSide = "start" | "end";
+
+export interface ScaffoldDrawer {
+  content: ReactNode;
+  open: boolean;
+  /** The user closed it (scrim, Escape). */
+  onClose: () => void;
+}
+
+export interface ScaffoldProps {
+  appBar?: ReactNode;
+  body: ReactNode;
+  floatingActionButton?: ReactNode;
+  floatingActionButtonLocation?: FloatingActionButtonLocation;
+  drawer?: ScaffoldDrawer;
+  endDrawer?: ScaffoldDrawer;
+  bottomBar?: ReactNode;
+  bottomSheet?: ReactNode;
+  background?: string;
+  className?: string;
+}
+
+function fabPlacement(location: FloatingActionButtonLocation): {
+  region: "top" | "bottom" | "body";
+  className: string;
+  style?: CSSProperties;
+} {
+  if (location instanceof CustomFloatingActionButtonLocation) {
+    return {
+      region: "body",
+      className: "z-fab-slot z-fab-custom",
+      style: { left: `calc(100% - ${location.x}px)`, top: `calc(100% - ${location.y}px)` },
+    };
+  }
+  const name = location.replace(/^mini/, "");
+  const horizontal = name.startsWith("start")
+    ? "start"
+    : name.startsWith("center")
+      ? "center"
+      : "end";
+  const vertical = name.endsWith("Top")
+    ? "top"
+    : name.endsWith("Docked")
+      ? "docked"
+      : name.endsWith("Contained")
+        ? "contained"
+        : "float";
+  return {
+    region: vertical === "top" ? "top" : "bottom",
+    className: `z-fab-slot z-fab-${horizontal} z-fab-${vertical}`,
+  };
+}
+
+function DrawerPanel({ side, drawer }: { side: DrawerSide; drawer: ScaffoldDrawer }): ReactNode {
+  useEffect(() => {
+    if (!drawer.open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") drawer.onClose();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [drawer.open, drawer.onClose]);
+  return (
+    <div className={`z-drawer-layer z-drawer-layer--${side}`} data-open={drawer.open}>
+      <div className="z-drawer-scrim" onClick={drawer.onClose} aria-hidden="true" />
+      <aside className="z-drawer-panel" inert={!drawer.open} aria-hidden={!drawer.open}>
+        {drawer.content}
+      </aside>
+    </div>
+  );
+}
+
+/**
+ * The screen structure of a view or pagelet: app bar on top, the body, the bottom bar, a
+ * floating action button at its location, and modal drawers from either side.
+ */
+export function Scaffold(props: ScaffoldProps): ReactNode {
+  const fab = props.floatingActionButton
+    ? fabPlacement(props.floatingActionButtonLocation ?? "endFloat")
+    : undefined;
+  const fabNode = fab ? (
+    <div className={fab.className} style={fab.style}>
+      {props.floatingActionButton}
+    </div>
+  ) : null;
+  return (
+    <div
+      className={`z-scaffold ${props.className ?? ""}`.trim()}
+      style={props.background ? { background: props.background } : undefined}
+    >
+      {props.appBar !== undefined || fab?.region === "top" ? (
+        <div className="z-scaffold-top">
+          {props.appBar}
+          {fab?.region === "top" ? fabNode : null}
+        </div>
+      ) : null}
+      <div className="z-scaffold-body">
+        {props.body}
+        {fab?.region === "body" ? fabNode : null}
+      </div>
+      <div className="z-scaffold-bottom">
+        {props.bottomSheet ? (
+          <div className="z-scaffold-bottom-sheet">{props.bottomSheet}</div>
+        ) : null}
+        {props.bottomBar}
+        {fab?.region === "bottom" ? fabNode : null}
+      </div>
+      {props.drawer ? <DrawerPanel side="start" drawer={props.drawer} /> : null}
+      {props.endDrawer ? <DrawerPanel side="end" drawer={props.endDrawer} /> : null}
+    </div>
+  );
+}

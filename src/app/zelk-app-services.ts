@@ -1,0 +1,112 @@
+import type { CreateControlFactory } from "../controls/create-control.tsx";
+import { pageLoadAction } from "../models/actions.ts";
+import { type AppStore, createAppStore } from "../models/app-store.ts";
+import type { ClientPlatform } from "../models/platform.ts";
+import type { ControlMethodHandler } from "../protocol/control-backend.ts";
+import type { TransportFactories } from "../protocol/transport.ts";
+import {
+  type WebSocketConstructor,
+  webSocketTransportFactory,
+} from "../protocol/websocket-transport.ts";
+import { ZelkServer } from "../protocol/zelk-server.ts";
+import { GlobalKeys } from "./global-keys.ts";
+import type { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
+
+/** The settings of one `ZelkApp`. */
+export interface ZelkAppSettings {
+  pageUrl: string;
+  assetsDir: string;
+  hideLoadingPage?: boolean;
+  /** For a nested app: the id of its "zelkapp" control in the outer app. */
+  controlId?: string;
+  errorsHandler?: ZelkAppErrorsHandler;
+  reconnectIntervalMs?: number;
+  reconnectTimeoutMs?: number;
+  createControlFactories?: readonly CreateControlFactory[];
+  /** Clipboard, storage and URL launcher for page-level methods; in memory when absent. */
+  platform?: ClientPlatform;
+  /** How to reach the server; the browser's WebSocket when absent. */
+  transports?: TransportFactories;
+}
+
+function browserTransports(): TransportFactories {
+  return {
+    webSocket: webSocketTransportFactory(globalThis.WebSocket as unknown as WebSocketConstructor),
+  };
+}
+
+/**
+ * What one app frame owns: its store, its session client and the keys of its controls. Closing
+ * disconnects the server for good and removes the errors listener it added.
+ */
+export class ZelkAppServices {
+  readonly parentAppServices: ZelkAppServices | undefined;
+  readonly pageUrl: string;
+  readonly assetsDir: string;
+  readonly hideLoadingPage: boolean;
+  readonly controlId: string | undefined;
+  readonly errorsHandler: ZelkAppErrorsHandler | undefined;
+  readonly reconnectIntervalMs: number | undefined;
+  readonly reconnectTimeoutMs: number | undefined;
+  readonly createControlFactories: readonly CreateControlFactory[];
+  readonly store: AppStore;
+  readonly server: ZelkServer;
+  readonly globalKeys = new GlobalKeys();
+  readonly controlInvokeMethods = new Map<string, ControlMethodHandler>();
+  private removeErrorsListener: (() => void) | undefined;
+  private closed = false;
+
+  constructor(settings: ZelkAppSettings, parentAppServices?: ZelkAppServices) {
+    this.parentAppServices = parentAppServices;
+    this.pageUrl = settings.pageUrl;
+    this.assetsDir = settings.assetsDir;
+    this.hideLoadingPage = settings.hideLoadingPage ?? false;
+    this.controlId = settings.controlId;
+    this.errorsHandler = settings.errorsHandler;
+    this.reconnectIntervalMs = settings.reconnectIntervalMs;
+    this.reconnectTimeoutMs = settings.reconnectTimeoutMs;
+    this.createControlFactories = settings.createControlFactories ?? [];
+    this.store = createAppStore(settings.platform);
+    this.server = new ZelkServer({
+      store: this.store,
+      transports: settings.transports ?? browserTransports(),
+      reconnectIntervalMs: this.reconnectIntervalMs,
+      reconnectTimeoutMs: this.reconnectTimeoutMs,
+      errorsHandler: this.errorsHandler,
+      controlInvokeMethods: this.controlInvokeMethods,
+    });
+    this.listenToErrors();
+    this.store.dispatch(pageLoadAction(this.pageUrl, this.assetsDir));
+  }
+
+  private listenToErrors(): void {
+    const handler = this.errorsHandler;
+    if (!handler) return;
+    const controlId = this.controlId;
+    if (controlId === undefined) {
+      this.removeErrorsListener = handler.addListener(() => {
+        if (this.store.getState().isRegistered) {
+          this.server.triggerControlEvent("page", "error", handler.error ?? "");
+        }
+      });
+    } else if (this.parentAppServices) {
+      const parent = this.parentAppServices;
+      this.removeErrorsListener = handler.addListener(() => {
+        parent.server.triggerControlEvent(controlId, "error", handler.error ?? "");
+      });
+    }
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Disconnects the server for good; safe to call twice. */
+  close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.removeErrorsListener?.();
+    this.removeErrorsListener = undefined;
+    this.server.disconnect();
+  }
+}

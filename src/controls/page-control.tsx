@@ -1,0 +1,137 @@
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { listenToLifecycle } from "../app/app-lifecycle.ts";
+import { useAppServices } from "../app/app-services-context.ts";
+import { BrowserHistory } from "../app/browser-history.ts";
+import { keyboardEventData } from "../app/keyboard-event.ts";
+import { localeTag, parseLocaleConfiguration } from "../app/locale-configuration.ts";
+import { RouteState } from "../app/route-state.ts";
+import { parseFonts, userFonts } from "../app/user-fonts.ts";
+import { parseThemeMode, useZelkAppContext, ZelkAppContext } from "../app/zelk-app-context.ts";
+import { setPageRouteAction } from "../models/actions.ts";
+import { usePageArgs, usePageMedia, usePagePlatform } from "../models/bindings.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { themeFromText } from "../utils/theme.ts";
+import { getAssetSrc } from "./asset-src.ts";
+import type { ControlProps } from "./control-props.ts";
+import { PageNavigator, type PageNavigatorHandle } from "./page-navigator.tsx";
+import { ThemeScope } from "./theme-scope.tsx";
+import type { Design } from "./view.tsx";
+import "./page-control.css";
+
+/** The root control: the app shell with its title, themes, routes and views. */
+export function PageControl({ control, backend }: ControlProps): ReactNode {
+  const services = useAppServices();
+  const outer = useZelkAppContext();
+  const platform = usePagePlatform();
+  const { displayBrightness } = usePageMedia();
+  const pageArgs = usePageArgs();
+  const navigator = useRef<PageNavigatorHandle>(null);
+  const nested = services.controlId !== undefined;
+
+  // Route state and the browser's history, both ways.
+  const routeState = useMemo(() => new RouteState(), []);
+  useEffect(() => {
+    const history = nested ? undefined : new BrowserHistory();
+    const removeListener = routeState.addListener((route) => {
+      services.store.dispatch(setPageRouteAction(route, services.server));
+      history?.push(route);
+    });
+    const stopListening = history?.listen((route, back) => {
+      // Back with views to pop: the Python side decides by removing the view.
+      if (back && navigator.current?.popTop()) return;
+      routeState.route = route;
+    });
+    routeState.route = history?.route ?? "/";
+    return () => {
+      removeListener();
+      stopListening?.();
+      routeState.dispose();
+    };
+  }, [routeState, services, nested]);
+
+  const wantedRoute = control.attrString("route");
+  useEffect(() => {
+    if (wantedRoute !== undefined && wantedRoute !== routeState.route)
+      routeState.route = wantedRoute;
+  }, [wantedRoute, routeState]);
+
+  // Keyboard events: installed at the first build that asks for them, kept until the end.
+  const wantsKeys = control.attrBool("onKeyboardEvent", false);
+  const keysInstalled = useRef(false);
+  useEffect(() => {
+    if (!wantsKeys || keysInstalled.current) return;
+    keysInstalled.current = true;
+    const onKey = (event: KeyboardEvent) => {
+      const data = keyboardEventData(event);
+      if (data !== undefined) backend.triggerControlEvent("page", "keyboard_event", data);
+    };
+    window.addEventListener("keydown", onKey);
+    return () => {
+      window.removeEventListener("keydown", onKey);
+      keysInstalled.current = false;
+    };
+  }, [wantsKeys, backend]);
+
+  useEffect(
+    () =>
+      listenToLifecycle((name) =>
+        backend.triggerControlEvent("page", "app_lifecycle_state_change", name),
+      ),
+    [backend],
+  );
+
+  const title = control.attrString("title", "");
+  useEffect(() => {
+    if (!nested) document.title = title;
+  }, [title, nested]);
+
+  const localeText = control.attrString("localeConfiguration");
+  const locales = useMemo(() => parseLocaleConfiguration(localeText), [localeText]);
+  const lang = localeTag(locales.locale ?? locales.supportedLocales[0]);
+
+  const fontsText = control.attrString("fonts");
+  const fonts = useMemo(() => parseFonts(fontsText), [fontsText]);
+  useEffect(() => {
+    for (const [family, source] of fonts) {
+      const src = getAssetSrc(source, pageArgs.pageUri, pageArgs.assetsDir);
+      if (!src) continue;
+      const load = src.isFile
+        ? userFonts.loadFontFromFile(family, src.path)
+        : userFonts.loadFontFromUrl(family, src.path);
+      load.catch((error: unknown) => debugPrint(String(error)));
+    }
+  }, [fonts, pageArgs.pageUri, pageArgs.assetsDir]);
+
+  const adaptive = control.attrBool("adaptive");
+  const design: Design =
+    adaptive === true && (platform === "ios" || platform === "macos") ? "cupertino" : "material";
+  const themeMode = parseThemeMode(control.attrString("themeMode")) ?? outer?.themeMode ?? "system";
+  const dark = themeMode === "dark" || (themeMode === "system" && displayBrightness === "dark");
+  const themeText = control.attrString("theme");
+  const darkThemeText = control.attrString("darkTheme") ?? themeText;
+  const theme = useMemo(
+    () =>
+      dark
+        ? themeFromText(darkThemeText, "dark", undefined, 'Attribute "darkTheme"')
+        : themeFromText(themeText, "light", undefined, 'Attribute "theme"'),
+    [dark, themeText, darkThemeText],
+  );
+  const appContext = useMemo(() => ({ themeMode }), [themeMode]);
+
+  return (
+    <ZelkAppContext.Provider value={appContext}>
+      <ThemeScope theme={theme}>
+        <div className={`z-page z-page--${design}`} lang={lang} data-platform={platform}>
+          <PageNavigator
+            ref={navigator}
+            page={control}
+            backend={backend}
+            disabled={control.isDisabled}
+            adaptive={adaptive}
+            design={design}
+          />
+        </div>
+      </ThemeScope>
+    </ZelkAppContext.Provider>
+  );
+}

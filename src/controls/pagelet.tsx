@@ -1,0 +1,110 @@
+import type { ReactNode } from "react";
+import { BarSlot } from "../app/bar-components.tsx";
+import { Scaffold } from "../app/scaffold.tsx";
+import { useDrawers } from "../app/use-drawers.ts";
+import { usePagePlatform } from "../models/bindings.ts";
+import type { Control } from "../models/control.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { parseFloatingActionButtonLocation } from "../utils/fab-location.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { ErrorControl } from "./error-control.tsx";
+import { useTheme } from "./theme-scope.tsx";
+
+const ROLES = [
+  "appbar",
+  "content",
+  "navigationbar",
+  "bottomappbar",
+  "bottomsheet",
+  "drawer",
+  "enddrawer",
+  "floatingactionbutton",
+] as const;
+type PageletRole = (typeof ROLES)[number];
+
+/** The first visible child of each name. */
+export function pageletRoles(children: readonly Control[]): Partial<Record<PageletRole, Control>> {
+  const roles: Partial<Record<PageletRole, Control>> = {};
+  for (const child of children) {
+    const name = child.name as PageletRole | undefined;
+    if (!child.isVisible || !name || !ROLES.includes(name) || roles[name]) continue;
+    roles[name] = child;
+  }
+  return roles;
+}
+
+/** The screen structure of a view (app bar, drawers, bars, FAB) inside a page. */
+export function PageletControl({
+  control,
+  children,
+  parent,
+  parentDisabled,
+  parentAdaptive,
+  backend,
+}: ControlProps): ReactNode {
+  debugPrint(`Pagelet build: ${control.id}`);
+  const platform = usePagePlatform();
+  const theme = useTheme();
+  const roles = pageletRoles(children);
+  const drawers = useDrawers(control, roles.drawer, roles.enddrawer, backend);
+  if (!roles.content) return <ErrorControl message="Pagelet must have content specified." />;
+
+  const disabled = control.isDisabled || parentDisabled;
+  const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
+  const cupertino = adaptive === true && (platform === "ios" || platform === "macos");
+  const build = (child: Control | undefined) =>
+    child ? createControl(control, child.id, disabled, undefined, adaptive) : undefined;
+  const barProps = { parentDisabled: disabled, parentAdaptive: adaptive, backend };
+
+  let appBar: ReactNode;
+  const bar = roles.appbar;
+  if (bar) {
+    const kind = bar.type === "cupertinoappbar" || cupertino ? "cupertinoappbar" : "appbar";
+    appBar = (
+      <BarSlot
+        kind={kind}
+        control={bar}
+        toolbarHeight={bar.attrDouble("toolbarHeight", 56)}
+        {...barProps}
+      />
+    );
+  }
+  const background = attrColor(control, "bgcolor", theme);
+  const scaffold = (
+    <div className="z-pagelet" style={{ position: "relative", width: "100%", height: "100%" }}>
+      <Scaffold
+        appBar={appBar}
+        body={build(roles.content)}
+        floatingActionButton={build(roles.floatingactionbutton)}
+        floatingActionButtonLocation={parseFloatingActionButtonLocation(control)}
+        drawer={
+          roles.drawer
+            ? {
+                open: drawers.start.open,
+                onClose: drawers.start.close,
+                content: <BarSlot kind="navigationdrawer" control={roles.drawer} {...barProps} />,
+              }
+            : undefined
+        }
+        endDrawer={
+          roles.enddrawer
+            ? {
+                open: drawers.end.open,
+                onClose: drawers.end.close,
+                content: (
+                  <BarSlot kind="navigationdrawer" control={roles.enddrawer} {...barProps} />
+                ),
+              }
+            : undefined
+        }
+        bottomBar={build(roles.navigationbar ?? roles.bottomappbar)}
+        bottomSheet={build(roles.bottomsheet)}
+        background={background === undefined ? undefined : colorToCss(background)}
+      />
+    </div>
+  );
+  return constrainedControl(scaffold, parent, control);
+}
