@@ -1,0 +1,98 @@
+import { render } from "@testing-library/react";
+import type { ReactElement } from "react";
+import { Provider } from "react-redux";
+import { vi } from "vitest";
+import { AppServicesContext } from "../../src/app/app-services-context.ts";
+import { GlobalKeys } from "../../src/app/global-keys.ts";
+import type { ZelkAppServices } from "../../src/app/zelk-app-services.ts";
+import { createControl } from "../../src/controls/create-control.tsx";
+import {
+  addPageControlsAction,
+  pageLoadAction,
+  updateControlPropsAction,
+} from "../../src/models/actions.ts";
+import { createAppStore } from "../../src/models/app-store.ts";
+import { Control } from "../../src/models/control.ts";
+
+/** A control in the wire form: "i", "p", "t", "n", "c" and text attributes (lower-case names). */
+export type ControlJson = Record<string, string | string[]>;
+
+export interface RenderedControls {
+  store: ReturnType<typeof createAppStore>;
+  /** Events sent: [control id, event name, data]. */
+  events: [string, string, string][];
+  /** Property updates reported: [control id, props]. */
+  updates: [string, Record<string, string>][];
+  globalKeys: GlobalKeys;
+  /** Applies an "updateControlProps" from the Python side. */
+  update(id: string, props: Record<string, string>): void;
+  /** Adds controls under existing parents (the parent's "c" must list them, see `add`). */
+  add(controls: ControlJson[]): void;
+  container: HTMLElement;
+  rerender(): void;
+}
+
+/**
+ * Renders `rootId` from a store holding `controls` (added under the page), with a backend that
+ * records events and applies property updates locally, as the session client does.
+ */
+export function renderControls(
+  controls: ControlJson[],
+  rootId: string,
+  options: {
+    pageUri?: string;
+    assetsDir?: string;
+    wrap?: (node: ReactElement) => ReactElement;
+  } = {},
+): RenderedControls {
+  const store = createAppStore();
+  store.dispatch(
+    pageLoadAction(options.pageUri ?? "http://127.0.0.1:8550/", options.assetsDir ?? ""),
+  );
+  const toRecords = (list: ControlJson[]) => list.map((json) => Control.fromJson(json));
+  store.dispatch(addPageControlsAction({ controls: toRecords(controls), trimIDs: [] }));
+  const events: [string, string, string][] = [];
+  const updates: [string, Record<string, string>][] = [];
+  const update = (id: string, props: Record<string, string>) => {
+    store.dispatch(updateControlPropsAction({ props: [{ i: id, ...props }] }));
+  };
+  const backend = {
+    triggerControlEvent: vi.fn((id: string, name: string, data = "") => {
+      events.push([id, name, data]);
+    }),
+    updateControlState: vi.fn((id: string, props: Record<string, string>, client = true) => {
+      updates.push([id, props]);
+      if (client) update(id, props);
+    }),
+    subscribeMethods: vi.fn(),
+    unsubscribeMethods: vi.fn(),
+  };
+  const globalKeys = new GlobalKeys();
+  const services = {
+    store,
+    server: backend,
+    globalKeys,
+    createControlFactories: [],
+    controlInvokeMethods: new Map(),
+  } as unknown as ZelkAppServices;
+  const tree = () => {
+    const node = (
+      <AppServicesContext.Provider value={services}>
+        <Provider store={store}>{createControl(undefined, rootId, false)}</Provider>
+      </AppServicesContext.Provider>
+    );
+    return options.wrap ? options.wrap(node) : node;
+  };
+  const result = render(tree());
+  return {
+    store,
+    events,
+    updates,
+    globalKeys,
+    update,
+    add: (list) =>
+      store.dispatch(addPageControlsAction({ controls: toRecords(list), trimIDs: [] })),
+    container: result.container,
+    rerender: () => result.rerender(tree()),
+  };
+}
