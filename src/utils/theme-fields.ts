@@ -108,7 +108,8 @@ function readShape(_theme: ColorTheme, value: unknown): OutlinedBorder | undefin
 // ---------------------------------------------------------------------------------------------
 // CSS forms.
 
-const px = (n: number): string => `${n}px`;
+const round = (n: number): number => Math.round(n * 10000) / 10000;
+const px = (n: number): string => `${round(n)}px`;
 
 export function insetsToCss(insets: EdgeInsets): string {
   return `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`;
@@ -135,7 +136,7 @@ export function textStyleCssParts(style: TextStyle): CssPart[] {
   const parts: CssPart[] = [];
   if (style.fontSize !== undefined) parts.push(["-size", px(style.fontSize)]);
   if (style.fontWeight !== undefined) parts.push(["-weight", fontWeightCss(style.fontWeight)]);
-  if (style.height !== undefined) parts.push(["-line-height", String(style.height)]);
+  if (style.height !== undefined) parts.push(["-line-height", String(round(style.height))]);
   if (style.letterSpacing !== undefined) parts.push(["-tracking", px(style.letterSpacing)]);
   if (style.color !== undefined) parts.push(["-color", colorToCss(style.color)]);
   if (style.fontFamily !== undefined)
@@ -350,10 +351,13 @@ export function fieldsToCss<F extends Fields>(
   return result;
 }
 
-/** A property's CSS name: kebab case, a trailing "Color" dropped ("backgroundColor" → "background"). */
+/**
+ * A property's CSS name: kebab case, with a trailing "Style" and then a trailing "Color" dropped
+ * ("backgroundColor" → "background", "titleTextStyle" → "title-text").
+ */
 export function cssPropertyName(property: string): string {
-  const name =
-    property.endsWith("Color") && property !== "color" ? property.slice(0, -5) : property;
+  let name = property.endsWith("Style") && property !== "style" ? property.slice(0, -5) : property;
+  if (name.endsWith("Color") && name !== "color") name = name.slice(0, -5);
   return kebab(name);
 }
 

@@ -1,0 +1,166 @@
+import { type Color, colorToCss } from "./colors.ts";
+import type { TextStyle } from "./text-style.ts";
+import { type ThemeColorName, type ThemeData, themeColorKeys } from "./theme.ts";
+import { type ColorScheme, colorSchemeRoles } from "./theme-color-scheme.ts";
+import { componentThemes, resolvedComponentTheme } from "./theme-components.ts";
+import { systemColor } from "./theme-cupertino.ts";
+import {
+  borderRadiusToCss,
+  cssPropertyName,
+  fieldsToCss,
+  insetsToCss,
+  textStyleCssParts,
+} from "./theme-fields.ts";
+import { visualDensityOffset } from "./theme-options.ts";
+import { type TextTheme, textThemeStyles } from "./theme-text.ts";
+
+/** CSS custom properties by name ("--z-color-primary") with their CSS values. */
+export type CssVariables = Record<string, string>;
+
+export interface CssVariableOptions {
+  /** Resolves the adaptive visual density: compact on desktops, standard elsewhere. */
+  readonly desktop?: boolean;
+}
+
+/** The font stack used when a theme names no font family. */
+export const defaultFontStack = 'Roboto, "Helvetica Neue", Arial, system-ui, sans-serif';
+
+/** The font stack of the iOS-style components. */
+export const cupertinoFontStack =
+  '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", system-ui, sans-serif';
+
+function kebab(name: string): string {
+  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+function fontStack(family: string | undefined): string {
+  return family === undefined ? defaultFontStack : `${JSON.stringify(family)}, ${defaultFontStack}`;
+}
+
+function colorSchemeVariables(scheme: ColorScheme, out: CssVariables): void {
+  for (const role of colorSchemeRoles) out[`--z-color-${kebab(role)}`] = colorToCss(scheme[role]);
+}
+
+// The type scale as fixed properties: every style always has all four.
+function textThemeVariables(textTheme: TextTheme, out: CssVariables): void {
+  for (const name of textThemeStyles) {
+    const style = textTheme[name];
+    const prefix = `--z-text-${kebab(name)}`;
+    out[`${prefix}-size`] = `${style.fontSize ?? 14}px`;
+    out[`${prefix}-weight`] = String(style.fontWeight ?? 400);
+    out[`${prefix}-line-height`] =
+      style.height === undefined ? "normal" : String(Math.round(style.height * 10000) / 10000);
+    out[`${prefix}-tracking`] = `${style.letterSpacing ?? 0}px`;
+    if (style.color !== undefined) out[`${prefix}-color`] = colorToCss(style.color);
+    if (style.fontFamily !== undefined) out[`${prefix}-font-family`] = fontStack(style.fontFamily);
+  }
+}
+
+function themeColorVariables(theme: ThemeData, out: CssVariables): void {
+  for (const name of Object.keys(themeColorKeys) as ThemeColorName[]) {
+    out[`--z-theme-${cssPropertyName(name)}`] = colorToCss(theme[name]);
+  }
+}
+
+function styleVariables(prefix: string, style: TextStyle, out: CssVariables): void {
+  for (const [suffix, value] of textStyleCssParts(style)) out[`${prefix}${suffix}`] = value;
+}
+
+// iOS system colours the iOS-style components draw with, by their CSS name.
+const cupertinoSystemColors: Readonly<Record<string, string>> = {
+  label: "label",
+  "secondary-label": "secondarylabel",
+  "tertiary-label": "tertiarylabel",
+  "quaternary-label": "quaternarylabel",
+  "system-fill": "systemfill",
+  "secondary-system-fill": "secondarysystemfill",
+  "tertiary-system-fill": "tertiarysystemfill",
+  "quaternary-system-fill": "quaternarysystemfill",
+  "placeholder-text": "placeholdertext",
+  "system-background": "systembackground",
+  "secondary-system-background": "secondarysystembackground",
+  "tertiary-system-background": "tertiarysystembackground",
+  "grouped-background": "systemgroupedbackground",
+  "secondary-grouped-background": "secondarysystemgroupedbackground",
+  "tertiary-grouped-background": "tertiarysystemgroupedbackground",
+  separator: "separator",
+  "opaque-separator": "opaqueseparator",
+  link: "link",
+  "inactive-gray": "inactivegray",
+  "destructive-red": "systemred",
+  "active-green": "systemgreen",
+  "active-orange": "systemorange",
+  "system-grey": "systemgrey",
+  "system-grey2": "systemgrey2",
+  "system-grey3": "systemgrey3",
+  "system-grey4": "systemgrey4",
+  "system-grey5": "systemgrey5",
+  "system-grey6": "systemgrey6",
+};
+
+function cupertinoVariables(theme: ThemeData, out: CssVariables): void {
+  const c = theme.cupertinoOverrideTheme;
+  const put = (name: string, color: Color) => {
+    out[`--z-cupertino-${name}`] = colorToCss(color);
+  };
+  put("primary", c.primaryColor);
+  put("primary-contrasting", c.primaryContrastingColor);
+  put("bar-background", c.barBackgroundColor);
+  put("background", c.scaffoldBackgroundColor);
+  for (const [name, key] of Object.entries(cupertinoSystemColors)) {
+    put(name, systemColor(key, c.brightness));
+  }
+  out["--z-cupertino-font-family"] = cupertinoFontStack;
+  const t = c.textTheme;
+  styleVariables("--z-cupertino-text", t.textStyle, out);
+  styleVariables("--z-cupertino-action-text", t.actionTextStyle, out);
+  styleVariables("--z-cupertino-nav-title", t.navTitleTextStyle, out);
+  styleVariables("--z-cupertino-nav-large-title", t.navLargeTitleTextStyle, out);
+  styleVariables("--z-cupertino-tab-label", t.tabLabelTextStyle, out);
+  styleVariables("--z-cupertino-picker", t.pickerTextStyle, out);
+  styleVariables("--z-cupertino-date-time-picker", t.dateTimePickerTextStyle, out);
+}
+
+function componentVariables(theme: ThemeData, out: CssVariables): void {
+  for (const entry of componentThemes) {
+    const values = resolvedComponentTheme(theme, entry.property);
+    Object.assign(out, fieldsToCss(entry.cssName, entry.fields, values));
+  }
+  const indicator = resolvedComponentTheme(theme, "tabBarTheme").indicator;
+  if (indicator !== undefined) {
+    out["--z-tabs-indicator-radius"] = borderRadiusToCss(indicator.borderRadius);
+    out["--z-tabs-indicator-width"] =
+      `${indicator.borderSide.style === "none" ? 0 : indicator.borderSide.width}px`;
+    out["--z-tabs-indicator-line-color"] = colorToCss(indicator.borderSide.color);
+    out["--z-tabs-indicator-insets"] = insetsToCss(indicator.insets);
+  }
+}
+
+/**
+ * The theme as CSS custom properties. Set them on the element that roots a themed subtree, and
+ * every component below restyles when the theme or brightness changes, without rebuilding.
+ */
+export function themeToCssVariables(
+  theme: ThemeData,
+  options: CssVariableOptions = {},
+): CssVariables {
+  const out: CssVariables = {};
+  out["--z-brightness"] = theme.brightness;
+  colorSchemeVariables(theme.colorScheme, out);
+  out["--z-font-family"] = fontStack(theme.fontFamily);
+  textThemeVariables(theme.textTheme, out);
+  out["--z-visual-density"] = String(
+    visualDensityOffset(theme.visualDensity, options.desktop ?? false),
+  );
+  themeColorVariables(theme, out);
+  cupertinoVariables(theme, out);
+  componentVariables(theme, out);
+  return out;
+}
+
+/** The variables as the text of one CSS rule's declarations ("--z-a: 1; --z-b: 2;"). */
+export function cssVariablesToText(variables: CssVariables): string {
+  return Object.entries(variables)
+    .map(([name, value]) => `${name}: ${value};`)
+    .join(" ");
+}
