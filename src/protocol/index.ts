@@ -64,7 +64,11 @@ export type {
 export { createServerProtocol, isWebSocketAddress } from "./transport.ts";
 export type { UriParts } from "./uri-parts.ts";
 export { parseUri } from "./uri-parts.ts";
-export type { WebSocketConstructor, WebSocketLike } from "./websocket-transport.ts";
+export type {
+  OpenWebSocket,
+  WebSocketEventLike,
+  WebSocketLike,
+} from "./websocket-transport.ts";
 export { webSocketTransportFactory, ZelkWebSocketServerProtocol } from "./websocket-transport.ts";
 export type {
   RegisterWebClientFields,

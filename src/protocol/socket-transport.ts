@@ -1,10 +1,17 @@
 import { lookup } from "node:dns/promises";
 import net from "node:net";
+import { WebSocket } from "ws";
 import { isPrivateHost } from "./address.ts";
 import { debugPrint } from "./debug-print.ts";
 import { decodeFrameText, encodeFrame, FrameReader } from "./framing.ts";
-import type { TransportCallbacks, TransportFactory, ZelkServerProtocol } from "./transport.ts";
+import type {
+  TransportCallbacks,
+  TransportFactories,
+  TransportFactory,
+  ZelkServerProtocol,
+} from "./transport.ts";
 import { parseUri } from "./uri-parts.ts";
+import { webSocketTransportFactory } from "./websocket-transport.ts";
 
 async function resolveHost(host: string): Promise<string> {
   return (await lookup(host)).address;
@@ -120,3 +127,9 @@ function open(create: () => net.Socket): Promise<net.Socket> {
 
 export const socketTransportFactory: TransportFactory = (address, callbacks) =>
   new ZelkTcpSocketServerProtocol(address, callbacks);
+
+/** Both transports as Node offers them: sockets, and WebSocket through `ws`. */
+export const nodeTransportFactories: TransportFactories = {
+  socket: socketTransportFactory,
+  webSocket: webSocketTransportFactory((url) => new WebSocket(url), resolveHost),
+};

@@ -2,12 +2,12 @@ import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket, WebSocketServer } from "ws";
 import { setDebugPrint } from "./debug-print.ts";
-import { type WebSocketConstructor, ZelkWebSocketServerProtocol } from "./websocket-transport.ts";
+import { type OpenWebSocket, ZelkWebSocketServerProtocol } from "./websocket-transport.ts";
 
 let wss: WebSocketServer;
 let port: number;
 let restore: (line: string) => void;
-const Ws = WebSocket as unknown as WebSocketConstructor;
+const Ws: OpenWebSocket = (url) => new WebSocket(url);
 
 const until = async (check: () => boolean) => {
   for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));

@@ -3,19 +3,29 @@ import { debugPrint } from "./debug-print.ts";
 import type { TransportCallbacks, TransportFactory, ZelkServerProtocol } from "./transport.ts";
 import { parseUri } from "./uri-parts.ts";
 
+/** What a WebSocket event may carry; the browser's and `ws`'s events both fit. */
+export interface WebSocketEventLike {
+  readonly type?: string;
+  readonly data?: unknown;
+  readonly message?: unknown;
+  readonly error?: unknown;
+}
+
 /** The part of the WebSocket API used here; the browser's WebSocket and `ws` both offer it. */
 export interface WebSocketLike {
   readonly readyState: number;
   binaryType: string;
-  onopen: ((event: unknown) => void) | null;
-  onmessage: ((event: { data: unknown }) => void) | null;
-  onclose: ((event: unknown) => void) | null;
-  onerror: ((event: unknown) => void) | null;
+  // Method syntax on purpose: each platform's listener types are narrower than this one.
+  addEventListener(
+    type: "open" | "message" | "close" | "error",
+    listener: (event: WebSocketEventLike) => void,
+  ): void;
   send(data: string): void;
   close(): void;
 }
 
-export type WebSocketConstructor = new (url: string) => WebSocketLike;
+/** Opens a WebSocket: `(url) => new WebSocket(url)` with the browser's class or `ws`'s. */
+export type OpenWebSocket = (url: string) => WebSocketLike;
 
 const OPEN = 1;
 
@@ -34,7 +44,7 @@ export class ZelkWebSocketServerProtocol implements ZelkServerProtocol {
   constructor(
     address: string,
     private readonly callbacks: TransportCallbacks,
-    private readonly WebSocketClass: WebSocketConstructor,
+    private readonly openWebSocket: OpenWebSocket,
     private readonly resolve?: HostResolver,
   ) {
     this._wsUrl = getWebSocketEndpoint(address);
@@ -64,33 +74,38 @@ export class ZelkWebSocketServerProtocol implements ZelkServerProtocol {
 
   private open(): Promise<WebSocketLike> {
     return new Promise((resolve, reject) => {
-      const socket = new this.WebSocketClass(this._wsUrl);
+      const socket = this.openWebSocket(this._wsUrl);
       socket.binaryType = "arraybuffer";
-      socket.onopen = () => {
-        this.listen(socket);
+      let opened = false;
+      socket.addEventListener("open", () => {
+        opened = true;
         resolve(socket);
-      };
-      socket.onerror = (event) => reject(new Error(errorText(event)));
-      socket.onclose = () => reject(new Error("closed before it opened"));
+      });
+      socket.addEventListener("message", (event) => {
+        if (!opened) return;
+        if (typeof event.data !== "string") {
+          debugPrint("Dropped a WebSocket frame that is not text");
+          return;
+        }
+        this.pending.push(event.data);
+        this.flushTimer ??= setTimeout(() => this.flush(), 0);
+      });
+      socket.addEventListener("error", (event) => {
+        if (opened) debugPrint(`WebSocket stream error: ${errorText(event)}`);
+        else reject(new Error(errorText(event)));
+      });
+      socket.addEventListener("close", () => {
+        if (!opened) {
+          reject(new Error("closed before it opened"));
+          return;
+        }
+        // Messages that came before the close are still handed on, first.
+        this.flush();
+        this.socket = undefined;
+        debugPrint("WebSocket stream closed");
+        this.callbacks.onDisconnect();
+      });
     });
-  }
-
-  private listen(socket: WebSocketLike): void {
-    socket.onmessage = (event) => {
-      if (typeof event.data !== "string") {
-        debugPrint("Dropped a WebSocket frame that is not text");
-        return;
-      }
-      this.pending.push(event.data);
-      this.flushTimer ??= setTimeout(() => this.flush(), 0);
-    };
-    socket.onerror = (event) => debugPrint(`WebSocket stream error: ${errorText(event)}`);
-    socket.onclose = () => {
-      this.flush();
-      this.socket = undefined;
-      debugPrint("WebSocket stream closed");
-      this.callbacks.onDisconnect();
-    };
   }
 
   private flush(): void {
@@ -111,11 +126,11 @@ function errorText(event: unknown): string {
   return error instanceof Error ? error.message : "connection failed";
 }
 
-/** A factory for the given WebSocket class (the browser's, or `ws` in Node). */
+/** A factory over the given way to open a WebSocket (the browser's, or `ws` in Node). */
 export function webSocketTransportFactory(
-  WebSocketClass: WebSocketConstructor,
+  openWebSocket: OpenWebSocket,
   resolve?: HostResolver,
 ): TransportFactory {
   return (address, callbacks) =>
-    new ZelkWebSocketServerProtocol(address, callbacks, WebSocketClass, resolve);
+    new ZelkWebSocketServerProtocol(address, callbacks, openWebSocket, resolve);
 }
