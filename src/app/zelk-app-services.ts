@@ -9,6 +9,7 @@ import {
   webSocketTransportFactory,
 } from "../protocol/websocket-transport.ts";
 import { ZelkServer } from "../protocol/zelk-server.ts";
+import { createBrowserPlatform } from "./browser-platform.ts";
 import { GlobalKeys } from "./global-keys.ts";
 import type { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 
@@ -23,7 +24,7 @@ export interface ZelkAppSettings {
   reconnectIntervalMs?: number;
   reconnectTimeoutMs?: number;
   createControlFactories?: readonly CreateControlFactory[];
-  /** Clipboard, storage and URL launcher for page-level methods; in memory when absent. */
+  /** Clipboard, storage and URL launcher for page-level methods; the browser's when absent. */
   platform?: ClientPlatform;
   /** How to reach the server; the browser's WebSocket when absent. */
   transports?: TransportFactories;
@@ -66,7 +67,7 @@ export class ZelkAppServices {
     this.reconnectIntervalMs = settings.reconnectIntervalMs;
     this.reconnectTimeoutMs = settings.reconnectTimeoutMs;
     this.createControlFactories = settings.createControlFactories ?? [];
-    this.store = createAppStore(settings.platform);
+    this.store = createAppStore(settings.platform ?? createBrowserPlatform(settings.pageUrl));
     this.server = new ZelkServer({
       store: this.store,
       transports: settings.transports ?? browserTransports(),

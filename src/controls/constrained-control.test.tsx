@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { renderControls } from "../../test/helpers/render-controls.tsx";
+import { Control } from "../models/control.ts";
+import { setDebugPrint } from "../protocol/debug-print.ts";
+import { boxLayout, constrainedControl, POSITION_ERROR_DETAILS } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+
+function BoxProbe({ control, parent, children, parentDisabled }: ControlProps) {
+  return constrainedControl(
+    <div className="probe">
+      {control.attrString("label")}
+      {children.map((child) => createControl(control, child.id, parentDisabled))}
+    </div>,
+    parent,
+    control,
+  );
+}
+
+vi.mock("./control-table.ts", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./control-table.ts")>();
+  const { register } = await import("./control-registration.ts");
+  return {
+    controlTable: [
+      ...original.controlTable,
+      register("boxprobe", BoxProbe),
+      register("probestack", BoxProbe),
+    ],
+  };
+});
+
+beforeAll(() => {
+  setDebugPrint(() => {});
+});
+
+function control(type: string, attrs: Record<string, string>): Control {
+  return new Control({ id: "c", pid: "p", type, attrs });
+}
+const column = new Control({ id: "p", pid: "", type: "column" });
+const stack = new Control({ id: "p", pid: "", type: "stack" });
+
+describe("boxLayout", () => {
+  it.each([
+    ["opacity 0.5", { opacity: "0.5" }, { opacity: 0.5 }],
+    [
+      "animateOpacity towards 1",
+      { animateopacity: "300" },
+      { opacity: 1, transition: "opacity 300ms linear" },
+    ],
+    ["width on a text", { width: "100" }, { width: "100px", flexShrink: 0 }],
+    [
+      "rotation about the centre",
+      { rotate: "1.5" },
+      { rotate: "1.5rad", transformOrigin: "50% 50%" },
+    ],
+    [
+      "scale with an alignment",
+      { scale: '{"scale":2,"alignment":{"x":-1,"y":-1}}' },
+      { scale: "2 2", transformOrigin: "0% 0%" },
+    ],
+    ["offset as a fraction of the own size", { offset: "[0.5,-1]" }, { translate: "50% -100%" }],
+    ["aspect ratio", { aspectratio: "1.5" }, { aspectRatio: "1.5" }],
+    ["tight expand in a column", { expand: "2" }, { flex: "2 1 0px" }],
+    ["loose expand in a column", { expand: "1", expandloose: "true" }, { flex: "0 1 auto" }],
+  ])("applies %s", (_name, attrs, style) => {
+    const layout = boxLayout("constrained", column, control("text", attrs));
+    expect(layout.real).toBe(true);
+    expect(layout.style).toMatchObject(style);
+  });
+
+  it.each([
+    ["no layout attributes", "text", column, {}],
+    ["width on a container (it sizes itself)", "container", column, { width: "100" }],
+    ['"expand" true (not an integer)', "text", column, { expand: "true" }],
+    ["expand inside a stack", "text", stack, { expand: "1" }],
+  ])("leaves the component alone for %s", (_name, type, parent, attrs) => {
+    const layout = boxLayout("constrained", parent, control(type, attrs));
+    expect(layout.real).toBe(false);
+  });
+
+  it("applies only opacity, tooltip and expansion in the base chain", () => {
+    const layout = boxLayout(
+      "base",
+      column,
+      control("text", { width: "10", rotate: "1", opacity: "0.2" }),
+    );
+    expect(layout.style).toEqual({ opacity: 0.2 });
+  });
+
+  it("refuses absolute position outside a stack, but not when the position is animated", () => {
+    expect(boxLayout("constrained", column, control("text", { left: "10" })).positionError).toBe(
+      true,
+    );
+    expect(boxLayout("constrained", stack, control("text", { left: "10" })).style).toMatchObject({
+      position: "absolute",
+      left: "10px",
+    });
+    const animated = boxLayout("constrained", column, control("text", { animateposition: "200" }));
+    expect(animated.positionError).toBeUndefined();
+    expect(animated.style).toMatchObject({ left: "0px", top: "0px" });
+  });
+
+  it("throws for a malformed animation, so only that control shows the error box", () => {
+    expect(() =>
+      boxLayout("constrained", column, control("text", { animateopacity: "false" })),
+    ).toThrow();
+  });
+});
+
+describe("constrainedControl", () => {
+  it('shows "Error displaying" with the positioning sentence for "left" inside a column', () => {
+    renderControls(
+      [
+        { i: "col", p: "page", t: "column", c: ["b"] },
+        { i: "b", p: "col", t: "boxprobe", left: "10" },
+      ],
+      "col",
+    );
+    expect(screen.getByRole("alert").textContent).toBe(
+      `Error displaying boxprobe${POSITION_ERROR_DETAILS}`,
+    );
+  });
+
+  it('sends one "animation_end" per animation, however many properties it moves', () => {
+    const { events, update, container } = renderControls(
+      [
+        {
+          i: "b",
+          p: "page",
+          t: "boxprobe",
+          animateposition: "200",
+          left: "0",
+          onanimationend: "true",
+        },
+      ],
+      "b",
+    );
+    const box = container.querySelector(".z-box") as HTMLElement;
+    act(() => update("b", { left: "50", top: "20" }));
+    for (const propertyName of ["left", "top", "right", "bottom"]) {
+      fireEvent(
+        box,
+        Object.assign(new Event("transitionend", { bubbles: true }), { propertyName }),
+      );
+    }
+    expect(events).toEqual([["b", "animation_end", "position"]]);
+  });
+
+  it("ignores transition ends that bubble up from inside the control", () => {
+    const { events, update, container } = renderControls(
+      [
+        {
+          i: "b",
+          p: "page",
+          t: "boxprobe",
+          animateopacity: "100",
+          opacity: "1",
+          onanimationend: "true",
+          label: "x",
+        },
+      ],
+      "b",
+    );
+    act(() => update("b", { opacity: "0" }));
+    const inner = container.querySelector(".probe") as HTMLElement;
+    fireEvent(
+      inner,
+      Object.assign(new Event("transitionend", { bubbles: true }), { propertyName: "opacity" }),
+    );
+    expect(events).toEqual([]);
+    const box = container.querySelector(".z-box") as HTMLElement;
+    fireEvent(
+      box,
+      Object.assign(new Event("transitionend", { bubbles: true }), { propertyName: "opacity" }),
+    );
+    expect(events).toEqual([["b", "animation_end", "opacity"]]);
+  });
+
+  it("shows the tooltip after the pointer rests for 800 ms", () => {
+    vi.useFakeTimers();
+    const { container } = renderControls(
+      [{ i: "b", p: "page", t: "boxprobe", tooltip: "Hello", label: "x" }],
+      "b",
+    );
+    const box = container.querySelector(".z-box") as HTMLElement;
+    fireEvent.pointerEnter(box);
+    act(() => vi.advanceTimersByTime(700));
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.getByRole("tooltip").textContent).toBe("Hello");
+    fireEvent.pointerLeave(box);
+    expect(screen.queryByRole("tooltip")).toBeNull();
+    vi.useRealTimers();
+  });
+});

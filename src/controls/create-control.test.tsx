@@ -1,0 +1,154 @@
+import { act, screen } from "@testing-library/react";
+import { beforeAll, describe, expect, it, vi } from "vitest";
+import { renderControls } from "../../test/helpers/render-controls.tsx";
+import { setDebugPrint } from "../protocol/debug-print.ts";
+import type { ControlProps } from "./control-props.ts";
+import { createControl, createWidget } from "./create-control.tsx";
+
+const probeRenders = new Map<string, number>();
+const probeDisabled = new Map<string, boolean>();
+
+// A control kind that counts its renders and builds its children like every control does.
+function ProbeControl({ control, children, parentDisabled }: ControlProps) {
+  probeRenders.set(control.id, (probeRenders.get(control.id) ?? 0) + 1);
+  const disabled = control.isDisabled || parentDisabled;
+  probeDisabled.set(control.id, disabled);
+  return <div>{children.map((child) => createControl(control, child.id, disabled))}</div>;
+}
+
+vi.mock("./control-table.ts", async (importOriginal) => {
+  const original = await importOriginal<typeof import("./control-table.ts")>();
+  const { register } = await import("./control-registration.ts");
+  return { controlTable: [...original.controlTable, register("probe", ProbeControl)] };
+});
+
+beforeAll(() => {
+  setDebugPrint(() => {});
+});
+
+describe("createWidget", () => {
+  it("shows the error box naming an unknown type, and the rest of the page still renders", () => {
+    const { container } = renderControls(
+      [
+        { i: "box", p: "page", t: "column", c: ["bad", "ok"] },
+        { i: "bad", p: "box", t: "foo" },
+        { i: "ok", p: "box", t: "text", value: "still here" },
+      ],
+      "box",
+    );
+    expect(screen.getByRole("alert").textContent).toBe("Unknown control: foo");
+    expect(container.textContent).toContain("still here");
+  });
+
+  it("is looked up by type name", () => {
+    const props = { control: { type: "nothing-like-this" } } as unknown as ControlProps;
+    expect(createWidget(props).props.message).toBe("Unknown control: nothing-like-this");
+  });
+});
+
+describe("createControl", () => {
+  it("renders nothing for an id that is not in the store", () => {
+    const { container } = renderControls([], "missing");
+    expect(container.innerHTML).toBe("");
+  });
+
+  it("keeps a text field's text and focus across property updates (no remount)", () => {
+    const { update } = renderControls(
+      [
+        { i: "col", p: "page", t: "column", c: ["t1"] },
+        { i: "t1", p: "col", t: "text", value: "a" },
+      ],
+      "col",
+    );
+    const before = screen.getByText("a").closest(".z-box");
+    act(() => update("t1", { value: "b", opacity: "0.5", tooltip: "tip" }));
+    expect(screen.getByText("b").closest(".z-box")).toBe(before);
+  });
+
+  it("registers a global key while the control lives and removes it on unmount", () => {
+    const { globalKeys, store, update } = renderControls(
+      [
+        { i: "col", p: "page", t: "column", c: ["t1"] },
+        { i: "t1", p: "col", t: "text", value: "a", key: "k1" },
+      ],
+      "col",
+    );
+    const key = globalKeys.get("k1");
+    expect(key?.controlId).toBe("t1");
+    act(() => update("t1", { value: "b" }));
+    expect(globalKeys.get("k1")).toBe(key);
+    act(() => {
+      store.dispatch({ type: "RemoveControlAction", payload: { ids: ["t1"] } });
+    });
+    expect(globalKeys.get("k1")).toBeUndefined();
+  });
+
+  it('gives "test:" keys as a plain test id and registers no global key', () => {
+    const { globalKeys } = renderControls(
+      [
+        { i: "col", p: "page", t: "column", c: ["t1"] },
+        { i: "t1", p: "col", t: "text", value: "x", key: "test:abc" },
+      ],
+      "col",
+    );
+    expect(screen.getByTestId("abc").textContent).toBe("x");
+    expect(globalKeys.size).toBe(0);
+  });
+
+  it("shows the error box for a malformed attribute and recovers when it is fixed", () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { update, container } = renderControls(
+      [
+        { i: "col", p: "page", t: "column", c: ["t1"] },
+        { i: "t1", p: "col", t: "text", value: "x", rotate: "{oops" },
+      ],
+      "col",
+    );
+    expect(screen.getByRole("alert").textContent).toContain("Error displaying text");
+    act(() => update("t1", { rotate: "0.5" }));
+    expect(container.querySelector(".z-error")).toBeNull();
+    expect(screen.getByText("x")).toBeTruthy();
+    error.mockRestore();
+  });
+
+  it("re-renders the control that changed and its parent (which reads its children), not siblings", () => {
+    probeRenders.clear();
+    const { update } = renderControls(
+      [
+        { i: "p1", p: "page", t: "probe", c: ["a", "b"] },
+        { i: "a", p: "p1", t: "probe", c: [] },
+        { i: "b", p: "p1", t: "probe", c: [] },
+      ],
+      "p1",
+    );
+    probeRenders.clear();
+    act(() => update("b", { value: "changed" }));
+    expect(Object.fromEntries(probeRenders)).toEqual({ p1: 1, b: 1 });
+  });
+
+  it("disables every descendant of a disabled control, even one that says it is not", () => {
+    probeDisabled.clear();
+    renderControls(
+      [
+        { i: "p1", p: "page", t: "probe", c: ["inner"], disabled: "true" },
+        { i: "inner", p: "p1", t: "probe", c: ["leaf"], disabled: "false" },
+        { i: "leaf", p: "inner", t: "probe", c: [] },
+      ],
+      "p1",
+    );
+    expect(Object.fromEntries(probeDisabled)).toEqual({ p1: true, inner: true, leaf: true });
+  });
+
+  it("themes a subtree in dark on a light page with themeMode dark", () => {
+    const { container } = renderControls(
+      [
+        { i: "col", p: "page", t: "column", c: ["c1"] },
+        { i: "c1", p: "col", t: "column", c: [], theme: "{}", thememode: "DARK" },
+      ],
+      "col",
+    );
+    const scope = container.querySelector(".z-theme");
+    expect(scope?.getAttribute("data-brightness")).toBe("dark");
+    expect((scope as HTMLElement).style.getPropertyValue("--z-color-surface")).not.toBe("");
+  });
+});
