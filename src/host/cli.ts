@@ -137,6 +137,7 @@ async function listen(
       secret: createSecret(),
       webDir: join(repoDir, "dist", "web"),
       state,
+      verbose: options.verbose,
       assetsDir: () => app()?.assetsDir,
       serverSocketPath: () => {
         const prepared = app();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { type PageState, parseHostState } from "./host-state.ts";
 
 /**
@@ -6,8 +6,10 @@ import { type PageState, parseHostState } from "./host-state.ts";
  * tells a passing hiccup (the stream is opened again) from a host that is gone, which ends
  * the page instead of retrying for ever.
  */
-export function useHostState(baseUrl = ""): PageState {
+export function useHostState(baseUrl = "", onVerbose?: (verbose: boolean) => void): PageState {
   const [pageState, setPageState] = useState<PageState>({ state: "preparing" });
+  const verboseCallback = useRef(onVerbose);
+  verboseCallback.current = onVerbose;
 
   useEffect(() => {
     let stopped = false;
@@ -17,6 +19,7 @@ export function useHostState(baseUrl = ""): PageState {
 
     const apply = (data: unknown) => {
       const next = parseHostState(data);
+      verboseCallback.current?.((data as { verbose?: unknown } | null)?.verbose === true);
       if (next === undefined) return;
       if (next.state === "exited") lastCode = next.code;
       setPageState(next);

@@ -21,6 +21,8 @@ export interface WebHostOptions {
   assetsDir: () => string | undefined;
   /** The UI server's socket, once the app is unpacked. */
   serverSocketPath: () => string | undefined;
+  /** Pages print the client's diagnostics too (`--verbose`). */
+  verbose?: boolean;
 }
 
 export interface WebHost {
@@ -80,13 +82,18 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
         sendJson(response, 403, { error: "Open the address that zelk run printed." });
         return;
       }
-      if (url.pathname === "/state") sendJson(response, 200, options.state.get());
+      if (url.pathname === "/state") sendJson(response, 200, stateMessage(options.state.get()));
       else openEventStream(response);
       return;
     }
     const file = await findFile(url.pathname);
     if (file !== undefined) {
       sendFile(request, response, file);
+      return;
+    }
+    if (url.pathname === "/favicon.ico") {
+      // An app without an icon: answer "nothing" rather than an error in the page's console.
+      response.writeHead(204).end();
       return;
     }
     // Any other page address is a route of the app: the renderer handles it.
@@ -96,6 +103,10 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       return;
     }
     response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found.");
+  }
+
+  function stateMessage(state: HostState): HostState & { verbose?: true } {
+    return options.verbose ? { ...state, verbose: true } : state;
   }
 
   async function findFile(pathname: string): Promise<string | undefined> {
@@ -118,13 +129,13 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       "Cache-Control": "no-store",
       Connection: "keep-alive",
     });
-    response.write(eventText(options.state.get()));
+    response.write(eventText(stateMessage(options.state.get())));
     eventStreams.add(response);
     response.on("close", () => eventStreams.delete(response));
   }
 
   options.state.subscribe((state) => {
-    for (const stream of eventStreams) stream.write(eventText(state));
+    for (const stream of eventStreams) stream.write(eventText(stateMessage(state)));
   });
 
   const webSockets = new WebSocketServer({ noServer: true });
@@ -169,7 +180,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       const writes = [...eventStreams].map(
         (stream) =>
           new Promise<void>((resolve) => {
-            stream.write(eventText(options.state.get()), () => resolve());
+            stream.write(eventText(stateMessage(options.state.get())), () => resolve());
           }),
       );
       await Promise.race([Promise.all(writes), new Promise((r) => setTimeout(r, 300))]);
@@ -184,8 +195,8 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   };
 }
 
-function eventText(state: HostState): string {
-  return `data: ${JSON.stringify(state)}\n\n`;
+function eventText(message: HostState): string {
+  return `data: ${JSON.stringify(message)}\n\n`;
 }
 
 function sendJson(response: ServerResponse, status: number, body: unknown) {

@@ -1,0 +1,60 @@
+// Start-up of `zelk run examples/counter`: from spawning the command to its printed address,
+// and to the counter's first control rendered in headless Chromium, embedded against the
+// process launcher in the same run (the process form is the baseline of the ratio).
+import { performance } from "node:perf_hooks";
+import type { Browser } from "playwright-core";
+import { launchChromium } from "../e2e/helpers/browser.ts";
+import { startZelk } from "../e2e/helpers/zelk-run.ts";
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
+const launchers = ["process", "embedded"] as const;
+
+async function once(browser: Browser, launcher: string): Promise<{ address: number; control: number }> {
+  const started = performance.now();
+  const zelk = await startZelk("examples/counter", { args: ["--launcher", launcher] });
+  const address = performance.now() - started;
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(zelk.url);
+    await page.getByText("Counter").waitFor({ timeout: 30_000 });
+    return { address, control: performance.now() - started };
+  } finally {
+    await context.close();
+    await zelk.stop();
+  }
+}
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+const browser = await launchChromium();
+const results: Record<string, { address: number[]; control: number[] }> = {};
+try {
+  // One warm-up run each: tsx's cache and the page's first load are not start-up.
+  for (const launcher of launchers) await once(browser, launcher);
+  for (let round = 0; round < ROUNDS; round++) {
+    for (const launcher of launchers) {
+      const run = await once(browser, launcher);
+      results[launcher] ??= { address: [], control: [] };
+      results[launcher].address.push(run.address);
+      results[launcher].control.push(run.control);
+    }
+  }
+} finally {
+  await browser.close();
+}
+
+const baseline = median(results.process.control);
+console.log(`median of ${ROUNDS} rounds (ms)\n`);
+console.log("| launcher | to printed address | to first control | ratio to process |");
+console.log("|---|---|---|---|");
+for (const launcher of launchers) {
+  const { address, control } = results[launcher];
+  const toControl = median(control);
+  console.log(
+    `| ${launcher} | ${median(address).toFixed(0)} | ${toControl.toFixed(0)} | ${(toControl / baseline).toFixed(2)}x |`,
+  );
+}
