@@ -90,12 +90,15 @@ class Server:
                 except (ValueError, KeyError, TypeError) as error:
                     log("dropped a malformed frame:", repr(error))
                     continue
-                if action == "registerWebClient":
-                    page = await self._register(payload, writer, page)
-                elif page is None:
-                    log("message before registration:", action)
-                else:
-                    page._received(action, payload)
+                try:
+                    if action == "registerWebClient":
+                        page = await self._register(payload, writer, page)
+                    elif page is None:
+                        log("message before registration:", action)
+                    else:
+                        page._received(action, payload)
+                except Exception as error:  # one bad message must not end the connection
+                    log(f"failed to handle {action!r}:", repr(error))
         finally:
             self._writers.discard(writer)
             if page is not None and page._writer is writer:

@@ -106,6 +106,33 @@ describe("session over a Unix socket", () => {
     expect(c.value("count")).toBe("0");
   });
 
+  it("answers method calls of the page and of a subscribed control", async () => {
+    const c = await connected();
+    c.server.subscribeMethods("announcer", async (name, args) => {
+      throw new Error(`cannot ${name} ${args.text}`);
+    });
+    c.server.triggerControlEvent("methods", "click");
+    await c.until(() => c.value("answers") !== undefined, "the answers");
+    expect(c.value("answers")).toBe('"grüß dich" | error: cannot announce hi');
+  });
+
+  it("shows the error of a crashed session", async () => {
+    const c = await connected();
+    c.server.triggerControlEvent("crash", "click");
+    await c.until(() => c.store.getState().error !== "", "the error");
+    expect(c.store.getState().error).toBe("Kaputt ✗");
+  });
+
+  it("keeps the tree and shows the error of a refused registration", async () => {
+    python = await startPythonServer(APP, { env: { SESSION_APP_REFUSE: "Nicht heute" } });
+    client = startClient(python.address);
+    const c = client;
+    await c.until(() => c.store.getState().error !== "", "the refusal");
+    const state = c.store.getState();
+    expect([state.error, state.sessionId, state.isLoading]).toEqual(["Nicht heute", "", false]);
+    expect([...state.controls.keys()]).toEqual(["page"]);
+  });
+
   it("reports the time-out when no server comes in time", async () => {
     const dir = mkdtempSync(join(tmpdir(), "zelk-none-"));
     try {

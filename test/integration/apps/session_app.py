@@ -1,10 +1,14 @@
 """The peer of the session integration tests: one page with a control per behaviour."""
 
+import os
+
 import zelk
 from zelk import Control
 
 
 def main(page: zelk.Page) -> None:
+    if os.environ.get("SESSION_APP_REFUSE"):
+        raise zelk.RegistrationError(os.environ["SESSION_APP_REFUSE"])
     count = Control("text", id="count", value="0")
     echo_in = Control("textfield", id="echo_in")
     echo_out = Control("text", id="echo_out")
@@ -44,6 +48,22 @@ def main(page: zelk.Page) -> None:
         page.clean(g)
         page.remove(page.controls["c"])
 
+    answers = Control("text", id="answers")
+
+    async def methods(event: zelk.Event) -> None:
+        # A page-level method answered by the client's storage, then a control's own handler.
+        await page.invoke_method("clientStorage:set", {"key": "greeting", "value": "grüß dich"})
+        stored = await page.invoke_method("clientStorage:get", {"key": "greeting"})
+        try:
+            await page.invoke_method("announce", {"text": "hi"}, control="announcer")
+            control_answer = "no error"
+        except zelk.MethodError as error:
+            control_answer = f"error: {error}"
+        page.update(answers.set(value=f"{stored} | {control_answer}"))
+
+    def crash(event: zelk.Event) -> None:
+        page.session_crashed("Kaputt ✗")
+
     async def bounce(event: zelk.Event) -> None:
         await page.bounce_server(0.5)
 
@@ -61,6 +81,9 @@ def main(page: zelk.Page) -> None:
                 box,
                 Control("elevatedbutton", id="patches", on_click=patches),
                 Control("elevatedbutton", id="bounce", on_click=bounce),
+                answers,
+                Control("elevatedbutton", id="methods", on_click=methods),
+                Control("elevatedbutton", id="crash", on_click=crash),
             ],
             route="/",
         )
