@@ -16,19 +16,30 @@ describe("animationFromJSON", () => {
   it.each([
     [300, { duration: 300, curve: "linear" }],
     [true, { duration: 1000, curve: "linear" }],
-    [{ duration: 500, curve: "EASEOUT" }, { duration: 500, curve: "easeOut" }],
-    [{ duration: 200, curve: "wobble" }, { duration: 200, curve: "linear" }],
+    [
+      { duration: 500, curve: "EASEOUT" },
+      { duration: 500, curve: "easeOut" },
+    ],
+    [
+      { duration: 200, curve: "wobble" },
+      { duration: 200, curve: "linear" },
+    ],
     [{ duration: 0 }, { duration: 0, curve: "linear" }],
   ])("reads %j", (json, expected) => {
     expect(animationFromJSON(json)).toEqual(expected);
   });
 
-  it.each([[false], [1.5], ["300"], [[300]], [{ curve: "ease" }], [{ duration: "500" }], [{ duration: 2.5 }]])(
-    "fails on %j",
-    (json) => {
-      expect(() => animationFromJSON(json)).toThrow();
-    },
-  );
+  it.each([
+    [false],
+    [1.5],
+    ["300"],
+    [[300]],
+    [{ curve: "ease" }],
+    [{ duration: "500" }],
+    [{ duration: 2.5 }],
+  ])("fails on %j", (json) => {
+    expect(() => animationFromJSON(json)).toThrow();
+  });
 });
 
 describe("parseAnimation", () => {
@@ -70,7 +81,9 @@ describe("transformCurve", () => {
   });
 
   it("overshoots for the elastic and back curves", () => {
-    expect(Math.max(...[0.2, 0.3, 0.4].map((t) => transformCurve("elasticOut", t)))).toBeGreaterThan(1);
+    expect(
+      Math.max(...[0.2, 0.3, 0.4].map((t) => transformCurve("elasticOut", t))),
+    ).toBeGreaterThan(1);
     expect(transformCurve("easeInBack", 0.2)).toBeLessThan(0);
   });
 
@@ -83,7 +96,9 @@ describe("transformCurve", () => {
 describe("cubicBezierAt", () => {
   it("solves the curve for x", () => {
     // The standard "ease-in-out" is symmetric about its middle.
-    expect(cubicBezierAt(0.42, 0, 0.58, 1, 0.25) + cubicBezierAt(0.42, 0, 0.58, 1, 0.75)).toBeCloseTo(1, 6);
+    expect(
+      cubicBezierAt(0.42, 0, 0.58, 1, 0.25) + cubicBezierAt(0.42, 0, 0.58, 1, 0.75),
+    ).toBeCloseTo(1, 6);
     expect(cubicBezierAt(0, 0, 1, 1, 0.4)).toBeCloseTo(0.4, 6);
   });
 });

@@ -41,7 +41,9 @@ describe("boxShadowFromJSON", () => {
   );
 
   it.each([["Normal"], ["glow"], [1]])("fails on the blur_style %j", (style) => {
-    expect(() => boxShadowFromJSON(theme, { blur_style: style })).toThrow('"blur_style" must be one of');
+    expect(() => boxShadowFromJSON(theme, { blur_style: style })).toThrow(
+      '"blur_style" must be one of',
+    );
   });
 });
 

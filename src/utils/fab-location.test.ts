@@ -19,15 +19,21 @@ describe("parseFloatingActionButtonLocation", () => {
     ["[1]", "endFloat"],
     ['"centerFloat"', "endFloat"],
   ])("reads %s as %s", (text, expected) => {
-    const attrs: Record<string, string> = text === undefined ? {} : { floatingactionbuttonlocation: text };
+    const attrs: Record<string, string> =
+      text === undefined ? {} : { floatingactionbuttonlocation: text };
     expect(parseFloatingActionButtonLocation(control(attrs))).toBe(expected);
   });
 
-  it.each([["[16, 16]"], ['{"x": 16, "y": 16}']])("reads the offset %s as a custom location", (text) => {
-    const location = parseFloatingActionButtonLocation(control({ floatingactionbuttonlocation: text }));
-    expect(location).toBeInstanceOf(CustomFloatingActionButtonLocation);
-    expect(location).toMatchObject({ x: 16, y: 16 });
-  });
+  it.each([["[16, 16]"], ['{"x": 16, "y": 16}']])(
+    "reads the offset %s as a custom location",
+    (text) => {
+      const location = parseFloatingActionButtonLocation(
+        control({ floatingactionbuttonlocation: text }),
+      );
+      expect(location).toBeInstanceOf(CustomFloatingActionButtonLocation);
+      expect(location).toMatchObject({ x: 16, y: 16 });
+    },
+  );
 });
 
 describe("CustomFloatingActionButtonLocation", () => {

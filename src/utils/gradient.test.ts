@@ -43,7 +43,12 @@ describe("gradientFromJSON", () => {
 
   it("reads a radial gradient with its defaults", () => {
     expect(
-      gradientFromJSON(theme, { type: "radial", colors: ["red", "primary"], center: {}, stops: [0, 0.5] }),
+      gradientFromJSON(theme, {
+        type: "radial",
+        colors: ["red", "primary"],
+        center: {},
+        stops: [0, 0.5],
+      }),
     ).toMatchObject({
       type: "radial",
       colors: [RED, 0xff6750a4],
@@ -66,7 +71,13 @@ describe("gradientFromJSON", () => {
         end_angle: "2",
         rotation: 0.5,
       }),
-    ).toMatchObject({ type: "sweep", startAngle: 1, endAngle: 2, rotation: 0.5, center: { x: 0.5, y: 0 } });
+    ).toMatchObject({
+      type: "sweep",
+      startAngle: 1,
+      endAngle: 2,
+      rotation: 0.5,
+      center: { x: 0.5, y: 0 },
+    });
   });
 
   it.each([[{ type: "conic", colors: [] }], [{ type: "Linear" }], [null]])(
@@ -81,7 +92,10 @@ describe("gradientFromJSON", () => {
     [{ type: "linear", colors: ["red"], begin: 1, end: {} }, "An alignment must be a JSON object"],
     [{ type: "radial", colors: ["red"] }, 'needs "center"'],
     [{ type: "sweep", colors: "red", center: {} }, '"colors" must be a JSON list'],
-    [{ type: "linear", colors: ["red", "nosuch"], begin: {}, end: {} }, 'Gradient colour the text "nosuch"'],
+    [
+      { type: "linear", colors: ["red", "nosuch"], begin: {}, end: {} },
+      'Gradient colour the text "nosuch"',
+    ],
     ["linear", "A gradient must be a JSON object"],
   ])("fails on %j", (json, message) => {
     expect(() => gradientFromJSON(theme, json)).toThrow(message);
@@ -107,7 +121,10 @@ describe("parseStops", () => {
   it.each([
     [undefined, undefined],
     [[], undefined],
-    [[0, "0.5", 1], [0, 0.5, 1]],
+    [
+      [0, "0.5", 1],
+      [0, 0.5, 1],
+    ],
   ])("reads %j", (json, expected) => {
     expect(parseStops(json)).toEqual(expected);
   });
@@ -129,10 +146,15 @@ describe("parseRotationToMatrix4", () => {
   it("rotates about the centre of the rectangle", () => {
     const m = parseRotationToMatrix4(Math.PI / 2, { left: 0, top: 0, width: 20, height: 10 })!;
     // The centre (10, 5) stays put; the top-left corner goes to (15, -5).
-    const apply = (x: number, y: number) => [m[0] * x + m[4] * y + m[12], m[1] * x + m[5] * y + m[13]];
+    const apply = (x: number, y: number) => [
+      m[0] * x + m[4] * y + m[12],
+      m[1] * x + m[5] * y + m[13],
+    ];
     expect(apply(10, 5).map((v) => Math.round(v * 1e6) / 1e6)).toEqual([10, 5]);
     expect(apply(0, 0).map((v) => Math.round(v * 1e6) / 1e6)).toEqual([15, -5]);
-    expect(parseRotationToMatrix4(undefined, { left: 0, top: 0, width: 1, height: 1 })).toBeUndefined();
+    expect(
+      parseRotationToMatrix4(undefined, { left: 0, top: 0, width: 1, height: 1 }),
+    ).toBeUndefined();
   });
 });
 

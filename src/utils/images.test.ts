@@ -37,7 +37,10 @@ describe("blurImageFilterFromJSON", () => {
   it.each([
     [3, { sigmaX: 3, sigmaY: 3, tileMode: "clamp" }],
     [[1, 2], { sigmaX: 1, sigmaY: 2, tileMode: "clamp" }],
-    [{ sigma_x: 4, tile_mode: "mirror" }, { sigmaX: 4, sigmaY: 0, tileMode: "mirror" }],
+    [
+      { sigma_x: 4, tile_mode: "mirror" },
+      { sigmaX: 4, sigmaY: 0, tileMode: "mirror" },
+    ],
   ])("reads %j", (json, expected) => {
     expect(blurImageFilterFromJSON(json)).toEqual(expected);
   });
@@ -65,29 +68,47 @@ describe("getAssetSrc", () => {
   const assets = "/data/app/assets";
 
   it.each([
-    ["https://example.com/a.png", page, assets, { path: "https://example.com/a.png", isFile: false }],
-    ["http://example.com/a.png", undefined, "", { path: "http://example.com/a.png", isFile: false }],
+    [
+      "https://example.com/a.png",
+      page,
+      assets,
+      { path: "https://example.com/a.png", isFile: false },
+    ],
+    [
+      "http://example.com/a.png",
+      undefined,
+      "",
+      { path: "http://example.com/a.png", isFile: false },
+    ],
     ["images/a.png", page, assets, { path: "/data/app/assets/images/a.png", isFile: true }],
     ["/images/a.png", page, `${assets}/`, { path: "/data/app/assets/images/a.png", isFile: true }],
-    ["images\\b.png", page, "C:\\app\\assets", { path: "C:/app/assets/images/b.png", isFile: true }],
+    [
+      "images\\b.png",
+      page,
+      "C:\\app\\assets",
+      { path: "C:/app/assets/images/b.png", isFile: true },
+    ],
     ["images/./x/../a.png", page, assets, { path: "/data/app/assets/images/a.png", isFile: true }],
     ["images/a.png", page, "", { path: "http://127.0.0.1:8550/images/a.png", isFile: false }],
     ["/images/a.png", "http://h:1/app", "", { path: "http://h:1/app/images/a.png", isFile: false }],
-    ["images/a.png", "http://h/app/?q=1#f", "", { path: "http://h/app/images/a.png", isFile: false }],
+    [
+      "images/a.png",
+      "http://h/app/?q=1#f",
+      "",
+      { path: "http://h/app/images/a.png", isFile: false },
+    ],
     ["a.png", "ws://h:9/ws", "", { path: "http://h:9/ws/a.png", isFile: false }],
     ["//cdn.example/a.png", "https://h/", "", { path: "https://cdn.example/a.png", isFile: false }],
   ])("resolves %s (page %s, assets %s)", (source, pageUri, dir, expected) => {
     expect(getAssetSrc(source, pageUri, dir)).toEqual(expected);
   });
 
-  it.each([
-    ["../secret.txt"],
-    ["images/../../secret.txt"],
-    ["..\\..\\etc\\passwd"],
-    [""],
-  ])("refuses %s, which does not name a file inside the assets directory", (source) => {
-    expect(getAssetSrc(source, page, assets)).toBeUndefined();
-  });
+  it.each([["../secret.txt"], ["images/../../secret.txt"], ["..\\..\\etc\\passwd"], [""]])(
+    "refuses %s, which does not name a file inside the assets directory",
+    (source) => {
+      expect(getAssetSrc(source, page, assets)).toBeUndefined();
+    },
+  );
 
   it.each([
     ["javascript:alert(1)"],
@@ -105,7 +126,8 @@ describe("getAssetSrc", () => {
   });
 
   it("takes an existing file only when it lies inside the assets directory", () => {
-    const exists = (path: string) => path === "/data/app/assets/fonts/a.ttf" || path === "/etc/passwd";
+    const exists = (path: string) =>
+      path === "/data/app/assets/fonts/a.ttf" || path === "/etc/passwd";
     expect(getAssetSrc("/data/app/assets/fonts/a.ttf", page, assets, exists)).toEqual({
       path: "/data/app/assets/fonts/a.ttf",
       isFile: true,

@@ -51,5 +51,23 @@ export function matchName<T extends string>(
 ): T | undefined {
   if (text === undefined) return undefined;
   const lower = text.toLowerCase();
-  return names.find((name) => name.toLowerCase() === lower);
+  if (names.length < 8) return names.find((name) => name.toLowerCase() === lower);
+  return lowerCaseIndex(names).get(lower);
+}
+
+// Long name lists are constants, so each is indexed by its lower-case names once; the first of two
+// names equal ignoring case wins, as a search in list order would find it.
+const indexes = new WeakMap<readonly string[], Map<string, string>>();
+
+function lowerCaseIndex<T extends string>(names: readonly T[]): Map<string, T> {
+  let index = indexes.get(names);
+  if (index === undefined) {
+    index = new Map();
+    for (const name of names) {
+      const lower = name.toLowerCase();
+      if (!index.has(lower)) index.set(lower, name);
+    }
+    indexes.set(names, index);
+  }
+  return index as Map<string, T>;
 }

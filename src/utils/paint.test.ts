@@ -100,26 +100,35 @@ describe("paintGradientFromJSON", () => {
 
   it("gives undefined for another type and fails without a required point", () => {
     expect(paintGradientFromJSON(theme, { type: "conic", colors: [] })).toBeUndefined();
-    expect(() => paintGradientFromJSON(theme, { type: "linear", begin: [0, 0], colors: ["red"] })).toThrow(
-      'needs "end"',
-    );
+    expect(() =>
+      paintGradientFromJSON(theme, { type: "linear", begin: [0, 0], colors: ["red"] }),
+    ).toThrow('needs "end"');
   });
 });
 
 describe("parsePaint", () => {
   it("gives the default paint for an absent attribute", () => {
     expect(parsePaint(theme, control({}))).toEqual(defaultPaint);
-    expect(defaultPaint).toMatchObject({ color: BLACK, style: "fill", strokeWidth: 0, antiAlias: true });
+    expect(defaultPaint).toMatchObject({
+      color: BLACK,
+      style: "fill",
+      strokeWidth: 0,
+      antiAlias: true,
+    });
   });
 
   it("always reads the attribute paint", () => {
-    expect(parsePaint(theme, control({ paint: '{"color": "red", "gradient": null}' })).color).toBe(RED);
+    expect(parsePaint(theme, control({ paint: '{"color": "red", "gradient": null}' })).color).toBe(
+      RED,
+    );
   });
 });
 
 describe("parsePaintStrokeDashPattern", () => {
   it("reads the key of the attribute paint", () => {
-    expect(parsePaintStrokeDashPattern(control({ paint: '{"stroke_dash_pattern": [5, "2"]}' }))).toEqual([5, 2]);
+    expect(
+      parsePaintStrokeDashPattern(control({ paint: '{"stroke_dash_pattern": [5, "2"]}' })),
+    ).toEqual([5, 2]);
     expect(parsePaintStrokeDashPattern(control({ paint: "{}" }))).toBeUndefined();
     expect(parsePaintStrokeDashPattern(control({}))).toBeUndefined();
   });

@@ -15,9 +15,12 @@ import type { OffsetDetails } from "./transforms.ts";
 
 const BLACK: Color = 0xff000000;
 
-export type StrokeCap = "butt" | "round" | "square";
-export type StrokeJoin = "miter" | "round" | "bevel";
-export type PaintingStyle = "fill" | "stroke";
+const strokeCaps = ["butt", "round", "square"] as const;
+const strokeJoins = ["miter", "round", "bevel"] as const;
+const paintingStyles = ["fill", "stroke"] as const;
+export type StrokeCap = (typeof strokeCaps)[number];
+export type StrokeJoin = (typeof strokeJoins)[number];
+export type PaintingStyle = (typeof paintingStyles)[number];
 
 interface PaintGradientCommon {
   colors: Color[];
@@ -160,15 +163,13 @@ export function paintFromJSON(theme: ColorTheme | undefined, json: unknown): Pai
     paint.strokeMiterLimit = parseDouble(map.stroke_miter_limit);
   if (map.stroke_width !== undefined) paint.strokeWidth = parseDouble(map.stroke_width);
   if (map.stroke_cap !== undefined) {
-    paint.strokeCap =
-      matchName(String(map.stroke_cap), ["butt", "round", "square"] as const) ?? "butt";
+    paint.strokeCap = matchName(String(map.stroke_cap), strokeCaps) ?? "butt";
   }
   if (map.stroke_join !== undefined) {
-    paint.strokeJoin =
-      matchName(String(map.stroke_join), ["miter", "round", "bevel"] as const) ?? "miter";
+    paint.strokeJoin = matchName(String(map.stroke_join), strokeJoins) ?? "miter";
   }
   if (map.style !== undefined) {
-    paint.style = matchName(String(map.style), ["fill", "stroke"] as const) ?? "fill";
+    paint.style = matchName(String(map.style), paintingStyles) ?? "fill";
   }
   paint.strokeDashPattern = dashPattern(map.stroke_dash_pattern);
   return paint;

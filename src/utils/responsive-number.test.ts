@@ -12,7 +12,10 @@ const control = (attrs: Record<string, string>) =>
 describe("responsiveNumberFromJson", () => {
   it.each([
     [6, { "": 6 }],
-    [{ sm: 6, md: "4" }, { sm: 6, md: 4 }],
+    [
+      { sm: 6, md: "4" },
+      { sm: 6, md: 4 },
+    ],
     [{}, {}],
   ])("reads %j", (json, expected) => {
     expect({ ...responsiveNumberFromJson(json) }).toEqual(expected);
@@ -53,7 +56,9 @@ describe("getBreakpointNumber", () => {
 
   it("fails on an unknown breakpoint name", () => {
     expect(() => getBreakpointNumber({ "": 1, huge: 2 }, 100)).toThrow("Unknown breakpoint: huge");
-    expect(() => getBreakpointNumber({ "": 1, constructor: 2 }, 100)).toThrow("Unknown breakpoint: constructor");
+    expect(() => getBreakpointNumber({ "": 1, constructor: 2 }, 100)).toThrow(
+      "Unknown breakpoint: constructor",
+    );
   });
 
   it("fails when no number applies at the width", () => {

@@ -19,7 +19,10 @@ describe("offsetFromJSON", () => {
     [[1, 2], { x: 1, y: 2 }],
     [[1, 2, 3], { x: 1, y: 2 }],
     [{ x: 0.5 }, { x: 0.5, y: 0 }],
-    [{ x: "1.5", y: -1 }, { x: 1.5, y: -1 }],
+    [
+      { x: "1.5", y: -1 },
+      { x: 1.5, y: -1 },
+    ],
   ])("reads %j", (json, expected) => {
     expect(offsetFromJSON(json)).toEqual(expected);
   });
@@ -63,7 +66,10 @@ describe("parseScale", () => {
 describe("rotateFromJSON", () => {
   it.each([
     [Math.PI, { angle: Math.PI, alignment: center }],
-    [{ angle: 1, alignment: { x: 1, y: 1 } }, { angle: 1, alignment: { x: 1, y: 1 } }],
+    [
+      { angle: 1, alignment: { x: 1, y: 1 } },
+      { angle: 1, alignment: { x: 1, y: 1 } },
+    ],
     [{}, { angle: 0, alignment: center }],
   ])("reads %j", (json, expected) => {
     expect(rotateFromJSON(json)).toEqual(expected);
@@ -90,6 +96,8 @@ describe("parseOffsetList", () => {
   });
 
   it("fails on points that are not a list", () => {
-    expect(() => parseOffsetList(control({ points: "{}" }))).toThrow('"points" must be a JSON list');
+    expect(() => parseOffsetList(control({ points: "{}" }))).toThrow(
+      '"points" must be a JSON list',
+    );
   });
 });
