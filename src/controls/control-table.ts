@@ -3,8 +3,10 @@ import { ColumnControl } from "./column.tsx";
 import { ContainerControl } from "./container.tsx";
 import { type ControlRegistration, register } from "./control-registration.ts";
 import { DividerControl } from "./divider.tsx";
+import { GridViewControl } from "./grid-view.tsx";
 import { IconControl } from "./icon.tsx";
 import { ImageControl } from "./image.tsx";
+import { ListViewControl } from "./list-view.tsx";
 import { PageControl } from "./page-control.tsx";
 import { PageletControl } from "./pagelet.tsx";
 import { ResponsiveRowControl } from "./responsive-row.tsx";
@@ -31,4 +33,6 @@ export const controlTable: readonly ControlRegistration[] = [
   register("text", TextControl),
   register("icon", IconControl),
   register("image", ImageControl),
+  register("listview", ListViewControl),
+  register("gridview", GridViewControl),
 ];
