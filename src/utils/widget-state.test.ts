@@ -86,6 +86,14 @@ describe("resolveWidgetState", () => {
     expect(resolveWidgetState(property, { pressed: false })).toBe(0);
   });
 
+  it("matches state names ignoring case and underscores", () => {
+    const property = numbers({ scrolledUnder: 1, "": 0 });
+    expect(resolveWidgetState(property, new Set(["scrolledunder"]))).toBe(1);
+    expect(resolveWidgetState(property, ["SCROLLED_UNDER"])).toBe(1);
+    expect(resolveWidgetState(property, { scrolled_under: true })).toBe(1);
+    expect(resolveWidgetState(property, new Set(["scrolled"]))).toBe(0);
+  });
+
   it("gives undefined without a per-state value", () => {
     expect(resolveWidgetState(undefined, ["hovered"])).toBeUndefined();
   });

@@ -15,22 +15,31 @@ export const widgetStates = [
 ] as const;
 export type WidgetState = (typeof widgetStates)[number];
 
-/** The states a component is in: a list or set of names, or a flag per name. */
-export type WidgetStates = Iterable<WidgetState> | Readonly<Partial<Record<WidgetState, boolean>>>;
+/**
+ * The states a component is in: names (a set, a list) or a flag per name. Names are compared
+ * ignoring case and underscores, so "scrolledunder" and "scrolled_under" both name scrolledUnder.
+ */
+export type WidgetStates = Iterable<string> | Readonly<Record<string, boolean | undefined>>;
 
-// Keys are compared ignoring case and underscores, so "scrolled_under" names scrolledUnder.
 function stateKey(name: string): string {
   return name.trim().toLowerCase().replace(/_/g, "");
 }
 
+const stateKeys = new Map<WidgetState, string>(widgetStates.map((state) => [state, stateKey(state)]));
+
 function hasState(states: WidgetStates, state: WidgetState): boolean {
-  if (states instanceof Set) return states.has(state);
-  if (Array.isArray(states)) return states.includes(state);
+  const key = stateKeys.get(state) as string;
+  if (states instanceof Set) {
+    if (states.has(state) || states.has(key)) return true;
+    if (states.size === 0) return false;
+  }
   if (Symbol.iterator in states) {
-    for (const s of states as Iterable<WidgetState>) if (s === state) return true;
+    for (const name of states as Iterable<string>) if (stateKey(name) === key) return true;
     return false;
   }
-  return (states as Partial<Record<WidgetState, boolean>>)[state] === true;
+  const flags = states as Readonly<Record<string, boolean | undefined>>;
+  if (flags[state] === true || flags[key] === true) return true;
+  return Object.keys(flags).some((name) => flags[name] === true && stateKey(name) === key);
 }
 
 /**
@@ -52,7 +61,7 @@ export class MaterialStateFromJSON<T> {
    */
   resolve(states: WidgetStates): T | undefined {
     for (const state of widgetStates) {
-      const key = stateKey(state);
+      const key = stateKeys.get(state) as string;
       if (this._states.has(key) && hasState(states, state)) return this._states.get(key);
     }
     if (this._states.has("")) return this._states.get("");
