@@ -71,3 +71,16 @@ function lowerCaseIndex<T extends string>(names: readonly T[]): Map<string, T> {
   }
   return index as Map<string, T>;
 }
+
+/**
+ * The attribute "allowedExtensions" as a list of texts; undefined when absent. A value that is
+ * not a JSON list of texts is malformed and throws.
+ */
+export function parseStringList(control: AttrSource): string[] | undefined {
+  const json = decodeJsonAttr(control, "allowedExtensions");
+  if (json === undefined || json === null) return undefined;
+  if (!Array.isArray(json) || json.some((item) => typeof item !== "string")) {
+    throw new Error(`Attribute "allowedExtensions" must be a JSON list of texts, got ${describeJson(json)}`);
+  }
+  return json as string[];
+}
