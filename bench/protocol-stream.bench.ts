@@ -1,6 +1,13 @@
 // Decoding and reducing a realistic message stream, against JSON.parse of the same frames.
 // The stream: a registration of a 10,000-control page, then property updates, batches, adds
 // and removes, cut into 64 KiB reads as a socket delivers them.
+import {
+  type AppAction,
+  addPageControlsAction,
+  pageControlsBatchAction,
+  removeControlAction,
+  updateControlPropsAction,
+} from "../src/models/actions.ts";
 import { createAppStore } from "../src/models/app-store.ts";
 import { setDebugPrint } from "../src/protocol/debug-print.ts";
 import { decodeFrameText, encodeFrame, FrameReader } from "../src/protocol/framing.ts";
@@ -126,12 +133,14 @@ function registeredClient() {
   return { store, server, notifications: () => notifications, transport };
 }
 
-function time(run: () => void): number {
-  run(); // warm-up, so the first case measured is not also the one that pays for the JIT
+/** Median time of `run`, each round on a fresh value from the untimed `setup`. */
+function time<T>(setup: () => T, run: (value: T) => void): number {
+  run(setup()); // warm-up, so the first case measured is not also the one that pays for the JIT
   const samples: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
+    const value = setup();
     const start = performance.now();
-    run();
+    run(value);
     samples.push(performance.now() - start);
   }
   samples.sort((a, b) => a - b);
@@ -139,22 +148,22 @@ function time(run: () => void): number {
 }
 
 // Baseline: the UTF-8 decoding and JSON.parse any reader of these frames has to do.
-const baseline = time(() => {
+const nothing = () => undefined;
+const baseline = time(nothing, () => {
   const reader = new FrameReader();
   for (const chunk of chunks)
     for (const frame of reader.push(chunk)) JSON.parse(decodeFrameText(frame));
 });
 
-const decodeOnly = time(() => {
+const decodeOnly = time(nothing, () => {
   const reader = new FrameReader();
   for (const chunk of chunks)
     for (const frame of reader.push(chunk)) decodeMessage(decodeFrameText(frame));
 });
 
 let notifications = 0;
-const decodeAndReduce = time(() => {
-  // A fresh, registered store each round; the registration itself is not timed.
-  const client = registeredClient();
+// A fresh, registered store each round; the registration itself is not timed.
+const decodeAndReduce = time(registeredClient, (client) => {
   const reader = new FrameReader();
   const start = client.notifications();
   for (const chunk of chunks) {
@@ -163,9 +172,32 @@ const decodeAndReduce = time(() => {
   notifications = client.notifications() - start;
 });
 
+// The reducer alone, on messages decoded beforehand: where the rest of the time goes.
+const actions = messageTexts.map((text): AppAction => {
+  const message = decodeMessage(text);
+  switch (message.action) {
+    case "updateControlProps":
+      return updateControlPropsAction(message.payload);
+    case "pageControlsBatch":
+      return pageControlsBatchAction(message.payload);
+    case "addPageControls":
+      return addPageControlsAction(message.payload);
+    case "removeControl":
+      return removeControlAction(message.payload);
+    default:
+      throw new Error(`not in this stream: ${message.action}`);
+  }
+});
+const reduceOnly = time(registeredClient, (client) => {
+  client.store.batch(() => {
+    for (const action of actions) client.store.dispatch(action);
+  });
+});
+
 const rows: [string, number][] = [
   ["JSON.parse of every frame (baseline)", baseline],
   ["decode + validate", decodeOnly],
+  ["reduce alone (actions decoded beforehand)", reduceOnly],
   ["decode + validate + reduce (session client, real store)", decodeAndReduce],
 ];
 console.log(
