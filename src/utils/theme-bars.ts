@@ -303,10 +303,11 @@ export const tabBarFields = {
   dividerHeight: length("divider_height"),
   labelTextStyle: textStyle("label_text_style"),
   unselectedLabelTextStyle: textStyle("unselected_label_text_style"),
-  // Only the parts of the indicator the map gives; `indicator` is what they make.
-  indicatorBorderRadius: borderRadius("indicator_border_radius"),
-  indicatorBorderSide: side("indicator_border_side"),
-  indicatorPadding: insets("indicator_padding"),
+  // Only the parts of the indicator the map gives; `indicator` is what they make, and what
+  // the CSS variables show.
+  indicatorBorderRadius: { ...borderRadius("indicator_border_radius"), css: undefined },
+  indicatorBorderSide: { ...side("indicator_border_side"), css: undefined },
+  indicatorPadding: { ...insets("indicator_padding"), css: undefined },
 } satisfies Fields;
 
 export type TabBarTheme = FieldValues<typeof tabBarFields> & {

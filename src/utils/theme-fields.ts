@@ -36,12 +36,59 @@ export type CssPart = readonly [suffix: string, value: string];
  * value becomes the property, and how the property becomes CSS.
  */
 export interface Field<T> {
+  /** What kind of value it holds, as the documentation names it. */
+  readonly kind: FieldKind;
   readonly keys: readonly string[];
   readonly read: (theme: ColorTheme, value: unknown) => T | undefined;
   /** Set when the theme map is given but has none of the keys. */
   readonly whenAbsent?: T;
   readonly css?: (value: T) => readonly CssPart[];
 }
+
+export type FieldKind =
+  | "colour"
+  | "length"
+  | "number"
+  | "boolean"
+  | "insets"
+  | "shape"
+  | "border side"
+  | "text style"
+  | "button style"
+  | "menu style"
+  | "cursor"
+  | "alignment"
+  | "offset"
+  | "radius"
+  | "border radius"
+  | "density"
+  | "shadows"
+  | "name"
+  | "state colour"
+  | "state number"
+  | "state boolean"
+  | "state text style"
+  | "state shape"
+  | "state insets"
+  | "state cursor"
+  | "state icon";
+
+/** The suffixes of the CSS properties a field of a kind can give (state variants aside). */
+export function cssSuffixes(kind: FieldKind): readonly string[] {
+  if (kind === "text style") return textStyleSuffixes;
+  if (kind === "border side") return ["-width", "-color"];
+  return [""];
+}
+
+const textStyleSuffixes = [
+  "-size",
+  "-weight",
+  "-line-height",
+  "-tracking",
+  "-color",
+  "-font-family",
+  "-style",
+] as const;
 
 // biome-ignore lint/suspicious/noExplicitAny: a table of fields of any value type
 export type Fields = Readonly<Record<string, Field<any>>>;
@@ -169,25 +216,46 @@ function stateToCss<T>(
 // Field constructors, one per value kind of the theme maps.
 
 export function color(...keys: string[]): Field<Color> {
-  return { keys, read: readColor, css: (c) => [["", colorToCss(c)]] };
+  return {
+    kind: "colour",
+    keys,
+    read: readColor,
+    css: (c) => [["", colorToCss(c)]],
+  };
 }
 
 /** A length in CSS pixels. */
 export function length(...keys: string[]): Field<number> {
-  return { keys, read: readNumber, css: (n) => [["", px(n)]] };
+  return {
+    kind: "length",
+    keys,
+    read: readNumber,
+    css: (n) => [["", px(n)]],
+  };
 }
 
 /** A unitless number (elevations, opacities, alignments). */
 export function num(...keys: string[]): Field<number> {
-  return { keys, read: readNumber, css: (n) => [["", String(n)]] };
+  return {
+    kind: "number",
+    keys,
+    read: readNumber,
+    css: (n) => [["", String(n)]],
+  };
 }
 
 export function bool(key: string, whenAbsent?: boolean): Field<boolean> {
-  return { keys: [key], read: readBool, whenAbsent };
+  return {
+    kind: "boolean",
+    keys: [key],
+    read: readBool,
+    whenAbsent,
+  };
 }
 
 export function insets(key: string): Field<EdgeInsets> {
   return {
+    kind: "insets",
     keys: [key],
     read: (_t, v) => edgeInsetsFromJson(v),
     css: (i) => [["", insetsToCss(i)]],
@@ -195,11 +263,17 @@ export function insets(key: string): Field<EdgeInsets> {
 }
 
 export function shape(key: string): Field<OutlinedBorder> {
-  return { keys: [key], read: readShape, css: (s) => [["", shapeToCss(s)]] };
+  return {
+    kind: "shape",
+    keys: [key],
+    read: readShape,
+    css: (s) => [["", shapeToCss(s)]],
+  };
 }
 
 export function side(key: string): Field<BorderSide> {
   return {
+    kind: "border side",
     keys: [key],
     read: (theme, v) => borderSideFromJSON(theme, v),
     css: (s) => [
@@ -210,36 +284,67 @@ export function side(key: string): Field<BorderSide> {
 }
 
 export function textStyle(key: string): Field<TextStyle> {
-  return { keys: [key], read: readTextStyle, css: textStyleCssParts };
+  return {
+    kind: "text style",
+    keys: [key],
+    read: readTextStyle,
+    css: textStyleCssParts,
+  };
 }
 
 export function buttonStyle(key: string): Field<ButtonStyle> {
-  return { keys: [key], read: (theme, v) => buttonStyleFromJSON(theme, v) };
+  return {
+    kind: "button style",
+    keys: [key],
+    read: (theme, v) => buttonStyleFromJSON(theme, v),
+  };
 }
 
 export function menuStyle(key: string): Field<MenuStyle> {
-  return { keys: [key], read: (theme, v) => menuStyleFromJSON(theme, v) };
+  return {
+    kind: "menu style",
+    keys: [key],
+    read: (theme, v) => menuStyleFromJSON(theme, v),
+  };
 }
 
 export function cursor(key: string): Field<MouseCursor> {
-  return { keys: [key], read: (_t, v) => parseMouseCursor(v) };
+  return {
+    kind: "cursor",
+    keys: [key],
+    read: (_t, v) => parseMouseCursor(v),
+  };
 }
 
 export function alignment(key: string): Field<Alignment> {
-  return { keys: [key], read: (_t, v) => alignmentFromJson(v) };
+  return {
+    kind: "alignment",
+    keys: [key],
+    read: (_t, v) => alignmentFromJson(v),
+  };
 }
 
 export function offset(key: string): Field<OffsetDetails> {
-  return { keys: [key], read: (_t, v) => offsetFromJSON(v) };
+  return {
+    kind: "offset",
+    keys: [key],
+    read: (_t, v) => offsetFromJSON(v),
+  };
 }
 
 /** A circular corner radius from a plain number. */
 export function radius(key: string): Field<number> {
-  return { keys: [key], read: readNumber, css: (n) => [["", px(n)]] };
+  return {
+    kind: "radius",
+    keys: [key],
+    read: readNumber,
+    css: (n) => [["", px(n)]],
+  };
 }
 
 export function borderRadius(key: string): Field<BorderRadius> {
   return {
+    kind: "border radius",
     keys: [key],
     read: (_t, v) => borderRadiusFromJSON(v),
     css: (r) => [["", borderRadiusToCss(r)]],
@@ -247,11 +352,19 @@ export function borderRadius(key: string): Field<BorderRadius> {
 }
 
 export function density(key: string): Field<VisualDensity> {
-  return { keys: [key], read: (_t, v) => parseVisualDensity(v) };
+  return {
+    kind: "density",
+    keys: [key],
+    read: (_t, v) => parseVisualDensity(v),
+  };
 }
 
 export function shadows(key: string): Field<BoxShadow[]> {
-  return { keys: [key], read: (theme, v) => boxShadowsFromJSON(theme, v) };
+  return {
+    kind: "shadows",
+    keys: [key],
+    read: (theme, v) => boxShadowsFromJSON(theme, v),
+  };
 }
 
 /** One of `names`; matched ignoring case unless `exactCase`; another text leaves it unset. */
@@ -261,6 +374,7 @@ export function oneOf<const T extends string>(
   exactCase = false,
 ): Field<T> {
   return {
+    kind: "name",
     keys: [key],
     read: (_t, v) => {
       if (typeof v !== "string") return undefined;
@@ -280,6 +394,7 @@ export function clip(key: string): Field<(typeof clipNames)[number]> {
 
 export function stateColor(key: string): Field<MaterialStateFromJSON<Color>> {
   return {
+    kind: "state colour",
     keys: [key],
     read: (theme, v) => getMaterialStateProperty(v, (item) => stateColorFromJson(theme, item)),
     css: stateToCss<Color>(colorToCss),
@@ -288,32 +403,47 @@ export function stateColor(key: string): Field<MaterialStateFromJSON<Color>> {
 
 export function stateNumber(key: string): Field<MaterialStateFromJSON<number>> {
   return {
+    kind: "state number",
     keys: [key],
     read: (_t, v) => getMaterialStateProperty(v, (item) => readNumber(_t, item)),
   };
 }
 
 export function stateBool(key: string): Field<MaterialStateFromJSON<boolean>> {
-  return { keys: [key], read: (_t, v) => getMaterialStateProperty(v, (item) => parseBool(item)) };
+  return {
+    kind: "state boolean",
+    keys: [key],
+    read: (_t, v) => getMaterialStateProperty(v, (item) => parseBool(item)),
+  };
 }
 
 export function stateTextStyle(key: string): Field<MaterialStateFromJSON<TextStyle>> {
   return {
+    kind: "state text style",
     keys: [key],
     read: (theme, v) => getMaterialStateProperty(v, (item) => readTextStyle(theme, item)),
   };
 }
 
 export function stateShape(key: string): Field<MaterialStateFromJSON<OutlinedBorder>> {
-  return { keys: [key], read: (_t, v) => getMaterialStateProperty(v, outlinedBorderFromJSON) };
+  return {
+    kind: "state shape",
+    keys: [key],
+    read: (_t, v) => getMaterialStateProperty(v, outlinedBorderFromJSON),
+  };
 }
 
 export function stateInsets(key: string): Field<MaterialStateFromJSON<EdgeInsets>> {
-  return { keys: [key], read: (_t, v) => getMaterialStateProperty(v, edgeInsetsFromJson) };
+  return {
+    kind: "state insets",
+    keys: [key],
+    read: (_t, v) => getMaterialStateProperty(v, edgeInsetsFromJson),
+  };
 }
 
 export function stateCursor(key: string): Field<MaterialStateFromJSON<MouseCursor>> {
   return {
+    kind: "state cursor",
     keys: [key],
     read: (_t, v) => getMaterialStateProperty(v, (item) => parseMouseCursor(item)),
   };
@@ -321,6 +451,7 @@ export function stateCursor(key: string): Field<MaterialStateFromJSON<MouseCurso
 
 export function stateIcon(key: string): Field<MaterialStateFromJSON<IconGlyph>> {
   return {
+    kind: "state icon",
     keys: [key],
     read: (_t, v) =>
       getMaterialStateProperty(v, (item) => {
