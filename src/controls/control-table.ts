@@ -1,7 +1,10 @@
+import { BadgeControl } from "./badge.tsx";
 import { CardControl } from "./card.tsx";
+import { CircleAvatarControl } from "./circle-avatar.tsx";
 import { ColumnControl } from "./column.tsx";
 import { ContainerControl } from "./container.tsx";
 import { type ControlRegistration, register } from "./control-registration.ts";
+import { CupertinoActivityIndicatorControl } from "./cupertino-activity-indicator.tsx";
 import { DividerControl } from "./divider.tsx";
 import { GridViewControl } from "./grid-view.tsx";
 import { IconControl } from "./icon.tsx";
@@ -9,6 +12,8 @@ import { ImageControl } from "./image.tsx";
 import { ListViewControl } from "./list-view.tsx";
 import { PageControl } from "./page-control.tsx";
 import { PageletControl } from "./pagelet.tsx";
+import { ProgressBarControl } from "./progress-bar.tsx";
+import { ProgressRingControl } from "./progress-ring.tsx";
 import { ResponsiveRowControl } from "./responsive-row.tsx";
 import { RowControl } from "./row.tsx";
 import { SafeAreaControl } from "./safe-area.tsx";
@@ -35,4 +40,9 @@ export const controlTable: readonly ControlRegistration[] = [
   register("image", ImageControl),
   register("listview", ListViewControl),
   register("gridview", GridViewControl),
+  register("circleavatar", CircleAvatarControl),
+  register("badge", BadgeControl),
+  register("progressbar", ProgressBarControl),
+  register("progressring", ProgressRingControl),
+  register("cupertinoactivityindicator", CupertinoActivityIndicatorControl),
 ];

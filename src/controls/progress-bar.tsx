@@ -1,0 +1,58 @@
+import type { CSSProperties, ReactNode } from "react";
+import { parseBorderRadius } from "../utils/borders.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { borderRadiusToCss } from "../utils/theme-fields.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { useTheme } from "./theme-scope.tsx";
+import "./progress.css";
+
+/** The accessible value text: "semanticsValue" as given, else the percentage of "value". */
+export function progressValueText(
+  value: number | undefined,
+  semanticsValue: number | undefined,
+): string | undefined {
+  if (semanticsValue !== undefined) return String(semanticsValue);
+  return value === undefined ? undefined : `${Math.round(Math.min(Math.max(value, 0), 1) * 100)}%`;
+}
+
+/**
+ * A Material 3 linear progress indicator: a bar filled to "value" (0..1), or running its
+ * indeterminate animation without one.
+ */
+export function ProgressBarControl({ control, parent }: ControlProps): ReactNode {
+  const theme = useTheme();
+  const value = control.attrDouble("value");
+  const height = control.attrDouble("barHeight", 4);
+  const color = attrColor(control, "color", theme);
+  const track = attrColor(control, "bgColor", theme);
+  const radius = parseBorderRadius(control, "borderRadius");
+  const label = control.attrString("semanticsLabel");
+  const clamped = value === undefined ? undefined : Math.min(Math.max(value, 0), 1);
+  const style: CSSProperties & Record<string, string | number> = { height };
+  if (color !== undefined) style["--z-progress-color"] = colorToCss(color);
+  if (track !== undefined) style["--z-progress-track"] = colorToCss(track);
+  if (radius) style.borderRadius = borderRadiusToCss(radius);
+  const bar = (
+    <div
+      className={`z-progress-bar${clamped === undefined ? " z-progress-bar--indeterminate" : ""}`}
+      style={style}
+      role="progressbar"
+      aria-label={label}
+      aria-valuemin={clamped === undefined ? undefined : 0}
+      aria-valuemax={clamped === undefined ? undefined : 100}
+      aria-valuenow={clamped === undefined ? undefined : Math.round(clamped * 100)}
+      aria-valuetext={progressValueText(clamped, control.attrDouble("semanticsValue"))}
+    >
+      {clamped === undefined ? (
+        <>
+          <span className="z-progress-bar__indicator z-progress-bar__indicator--first" />
+          <span className="z-progress-bar__indicator z-progress-bar__indicator--second" />
+        </>
+      ) : (
+        <span className="z-progress-bar__indicator" style={{ width: `${clamped * 100}%` }} />
+      )}
+    </div>
+  );
+  return constrainedControl(bar, parent, control);
+}
