@@ -15,6 +15,7 @@ import type {
 } from "./actions.ts";
 import { AppState } from "./app-state.ts";
 import { attrMap } from "./control.ts";
+import { PersistentControlMap } from "./control-map.ts";
 import {
   addControls,
   appendProps,
@@ -148,11 +149,12 @@ function reduce(state: AppState, action: AppAction, platform: ClientPlatform): A
   }
 }
 
-// The state's map is copied once per action; every tree operation of the action edits the copy.
+// Each action edits one draft of the state's map (sharing what it does not touch) and commits it
+// once; every tree operation of the action works on that draft.
 function editTree(state: AppState, edit: (map: MutableControlMap) => void): AppState {
-  const map = new Map(state.controls);
-  edit(map);
-  return state.copyWith({ controls: map });
+  const draft = PersistentControlMap.from(state.controls).edit();
+  edit(draft);
+  return state.copyWith({ controls: draft.commit() });
 }
 
 function applyBatch(map: MutableControlMap, action: PageControlsBatchAction): void {
@@ -197,7 +199,7 @@ function registerWebClient(state: AppState, action: RegisterWebClientAction): Ap
     reconnectDelayMs: 0,
     sessionId: session?.id ?? state.sessionId,
     error: "",
-    controls: session?.controls ?? state.controls,
+    controls: session === undefined ? state.controls : PersistentControlMap.from(session.controls),
   });
 }
 
@@ -209,8 +211,9 @@ function setPageRoute(
   const { route, server } = action;
   const page = state.controls.get("page");
   if (page === undefined) return state.copyWith({ route });
-  const map = new Map(state.controls);
-  map.set("page", page.copyWith({ attrs: { ...page.attrs, route } }));
+  const draft = PersistentControlMap.from(state.controls).edit();
+  draft.set("page", page.copyWith({ attrs: { ...page.attrs, route } }));
+  const map = draft.commit();
 
   if (state.route === "" && state.isLoading) {
     debugPrint(`Registering web client with route: ${route}`);
@@ -274,9 +277,9 @@ function pageSizeChange(state: AppState, action: PageSizeChangeAction): AppState
     const height = decimalText(size.height);
     const report: Record<string, string> = { width, height };
     if (windowMedia !== undefined) addWindowMediaEventProps(report, windowMedia);
-    const map = new Map(controls);
-    map.set("page", page.copyWith({ attrs: attrMap({ ...page.attrs, ...report }) }));
-    controls = map;
+    const draft = PersistentControlMap.from(controls).edit();
+    draft.set("page", page.copyWith({ attrs: attrMap({ ...page.attrs, ...report }) }));
+    controls = draft.commit();
     later(() => {
       server.updateControlState("page", report, false);
       server._sendPageEvent("page", "resize", `${width},${height}`);
@@ -317,8 +320,9 @@ function windowEvent(state: AppState, action: WindowEventAction): AppState {
   if (page === undefined || state.isLoading) return state;
   const report: Record<string, string> = {};
   addWindowMediaEventProps(report, windowMedia);
-  const map = new Map(state.controls);
-  map.set("page", page.copyWith({ attrs: attrMap({ ...page.attrs, ...report }) }));
+  const draft = PersistentControlMap.from(state.controls).edit();
+  draft.set("page", page.copyWith({ attrs: attrMap({ ...page.attrs, ...report }) }));
+  const map = draft.commit();
   later(() => {
     server.updateControlState("page", report, false);
     server._sendPageEvent("page", "window_event", eventName);

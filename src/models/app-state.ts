@@ -1,5 +1,6 @@
 import type { PageMediaData } from "../protocol/messages.ts";
 import { Control, controlsEqual } from "./control.ts";
+import { PersistentControlMap } from "./control-map.ts";
 
 /** Width and height in CSS pixels. */
 export interface Size {
@@ -96,7 +97,9 @@ export class AppState implements AppStateFields {
       size: ZERO_SIZE,
       displayBrightness: "light",
       media: EMPTY_MEDIA,
-      controls: new Map([["page", new Control({ id: "page", pid: "", type: "page", name: "" })]]),
+      controls: PersistentControlMap.from([
+        ["page", new Control({ id: "page", pid: "", type: "page", name: "" })],
+      ]),
     });
   }
 

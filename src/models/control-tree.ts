@@ -1,13 +1,13 @@
 import { debugPrint } from "../protocol/debug-print.ts";
 import { attrMap, Control } from "./control.ts";
+import type { MutableControlMap } from "./control-map.ts";
 
 // The only code that changes the control map. Each operation changes the map it is given: the
 // reducer copies the state's map once per action and hands the copy to one or more operations.
 // A malformed tree (missing parents or children, cycles) is skipped with a diagnostic line, never
 // looped on.
 
-/** A writable copy of the control map. */
-export type MutableControlMap = Map<string, Control>;
+export type { MutableControlMap } from "./control-map.ts";
 
 /** One property map of an update: "i" and attribute values ("" or null removes on update). */
 export type ControlProps = Readonly<Record<string, string | null | undefined>>;

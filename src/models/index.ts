@@ -80,7 +80,9 @@ export {
 export type { ControlAttrs, ControlInit, TimeOfDay } from "./control.ts";
 export { attrMap, Control, ControlFormatError, controlsEqual } from "./control.ts";
 export { ControlAncestorViewModel } from "./control-ancestor-view-model.ts";
-export type { CallbackRunner, ControlProps, MutableControlMap } from "./control-tree.ts";
+export type { MutableControlMap } from "./control-map.ts";
+export { ControlMapDraft, PersistentControlMap } from "./control-map.ts";
+export type { CallbackRunner, ControlProps } from "./control-tree.ts";
 export {
   addControls,
   appendProps,

@@ -1,0 +1,180 @@
+/**
+ * What one property update costs on a page of 10,000 controls: the records the reducer creates,
+ * the store slices that change, and the time of the reducer and of every binding's selector;
+ * then 1,000 updates dispatched one by one against the same updates in one batch. Times are
+ * also given as a ratio to `JSON.parse` of the same messages in the same run.
+ *
+ * Run: node --import tsx bench/store-update.bench.ts
+ */
+import { performance } from "node:perf_hooks";
+import { updateControlPropsAction } from "../src/models/actions.ts";
+import { type AppStore, createAppStore } from "../src/models/app-store.ts";
+import { Control } from "../src/models/control.ts";
+import { type AppDispatch, ControlViewModel } from "../src/models/control-view-model.ts";
+import { setDebugPrint } from "../src/protocol/debug-print.ts";
+import { decodeMessage } from "../src/protocol/message-codec.ts";
+import type { UpdateControlPropsPayload } from "../src/protocol/messages.ts";
+
+setDebugPrint(() => {});
+
+const COLUMNS = 100;
+const PER_COLUMN = 100;
+const UPDATES = 1000;
+const ROUNDS = 7;
+
+function textId(column: number, row: number): string {
+  return `t${column}_${row}`;
+}
+
+/** page → 100 columns → 100 texts each: 10,101 controls. */
+function pageControls(): Map<string, Control> {
+  const map = new Map<string, Control>();
+  const columnIds = Array.from({ length: COLUMNS }, (_, c) => `col${c}`);
+  map.set("page", new Control({ id: "page", pid: "", type: "page", childIds: columnIds }));
+  for (let c = 0; c < COLUMNS; c++) {
+    const rows = Array.from({ length: PER_COLUMN }, (_, r) => textId(c, r));
+    map.set(
+      columnIds[c],
+      new Control({ id: columnIds[c], pid: "page", type: "column", childIds: rows }),
+    );
+    for (let r = 0; r < PER_COLUMN; r++) {
+      map.set(
+        rows[r],
+        new Control({ id: rows[r], pid: columnIds[c], type: "text", attrs: { value: "0" } }),
+      );
+    }
+  }
+  return map;
+}
+
+function freshStore(): AppStore {
+  const store = createAppStore();
+  store.dispatch({
+    type: "RegisterWebClientAction",
+    response: {
+      session: { id: "s", controls: pageControls() },
+      appInactive: false,
+      error: undefined,
+    },
+    server: undefined as never,
+  });
+  return store;
+}
+
+/** One memoized selector per control, run on every store change as react-redux would. */
+function bindAll(store: AppStore): { changed: () => number; dispose: () => void } {
+  const dispatch: AppDispatch = store.dispatch;
+  const ids = [...store.getState().controls.keys()];
+  const last = ids.map((id) => ControlViewModel.fromStore(store.getState(), id, dispatch));
+  let changes = 0;
+  const unsubscribe = store.subscribe(() => {
+    const state = store.getState();
+    for (let i = 0; i < ids.length; i++) {
+      const next = ControlViewModel.fromStore(state, ids[i], dispatch, last[i]);
+      if (next !== last[i]) {
+        last[i] = next;
+        changes++;
+      }
+    }
+  });
+  return { changed: () => changes, dispose: unsubscribe };
+}
+
+function updateText(n: number): string {
+  const column = n % COLUMNS;
+  const row = Math.floor(n / COLUMNS) % PER_COLUMN;
+  return JSON.stringify({
+    action: "updateControlProps",
+    payload: { props: [{ i: textId(column, row), value: String(n + 1) }] },
+  });
+}
+
+function payloadOf(text: string): UpdateControlPropsPayload {
+  const message = decodeMessage(text);
+  if (message.action !== "updateControlProps") throw new Error("unexpected message");
+  return message.payload;
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function time(rounds: number, setup: () => () => void): number {
+  const samples: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const run = setup();
+    const start = performance.now();
+    run();
+    samples.push(performance.now() - start);
+  }
+  return median(samples);
+}
+
+// One update: what is created and what changes.
+const single = updateText(5050);
+const store = freshStore();
+const before = store.getState().controls;
+const bound = bindAll(store);
+store.dispatch(updateControlPropsAction(payloadOf(single)));
+const after = store.getState().controls;
+let newRecords = 0;
+for (const [id, record] of after) if (before.get(id) !== record) newRecords++;
+const changedSlices = bound.changed();
+bound.dispose();
+
+const singlePayload = payloadOf(single);
+const reduceMs = time(ROUNDS * 3, () => {
+  const s = freshStore();
+  return () => s.dispatch(updateControlPropsAction(singlePayload));
+});
+const selectorsMs = time(ROUNDS * 3, () => {
+  const s = freshStore();
+  bindAll(s);
+  return () => s.dispatch(updateControlPropsAction(singlePayload));
+});
+const singleParseMs = time(ROUNDS * 3, () => () => JSON.parse(single));
+
+console.log(`One property update on a page of ${after.size} controls:`);
+console.table([
+  { measure: "records created", value: newRecords },
+  { measure: "slices changed (the control and its parent)", value: changedSlices },
+  { measure: "selectors run", value: after.size },
+  { measure: "reduce, ms", value: +reduceMs.toFixed(3) },
+  { measure: "reduce + every selector, ms", value: +selectorsMs.toFixed(3) },
+  { measure: "JSON.parse of the message, ms", value: +singleParseMs.toFixed(4) },
+]);
+
+// A flood of updates: one store change per message against one for all of them.
+const texts = Array.from({ length: UPDATES }, (_, n) => updateText(n));
+const payloads = texts.map(payloadOf);
+const parseMs = time(ROUNDS, () => () => {
+  for (const text of texts) JSON.parse(text);
+});
+const oneByOneMs = time(ROUNDS, () => {
+  const s = freshStore();
+  bindAll(s);
+  return () => {
+    for (const payload of payloads) s.dispatch(updateControlPropsAction(payload));
+  };
+});
+const batchedMs = time(ROUNDS, () => {
+  const s = freshStore();
+  bindAll(s);
+  return () =>
+    s.batch(() => {
+      for (const payload of payloads) s.dispatch(updateControlPropsAction(payload));
+    });
+});
+
+console.log(`\n${UPDATES} updates with a selector per control (median of ${ROUNDS}):`);
+console.table([
+  { case: "JSON.parse of the messages (baseline)", ms: +parseMs.toFixed(2), ratio: 1 },
+  {
+    case: `${UPDATES} dispatches`,
+    ms: +oneByOneMs.toFixed(2),
+    ratio: +(oneByOneMs / parseMs).toFixed(1),
+  },
+  { case: "one batch", ms: +batchedMs.toFixed(2), ratio: +(batchedMs / parseMs).toFixed(1) },
+]);
+console.log(`batch speed-up: ${(oneByOneMs / batchedMs).toFixed(1)}x`);
