@@ -31,8 +31,9 @@ export function decodeMessage(text: string): IncomingMessage {
   let json: unknown;
   try {
     json = JSON.parse(text);
-  } catch (error) {
-    throw new MessageFormatError(`not JSON: ${(error as Error).message}`);
+  } catch {
+    // The parser's message quotes the text, which may hold user data.
+    throw new MessageFormatError(`not JSON (${text.length} chars)`);
   }
   return decodeEnvelope(json);
 }

@@ -254,7 +254,9 @@ export class ZelkServer implements ZelkControlBackend {
   }
 
   _onMessage(text: string): void {
-    debugPrint(`WS message: ${text}`);
+    // Length only: message texts carry user data (field values, clipboard, stored values)
+    // that has no place in a log.
+    debugPrint(`WS message: ${text.length} chars`);
     let message: IncomingMessage;
     try {
       message = decodeMessage(text);
