@@ -52,6 +52,29 @@ describe.each(["embedded", "process"])("zelk run --launcher %s", (launcher) => {
 });
 
 describe("zelk run", () => {
+  it("falls back to the process launcher, saying so once, when no library opens", async () => {
+    const app = await appFolder("import sys\nsys.exit(6)\n");
+    const run = await startZelk(app, { args: ["--python-lib", "/no/such/libpython3.11.so"] });
+    expect(await run.exited).toBe(6);
+    const notices = run.stderr().match(/running Python as a python3\.11 process/g);
+    expect(notices).toHaveLength(1);
+    await run.stop();
+  });
+
+  it("shows 'Error running app' when the embedded launcher is asked for and cannot open", async () => {
+    const app = await appFolder("import sys\nsys.exit(6)\n");
+    const run = await startZelk(app, {
+      args: ["--launcher", "embedded", "--python-lib", "/no/such/libpython3.11.so"],
+    });
+    const state = (await waitFor(
+      () => hostState(run),
+      (value) => (value as { state: string }).state === "failed",
+    )) as { title: string; text: string };
+    expect(state.title).toBe("Error running app");
+    expect(state.text).toMatch(/^libpython3\.11 could not be opened/);
+    await run.stop();
+  });
+
   it("shows 'Error starting app' for an archive that would write outside its directory", async () => {
     const archive = join(work, "slip.zip");
     await writeFile(archive, zipSync({ "main.py": strToU8(""), "../../evil.py": strToU8("") }));

@@ -8,7 +8,7 @@ import { dirname, join } from "node:path";
  */
 export function pythonHomeOf(libraryPath: string): string | undefined {
   let dir = dirname(libraryPath);
-  for (let depth = 0; depth < 4; depth++) {
+  for (let depth = 0; depth < 3; depth++) {
     if (existsSync(join(dir, "lib", "python3.11", "os.py"))) return dir;
     const parent = dirname(dir);
     if (parent === dir) break;

@@ -170,7 +170,13 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   });
   const address = server.address();
   port = typeof address === "object" && address !== null ? address.port : options.port;
-  const shownHost = options.host.includes(":") ? `[${options.host}]` : options.host;
+  // A wildcard address is no place to browse to; this machine's loopback is.
+  const wildcard = options.host === "0.0.0.0" || options.host === "::";
+  const shownHost = wildcard
+    ? "127.0.0.1"
+    : options.host.includes(":")
+      ? `[${options.host}]`
+      : options.host;
 
   return {
     server,
