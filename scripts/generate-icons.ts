@@ -368,7 +368,6 @@ const CUPERTINO_ALIASES: Record<string, string> = {
   share_up: "square_arrow_up",
   book_solid: "book_fill",
   bookmark_solid: "bookmark_fill",
-  info_filled: "info_circle_fill",
   shopping_cart: "cart",
   mail: "envelope",
   mail_solid: "envelope_fill",
@@ -455,10 +454,6 @@ const CUPERTINO_ALIASES: Record<string, string> = {
   shuffle_medium: "shuffle",
   loop: "repeat",
   loop_thick: "repeat",
-  heart_slash_solid: "heart_slash_fill",
-  star_fill_half: "star_lefthalf_fill",
-  lightbulb_solid: "lightbulb_fill",
-  bell_slash_solid: "bell_slash_fill",
 };
 
 // ---------------------------------------------------------------------------------------------
