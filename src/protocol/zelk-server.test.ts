@@ -241,6 +241,16 @@ describe("ZelkServer._onMessages", () => {
     expect(lines.filter((l) => l.startsWith("Dropped"))).toHaveLength(3);
   });
 
+  it("writes no message text into the diagnostics", async () => {
+    const server = makeServer();
+    await server.connect("zelk.sock");
+    last().deliver('{"password": "hunter2', {
+      action: "updateControlProps",
+      payload: { props: [{ i: "pw", value: "hunter2" }] },
+    });
+    expect(lines.filter((l) => l.includes("hunter2"))).toEqual([]);
+  });
+
   it("reduces a burst of 1000 messages as one store notification, in order", async () => {
     const server = makeServer();
     await server.connect("zelk.sock");
