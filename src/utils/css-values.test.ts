@@ -9,6 +9,7 @@ import {
   borderToCss,
   boxShadowsToCss,
   curveToCss,
+  edgeInsetsDirectionalToCss,
   edgeInsetsToCss,
   gradientToCss,
   offsetToCss,
@@ -33,6 +34,17 @@ const linear = (over: Partial<LinearGradient>): Gradient => ({
 describe("edgeInsetsToCss", () => {
   it("orders the sides top, right, bottom, left", () => {
     expect(edgeInsetsToCss({ left: 1, top: 2, right: 3, bottom: 4 })).toBe("2px 3px 4px 1px");
+  });
+});
+
+describe("edgeInsetsDirectionalToCss", () => {
+  it("pads the start and end sides by the text direction", () => {
+    expect(edgeInsetsDirectionalToCss({ start: 1, top: 2, end: 3, bottom: 4 })).toEqual({
+      paddingBlockStart: "2px",
+      paddingInlineEnd: "3px",
+      paddingBlockEnd: "4px",
+      paddingInlineStart: "1px",
+    });
   });
 });
 

@@ -8,7 +8,7 @@ import {
 import type { Border, BorderRadius, BorderSide, OutlinedBorder } from "./borders.ts";
 import type { BoxShadow } from "./box-shadow.ts";
 import { type Color, colorToCss } from "./colors.ts";
-import type { EdgeInsets } from "./edge-insets.ts";
+import type { EdgeInsets, EdgeInsetsDirectional } from "./edge-insets.ts";
 import { type Gradient, getSafeColorStops, type TileMode } from "./gradient.ts";
 import type { BlurFilter } from "./images.ts";
 import type { OffsetDetails, RotationDetails, ScaleDetails } from "./transforms.ts";
@@ -33,6 +33,16 @@ function px(n: number): string {
 /** "top right bottom left" in pixels, as `padding` and `margin` take it. */
 export function edgeInsetsToCss(insets: EdgeInsets): string {
   return `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`;
+}
+
+/** Directional insets as logical padding: start and end follow the text direction. */
+export function edgeInsetsDirectionalToCss(insets: EdgeInsetsDirectional): CssDeclarations {
+  return {
+    paddingBlockStart: px(insets.top),
+    paddingInlineEnd: px(insets.end),
+    paddingBlockEnd: px(insets.bottom),
+    paddingInlineStart: px(insets.start),
+  };
 }
 
 /** A border side as a CSS `border` value; a side that draws nothing is "none". */

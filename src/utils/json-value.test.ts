@@ -1,6 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { Control } from "../models/control.ts";
-import { decodeJsonAttr, describeJson, matchName, parseStringList, requireMap } from "./json-value.ts";
+import {
+  decodeJsonAttr,
+  describeJson,
+  matchName,
+  parseStringList,
+  requireMap,
+} from "./json-value.ts";
 
 const control = (attrs: Record<string, string>) =>
   new Control({ id: "c", pid: "page", type: "filepicker", attrs });
@@ -17,22 +23,38 @@ describe("decodeJsonAttr", () => {
 
   it("gives undefined for an absent attribute and fails on text that is not JSON", () => {
     expect(decodeJsonAttr(control({}), "value")).toBeUndefined();
-    expect(() => decodeJsonAttr(control({ value: "" }), "value")).toThrow('Attribute "value" is not valid JSON: ');
+    expect(() => decodeJsonAttr(control({ value: "" }), "value")).toThrow(
+      'Attribute "value" is not valid JSON: ',
+    );
   });
 });
 
 describe("requireMap", () => {
-  it.each([[null, "null"], [[1], "a list"], ["x", 'the text "x"'], [2, "number 2"]])(
-    "fails on %j, naming it as %s",
-    (value, described) => {
-      expect(describeJson(value)).toBe(described);
-      expect(() => requireMap(value, "A thing")).toThrow(`A thing must be a JSON object, got ${described}`);
-    },
-  );
+  it.each([
+    [null, "null"],
+    [[1], "a list"],
+    ["x", 'the text "x"'],
+    [2, "number 2"],
+  ])("fails on %j, naming it as %s", (value, described) => {
+    expect(describeJson(value)).toBe(described);
+    expect(() => requireMap(value, "A thing")).toThrow(
+      `A thing must be a JSON object, got ${described}`,
+    );
+  });
 });
 
 describe("matchName", () => {
-  const long = ["alpha", "betaGamma", "delta", "epsilon", "zeta", "eta", "theta", "iota", "kappa"] as const;
+  const long = [
+    "alpha",
+    "betaGamma",
+    "delta",
+    "epsilon",
+    "zeta",
+    "eta",
+    "theta",
+    "iota",
+    "kappa",
+  ] as const;
 
   it.each([
     ["BETAGAMMA", long, "betaGamma"],
@@ -52,7 +74,10 @@ describe("matchName", () => {
 
 describe("parseStringList", () => {
   it("reads the attribute allowedExtensions", () => {
-    expect(parseStringList(control({ allowedextensions: '["png", "jpg"]' }))).toEqual(["png", "jpg"]);
+    expect(parseStringList(control({ allowedextensions: '["png", "jpg"]' }))).toEqual([
+      "png",
+      "jpg",
+    ]);
     expect(parseStringList(control({}))).toBeUndefined();
   });
 

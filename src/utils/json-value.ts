@@ -80,7 +80,9 @@ export function parseStringList(control: AttrSource): string[] | undefined {
   const json = decodeJsonAttr(control, "allowedExtensions");
   if (json === undefined || json === null) return undefined;
   if (!Array.isArray(json) || json.some((item) => typeof item !== "string")) {
-    throw new Error(`Attribute "allowedExtensions" must be a JSON list of texts, got ${describeJson(json)}`);
+    throw new Error(
+      `Attribute "allowedExtensions" must be a JSON list of texts, got ${describeJson(json)}`,
+    );
   }
   return json as string[];
 }

@@ -25,7 +25,9 @@ function stateKey(name: string): string {
   return name.trim().toLowerCase().replace(/_/g, "");
 }
 
-const stateKeys = new Map<WidgetState, string>(widgetStates.map((state) => [state, stateKey(state)]));
+const stateKeys = new Map<WidgetState, string>(
+  widgetStates.map((state) => [state, stateKey(state)]),
+);
 
 function hasState(states: WidgetStates, state: WidgetState): boolean {
   const key = stateKeys.get(state) as string;
