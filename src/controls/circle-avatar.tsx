@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
+import { type CSSProperties, type ReactNode, useState } from "react";
 import { usePageArgs } from "../models/bindings.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { getAssetSrc } from "./asset-src.ts";
@@ -37,7 +37,6 @@ export function CircleAvatarControl(props: ControlProps): ReactNode {
   const foreground = resolve("foregroundImageSrc", "foregroundImageUrl");
   const background = resolve("backgroundImageSrc", "backgroundImageUrl");
   const [failed, setFailed] = useState<{ foreground?: string; background?: string }>({});
-  useEffect(() => setFailed({}), [foreground, background]);
 
   const bgColor = attrColor(control, "bgColor", theme);
   const color = attrColor(control, "color", theme);

@@ -25,11 +25,9 @@ export function Divider({ control, parent, vertical }: ControlProps & { vertical
   const divider = (
     <div
       className={vertical ? "z-divider z-divider--vertical" : "z-divider"}
-      role="separator"
-      aria-orientation={vertical ? "vertical" : "horizontal"}
       style={style as CSSProperties}
     >
-      <span className="z-divider__line" />
+      <hr className="z-divider__line" aria-orientation={vertical ? "vertical" : "horizontal"} />
     </div>
   );
   return baseControl(divider, parent, control);

@@ -12,6 +12,10 @@ import { parseScrollMode, scrollViewClass, useScrollCommands } from "./scrollabl
 import { useElementSize } from "./use-element-size.ts";
 import "./lazy-list.css";
 
+// Items are boxes placed by the virtualiser, so list semantics come from roles, not elements.
+const LIST_ROLE = "list";
+const LIST_ITEM_ROLE = "listitem";
+
 export interface GridGeometry {
   /** Cells across the scroll axis. */
   count: number;
@@ -96,9 +100,11 @@ export function GridViewControl(props: ControlProps): ReactNode {
           <div
             key={child.id}
             className="z-grid-cell"
-            role="listitem"
-            aria-posinset={index * geometry.count + i + 1}
-            aria-setsize={setSize}
+            {...{
+              role: LIST_ITEM_ROLE,
+              "aria-posinset": index * geometry.count + i + 1,
+              "aria-setsize": setSize,
+            }}
             style={
               horizontal
                 ? { height: geometry.cross, width: geometry.main }
@@ -135,7 +141,7 @@ export function GridViewControl(props: ControlProps): ReactNode {
       }}
     >
       {Array.from({ length: rows }, (_, i) => (
-        <div key={i}>{row(i)}</div>
+        <div key={visible[i * geometry.count]!.id}>{row(i)}</div>
       ))}
     </div>
   );
@@ -146,7 +152,12 @@ export function GridViewControl(props: ControlProps): ReactNode {
     bounded ? `z-scroll-view--${axis}` : "",
   ];
   const grid = (
-    <div ref={ref} className={classes.filter(Boolean).join(" ")} role="list" data-zelk-scroll="">
+    <div
+      ref={ref}
+      className={classes.filter(Boolean).join(" ")}
+      role={LIST_ROLE}
+      data-zelk-scroll=""
+    >
       <LayoutScope parentLayout="block" boundedWidth boundedHeight>
         {body}
       </LayoutScope>

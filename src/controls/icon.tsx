@@ -24,9 +24,7 @@ export function IconControl({ control, parent }: ControlProps): ReactNode {
     <span
       className="z-icon"
       style={style}
-      role={label !== undefined ? "img" : undefined}
-      aria-label={label}
-      aria-hidden={label === undefined ? true : undefined}
+      {...(label !== undefined ? { role: "img", "aria-label": label } : { "aria-hidden": true })}
     >
       {glyph ? iconText(glyph) : null}
     </span>

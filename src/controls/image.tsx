@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
+import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
 import { usePageArgs } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
@@ -74,7 +74,6 @@ export function ImageControl(props: ControlProps): ReactNode {
   const url = source.kind === "address" ? source.address : blobUrl;
   const svg = source.kind === "svg-bytes" || (source.kind === "address" && source.svg);
   const [failed, setFailed] = useState<string | undefined>(undefined);
-  useEffect(() => setFailed(undefined), [url]);
 
   if (source.kind === "error") return <ErrorControl message={source.message} />;
 

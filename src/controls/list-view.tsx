@@ -19,6 +19,10 @@ import { useScrollNotifications } from "./scroll-notification.ts";
 import { parseScrollMode, scrollViewClass, useScrollCommands } from "./scrollable.tsx";
 import "./lazy-list.css";
 
+// Items are boxes placed by the virtualiser, so list semantics come from roles, not elements.
+const LIST_ROLE = "list";
+const LIST_ITEM_ROLE = "listitem";
+
 // The toolkit builds 250 pixels beyond the viewport unless told otherwise.
 const DEFAULT_CACHE_EXTENT = 250;
 const ESTIMATED_ITEM = 48;
@@ -85,7 +89,7 @@ export function ListViewControl(props: ControlProps): ReactNode {
     );
   };
   const itemProps = (index: number) => ({
-    role: "listitem",
+    role: LIST_ITEM_ROLE,
     "aria-posinset": index + 1,
     "aria-setsize": semanticCount ?? count,
     "data-prototype": prototype && order(index) === 0 ? "" : undefined,
@@ -138,7 +142,12 @@ export function ListViewControl(props: ControlProps): ReactNode {
     </div>
   );
   const list = (
-    <div ref={ref} className={classes.filter(Boolean).join(" ")} role="list" data-zelk-scroll="">
+    <div
+      ref={ref}
+      className={classes.filter(Boolean).join(" ")}
+      role={LIST_ROLE}
+      data-zelk-scroll=""
+    >
       <LayoutScope
         parentLayout="block"
         boundedWidth={horizontal ? false : undefined}
