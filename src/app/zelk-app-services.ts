@@ -4,10 +4,7 @@ import { type AppStore, createAppStore } from "../models/app-store.ts";
 import type { ClientPlatform } from "../models/platform.ts";
 import type { ControlMethodHandler } from "../protocol/control-backend.ts";
 import type { TransportFactories } from "../protocol/transport.ts";
-import {
-  type WebSocketConstructor,
-  webSocketTransportFactory,
-} from "../protocol/websocket-transport.ts";
+import { webSocketTransportFactory } from "../protocol/websocket-transport.ts";
 import { ZelkServer } from "../protocol/zelk-server.ts";
 import { createBrowserPlatform } from "./browser-platform.ts";
 import { GlobalKeys } from "./global-keys.ts";
@@ -32,7 +29,7 @@ export interface ZelkAppSettings {
 
 function browserTransports(): TransportFactories {
   return {
-    webSocket: webSocketTransportFactory(globalThis.WebSocket as unknown as WebSocketConstructor),
+    webSocket: webSocketTransportFactory((url) => new WebSocket(url)),
   };
 }
 

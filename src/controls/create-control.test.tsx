@@ -42,7 +42,9 @@ describe("createWidget", () => {
 
   it("is looked up by type name", () => {
     const props = { control: { type: "nothing-like-this" } } as unknown as ControlProps;
-    expect(createWidget(props).props.message).toBe("Unknown control: nothing-like-this");
+    expect((createWidget(props).props as { message: string }).message).toBe(
+      "Unknown control: nothing-like-this",
+    );
   });
 });
 
