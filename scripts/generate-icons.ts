@@ -607,11 +607,14 @@ function main() {
   for (const style of MATERIAL_STYLES) {
     copyFileSync(join(materialDir, `${style.file}.woff2`), join(fontsDir, `${style.file}.woff2`));
   }
-  copyFileSync(
-    join(root, "node_modules/material-icons/LICENSE"),
-    join(fontsDir, "LICENSE-material-icons"),
-  );
-  copyFileSync(join(cupertinoDir, "LICENSE"), join(fontsDir, "LICENSE-cupertino-icons"));
+  // Written rather than copied, so the files do not take the package's file modes.
+  const licenses: Array<[string, string]> = [
+    ["node_modules/material-icons/LICENSE", "LICENSE-material-icons"],
+    ["node_modules/framework7-icons/LICENSE", "LICENSE-cupertino-icons"],
+  ];
+  for (const [source, target] of licenses) {
+    writeFileSync(join(fontsDir, target), readFileSync(join(root, source)), { mode: 0o644 });
+  }
 
   writeFileSync(
     join(generatedDir, "material-icon-entries.ts"),
