@@ -1,6 +1,6 @@
 import type { Socket } from "node:net";
 import type { WebSocket } from "ws";
-import { encodeFrame, FrameReader } from "../../protocol/framing.ts";
+import { decodeFrameText, encodeFrame, FrameReader } from "../../protocol/framing.ts";
 import { debugPrint } from "../debug-log.ts";
 
 /**
@@ -12,7 +12,15 @@ export function relay(webSocket: WebSocket, socket: Socket): void {
   const reader = new FrameReader();
   socket.on("data", (chunk: Buffer) => {
     for (const frame of reader.push(chunk)) {
-      if (webSocket.readyState === webSocket.OPEN) webSocket.send(frame, { binary: false });
+      let text: string;
+      try {
+        text = decodeFrameText(frame);
+      } catch {
+        // A text frame that is not UTF-8 would make the browser drop the whole connection.
+        debugPrint("Relay: dropped a frame from the UI server that is not UTF-8");
+        continue;
+      }
+      if (webSocket.readyState === webSocket.OPEN) webSocket.send(text);
     }
   });
   webSocket.on("message", (data, isBinary) => {

@@ -117,6 +117,13 @@ async function startUiServer(): Promise<{ frames: string[]; connections: Socket[
   return { frames, connections };
 }
 
+function encodeFrameBytes(body: Uint8Array): Buffer {
+  const frame = Buffer.alloc(4 + body.length);
+  frame.writeUInt32BE(body.length, 0);
+  frame.set(body, 4);
+  return frame;
+}
+
 function openWebSocket(headers: Record<string, string>): Promise<WebSocket | number> {
   return new Promise((resolve) => {
     const ws = new WebSocket(`ws://127.0.0.1:${host.port}/ws`, { headers });
@@ -163,6 +170,13 @@ describe("the /ws relay", () => {
     ui.connections[0].write(both.subarray(6));
     await until(() => received.length === 2);
     expect(received).toEqual(['{"a":1}', '{"b":"ü"}']);
+
+    // A frame that is not UTF-8 is dropped; the connection and later frames go on.
+    ui.connections[0].write(encodeFrameBytes(new Uint8Array([0xff, 0xfe])));
+    ui.connections[0].write(encodeFrame('{"c":3}'));
+    await until(() => received.length === 3);
+    expect(received[2]).toBe('{"c":3}');
+    expect(ws.readyState).toBe(WebSocket.OPEN);
     second.close();
   });
 
