@@ -183,3 +183,12 @@ describe("Control derived flags", () => {
     expect(withAttrs({ disabled: "True" }).isDisabled).toBe(true);
   });
 });
+
+describe("Control.attrColor", () => {
+  it("resolves colour text and is absent for missing or malformed values", () => {
+    const c = withAttrs({ bgcolor: "#ff0000", bad: "not-a-colour" });
+    expect(c.attrColor("bgColor", undefined)).toBe(0xffff0000);
+    expect(c.attrColor("missing", undefined)).toBeUndefined();
+    expect(c.attrColor("bad", undefined)).toBeUndefined();
+  });
+});

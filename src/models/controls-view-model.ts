@@ -13,8 +13,10 @@ export class ControlsViewModel {
     dispatch: AppDispatch,
     previous?: ControlsViewModel,
   ): ControlsViewModel {
-    const views: ControlViewModel[] = [];
     const before = previous?.controlViews ?? [];
+    // Built only once something differs from `previous`: usually nothing does.
+    let views: ControlViewModel[] | undefined;
+    let same = 0;
     let k = 0;
     for (const id of ids) {
       // Usually the ids are the same as last time, in the same order.
@@ -22,12 +24,16 @@ export class ControlsViewModel {
       if (last?.control.id === id) k++;
       else last = before.find((view) => view.control.id === id);
       const view = ControlViewModel.fromStore(state, id, dispatch, last);
-      if (view !== undefined) views.push(view);
+      if (view === undefined) continue;
+      if (views === undefined && previous !== undefined && before[same] === view) {
+        same++;
+        continue;
+      }
+      views ??= before.slice(0, same);
+      views.push(view);
     }
-    if (previous !== undefined && listsEqual(previous.controlViews, views, () => false)) {
-      return previous;
-    }
-    return new ControlsViewModel(views);
+    if (views === undefined && previous !== undefined && same === before.length) return previous;
+    return new ControlsViewModel(views ?? before.slice(0, same));
   }
 
   equals(other: ControlsViewModel | undefined): boolean {

@@ -93,6 +93,26 @@ describe("ControlsViewModel.fromStore", () => {
   });
 });
 
+describe("ControlsViewModel.fromStore order", () => {
+  it("follows a new order of the ids and a control that went away", () => {
+    const s = state();
+    const first = ControlsViewModel.fromStore(s, ["radio", "snack"], dispatch);
+    const swapped = ControlsViewModel.fromStore(s, ["snack", "radio"], dispatch, first);
+    expect(swapped.controlViews.map((v) => v.control.id)).toEqual(["snack", "radio"]);
+    expect(swapped.controlViews[0]).toBe(first.controlViews[1]);
+    const map = new Map(s.controls);
+    map.delete("snack");
+    const gone = ControlsViewModel.fromStore(
+      s.copyWith({ controls: map }),
+      ["radio", "snack"],
+      dispatch,
+      first,
+    );
+    expect(gone.controlViews.map((v) => v.control.id)).toEqual(["radio"]);
+    expect(gone.equals(first)).toBe(false);
+  });
+});
+
 describe("ControlTreeViewModel.fromStore", () => {
   it("holds the whole visible subtree", () => {
     const s = state();
