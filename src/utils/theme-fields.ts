@@ -135,9 +135,9 @@ function readColor(theme: ColorTheme, value: unknown): Color | undefined {
   return typeof value === "string" ? HexColor.fromString(theme, value) : undefined;
 }
 
-function readNumber(_theme: ColorTheme, value: unknown): number | undefined {
-  const n = parseDouble(value, Number.NaN);
-  return Number.isNaN(n) ? undefined : n;
+// Text that is not a number reads as 0, as numbers do everywhere in attribute values.
+function readNumber(_theme: ColorTheme, value: unknown): number {
+  return parseDouble(value);
 }
 
 function readBool(_theme: ColorTheme, value: unknown): boolean {

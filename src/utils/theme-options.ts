@@ -1,5 +1,5 @@
 import { type Color, type ColorTheme, HexColor } from "./colors.ts";
-import { isJsonMap, matchName, requireMap } from "./json-value.ts";
+import { matchName, requireMap } from "./json-value.ts";
 import { parseBool } from "./numbers.ts";
 import type { Brightness } from "./theme-color-scheme.ts";
 
@@ -152,6 +152,3 @@ export function overlayStyleFromJson(
     ),
   };
 }
-
-/** True when the value is a JSON object; used to tell a present map from a malformed value. */
-export const isThemeMap = isJsonMap;
