@@ -67,6 +67,7 @@ export async function startPythonServer(
     });
     child = proc;
     exit = new Promise((resolveExit) => proc.once("exit", (code) => resolveExit(code)));
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const ready = new Promise<string>((resolveReady, reject) => {
       let pending = "";
       proc.stdout?.on("data", (chunk: Buffer) => {
@@ -80,12 +81,19 @@ export async function startPythonServer(
       });
       proc.once("exit", (code) => reject(new Error(`python exited with ${code}:\n${output}`)));
       proc.once("error", reject);
-      setTimeout(
+      timer = setTimeout(
         () => reject(new Error(`python did not listen in time:\n${output}`)),
         options.startTimeoutMs ?? 10_000,
       );
     });
-    address = await ready;
+    try {
+      address = await ready;
+    } catch (error) {
+      proc.kill("SIGKILL");
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
   };
 
   const stop = async () => {
