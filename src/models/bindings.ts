@@ -187,3 +187,13 @@ export function withPageSize(builder: Builder<PageSizeViewModel>): ReactElement 
 export function withPagePlatform(builder: Builder<PagePlatform>): ReactElement {
   return createElement(PagePlatformBinding, { builder });
 }
+
+/** The binding functions controls use, under one name. */
+export const ZelkStoreMixin = {
+  withControls,
+  withControlTree,
+  withControlAncestor,
+  withPageArgs,
+  withPageSize,
+  withPagePlatform,
+} as const;

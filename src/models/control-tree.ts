@@ -10,7 +10,7 @@ import type { MutableControlMap } from "./control-map.ts";
 export type { MutableControlMap } from "./control-map.ts";
 
 /** One property map of an update: "i" and attribute values ("" or null removes on update). */
-export type ControlProps = Readonly<Record<string, string | null | undefined>>;
+export type PropertyUpdate = Readonly<Record<string, string | null | undefined>>;
 
 /** Runs callbacks of removed controls; the reducer defers them until it has returned. */
 export type CallbackRunner = (callbacks: Iterable<() => void>) => void;
@@ -125,7 +125,7 @@ export function cleanControls(map: MutableControlMap, ids: readonly string[]): v
 }
 
 /** Applies property updates: "" or a missing value removes the attribute, others replace it. */
-export function changeProps(map: MutableControlMap, propsList: readonly ControlProps[]): void {
+export function changeProps(map: MutableControlMap, propsList: readonly PropertyUpdate[]): void {
   for (const props of propsList) {
     editAttrs(map, props, (attrs, key, value) => {
       if (value === undefined || value === null || value === "") {
@@ -141,7 +141,7 @@ export function changeProps(map: MutableControlMap, propsList: readonly ControlP
 }
 
 /** Appends each given value to the attribute's current text ("" when absent). */
-export function appendProps(map: MutableControlMap, propsList: readonly ControlProps[]): void {
+export function appendProps(map: MutableControlMap, propsList: readonly PropertyUpdate[]): void {
   for (const props of propsList) {
     editAttrs(map, props, (attrs, key, value) => {
       if (value === undefined || value === null || value === "") return false;
@@ -158,7 +158,7 @@ type AttrEdit = (
 ) => boolean;
 
 // A control whose attributes end up the same keeps its record, so nothing bound to it rebuilds.
-function editAttrs(map: MutableControlMap, props: ControlProps, edit: AttrEdit): void {
+function editAttrs(map: MutableControlMap, props: PropertyUpdate, edit: AttrEdit): void {
   const id = props.i;
   if (typeof id !== "string") return;
   const control = map.get(id);

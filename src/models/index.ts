@@ -76,13 +76,14 @@ export {
   withPageArgs,
   withPagePlatform,
   withPageSize,
+  ZelkStoreMixin,
 } from "./bindings.ts";
 export type { ControlAttrs, ControlInit, TimeOfDay } from "./control.ts";
 export { attrMap, Control, ControlFormatError, controlsEqual } from "./control.ts";
 export { ControlAncestorViewModel } from "./control-ancestor-view-model.ts";
 export type { MutableControlMap } from "./control-map.ts";
 export { ControlMapDraft, PersistentControlMap } from "./control-map.ts";
-export type { CallbackRunner, ControlProps } from "./control-tree.ts";
+export type { CallbackRunner, PropertyUpdate } from "./control-tree.ts";
 export {
   addControls,
   appendProps,
