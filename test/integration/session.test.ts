@@ -58,6 +58,18 @@ describe("session over a Unix socket", () => {
     expect(["b", "c", "h"].filter((id) => controls.has(id))).toEqual([]);
   });
 
+  it("notifies the store's subscribers once per socket read, not once per message", async () => {
+    const c = await connected();
+    let notifications = 0;
+    c.store.subscribe(() => notifications++);
+    c.lines.length = 0;
+    c.server.triggerControlEvent("flood", "click");
+    await c.until(() => c.value("count") === "999", "the last of 1000 updates");
+    const reads = c.lines.filter((l) => l.startsWith("Received packet")).length;
+    expect(notifications).toBeLessThanOrEqual(reads);
+    expect(reads).toBeLessThan(100);
+  });
+
   it("keeps non-ASCII text intact both ways", async () => {
     const c = await connected();
     c.server.updateControlState("echo_in", { value: "Grüße, 世界 😀" });

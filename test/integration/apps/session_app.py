@@ -61,6 +61,11 @@ def main(page: zelk.Page) -> None:
             control_answer = f"error: {error}"
         page.update(answers.set(value=f"{stored} | {control_answer}"))
 
+    def flood(event: zelk.Event) -> None:
+        # Written at once: the client gets them in as few reads as the socket makes.
+        for n in range(1000):
+            page.update(count.set(value=n))
+
     def crash(event: zelk.Event) -> None:
         page.session_crashed("Kaputt ✗")
 
@@ -84,6 +89,7 @@ def main(page: zelk.Page) -> None:
                 answers,
                 Control("elevatedbutton", id="methods", on_click=methods),
                 Control("elevatedbutton", id="crash", on_click=crash),
+                Control("elevatedbutton", id="flood", on_click=flood),
             ],
             route="/",
         )
