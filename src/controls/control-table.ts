@@ -1,3 +1,4 @@
+import { AnimatedSwitcherControl } from "./animated-switcher.tsx";
 import { BadgeControl } from "./badge.tsx";
 import { CardControl } from "./card.tsx";
 import { CircleAvatarControl } from "./circle-avatar.tsx";
@@ -17,8 +18,11 @@ import { ProgressRingControl } from "./progress-ring.tsx";
 import { ResponsiveRowControl } from "./responsive-row.tsx";
 import { RowControl } from "./row.tsx";
 import { SafeAreaControl } from "./safe-area.tsx";
+import { SelectionAreaControl } from "./selection-area.tsx";
+import { ShaderMaskControl } from "./shader-mask.tsx";
 import { StackControl } from "./stack.tsx";
 import { TextControl } from "./text.tsx";
+import { TooltipControl } from "./tooltip.tsx";
 import { VerticalDividerControl } from "./vertical-divider.tsx";
 
 // Every control kind the renderer knows, one line per control file. A kind missing here shows
@@ -45,4 +49,8 @@ export const controlTable: readonly ControlRegistration[] = [
   register("progressbar", ProgressBarControl),
   register("progressring", ProgressRingControl),
   register("cupertinoactivityindicator", CupertinoActivityIndicatorControl),
+  register("tooltip", TooltipControl),
+  register("shadermask", ShaderMaskControl),
+  register("animatedswitcher", AnimatedSwitcherControl),
+  register("selectionarea", SelectionAreaControl),
 ];

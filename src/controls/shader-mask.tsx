@@ -1,0 +1,66 @@
+import type { CSSProperties, ReactNode } from "react";
+import { type BlendMode, blendModes, blendModeToCss } from "../utils/blend-mode.ts";
+import { parseBorderRadius } from "../utils/borders.ts";
+import { parseGradient } from "../utils/gradient.ts";
+import { matchName } from "../utils/json-value.ts";
+import { borderRadiusToCss } from "../utils/theme-fields.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { gradientToCss } from "./decoration-css.ts";
+import { ErrorControl } from "./error-control.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import "./shader-mask.css";
+
+// Modes that keep the child's colours and take only the gradient's coverage.
+const MASKING: ReadonlySet<BlendMode> = new Set(["dstIn", "dstATop", "srcIn", "srcATop"]);
+
+/** How a gradient is combined with the child for a blend mode: as a mask or as a coloured layer. */
+export function shaderTechnique(mode: BlendMode): "mask" | "inverse-mask" | "layer" {
+  if (MASKING.has(mode)) return "mask";
+  if (mode === "dstOut" || mode === "srcOut" || mode === "xor") return "inverse-mask";
+  return "layer";
+}
+
+/**
+ * Paints a gradient over its "content" child with "blendMode" (modulate by default), sized to
+ * the child. Coverage modes (the "in" and "out" family) mask the child with the gradient's
+ * opacity; colour modes lay the gradient over it, masked to the child's box.
+ */
+export function ShaderMaskControl(props: ControlProps): ReactNode {
+  const { control, children, parent } = props;
+  const theme = useTheme();
+  const disabled = control.isDisabled || props.parentDisabled;
+  const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
+  const gradient = parseGradient(theme, control, "shader");
+  if (!gradient) return <ErrorControl message="Shader property is not set." />;
+  const name = control.attrString("blendMode");
+  const mode = (name ? matchName(name, blendModes) : undefined) ?? "modulate";
+  const radius = parseBorderRadius(control, "borderRadius");
+  const image = gradientToCss(gradient);
+  const technique = shaderTechnique(mode);
+  const style: CSSProperties = { borderRadius: radius ? borderRadiusToCss(radius) : undefined };
+  if (technique === "mask") style.maskImage = image;
+  if (technique === "inverse-mask") {
+    style.maskImage = `${image}, linear-gradient(#000, #000)`;
+    style.maskComposite = "exclude";
+  }
+  const content = children.find((child) => child.name === "content" && child.isVisible);
+  const mask = (
+    <div className={`z-shader-mask z-shader-mask--${technique}`} style={style}>
+      {content ? createControl(control, content.id, disabled, undefined, adaptive) : null}
+      {technique === "layer" ? (
+        <span
+          className="z-shader-mask__layer"
+          style={{
+            backgroundImage: image,
+            mixBlendMode: blendModeToCss(
+              mode === "modulate" ? "multiply" : mode,
+            ) as CSSProperties["mixBlendMode"],
+          }}
+        />
+      ) : null}
+    </div>
+  );
+  return constrainedControl(mask, parent, control);
+}
