@@ -99,6 +99,10 @@ class Server:
                         page._received(action, payload)
                 except Exception as error:  # one bad message must not end the connection
                     log(f"failed to handle {action!r}:", repr(error))
+        except asyncio.CancelledError:
+            # Shutting down. Ending normally keeps asyncio from reporting the cancelled
+            # connection task as an unhandled error.
+            pass
         finally:
             self._writers.discard(writer)
             if page is not None and page._writer is writer:
@@ -131,6 +135,12 @@ class Server:
                         {"session": None, "appInactive": False, "error": str(error)},
                     )
                 )
+                return current
+            except Exception as error:
+                # A failing main is the program failing: `run` re-raises it, so it ends with
+                # the traceback like any Python program.
+                if self._done is not None and not self._done.done():
+                    self._done.set_exception(error)
                 return current
             self.sessions[page.session_id] = page
         else:

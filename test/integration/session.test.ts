@@ -145,6 +145,13 @@ describe("session over a Unix socket", () => {
     expect([...state.controls.keys()]).toEqual(["page"]);
   });
 
+  it("ends the program with the exit code the app chose", async () => {
+    const c = await connected();
+    c.server.triggerControlEvent("exit", "click", "3");
+    expect(await python?.exited()).toBe(3);
+    await c.until(() => c.store.getState().isLoading, "the loading state");
+  });
+
   it("reports the time-out when no server comes in time", async () => {
     const dir = mkdtempSync(join(tmpdir(), "zelk-none-"));
     try {

@@ -66,6 +66,9 @@ def main(page: zelk.Page) -> None:
         for n in range(1000):
             page.update(count.set(value=n))
 
+    def leave(event: zelk.Event) -> None:
+        page.exit_app(int(event.data))
+
     def crash(event: zelk.Event) -> None:
         page.session_crashed("Kaputt ✗")
 
@@ -90,6 +93,7 @@ def main(page: zelk.Page) -> None:
                 Control("elevatedbutton", id="methods", on_click=methods),
                 Control("elevatedbutton", id="crash", on_click=crash),
                 Control("elevatedbutton", id="flood", on_click=flood),
+                Control("elevatedbutton", id="exit", on_click=leave),
             ],
             route="/",
         )
