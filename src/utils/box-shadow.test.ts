@@ -53,6 +53,12 @@ describe("boxShadowsFromJSON", () => {
     expect(boxShadowsFromJSON(theme, [{}, { blur_radius: 1 }])).toHaveLength(2);
     expect(boxShadowsFromJSON(theme, [])).toEqual([]);
   });
+
+  it("leaves out entries that are not maps", () => {
+    expect(boxShadowsFromJSON(theme, [5, { blur_radius: 1 }, "x"])).toHaveLength(1);
+    expect(boxShadowsFromJSON(theme, null)).toEqual([]);
+    expect(boxShadowsFromJSON(theme, true)).toEqual([]);
+  });
 });
 
 describe("parseBoxShadow", () => {

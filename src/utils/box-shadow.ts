@@ -1,5 +1,5 @@
 import { type Color, type ColorTheme, HexColor } from "./colors.ts";
-import { type AttrSource, decodeJsonAttr, describeJson, requireMap } from "./json-value.ts";
+import { type AttrSource, decodeJsonAttr, describeJson, isJsonMap } from "./json-value.ts";
 import { parseDouble } from "./numbers.ts";
 import { type OffsetDetails, offsetFromJSON } from "./transforms.ts";
 
@@ -19,9 +19,14 @@ export interface BoxShadow {
 /**
  * One shadow map: "offset", "color" (absent or unresolved: black), "blur_style" (exactly one of
  * the four lower-case names, else malformed), "blur_radius" and "spread_radius" (absent: 0).
+ * A value that is not a map gives undefined.
  */
-export function boxShadowFromJSON(theme: ColorTheme | undefined, json: unknown): BoxShadow {
-  const map = requireMap(json, "A shadow");
+export function boxShadowFromJSON(
+  theme: ColorTheme | undefined,
+  json: unknown,
+): BoxShadow | undefined {
+  if (!isJsonMap(json)) return undefined;
+  const map = json;
   let blurStyle: BlurStyle = "normal";
   if (map.blur_style !== undefined && map.blur_style !== null) {
     const style = blurStyles.find((name) => name === map.blur_style);
@@ -42,11 +47,13 @@ export function boxShadowFromJSON(theme: ColorTheme | undefined, json: unknown):
   };
 }
 
-/** A list of shadow maps, or one map (a list of one); nothing gives an empty list. */
+/**
+ * A list of shadow maps, or one map (a list of one); nothing gives an empty list and entries
+ * that are not maps are left out.
+ */
 export function boxShadowsFromJSON(theme: ColorTheme | undefined, json: unknown): BoxShadow[] {
-  if (json === undefined || json === null) return [];
-  if (Array.isArray(json)) return json.map((item) => boxShadowFromJSON(theme, item));
-  return [boxShadowFromJSON(theme, json)];
+  const items = Array.isArray(json) ? json : [json];
+  return items.flatMap((item) => boxShadowFromJSON(theme, item) ?? []);
 }
 
 /** The shadows of the attribute "shadow"; an absent attribute gives an empty list. */

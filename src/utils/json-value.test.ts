@@ -81,9 +81,11 @@ describe("parseStringList", () => {
     expect(parseStringList(control({}))).toBeUndefined();
   });
 
-  it.each([['"png"'], ['["png", 1]'], ["{}"]])("fails on %s", (text) => {
-    expect(() => parseStringList(control({ allowedextensions: text }))).toThrow(
-      '"allowedExtensions" must be a JSON list of texts',
-    );
+  it.each([
+    ['"png"', undefined],
+    ["{}", undefined],
+    ['["png", 1, null]', ["png"]],
+  ])("reads %s as %j", (text, expected) => {
+    expect(parseStringList(control({ allowedextensions: text }))).toEqual(expected);
   });
 });

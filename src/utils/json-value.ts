@@ -73,16 +73,11 @@ function lowerCaseIndex<T extends string>(names: readonly T[]): Map<string, T> {
 }
 
 /**
- * The attribute "allowedExtensions" as a list of texts; undefined when absent. A value that is
- * not a JSON list of texts is malformed and throws.
+ * The attribute "allowedExtensions" as a list of texts; undefined when absent or not a list.
+ * Entries that are not texts are left out.
  */
 export function parseStringList(control: AttrSource): string[] | undefined {
   const json = decodeJsonAttr(control, "allowedExtensions");
-  if (json === undefined || json === null) return undefined;
-  if (!Array.isArray(json) || json.some((item) => typeof item !== "string")) {
-    throw new Error(
-      `Attribute "allowedExtensions" must be a JSON list of texts, got ${describeJson(json)}`,
-    );
-  }
-  return json as string[];
+  if (!Array.isArray(json)) return undefined;
+  return json.filter((item): item is string => typeof item === "string");
 }

@@ -45,6 +45,10 @@ describe("paintFromJSON", () => {
     });
   });
 
+  it("gives the default paint for a value that is not an object", () => {
+    expect(paintFromJSON(theme, "red")).toBe(defaultPaint);
+  });
+
   it("keeps the default paint's values for absent keys", () => {
     expect(paintFromJSON(theme, {})).toEqual({ ...defaultPaint, strokeDashPattern: undefined });
   });
@@ -100,6 +104,10 @@ describe("paintGradientFromJSON", () => {
 
   it("gives undefined for another type and fails without a required point", () => {
     expect(paintGradientFromJSON(theme, { type: "conic", colors: [] })).toBeUndefined();
+    expect(paintGradientFromJSON(theme, "linear")).toBeUndefined();
+    expect(() =>
+      paintGradientFromJSON(theme, { type: "radial", center: [1], colors: ["red"] }),
+    ).toThrow('needs "center"');
     expect(() =>
       paintGradientFromJSON(theme, { type: "linear", begin: [0, 0], colors: ["red"] }),
     ).toThrow('needs "end"');

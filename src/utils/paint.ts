@@ -11,7 +11,7 @@ import {
   requireMap,
 } from "./json-value.ts";
 import { parseDouble } from "./numbers.ts";
-import type { OffsetDetails } from "./transforms.ts";
+import { type OffsetDetails, offsetFromJSON } from "./transforms.ts";
 
 const BLACK: Color = 0xff000000;
 
@@ -75,27 +75,22 @@ export const defaultPaint: Paint = Object.freeze({
   style: "fill",
 });
 
-function paintOffset(json: unknown, key: string): OffsetDetails | undefined {
-  if (Array.isArray(json) && json.length >= 2) {
-    return { x: parseDouble(json[0]), y: parseDouble(json[1]) };
-  }
-  if (isJsonMap(json)) return { x: parseDouble(json.x), y: parseDouble(json.y) };
-  if (json === undefined || json === null) return undefined;
-  throw new Error(`A paint gradient's "${key}" must be an offset, got ${describeJson(json)}`);
-}
-
 function requiredOffset(map: Record<string, unknown>, key: string): OffsetDetails {
-  const offset = paintOffset(map[key], key);
+  const offset = offsetFromJSON(map[key]);
   if (offset === undefined) throw new Error(`A ${String(map.type)} paint gradient needs "${key}"`);
   return offset;
 }
 
-/** A paint gradient object; another "type" gives undefined. */
+/**
+ * A paint gradient object; another "type" or a value that is not an object gives undefined.
+ * A missing required point is malformed and throws.
+ */
 export function paintGradientFromJSON(
   theme: ColorTheme | undefined,
   json: unknown,
 ): PaintGradient | undefined {
-  const map = requireMap(json, "A paint gradient");
+  if (!isJsonMap(json)) return undefined;
+  const map = json;
   const type = map.type;
   if (type !== "linear" && type !== "radial" && type !== "sweep") return undefined;
   const common: PaintGradientCommon = {
@@ -117,7 +112,7 @@ export function paintGradientFromJSON(
       ...common,
       center: requiredOffset(map, "center"),
       radius: parseDouble(map.radius),
-      focal: paintOffset(map.focal, "focal"),
+      focal: offsetFromJSON(map.focal),
       focalRadius: parseDouble(map.focal_radius),
     };
   }
@@ -146,9 +141,13 @@ function dashPattern(json: unknown): number[] | undefined {
   return json.map((item) => parseDouble(item));
 }
 
-/** A paint object; keys that are absent keep the default paint's values. */
+/**
+ * A paint object; keys that are absent keep the default paint's values, and a value that is not
+ * an object is the default paint.
+ */
 export function paintFromJSON(theme: ColorTheme | undefined, json: unknown): Paint {
-  const map = requireMap(json, "A paint");
+  if (!isJsonMap(json)) return defaultPaint;
+  const map = json;
   const paint: Paint = { ...defaultPaint };
   if (map.color !== undefined && map.color !== null) {
     paint.color = paintColor(theme, map.color);
@@ -156,9 +155,7 @@ export function paintFromJSON(theme: ColorTheme | undefined, json: unknown): Pai
   if (map.blend_mode !== undefined) paint.blendMode = parseBlendMode(map.blend_mode);
   if (typeof map.anti_alias === "boolean") paint.antiAlias = map.anti_alias;
   if (map.blur_image !== undefined) paint.blurImage = blurImageFilterFromJSON(map.blur_image);
-  if (map.gradient !== undefined && map.gradient !== null) {
-    paint.gradient = paintGradientFromJSON(theme, map.gradient);
-  }
+  if (map.gradient !== undefined) paint.gradient = paintGradientFromJSON(theme, map.gradient);
   if (map.stroke_miter_limit !== undefined)
     paint.strokeMiterLimit = parseDouble(map.stroke_miter_limit);
   if (map.stroke_width !== undefined) paint.strokeWidth = parseDouble(map.stroke_width);
@@ -177,9 +174,7 @@ export function paintFromJSON(theme: ColorTheme | undefined, json: unknown): Pai
 
 /** The paint of the attribute "paint"; absent gives the default paint. */
 export function parsePaint(theme: ColorTheme | undefined, control: AttrSource): Paint {
-  const json = decodeJsonAttr(control, "paint");
-  if (json === undefined || json === null) return defaultPaint;
-  return paintFromJSON(theme, json);
+  return paintFromJSON(theme, decodeJsonAttr(control, "paint"));
 }
 
 /** The "stroke_dash_pattern" of the attribute "paint"; undefined when either is absent. */

@@ -27,8 +27,8 @@ describe("offsetFromJSON", () => {
     expect(offsetFromJSON(json)).toEqual(expected);
   });
 
-  it.each([[[1]], [5], ["1,2"]])("fails on %j", (json) => {
-    expect(() => offsetFromJSON(json)).toThrow();
+  it.each([[[1]], [5], ["1,2"], [null]])("gives undefined for %j", (json) => {
+    expect(offsetFromJSON(json)).toBeUndefined();
   });
 });
 
@@ -95,9 +95,8 @@ describe("parseOffsetList", () => {
     expect(parseOffsetList(control({}))).toEqual([]);
   });
 
-  it("fails on points that are not a list", () => {
-    expect(() => parseOffsetList(control({ points: "{}" }))).toThrow(
-      '"points" must be a JSON list',
-    );
+  it("gives no points for a value that is not a list and leaves out entries that are not offsets", () => {
+    expect(parseOffsetList(control({ points: "{}" }))).toEqual([]);
+    expect(parseOffsetList(control({ points: "[[1, 2], 5, [3]]" }))).toEqual([{ x: 1, y: 2 }]);
   });
 });

@@ -1,5 +1,5 @@
 import { type Alignment, alignmentFromJson, centerAlignment } from "./alignment.ts";
-import { type AttrSource, decodeJsonAttr, describeJson, requireMap } from "./json-value.ts";
+import { type AttrSource, decodeJsonAttr, isJsonMap, requireMap } from "./json-value.ts";
 import { parseDouble } from "./numbers.ts";
 
 export interface OffsetDetails {
@@ -25,17 +25,15 @@ function optionalNumber(value: unknown): number | undefined {
 }
 
 /**
- * A list [x, y, ...] or a map {"x", "y"} (missing is 0). Nothing gives undefined; a short list
- * or another JSON kind is malformed and throws.
+ * A list [x, y, ...] or a map {"x", "y"} (missing is 0). Nothing, a shorter list or another
+ * JSON kind gives undefined, so the caller's default applies.
  */
 export function offsetFromJSON(json: unknown): OffsetDetails | undefined {
-  if (json === undefined || json === null) return undefined;
   if (Array.isArray(json)) {
-    if (json.length < 2) throw new Error(`An offset list needs two numbers, got ${json.length}`);
-    return { x: parseDouble(json[0]), y: parseDouble(json[1]) };
+    return json.length < 2 ? undefined : { x: parseDouble(json[0]), y: parseDouble(json[1]) };
   }
-  const map = requireMap(json, "An offset");
-  return { x: parseDouble(map.x), y: parseDouble(map.y) };
+  if (!isJsonMap(json)) return undefined;
+  return { x: parseDouble(json.x), y: parseDouble(json.y) };
 }
 
 export function parseOffset(control: AttrSource, attributeName: string): OffsetDetails | undefined {
@@ -76,12 +74,12 @@ export function parseRotate(control: AttrSource): RotationDetails | undefined {
   return rotateFromJSON(decodeJsonAttr(control, "rotate"));
 }
 
-/** The points of the attribute "points": a list of offset forms; absent gives an empty list. */
+/**
+ * The points of the attribute "points": a list of offset forms. Absent or not a list gives no
+ * points; an entry that is not an offset is left out.
+ */
 export function parseOffsetList(control: AttrSource): OffsetDetails[] {
   const json = decodeJsonAttr(control, "points");
-  if (json === undefined || json === null) return [];
-  if (!Array.isArray(json)) {
-    throw new Error(`Attribute "points" must be a JSON list, got ${describeJson(json)}`);
-  }
-  return json.map((point) => offsetFromJSON(point) ?? { x: 0, y: 0 });
+  if (!Array.isArray(json)) return [];
+  return json.flatMap((point) => offsetFromJSON(point) ?? []);
 }
