@@ -11,7 +11,7 @@
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
-import { deflateSync, inflateSync } from "node:zlib";
+import { brotliCompressSync, brotliDecompressSync, constants, inflateSync } from "node:zlib";
 
 const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const materialDir = join(root, "node_modules/material-icons/iconfont");
@@ -20,12 +20,74 @@ const generatedDir = join(root, "src/utils/generated");
 const fontsDir = join(root, "src/web/fonts");
 
 // ---------------------------------------------------------------------------------------------
-// Reading fonts (TrueType/CFF in a bare sfnt or a WOFF 1 wrapper).
+// Reading fonts (TrueType/CFF in a bare sfnt, a WOFF or a WOFF 2 wrapper).
 
 type Tables = Map<string, Buffer>;
 
+// Table tags that WOFF 2 names by index.
+const WOFF2_KNOWN_TAGS = (
+  "cmap head hhea hmtx maxp name OS/2 post cvt_ fpgm glyf loca prep CFF_ VORG EBDT EBLC gasp " +
+  "hdmx kern LTSH PCLT VDMX vhea vmtx BASE GDEF GPOS GSUB EBSC JSTF MATH CBDT CBLC COLR CPAL " +
+  "SVG_ sbix acnt avar bdat bloc bsln cvar fdsc feat fmtx fvar gvar hsty just lcar mort morx " +
+  "opbd prop trak Zapf Silf Glat Gloc Feat Sill"
+)
+  .split(" ")
+  .map((tag) => tag.replace("_", " "));
+
+function readBase128(font: Buffer, at: { offset: number }): number {
+  let value = 0;
+  for (let i = 0; i < 5; i++) {
+    const byte = font[at.offset++];
+    value = value * 128 + (byte & 0x7f);
+    if ((byte & 0x80) === 0) return value;
+  }
+  throw new Error("WOFF 2 number longer than five bytes");
+}
+
+function writeBase128(value: number): Buffer {
+  const bytes = [value & 0x7f];
+  for (let rest = Math.floor(value / 128); rest > 0; rest = Math.floor(rest / 128)) {
+    bytes.unshift((rest & 0x7f) | 0x80);
+  }
+  return Buffer.from(bytes);
+}
+
+/**
+ * The tables of a WOFF 2 file. Transformed tables (glyf, loca, hmtx) come back in their
+ * transformed form; cmap and GSUB, which this script reads, are never transformed.
+ */
+function readWoff2Tables(font: Buffer): Tables {
+  const count = font.readUInt16BE(12);
+  const compressedLength = font.readUInt32BE(20);
+  const at = { offset: 48 };
+  const entries: Array<{ tag: string; length: number }> = [];
+  for (let i = 0; i < count; i++) {
+    const flags = font[at.offset++];
+    const index = flags & 0x3f;
+    let tag = WOFF2_KNOWN_TAGS[index];
+    if (index === 63) {
+      tag = font.toString("latin1", at.offset, at.offset + 4);
+      at.offset += 4;
+    }
+    const version = flags >> 6;
+    const original = readBase128(font, at);
+    const transformed =
+      tag === "glyf" || tag === "loca" ? version !== 3 : tag === "hmtx" && version === 1;
+    entries.push({ tag, length: transformed ? readBase128(font, at) : original });
+  }
+  const data = brotliDecompressSync(font.subarray(at.offset, at.offset + compressedLength));
+  const tables: Tables = new Map();
+  let offset = 0;
+  for (const entry of entries) {
+    tables.set(entry.tag, data.subarray(offset, offset + entry.length));
+    offset += entry.length;
+  }
+  return tables;
+}
+
 export function readTables(font: Buffer): Tables {
   const tables: Tables = new Map();
+  if (font.toString("latin1", 0, 4) === "wOF2") return readWoff2Tables(font);
   if (font.toString("latin1", 0, 4) === "wOFF") {
     const count = font.readUInt16BE(12);
     for (let i = 0; i < count; i++) {
@@ -185,7 +247,7 @@ function readFontGlyphs(path: string): FontGlyphs {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Writing the iOS-style font with private-use code points, as WOFF 1.
+// Writing the iOS-style font with private-use code points, as WOFF 2.
 
 function cmapFormat4(map: Map<number, number>): Buffer {
   const codes = [...map.keys()].filter((c) => c < 0xffff).sort((a, b) => a - b);
@@ -236,15 +298,13 @@ function pad4(data: Buffer): Buffer {
   return Buffer.concat([data, Buffer.alloc((4 - (data.length % 4)) % 4)]);
 }
 
-/** A WOFF 1 file of the given sfnt tables, with head.checkSumAdjustment recomputed. */
-function writeWoff(tables: Tables, flavor: number): Buffer {
+/** The tables with head.checkSumAdjustment set for the sfnt they make. */
+function withChecksumAdjustment(tables: Tables, flavor: number): Tables {
   const tags = [...tables.keys()].sort();
   const head = Buffer.from(requireTable(tables, "head"));
   head.writeUInt32BE(0, 8);
   const data = new Map(tables);
   data.set("head", head);
-
-  // The sfnt checksum covers the uncompressed font as a bare sfnt would lay it out.
   const count = tags.length;
   const sfntHeader = Buffer.alloc(12 + count * 16);
   sfntHeader.writeUInt32BE(flavor, 0);
@@ -253,46 +313,61 @@ function writeWoff(tables: Tables, flavor: number): Buffer {
   sfntHeader.writeUInt16BE(searchRange, 6);
   sfntHeader.writeUInt16BE(Math.log2(searchRange / 16), 8);
   sfntHeader.writeUInt16BE(count * 16 - searchRange, 10);
-  // Table checksums treat head.checkSumAdjustment as 0, so take them before it is set.
-  const sums = new Map(tags.map((tag) => [tag, checksum(data.get(tag)!)]));
-  let sfntOffset = sfntHeader.length;
+  let offset = sfntHeader.length;
   tags.forEach((tag, i) => {
     const table = data.get(tag)!;
     const entry = 12 + i * 16;
     sfntHeader.write(tag, entry, "latin1");
-    sfntHeader.writeUInt32BE(sums.get(tag)!, entry + 4);
-    sfntHeader.writeUInt32BE(sfntOffset, entry + 8);
+    sfntHeader.writeUInt32BE(checksum(table), entry + 4);
+    sfntHeader.writeUInt32BE(offset, entry + 8);
     sfntHeader.writeUInt32BE(table.length, entry + 12);
-    sfntOffset += pad4(table).length;
+    offset += pad4(table).length;
   });
   let total = checksum(sfntHeader);
-  for (const tag of tags) total = (total + sums.get(tag)!) >>> 0;
+  for (const tag of tags) total = (total + checksum(data.get(tag)!)) >>> 0;
   head.writeUInt32BE((0xb1b0afba - total) >>> 0, 8);
+  return data;
+}
 
-  const directory = Buffer.alloc(44 + count * 20);
-  const bodies: Buffer[] = [];
-  let offset = directory.length;
-  tags.forEach((tag, i) => {
-    const table = data.get(tag)!;
-    const deflated = deflateSync(table, { level: 9 });
-    const stored = deflated.length < table.length ? deflated : table;
-    const entry = 44 + i * 20;
-    directory.write(tag, entry, "latin1");
-    directory.writeUInt32BE(offset, entry + 4);
-    directory.writeUInt32BE(stored.length, entry + 8);
-    directory.writeUInt32BE(table.length, entry + 12);
-    directory.writeUInt32BE(sums.get(tag)!, entry + 16);
-    const body = pad4(stored);
-    bodies.push(body);
-    offset += body.length;
+/**
+ * A WOFF 2 file of the given TrueType tables, every table stored untransformed (glyf and loca
+ * with the null transform) in one Brotli stream.
+ */
+function writeWoff2(source: Tables, flavor: number): Buffer {
+  const tables = withChecksumAdjustment(source, flavor);
+  // loca follows glyf, as decoders expect of the pair.
+  const tags = [...tables.keys()].sort().filter((tag) => tag !== "loca");
+  if (tables.has("loca")) tags.splice(tags.indexOf("glyf") + 1, 0, "loca");
+  const directory: Buffer[] = [];
+  let sfntSize = 12 + 16 * tags.length;
+  for (const tag of tags) {
+    const table = tables.get(tag)!;
+    const index = WOFF2_KNOWN_TAGS.indexOf(tag);
+    const nullTransform = tag === "glyf" || tag === "loca" ? 3 << 6 : 0;
+    const flags = Buffer.from([(index < 0 ? 63 : index) | nullTransform]);
+    const explicitTag = index < 0 ? Buffer.from(tag, "latin1") : Buffer.alloc(0);
+    directory.push(flags, explicitTag, writeBase128(table.length));
+    sfntSize += pad4(table).length;
+  }
+  const stream = Buffer.concat(tags.map((tag) => tables.get(tag)!));
+  const compressed = brotliCompressSync(stream, {
+    params: {
+      [constants.BROTLI_PARAM_MODE]: constants.BROTLI_MODE_FONT,
+      [constants.BROTLI_PARAM_QUALITY]: 11,
+      [constants.BROTLI_PARAM_SIZE_HINT]: stream.length,
+    },
   });
-  directory.write("wOFF", 0, "latin1");
-  directory.writeUInt32BE(flavor, 4);
-  directory.writeUInt32BE(offset, 8);
-  directory.writeUInt16BE(count, 12);
-  directory.writeUInt32BE(sfntOffset, 16);
-  directory.writeUInt16BE(1, 20);
-  return Buffer.concat([directory, ...bodies]);
+  const header = Buffer.alloc(48);
+  const body = Buffer.concat([...directory, compressed]);
+  const length = header.length + pad4(body).length;
+  header.write("wOF2", 0, "latin1");
+  header.writeUInt32BE(flavor, 4);
+  header.writeUInt32BE(length, 8);
+  header.writeUInt16BE(tags.length, 12);
+  header.writeUInt32BE(sfntSize, 16);
+  header.writeUInt32BE(compressed.length, 20);
+  header.writeUInt16BE(1, 24);
+  return Buffer.concat([header, pad4(body)]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -560,7 +635,7 @@ function cupertinoEntries(report: Report): string {
   const tables = new Map(font.tables);
   tables.set("cmap", cmapFormat4(cmap));
   tables.delete("FFTM");
-  writeFileSync(join(fontsDir, "cupertino-icons.woff"), writeWoff(tables, 0x00010000));
+  writeFileSync(join(fontsDir, "cupertino-icons.woff2"), writeWoff2(tables, 0x00010000));
 
   const names = new Map<string, number>();
   for (const [name, glyph] of font.ligatures) {

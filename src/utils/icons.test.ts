@@ -74,13 +74,12 @@ describe("icon tables", () => {
   });
 
   it("only names code points that the bundled fonts draw", () => {
-    const source = "../../node_modules/material-icons/iconfont/";
     const fonts = new Map<string, string>([
-      [ICON_FONT_FAMILIES.filled, `${source}material-icons.woff`],
-      [ICON_FONT_FAMILIES.outlined, `${source}material-icons-outlined.woff`],
-      [ICON_FONT_FAMILIES.rounded, `${source}material-icons-round.woff`],
-      [ICON_FONT_FAMILIES.sharp, `${source}material-icons-sharp.woff`],
-      [ICON_FONT_FAMILIES.cupertino, "../web/fonts/cupertino-icons.woff"],
+      [ICON_FONT_FAMILIES.filled, "../web/fonts/material-icons.woff2"],
+      [ICON_FONT_FAMILIES.outlined, "../web/fonts/material-icons-outlined.woff2"],
+      [ICON_FONT_FAMILIES.rounded, "../web/fonts/material-icons-round.woff2"],
+      [ICON_FONT_FAMILIES.sharp, "../web/fonts/material-icons-sharp.woff2"],
+      [ICON_FONT_FAMILIES.cupertino, "../web/fonts/cupertino-icons.woff2"],
     ]);
     const codePoints = new Map([...fonts].map(([family, path]) => [family, fontCodePoints(path)]));
     const missing = [...materialIcons(), ...cupertinoIcons()].filter(
