@@ -37,6 +37,28 @@ import {
 import { defaultTextTheme, parseTextTheme, type TextTheme } from "./theme-text.ts";
 
 export type { Brightness, ColorScheme } from "./theme-color-scheme.ts";
+export { parseColorScheme } from "./theme-color-scheme.ts";
+export type { ComponentThemes } from "./theme-components.ts";
+export { resolvedComponentTheme } from "./theme-components.ts";
+export type { CupertinoThemeData } from "./theme-cupertino.ts";
+export { defaultCupertinoTheme, fixCupertinoTheme } from "./theme-cupertino.ts";
+export type {
+  PageTransition,
+  PageTransitions,
+  SystemUiOverlayStyle,
+  SystemUiOverlayStyleTheme,
+  VisualDensity,
+} from "./theme-options.ts";
+export {
+  overlayStyleFromJson,
+  parseBrightness,
+  parsePageTransitions,
+  parseTransitionsBuilder,
+  parseVisualDensity,
+  visualDensityOffset,
+} from "./theme-options.ts";
+export type { TextTheme } from "./theme-text.ts";
+export { parseTextTheme } from "./theme-text.ts";
 
 /** The theme-wide colours, each with the key that sets it in a theme object. */
 export const themeColorKeys = {
