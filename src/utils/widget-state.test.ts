@@ -84,6 +84,7 @@ describe("resolveWidgetState", () => {
     expect(resolveWidgetState(property, ["pressed"])).toBe(1);
     expect(resolveWidgetState(property, { pressed: true, hovered: false })).toBe(1);
     expect(resolveWidgetState(property, { pressed: false })).toBe(0);
+    expect(resolveWidgetState(property, "pressed")).toBe(1);
   });
 
   it("matches state names ignoring case and underscores", () => {

@@ -31,6 +31,8 @@ const stateKeys = new Map<WidgetState, string>(
 
 function hasState(states: WidgetStates, state: WidgetState): boolean {
   const key = stateKeys.get(state) as string;
+  // A text is iterable by its characters; one name given alone is a state of its own.
+  if (typeof states === "string") return stateKey(states) === key;
   if (states instanceof Set) {
     if (states.has(state) || states.has(key)) return true;
     if (states.size === 0) return false;
