@@ -1,4 +1,4 @@
-import { openWebBrowser } from "../controls/open-web-browser.ts";
+import { openWebBrowser, safeBrowserUrl } from "../controls/open-web-browser.ts";
 import type {
   ClientPlatform,
   ClipboardAccess,
@@ -7,7 +7,6 @@ import type {
   UrlLauncher,
   WindowAccess,
 } from "../models/platform.ts";
-import { safeLaunchUrl } from "../models/platform.ts";
 import type { WindowMediaData } from "../protocol/messages.ts";
 
 /** Opens URLs with `window.open`: safe schemes only, never in the app's own window. */
@@ -21,7 +20,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {
-    return safeLaunchUrl(url, globalThis.location?.href) !== undefined;
+    return safeBrowserUrl(url) !== undefined;
   }
 
   // A browser has no in-app web view to close.
