@@ -354,6 +354,24 @@ describe("appReducer page measurements", () => {
   });
 });
 
+describe("appReducer without a page control", () => {
+  it.each<[string, (s: ZelkServer) => AppAction]>([
+    ["SetPageRouteAction", (s) => setPageRouteAction("/r", s)],
+    ["PageSizeChangeAction", (s) => pageSizeChangeAction({ width: 1, height: 2 }, s)],
+    ["WindowEventAction", (s) => windowEventAction("blur", {}, s)],
+    ["PageBrightnessChangeAction", (s) => pageBrightnessChangeAction("dark", s)],
+  ])("%s changes no tree and sends nothing", async (_name, make) => {
+    const { store, server, dispatch, sent } = await session();
+    dispatch(registered(server));
+    dispatch(removeControlAction({ ids: ["page"] }));
+    expect(store.getState().controls.size).toBe(0);
+    dispatch(make(server));
+    await settle();
+    expect(store.getState().controls.size).toBe(0);
+    expect(sent).toEqual([]);
+  });
+});
+
 describe("InvokeMethodAction", () => {
   function call(methodName: string, args: Record<string, string> = {}, controlId = "") {
     const payload: InvokeMethodPayload = { methodId: "m1", methodName, controlId, arguments: args };
