@@ -8,6 +8,7 @@ import {
   borderRadiusToCss,
   cssPropertyName,
   fieldsToCss,
+  fontStack,
   insetsToCss,
   textStyleCssParts,
 } from "./theme-fields.ts";
@@ -22,19 +23,12 @@ export interface CssVariableOptions {
   readonly desktop?: boolean;
 }
 
-/** The font stack used when a theme names no font family. */
-export const defaultFontStack = 'Roboto, "Helvetica Neue", Arial, system-ui, sans-serif';
-
 /** The font stack of the iOS-style components. */
 export const cupertinoFontStack =
   '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", system-ui, sans-serif';
 
 function kebab(name: string): string {
   return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-}
-
-function fontStack(family: string | undefined): string {
-  return family === undefined ? defaultFontStack : `${JSON.stringify(family)}, ${defaultFontStack}`;
 }
 
 function colorSchemeVariables(scheme: ColorScheme, out: CssVariables): void {

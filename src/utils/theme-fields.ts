@@ -144,8 +144,9 @@ function readBool(_theme: ColorTheme, value: unknown): boolean {
   return parseBool(value);
 }
 
-function readTextStyle(theme: ColorTheme, value: unknown): TextStyle | undefined {
-  return textStyleFromJson(theme, requireMap(value, "A text style"));
+// Throws for a value that is not a map: a malformed style fails the theme.
+function readTextStyle(theme: ColorTheme, value: unknown): TextStyle {
+  return textStyleFromJson(theme, value);
 }
 
 function readShape(_theme: ColorTheme, value: unknown): OutlinedBorder | undefined {
@@ -174,20 +175,23 @@ export function shapeToCss(shape: OutlinedBorder): string {
   return borderRadiusToCss(shape.radius);
 }
 
-function fontWeightCss(weight: TextStyle["fontWeight"]): string {
-  return String(weight);
+/** The font stack used when a theme names no font family. */
+export const defaultFontStack = 'Roboto, "Helvetica Neue", Arial, system-ui, sans-serif';
+
+/** A family first, then the default stack for glyphs it lacks. */
+export function fontStack(family: string | undefined): string {
+  return family === undefined ? defaultFontStack : `${JSON.stringify(family)}, ${defaultFontStack}`;
 }
 
 /** A text style as parts: only what the style sets. */
 export function textStyleCssParts(style: TextStyle): CssPart[] {
   const parts: CssPart[] = [];
   if (style.fontSize !== undefined) parts.push(["-size", px(style.fontSize)]);
-  if (style.fontWeight !== undefined) parts.push(["-weight", fontWeightCss(style.fontWeight)]);
+  if (style.fontWeight !== undefined) parts.push(["-weight", String(style.fontWeight)]);
   if (style.height !== undefined) parts.push(["-line-height", String(round(style.height))]);
   if (style.letterSpacing !== undefined) parts.push(["-tracking", px(style.letterSpacing)]);
   if (style.color !== undefined) parts.push(["-color", colorToCss(style.color)]);
-  if (style.fontFamily !== undefined)
-    parts.push(["-font-family", JSON.stringify(style.fontFamily)]);
+  if (style.fontFamily !== undefined) parts.push(["-font-family", fontStack(style.fontFamily)]);
   if (style.italic !== undefined) parts.push(["-style", style.italic ? "italic" : "normal"]);
   return parts;
 }
@@ -305,14 +309,6 @@ export function menuStyle(key: string): Field<MenuStyle> {
     kind: "menu style",
     keys: [key],
     read: (theme, v) => menuStyleFromJSON(theme, v),
-  };
-}
-
-export function cursor(key: string): Field<MouseCursor> {
-  return {
-    kind: "cursor",
-    keys: [key],
-    read: (_t, v) => parseMouseCursor(v),
   };
 }
 
