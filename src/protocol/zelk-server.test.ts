@@ -147,6 +147,15 @@ describe("ZelkServer._onDisconnect", () => {
     expect(store.getState().reconnectDelayMs).toBe(1000);
   });
 
+  it("stops doubling where timers would overflow into a busy loop", async () => {
+    vi.useFakeTimers();
+    const server = makeServer();
+    failing = true;
+    await server.connect("tcp://203.0.113.7:9000");
+    for (let n = 0; n < 24; n++) await vi.advanceTimersToNextTimerAsync();
+    expect(store.getState().reconnectDelayMs).toBe(2 ** 31 - 1);
+  });
+
   it("retries a local server at a constant interval", async () => {
     vi.useFakeTimers();
     const server = makeServer({ local: true });

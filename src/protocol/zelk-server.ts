@@ -67,6 +67,8 @@ export interface RegisterWebClientFields {
   media: string;
 }
 
+const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+
 export const CONNECT_TIMEOUT_ERROR = "Error connecting to a Zelk service in a timely manner.";
 
 /**
@@ -310,10 +312,13 @@ export class ZelkServer implements ZelkControlBackend {
     if (previous === 0) this.firstDisconnectMs = Date.now();
     const protocol = this.protocol;
     // A transport that failed before it knew its locality counts as remote (doubling delays).
-    const delay =
+    const delay = Math.min(
       previous === 0 || protocol?.isLocalConnection === true
         ? (this.reconnectIntervalMs ?? protocol?.defaultReconnectIntervalMs ?? 1000)
-        : 2 * previous;
+        : 2 * previous,
+      // Timers treat anything longer as 1 ms: endless doubling would end in a busy loop.
+      MAX_TIMER_DELAY_MS,
+    );
     if (
       this.reconnectTimeoutMs !== undefined &&
       Date.now() - this.firstDisconnectMs >= this.reconnectTimeoutMs
