@@ -2,14 +2,7 @@ import { type BlendMode, parseBlendMode } from "./blend-mode.ts";
 import { type Color, type ColorTheme, HexColor } from "./colors.ts";
 import { parseColors, parseStops, parseTileMode, type TileMode } from "./gradient.ts";
 import { type BlurFilter, blurImageFilterFromJSON } from "./images.ts";
-import {
-  type AttrSource,
-  decodeJsonAttr,
-  describeJson,
-  isJsonMap,
-  matchName,
-  requireMap,
-} from "./json-value.ts";
+import { type AttrSource, decodeJsonAttr, isJsonMap, matchName } from "./json-value.ts";
 import { parseDouble } from "./numbers.ts";
 import { type OffsetDetails, offsetFromJSON } from "./transforms.ts";
 
