@@ -34,6 +34,7 @@ beforeEach(async () => {
     state,
     assetsDir: () => join(work, "app", "assets"),
     serverSocketPath: () => join(work, "app", "zelk.sock"),
+    upstreamWaitMs: 300,
   });
   base = `http://127.0.0.1:${host.port}`;
   cookie = `${secretCookieName(host.port)}=${secret}`;
@@ -147,7 +148,21 @@ describe("the /ws relay", () => {
     expect(await openWebSocket(headers())).toBe(403);
   });
 
-  it("answers 503 while the Python program does not listen yet", async () => {
+  it("waits for a UI server that is still starting", async () => {
+    setTimeout(() => void startUiServer(), 150);
+    const ws = await openWebSocket({ Origin: base, Cookie: cookie });
+    expect(ws).toBeInstanceOf(WebSocket);
+    (ws as WebSocket).close();
+  });
+
+  it("answers 503 when the UI server does not come up in time", async () => {
+    const started = Date.now();
+    expect(await openWebSocket({ Origin: base, Cookie: cookie })).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(250);
+  });
+
+  it("answers 503 at once when the app has failed", async () => {
+    state.set({ state: "failed", title: "Error running app", text: "" });
     expect(await openWebSocket({ Origin: base, Cookie: cookie })).toBe(503);
   });
 

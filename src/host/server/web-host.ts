@@ -21,6 +21,8 @@ export interface WebHostOptions {
   assetsDir: () => string | undefined;
   /** The UI server's socket, once the app is unpacked. */
   serverSocketPath: () => string | undefined;
+  /** How long a page's WebSocket waits for a UI server that is still starting (ms). */
+  upstreamWaitMs?: number;
   /** Pages print the client's diagnostics too (`--verbose`). */
   verbose?: boolean;
 }
@@ -148,17 +150,33 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     if (!hasOwnOrigin(request) || !hasSecretCookie(request, port, options.secret)) {
       return refuse(403, "Forbidden");
     }
-    const path = options.serverSocketPath();
-    if (path === undefined) return refuse(503, "Service Unavailable");
-    // Connect first: until the Python program listens, the page's transport sees a failed
-    // connect and retries, as it would against the UI server itself.
-    const upstream: Socket = connect(path);
-    upstream.once("error", () => refuse(503, "Service Unavailable"));
-    upstream.once("connect", () => {
-      upstream.removeAllListeners("error");
-      upstream.on("error", () => upstream.destroy());
-      webSockets.handleUpgrade(request, socket, head, (webSocket) => relay(webSocket, upstream));
-    });
+    // Connect first. While the Python program is starting, keep trying for a moment: that is
+    // quicker than the page's own retry. After that the page sees a failed connect and
+    // retries, as it would against the UI server itself.
+    const deadline = Date.now() + (options.upstreamWaitMs ?? 3000);
+    const attempt = () => {
+      if (socket.destroyed) return;
+      const path = options.serverSocketPath();
+      const retryOr503 = () => {
+        const state = options.state.get().state;
+        const starting = state === "preparing" || state === "running";
+        if (starting && Date.now() < deadline) setTimeout(attempt, 25);
+        else refuse(503, "Service Unavailable");
+      };
+      if (path === undefined) return retryOr503();
+      const upstream: Socket = connect(path);
+      upstream.once("error", retryOr503);
+      upstream.once("connect", () => {
+        upstream.removeAllListeners("error");
+        upstream.on("error", () => upstream.destroy());
+        if (socket.destroyed) {
+          upstream.destroy();
+          return;
+        }
+        webSockets.handleUpgrade(request, socket, head, (webSocket) => relay(webSocket, upstream));
+      });
+    };
+    attempt();
   });
 
   await new Promise<void>((resolve, reject) => {
