@@ -30,9 +30,15 @@ export class BrowserHistory {
   listen(onChange: (route: string, back: boolean) => void): () => void {
     const onPop = (event: PopStateEvent) => {
       const state = event.state as { zelkIndex?: unknown } | null;
-      const index = typeof state?.zelkIndex === "number" ? state.zelkIndex : this.index - 1;
-      const back = index < this.index;
-      this.index = index;
+      if (typeof state?.zelkIndex !== "number") {
+        // An entry we did not make: the user typed a route or followed a link. It is new, on top.
+        this.index += 1;
+        this.win.history.replaceState({ ...(state ?? {}), zelkIndex: this.index }, "");
+        onChange(this.route, false);
+        return;
+      }
+      const back = state.zelkIndex < this.index;
+      this.index = state.zelkIndex;
       onChange(this.route, back);
     };
     this.win.addEventListener("popstate", onPop);

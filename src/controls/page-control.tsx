@@ -28,32 +28,36 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
   const navigator = useRef<PageNavigatorHandle>(null);
   const nested = services.controlId !== undefined;
 
-  // Route state and the browser's history, both ways.
-  const routeState = useMemo(() => new RouteState(), []);
+  // Route state and the browser's history, both ways. A fresh route state per session keeps a
+  // remount (or new services) from missing the first route.
+  const routeState = useRef<RouteState>(undefined);
   useEffect(() => {
+    const state = new RouteState();
+    routeState.current = state;
     const history = nested ? undefined : new BrowserHistory();
-    const removeListener = routeState.addListener((route) => {
+    state.addListener((route) => {
       services.store.dispatch(setPageRouteAction(route, services.server));
       history?.push(route);
     });
     const stopListening = history?.listen((route, back) => {
       // Back with views to pop: the Python side decides by removing the view.
       if (back && navigator.current?.popTop()) return;
-      routeState.route = route;
+      state.route = route;
     });
-    routeState.route = history?.route ?? "/";
+    state.route = history?.route ?? "/";
     return () => {
-      removeListener();
       stopListening?.();
-      routeState.dispose();
+      state.dispose();
+      if (routeState.current === state) routeState.current = undefined;
     };
-  }, [routeState, services, nested]);
+  }, [services, nested]);
 
   const wantedRoute = control.attrString("route");
   useEffect(() => {
-    if (wantedRoute !== undefined && wantedRoute !== routeState.route)
-      routeState.route = wantedRoute;
-  }, [wantedRoute, routeState]);
+    const state = routeState.current;
+    if (state && wantedRoute !== undefined && wantedRoute !== state.route)
+      state.route = wantedRoute;
+  }, [wantedRoute]);
 
   // Keyboard events: installed at the first build that asks for them, kept until the end.
   const wantsKeys = control.attrBool("onKeyboardEvent", false);
