@@ -64,7 +64,7 @@ class Control:
         for key, value in merged.items():
             if callable(value) and key.startswith("on_"):
                 self.on(key[3:], value)
-            else:
+            elif attr_text(value) != "":
                 self.attrs[key.lower()] = attr_text(value)
         if isinstance(children, dict):
             for child_role, value in children.items():
