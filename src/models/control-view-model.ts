@@ -55,8 +55,9 @@ export class ControlViewModel {
 /** The records of the control's children in order, skipping ids not in the map. */
 export function childRecords(controls: ControlMap, control: Control): Control[] {
   const children: Control[] = [];
-  for (const childId of control.childIds) {
-    const child = controls.get(childId);
+  const childIds = control.childIds;
+  for (let i = 0; i < childIds.length; i++) {
+    const child = controls.get(childIds[i]);
     if (child !== undefined) children.push(child);
   }
   return children;
@@ -69,8 +70,10 @@ function sameChildren(
   children: readonly Control[],
 ): boolean {
   let j = 0;
-  for (const childId of control.childIds) {
-    const child = controls.get(childId);
+  // Indexed loops: this runs for every binding on every store change.
+  const childIds = control.childIds;
+  for (let i = 0; i < childIds.length; i++) {
+    const child = controls.get(childIds[i]);
     if (child === undefined) continue;
     if (children[j] !== child) return false;
     j++;
