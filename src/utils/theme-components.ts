@@ -265,6 +265,7 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "search-bar",
     surfaces.searchBarFields,
     surfaces.searchBarThemeFromJson,
+    surfaces.defaultSearchBarTheme,
   ),
   entry(
     "searchViewTheme",

@@ -13,6 +13,7 @@ import {
   length,
   num,
   oneOf,
+  perState,
   radius,
   rounded,
   shadows,
@@ -45,8 +46,19 @@ export const checkboxFields = {
 
 export type CheckboxTheme = FieldValues<typeof checkboxFields>;
 
+const transparent = 0x00000000;
+
 export function defaultCheckboxTheme({ colorScheme: s }: ThemeBasis) {
   return {
+    // States resolve in a fixed order with selected before disabled, so a disabled box keeps
+    // its fill and the component dims it.
+    fillColor: perState({ selected: s.primary, "": transparent }),
+    checkColor: perState({ disabled: s.surface, "": s.onPrimary }),
+    overlayColor: perState({
+      pressed: colorWithOpacity(s.primary, 0.1),
+      hovered: colorWithOpacity(s.onSurface, 0.08),
+      focused: colorWithOpacity(s.onSurface, 0.1),
+    }),
     splashRadius: 20,
     side: { color: s.onSurfaceVariant, width: 2, style: "solid" },
     shape: rounded(2),
@@ -67,8 +79,20 @@ export const radioFields = {
 
 export type RadioTheme = FieldValues<typeof radioFields>;
 
-export function defaultRadioTheme(_basis: ThemeBasis) {
-  return { splashRadius: 20 } satisfies RadioTheme;
+export function defaultRadioTheme({ colorScheme: s }: ThemeBasis) {
+  return {
+    fillColor: perState({
+      disabled: colorWithOpacity(s.onSurface, 0.38),
+      selected: s.primary,
+      "": s.onSurfaceVariant,
+    }),
+    overlayColor: perState({
+      pressed: colorWithOpacity(s.primary, 0.1),
+      hovered: colorWithOpacity(s.onSurface, 0.08),
+      focused: colorWithOpacity(s.onSurface, 0.1),
+    }),
+    splashRadius: 20,
+  } satisfies RadioTheme;
 }
 
 export function radioThemeFromJson(theme: ThemeData, json: unknown): RadioTheme | undefined {
@@ -88,8 +112,22 @@ export const switchFields = {
 
 export type SwitchTheme = FieldValues<typeof switchFields>;
 
-export function defaultSwitchTheme(_basis: ThemeBasis) {
-  return { splashRadius: 20 } satisfies SwitchTheme;
+export function defaultSwitchTheme({ colorScheme: s }: ThemeBasis) {
+  return {
+    thumbColor: perState({
+      disabled: colorWithOpacity(s.onSurface, 0.38),
+      selected: s.onPrimary,
+      "": s.outline,
+    }),
+    trackColor: perState({
+      disabled: colorWithOpacity(s.onSurface, 0.12),
+      selected: s.primary,
+      "": s.surfaceContainerHighest,
+    }),
+    trackOutlineColor: perState({ selected: transparent, "": s.outline }),
+    trackOutlineWidth: perState({ "": 2 }),
+    splashRadius: 20,
+  } satisfies SwitchTheme;
 }
 
 export function switchThemeFromJson(theme: ThemeData, json: unknown): SwitchTheme | undefined {

@@ -516,3 +516,8 @@ export function allInsets(n: number): EdgeInsets {
 export function symmetricInsets(horizontal: number, vertical: number): EdgeInsets {
   return { left: horizontal, top: vertical, right: horizontal, bottom: vertical };
 }
+
+/** A per-state default: values by state name, the empty key for every other state. */
+export function perState<T>(values: Readonly<Record<string, T>>): MaterialStateFromJSON<T> {
+  return getMaterialStateProperty(values, (value) => value as T) as MaterialStateFromJSON<T>;
+}

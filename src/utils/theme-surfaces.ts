@@ -16,6 +16,7 @@ import {
   num,
   offset,
   oneOf,
+  perState,
   rounded,
   shape,
   side,
@@ -400,6 +401,23 @@ export const searchBarFields = {
 } satisfies Fields;
 
 export type SearchBarTheme = FieldValues<typeof searchBarFields>;
+
+export function defaultSearchBarTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
+  return {
+    backgroundColor: perState({ "": s.surfaceContainerHigh }),
+    shadowColor: perState({ "": s.shadow }),
+    surfaceTintColor: perState({ "": s.surfaceTint }),
+    overlayColor: perState({
+      pressed: colorWithOpacity(s.onSurface, 0.1),
+      hovered: colorWithOpacity(s.onSurface, 0.08),
+    }),
+    elevation: perState({ "": 6 }),
+    textStyle: perState({ "": styled(t.bodyLarge, s.onSurface) }),
+    hintStyle: perState({ "": styled(t.bodyLarge, s.onSurfaceVariant) }),
+    shape: perState({ "": { type: "stadium", radius: rounded(0).radius } as const }),
+    padding: perState({ "": symmetricInsets(8, 0) }),
+  } satisfies SearchBarTheme;
+}
 
 export function searchBarThemeFromJson(
   theme: ThemeData,
