@@ -312,5 +312,9 @@ describe("session start", () => {
       action: "registerWebClient",
       payload: { pageName: "app", pageRoute: "/" },
     });
+    // "media" is JSON text inside the request, not a nested object.
+    const media = (last().sent[0] as { payload: { media: unknown } }).payload.media;
+    expect(typeof media === "string" && media.startsWith("{")).toBe(true);
+    expect(JSON.parse(media as string)).toHaveProperty("view_insets");
   });
 });
