@@ -1,0 +1,107 @@
+"""Gallery: every control in its main variants, one section per view, light and dark."""
+
+import traceback
+
+import zelk
+from sections import load_sections
+from zelk import Control
+
+
+def main(page: zelk.Page) -> None:
+    sections = load_sections()
+    by_route = {f"/{section.name}": section for section in sections}
+    mode = {"dark": False}
+    page.root.set(title="Zelk gallery", themeMode="light", theme={"color_scheme_seed": "indigo"},
+                  darkTheme={"color_scheme_seed": "indigo"})
+
+    def toggle_theme(event: zelk.Event) -> None:
+        mode["dark"] = not mode["dark"]
+        page.root.set(themeMode="dark" if mode["dark"] else "light")
+        page.update(page.root)
+        for button in theme_buttons:
+            button.set(icon="light_mode" if mode["dark"] else "dark_mode")
+        page.update(*theme_buttons)
+
+    theme_buttons: list[Control] = []
+
+    def app_bar(title: str) -> Control:
+        button = Control(
+            "iconbutton", icon="dark_mode", tooltip="Light or dark", on_click=toggle_theme
+        )
+        theme_buttons.append(button)
+        return Control("appbar", {"title": Control("text", value=title), "actions": [button]})
+
+    def go(route: str):
+        def handler(event: zelk.Event) -> None:
+            show(route)
+
+        return handler
+
+    def drawer() -> Control:
+        entries = [Control("text", value="Sections", size=14, weight="bold")]
+        for section in sections:
+            entries.append(
+                Control("textbutton", text=section.title, icon=section.icon,
+                        on_click=go(f"/{section.name}"))
+            )
+        return Control("navigationdrawer", entries, role="start")
+
+    home = Control(
+        "view",
+        [
+            app_bar("Zelk gallery"),
+            Control("text", value="Every control, one section per page.", size=16),
+            *[
+                Control("textbutton", text=section.title, icon=section.icon,
+                        on_click=go(f"/{section.name}"))
+                for section in sections
+            ],
+        ],
+        id="home",
+        route="/",
+        scroll="auto",
+    )
+
+    built: dict[str, Control] = {}
+
+    def section_view(route: str) -> Control:
+        if route in built:
+            return built[route]
+        section = by_route[route]
+        try:
+            controls = [] if section.error else section.build(page)
+        except Exception:  # a failing section shows its error; the others keep working
+            section.error = traceback.format_exc(limit=3)
+            controls = []
+        if section.error:
+            controls = [Control("text", value=section.error, color="error", selectable=True)]
+        view = Control(
+            "view",
+            [app_bar(section.title), drawer(), *controls],
+            id=f"view-{section.name}",
+            route=route,
+            scroll="auto",
+        )
+        built[route] = view
+        return view
+
+    def show(route: str) -> None:
+        wanted = [home] + ([section_view(route)] if route in by_route else [])
+        with page.batch():
+            for view in list(page.root.children):
+                if view.type == "view" and view not in wanted:
+                    page.remove(view)
+            for view in wanted:
+                if view.parent is None:
+                    page.add(view)
+            page.root.set(route=route if route in by_route else "/")
+            page.update(page.root)
+
+    page.on("route_change", lambda event: show(event.data))
+    page.on("view_pop", lambda event: show("/"))
+    page.add(home)
+    if page.route in by_route:
+        page.add(section_view(page.route))
+
+
+zelk.run(main)
