@@ -208,3 +208,23 @@ console.log("|---|---:|---:|");
 for (const [name, ms] of rows)
   console.log(`| ${name} | ${ms.toFixed(1)} | ${(ms / baseline).toFixed(2)}x |`);
 console.log(`store notifications for ${chunks.length} reads: ${notifications}`);
+
+// 1,000 updates in one read: the bindings should hear of them once.
+{
+  const client = registeredClient();
+  const burst = concat(
+    Array.from({ length: 1000 }, (_, n) =>
+      encodeFrame(
+        JSON.stringify({
+          action: "updateControlProps",
+          payload: { props: [{ i: textId(n), value: `burst ${n}` }] },
+        }),
+      ),
+    ),
+  );
+  const before = client.notifications();
+  client.server._onMessages(new FrameReader().push(burst).map(decodeFrameText));
+  console.log(
+    `store notifications for 1000 messages in one read: ${client.notifications() - before}`,
+  );
+}
