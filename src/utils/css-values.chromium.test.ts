@@ -1,7 +1,8 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "../../e2e/helpers/browser.ts";
-import { type BoxSize, gradientToCss } from "./css-values.ts";
+import { curveNames, transformCurve } from "./animations.ts";
+import { type BoxSize, curveToCss, gradientToCss } from "./css-values.ts";
 import type { Gradient } from "./gradient.ts";
 
 // Draws gradients as CSS backgrounds in Chromium and compares pixels with where the gradient's
@@ -183,5 +184,40 @@ describe("gradientToCss in Chromium", () => {
         return redToBlue((angle < 0 ? angle + 2 * Math.PI : angle) / Math.PI);
       }),
     );
+  });
+});
+
+describe("curveToCss in Chromium", () => {
+  it("gives every curve an easing Chromium accepts and follows along the way", async () => {
+    const times = [0.1, 0.25, 0.5, 0.8];
+    const cases = curveNames.map((curve) => ({ curve, easing: curveToCss(curve) }));
+    await page.setContent('<div id="box"></div>');
+    const progress = await page.evaluate(
+      ({ cases, times }) => {
+        const box = document.getElementById("box")!;
+        return cases.map(({ easing }) =>
+          times.map((t) => {
+            const animation = box.animate(
+              [{ transform: "translateX(0px)" }, { transform: "translateX(1000px)" }],
+              { duration: 1000, easing, fill: "both" },
+            );
+            animation.pause();
+            animation.currentTime = t * 1000;
+            const x = new DOMMatrix(getComputedStyle(box).transform).e;
+            animation.cancel();
+            return x / 1000;
+          }),
+        );
+      },
+      { cases, times },
+    );
+    cases.forEach(({ curve }, i) => {
+      times.forEach((t, k) => {
+        expect(
+          Math.abs(progress[i][k] - transformCurve(curve, t)),
+          `${curve} at ${t}`,
+        ).toBeLessThan(0.02);
+      });
+    });
   });
 });
