@@ -39,11 +39,12 @@ export class ProcessLauncher implements PythonLauncher {
         this.child = undefined;
         resolve(`${programErrorText}: ${error.message}`);
       });
-      child.on("close", (code) => {
+      child.on("close", (code, signal) => {
         this.child = undefined;
-        debugPrint(`python3.11 ended with ${code}`);
+        debugPrint(`python3.11 ended with ${code ?? signal}`);
         const failure = request.script === "" ? programErrorText : scriptErrorText;
         if (code === 0) resolve("");
+        else if (signal !== null) resolve(`${failure}: the interpreter was ended by ${signal}`);
         else resolve(stderr.trim() === "" ? failure : `${failure}\n${stderr}`);
       });
     });

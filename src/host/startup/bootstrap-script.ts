@@ -5,7 +5,8 @@
  * certifi is optional: without it the interpreter's own certificate store stays in use, where a
  * bare `import certifi` would stop every app before it could even report its failure. A
  * `raise SystemExit(n)` reports n like `sys.exit(n)` does, rather than escaping the script and
- * leaving the host waiting for a code that never comes.
+ * leaving the host waiting for a code that never comes. Only the first code counts: the final
+ * `sys.exit` after a program that reported its own finds the socket closed and does nothing.
  */
 const scriptTemplate = `import os, runpy, socket, sys, traceback
 try:
@@ -31,6 +32,8 @@ else:
     callback_socket.connect(callback_socket_addr)
 sys.stdout = sys.stderr = out_file
 def zelk_exit(code=0):
+    if callback_socket.fileno() == -1:
+        return
     callback_socket.sendall(str(code).encode())
     out_file.close()
     callback_socket.close()

@@ -1,7 +1,7 @@
 import { existsSync } from "node:fs";
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProcessLauncher } from "../launcher/process-launcher.ts";
 import type { PythonLauncher } from "../launcher/python-launcher.ts";
 import { compiledApp } from "../testing/python-fixture.ts";
@@ -87,6 +87,18 @@ describe("runPythonApp", () => {
       }).catch(reject);
     });
     expect(code).toBe(5);
+  });
+
+  it("shows the output of a program that is killed, not a clean end", async () => {
+    const run = await start(
+      'import os, signal\nprint("working")\nos.kill(os.getpid(), signal.SIGKILL)\n',
+    );
+    const exited = vi.fn();
+    void run.exited.then(exited);
+    expect(await run.result).toBe(
+      "working\n\nError running Python script: the interpreter was ended by SIGKILL",
+    );
+    expect(exited).not.toHaveBeenCalled();
   });
 
   it("fails with the interpreter's error when the program never reports", async () => {

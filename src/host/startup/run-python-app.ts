@@ -55,10 +55,22 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
       connection.once("error", finish);
     });
 
+    let programResult: Promise<string> = new Promise(() => {});
+
     const closeOutServer = async () => {
       if (closed) return;
       closed = true;
       server.close();
+      if (buffer.trim() === "") {
+        // No code at all: the program may have been killed (the socket closes with its
+        // process). A failed run then shows its output instead of passing for a clean end.
+        const result = await Promise.race([programResult, delay(500).then(() => "")]);
+        if (result !== "") {
+          const output = await readOutLog(appDir);
+          resolve(output === "" ? result : `${output}\n${result}`);
+          return;
+        }
+      }
       const code = parseExitCode(buffer);
       if (code !== crashExitCode) {
         options.onExit(code);
@@ -77,13 +89,14 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
         ...options.environmentVariables,
         ZELK_PYTHON_CALLBACK_SOCKET_ADDR: exitCodeSocketName,
       };
-      runProgram(
+      programResult = runProgram(
         options.launcher,
         options.appPath,
         environmentVariables,
         script,
         options.modulePaths ?? [],
-      ).then(
+      );
+      programResult.then(
         (result) => {
           // The exit-code connection may still be on its way; it decides when it comes.
           setTimeout(() => {
@@ -100,6 +113,10 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
       );
     });
   });
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
 async function readOutLog(appDir: string): Promise<string> {
