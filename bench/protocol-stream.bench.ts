@@ -1,6 +1,8 @@
 // Decoding and reducing a realistic message stream, against JSON.parse of the same frames.
 // The stream: a registration of a 10,000-control page, then property updates, batches, adds
-// and removes, cut into 64 KiB reads as a socket delivers them.
+// and removes, cut into 64 KiB reads as a socket delivers them. Two tree shapes: 100 columns
+// of 100 texts, and one list of 10,000 texts (where every add and remove rewrites a 10,000-long
+// child list).
 import {
   type AppAction,
   addPageControlsAction,
@@ -18,23 +20,27 @@ import { ZelkServer } from "../src/protocol/zelk-server.ts";
 setDebugPrint(() => {});
 
 const CONTROLS = Number(process.env.BENCH_CONTROLS ?? 10_000);
-const ROUNDS = 7;
+const ROUNDS = 15;
 const CHUNK = 64 * 1024;
 
 type Obj = Record<string, unknown>;
 const textId = (n: number) => `t${n}`;
 
-function registration(): Obj {
+/** A page whose texts sit in `groups` parents ("g0", "g1" ...) under one list. */
+function registration(groups: number): Obj {
+  const list: Obj = { i: "list", p: "view", t: "listview", c: [], spacing: "4" };
   const controls: Record<string, Obj> = {
     page: { i: "page", p: "", t: "page", c: ["view"] },
     view: { i: "view", p: "page", t: "view", c: ["list"], route: "/" },
-    list: { i: "list", p: "view", t: "listview", c: [] as string[], spacing: "4" },
+    list,
   };
+  const perGroup = Math.ceil(CONTROLS / groups);
   for (let n = 0; n < CONTROLS; n++) {
-    (controls.list.c as string[]).push(textId(n));
+    const parent = groups === 1 ? list : groupOf(n, perGroup, list, controls);
+    (parent.c as string[]).push(textId(n));
     controls[textId(n)] = {
       i: textId(n),
-      p: "list",
+      p: parent.i,
       t: "text",
       c: [],
       value: `Row ${n} — naïve café`,
@@ -48,42 +54,42 @@ function registration(): Obj {
   };
 }
 
-function stream(): Obj[] {
+function groupOf(n: number, perGroup: number, list: Obj, controls: Record<string, Obj>): Obj {
+  const id = `g${Math.floor(n / perGroup)}`;
+  if (controls[id] === undefined) {
+    controls[id] = { i: id, p: "list", t: "column", c: [] };
+    (list.c as string[]).push(id);
+  }
+  return controls[id];
+}
+
+function stream(groups: number): Obj[] {
   const messages: Obj[] = [];
   let seed = 7;
   const random = (n: number) => {
     seed = (seed * 1103515245 + 12345) % 2 ** 31;
     return seed % n;
   };
+  const parent = () => (groups === 1 ? "list" : `g${random(groups)}`);
   const update = () => ({
     action: "updateControlProps",
     payload: { props: [{ i: textId(random(CONTROLS)), value: `value ${random(1e6)}` }] },
+  });
+  const add = (i: string, extra: Obj = {}) => ({
+    action: "addPageControls",
+    payload: {
+      controls: [{ i, p: parent(), t: "text", c: [], value: "added", ...extra }],
+      trimIDs: [],
+    },
   });
   for (let round = 0; round < 200; round++) {
     for (let k = 0; k < 10; k++) messages.push(update());
     const added = `new${round}`;
     messages.push({
       action: "pageControlsBatch",
-      payload: [
-        update(),
-        update(),
-        {
-          action: "addPageControls",
-          payload: {
-            controls: [{ i: added, p: "list", t: "text", c: [], value: "added" }],
-            trimIDs: [],
-          },
-        },
-        update(),
-      ],
+      payload: [update(), update(), add(added), update()],
     });
-    messages.push({
-      action: "addPageControls",
-      payload: {
-        controls: [{ i: `${added}b`, p: "list", t: "text", c: [], value: "second", at: "0" }],
-        trimIDs: [],
-      },
-    });
+    messages.push(add(`${added}b`, { at: "0" }));
     messages.push({ action: "removeControl", payload: { ids: [added] } });
   }
   return messages;
@@ -99,12 +105,6 @@ function concat(frames: Uint8Array[]): Uint8Array {
   return out;
 }
 
-const registrationFrame = encodeFrame(JSON.stringify(registration()));
-const messageTexts = stream().map((m) => JSON.stringify(m));
-const bytes = concat(messageTexts.map(encodeFrame));
-const chunks: Uint8Array[] = [];
-for (let p = 0; p < bytes.length; p += CHUNK) chunks.push(bytes.subarray(p, p + CHUNK));
-
 class NullTransport implements ZelkServerProtocol {
   isLocalConnection = true;
   defaultReconnectIntervalMs = 200;
@@ -114,23 +114,17 @@ class NullTransport implements ZelkServerProtocol {
   disconnect() {}
 }
 
-function registeredClient() {
+function registeredClient(registrationText: string) {
   const store = createAppStore();
-  let transport: NullTransport | undefined;
   const server = new ZelkServer({
     store,
-    transports: {
-      socket: (_, callbacks) => {
-        transport = new NullTransport(callbacks);
-        return transport;
-      },
-    },
+    transports: { socket: (_, callbacks) => new NullTransport(callbacks) },
   });
   void server.connect("zelk.sock");
-  server._onMessages([decodeFrameText(registrationFrame.subarray(4))]);
+  server._onMessages([registrationText]);
   let notifications = 0;
   store.subscribe(() => notifications++);
-  return { store, server, notifications: () => notifications, transport };
+  return { store, server, notifications: () => notifications };
 }
 
 /** Median time of `run`, each round on a fresh value from the untimed `setup`. */
@@ -147,33 +141,7 @@ function time<T>(setup: () => T, run: (value: T) => void): number {
   return samples[Math.floor(samples.length / 2)];
 }
 
-// Baseline: the UTF-8 decoding and JSON.parse any reader of these frames has to do.
-const nothing = () => undefined;
-const baseline = time(nothing, () => {
-  const reader = new FrameReader();
-  for (const chunk of chunks)
-    for (const frame of reader.push(chunk)) JSON.parse(decodeFrameText(frame));
-});
-
-const decodeOnly = time(nothing, () => {
-  const reader = new FrameReader();
-  for (const chunk of chunks)
-    for (const frame of reader.push(chunk)) decodeMessage(decodeFrameText(frame));
-});
-
-let notifications = 0;
-// A fresh, registered store each round; the registration itself is not timed.
-const decodeAndReduce = time(registeredClient, (client) => {
-  const reader = new FrameReader();
-  const start = client.notifications();
-  for (const chunk of chunks) {
-    client.server._onMessages(reader.push(chunk).map(decodeFrameText));
-  }
-  notifications = client.notifications() - start;
-});
-
-// The reducer alone, on messages decoded beforehand: where the rest of the time goes.
-const actions = messageTexts.map((text): AppAction => {
+function storeAction(text: string): AppAction {
   const message = decodeMessage(text);
   switch (message.action) {
     case "updateControlProps":
@@ -187,31 +155,68 @@ const actions = messageTexts.map((text): AppAction => {
     default:
       throw new Error(`not in this stream: ${message.action}`);
   }
-});
-const reduceOnly = time(registeredClient, (client) => {
-  client.store.batch(() => {
-    for (const action of actions) client.store.dispatch(action);
-  });
-});
+}
 
-const rows: [string, number][] = [
-  ["JSON.parse of every frame (baseline)", baseline],
-  ["decode + validate", decodeOnly],
-  ["reduce alone (actions decoded beforehand)", reduceOnly],
-  ["decode + validate + reduce (session client, real store)", decodeAndReduce],
-];
-console.log(
-  `${messageTexts.length} messages, ${(bytes.length / 1024).toFixed(0)} KiB in ${chunks.length} reads, ${CONTROLS} controls; median of ${ROUNDS}`,
-);
-console.log("| case | ms | ratio |");
-console.log("|---|---:|---:|");
-for (const [name, ms] of rows)
-  console.log(`| ${name} | ${ms.toFixed(1)} | ${(ms / baseline).toFixed(2)}x |`);
-console.log(`store notifications for ${chunks.length} reads: ${notifications}`);
+function scenario(title: string, groups: number): void {
+  const registrationText = JSON.stringify(registration(groups));
+  const messageTexts = stream(groups).map((m) => JSON.stringify(m));
+  const bytes = concat(messageTexts.map(encodeFrame));
+  const chunks: Uint8Array[] = [];
+  for (let p = 0; p < bytes.length; p += CHUNK) chunks.push(bytes.subarray(p, p + CHUNK));
+  const nothing = () => undefined;
+  const client = () => registeredClient(registrationText);
+
+  // Baseline: the UTF-8 decoding and JSON.parse any reader of these frames has to do.
+  const baseline = time(nothing, () => {
+    const reader = new FrameReader();
+    for (const chunk of chunks)
+      for (const frame of reader.push(chunk)) JSON.parse(decodeFrameText(frame));
+  });
+  const decodeOnly = time(nothing, () => {
+    const reader = new FrameReader();
+    for (const chunk of chunks)
+      for (const frame of reader.push(chunk)) decodeMessage(decodeFrameText(frame));
+  });
+  // The reducer alone, on messages decoded beforehand: where the rest of the time goes.
+  const actions = messageTexts.map(storeAction);
+  const reduceOnly = time(client, (c) => {
+    c.store.batch(() => {
+      for (const action of actions) c.store.dispatch(action);
+    });
+  });
+  let notifications = 0;
+  // A fresh, registered store each round; the registration itself is not timed.
+  const decodeAndReduce = time(client, (c) => {
+    const reader = new FrameReader();
+    const start = c.notifications();
+    for (const chunk of chunks) c.server._onMessages(reader.push(chunk).map(decodeFrameText));
+    notifications = c.notifications() - start;
+  });
+
+  console.log(`\n### ${title}\n`);
+  console.log(
+    `${messageTexts.length} messages, ${(bytes.length / 1024).toFixed(0)} KiB in ${chunks.length} reads, ${CONTROLS} controls; median of ${ROUNDS}\n`,
+  );
+  console.log("| case | ms | ratio |");
+  console.log("|---|---:|---:|");
+  const rows: [string, number][] = [
+    ["JSON.parse of every frame (baseline)", baseline],
+    ["decode + validate", decodeOnly],
+    ["reduce alone (actions decoded beforehand)", reduceOnly],
+    ["decode + validate + reduce (session client, real store)", decodeAndReduce],
+  ];
+  for (const [name, ms] of rows) {
+    console.log(`| ${name} | ${ms.toFixed(1)} | ${(ms / baseline).toFixed(2)}x |`);
+  }
+  console.log(`\nstore notifications for ${chunks.length} reads: ${notifications}`);
+}
+
+scenario("100 columns of 100 texts", 100);
+scenario("one list of 10,000 texts", 1);
 
 // 1,000 updates in one read: the bindings should hear of them once.
 {
-  const client = registeredClient();
+  const c = registeredClient(JSON.stringify(registration(100)));
   const burst = concat(
     Array.from({ length: 1000 }, (_, n) =>
       encodeFrame(
@@ -222,9 +227,7 @@ console.log(`store notifications for ${chunks.length} reads: ${notifications}`);
       ),
     ),
   );
-  const before = client.notifications();
-  client.server._onMessages(new FrameReader().push(burst).map(decodeFrameText));
-  console.log(
-    `store notifications for 1000 messages in one read: ${client.notifications() - before}`,
-  );
+  const before = c.notifications();
+  c.server._onMessages(new FrameReader().push(burst).map(decodeFrameText));
+  console.log(`\nstore notifications for 1000 messages in one read: ${c.notifications() - before}`);
 }
