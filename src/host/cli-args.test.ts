@@ -1,0 +1,54 @@
+import { describe, expect, it } from "vitest";
+import { parseCliArgs } from "./cli-args.ts";
+
+const defaults = {
+  command: "run",
+  source: "app.zip",
+  port: 0,
+  host: "127.0.0.1",
+  open: false,
+  launcher: undefined,
+  pythonLib: undefined,
+  dataDir: undefined,
+  verbose: false,
+};
+
+describe("parseCliArgs", () => {
+  it.each([
+    [["run", "app.zip"], {}],
+    [["run", "app.zip", "--port", "8550", "--host", "0.0.0.0"], { port: 8550, host: "0.0.0.0" }],
+    [["run", "--port=9000", "app.zip"], { port: 9000 }],
+    [["run", "app.zip", "--open", "--verbose"], { open: true, verbose: true }],
+    [["run", "app.zip", "--no-open"], {}],
+    [["run", "app.zip", "--launcher", "process"], { launcher: "process" }],
+    [
+      ["run", "app.zip", "--python-lib", "/opt/lib.so", "--data-dir=/d"],
+      { pythonLib: "/opt/lib.so", dataDir: "/d" },
+    ],
+  ])("reads %j", (args, expected) => {
+    expect(parseCliArgs(args)).toEqual({ ...defaults, ...expected });
+  });
+
+  it.each([
+    [["run", "a", "--help"], { command: "help" }],
+    [["-h"], { command: "help" }],
+    [["--version"], { command: "version" }],
+  ])("reads %j as %j", (args, expected) => {
+    expect(parseCliArgs(args)).toEqual(expected);
+  });
+
+  it.each([
+    [[], /no command given/],
+    [["run"], /needs an app archive or folder/],
+    [["run", "a", "b"], /unexpected argument "b"/],
+    [["run", "a", "--port"], /--port needs a value/],
+    [["run", "a", "--port", "-1"], /--port must be a number/],
+    [["run", "a", "--port", "1.5"], /--port must be a number/],
+    [["run", "a", "--open", "--no-open"], /cannot be used together/],
+    [["run", "a", "--launcher", "wasm"], /--launcher must be "embedded" or "process"/],
+    [["run", "a", "-x"], /unknown option -x/],
+    [["start"], /unknown command "start"/],
+  ])("refuses %j", (args, message) => {
+    expect(() => parseCliArgs(args)).toThrow(message);
+  });
+});
