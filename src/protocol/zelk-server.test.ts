@@ -113,6 +113,30 @@ describe("ZelkServer.connect", () => {
     expect(second.payload.pageRoute).toBe("");
   });
 
+  it("re-registers with the page size measured since, and the session id", async () => {
+    const server = makeServer();
+    server.registerWebClient({
+      pageName: "",
+      pageRoute: "/",
+      pageWidth: "800.0",
+      pageHeight: "600.0",
+      windowWidth: "",
+      windowHeight: "",
+      windowTop: "",
+      windowLeft: "",
+      platform: "linux",
+      platformBrightness: "light",
+      media: "{}",
+    });
+    await server.connect("zelk.sock");
+    last().deliver(registered("s9"));
+    server.updateControlState("page", { width: "1024.0", height: "700.5" }, true, false);
+    server.registerWebClientInternal();
+    expect(last().sent.at(-1)).toMatchObject({
+      payload: { pageWidth: "1024.0", pageHeight: "700.5", sessionId: "s9" },
+    });
+  });
+
   it("ignores messages and ends from a transport that is no longer current", async () => {
     const server = makeServer({ local: true });
     vi.useFakeTimers();

@@ -152,15 +152,16 @@ export class ZelkServer implements ZelkControlBackend {
       );
       this.protocol = protocol;
       await protocol.connect();
-      if (this.isDisconnecting) {
-        protocol.disconnect();
-        return;
-      }
-      this.registerWebClientInternal();
     } catch (error) {
       debugPrint(`Error connecting to Zelk server: ${errorText(error)}`);
       if (protocol === undefined || this.protocol === protocol) this._onDisconnect();
+      return;
     }
+    if (this.isDisconnecting) {
+      protocol.disconnect();
+      return;
+    }
+    this.registerWebClientInternal();
   }
 
   /** Sends the registration request with the current route, size and session id. */
