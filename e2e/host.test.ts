@@ -62,20 +62,22 @@ describe("the browser entry", () => {
   });
 
   it("says the app has ended when the host ends, instead of reconnecting", async () => {
+    // The program reports its code from a timer once the page is up.
     const app = await appFolder(
       "quit",
       [
-        "import sys, zelk",
+        "import sys, threading, zelk",
         "from zelk import Control",
         "def main(page):",
-        '    page.add(Control("view", [Control("elevatedbutton", text="Quit", on_click=lambda e: sys.exit(4))], route="/"))',
+        '    page.add(Control("view", [Control("text", value="About to quit")], route="/"))',
+        "    threading.Timer(1.0, lambda: sys.exit(4)).start()",
         "zelk.run(main)",
         "",
       ].join("\n"),
     );
     opened = await openApp(app);
     const { page, zelk } = opened;
-    await page.getByRole("button", { name: "Quit" }).click();
+    await page.getByText("About to quit").waitFor();
     expect(await zelk.exited).toBe(4);
     await page.getByRole("heading", { name: "The app has ended" }).waitFor();
     await page.getByText("It ended with exit code 4.").waitFor();
