@@ -96,15 +96,15 @@ export function ContainerControl(props: ControlProps): ReactNode {
 
   const imageBase64 = control.attrString("imageSrcBase64", "");
   const imageSrc = control.attrString("imageSrc", "");
-  let imageBytes: Uint8Array | undefined;
-  let base64Error: string | undefined;
-  if (imageBase64 !== "") {
+  // Decoded once per text: the bytes' identity keys their object URL.
+  const { imageBytes, base64Error } = useMemo(() => {
+    if (imageBase64 === "") return {};
     try {
-      imageBytes = decodeBase64(imageBase64);
+      return { imageBytes: decodeBase64(imageBase64) };
     } catch (error) {
-      base64Error = (error as Error).message;
+      return { base64Error: (error as Error).message };
     }
-  }
+  }, [imageBase64]);
   const blobUrl = useBlobUrl(imageBytes, undefined);
   const imageUrl =
     imageBase64 !== ""

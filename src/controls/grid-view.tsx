@@ -7,6 +7,7 @@ import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
+import { boundedAlong } from "./own-bounds.ts";
 import { useScrollNotifications } from "./scroll-notification.ts";
 import { parseScrollMode, scrollViewClass, useScrollCommands } from "./scrollable.tsx";
 import { useElementSize } from "./use-element-size.ts";
@@ -65,7 +66,7 @@ export function GridViewControl(props: ControlProps): ReactNode {
   const mode = parseScrollMode(control.attrString("scroll"));
   const semanticCount = control.attrInt("semanticChildCount");
   const cacheExtent = control.attrDouble("cacheExtent", 250);
-  const bounded = horizontal ? constraints.boundedWidth : constraints.boundedHeight;
+  const bounded = boundedAlong(axis, control, parent, constraints);
 
   const ref = useRef<HTMLDivElement | null>(null);
   useScrollCommands(control, backend, axis, ref);

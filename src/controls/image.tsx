@@ -152,7 +152,9 @@ export function ImageControl(props: ControlProps): ReactNode {
     );
   } else {
     image = (
+      // One element per source, so a late error of an earlier source cannot hide this one.
       <img
+        key={url}
         className="z-image"
         src={url}
         alt={hidden ? "" : (label ?? "")}

@@ -1,5 +1,12 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useLayoutEffect,
+  useState,
+} from "react";
 import type { EdgeInsets } from "../utils/edge-insets.ts";
 
 export interface LazyListProps {
@@ -19,6 +26,8 @@ export interface LazyListProps {
   /** Starts scrolled to the end. */
   reverse: boolean;
   itemProps?: (index: number) => Record<string, unknown>;
+  /** Receives a function that scrolls an item into view, for items that are not built. */
+  scrollToIndexRef?: RefObject<((index: number, smooth: boolean) => void) | null>;
 }
 
 /**
@@ -26,10 +35,14 @@ export interface LazyListProps {
  * at its offset inside a box as long as the whole list.
  */
 export function LazyList(props: LazyListProps): ReactNode {
-  const { horizontal, padding, itemExtent, estimate } = props;
+  const { horizontal, padding, itemExtent, estimate, scrollRef } = props;
+  // The scroll element belongs to the caller, whose ref is attached only after this component's
+  // layout effects on mount: pick it up once the commit is complete.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
+  useEffect(() => setScrollElement(scrollRef.current), [scrollRef]);
   const virtualizer = useVirtualizer({
     count: props.count,
-    getScrollElement: () => props.scrollRef.current,
+    getScrollElement: () => scrollElement,
     estimateSize: () => itemExtent ?? estimate,
     horizontal,
     gap: props.gap,
@@ -38,10 +51,16 @@ export function LazyList(props: LazyListProps): ReactNode {
     overscan: Math.max(1, Math.ceil(props.cacheExtent / Math.max(itemExtent ?? estimate, 1))),
   });
   const last = props.count - 1;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only on mount, as a reversed list starts at its end.
+  if (props.scrollToIndexRef) {
+    props.scrollToIndexRef.current = (index, smooth) =>
+      virtualizer.scrollToIndex(index, { align: "start", behavior: smooth ? "smooth" : "auto" });
+  }
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once, as a reversed list starts at its end.
   useLayoutEffect(() => {
-    if (props.reverse && last >= 0) virtualizer.scrollToIndex(last, { align: "end" });
-  }, []);
+    if (scrollElement && props.reverse && last >= 0) {
+      virtualizer.scrollToIndex(last, { align: "end" });
+    }
+  }, [scrollElement]);
 
   const total = virtualizer.getTotalSize();
   const sized: CSSProperties = horizontal

@@ -15,6 +15,7 @@ import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
+import { boundedAlong } from "./own-bounds.ts";
 import { useScrollNotifications } from "./scroll-notification.ts";
 import { parseScrollMode, scrollViewClass, useScrollCommands } from "./scrollable.tsx";
 import "./lazy-list.css";
@@ -50,16 +51,22 @@ export function ListViewControl(props: ControlProps): ReactNode {
   const padding = parseEdgeInsets(control, "padding") ?? zeroInsets;
   const reverse = control.attrBool("reverse", false);
   const mode = parseScrollMode(control.attrString("scroll"));
-  const bounded = horizontal ? constraints.boundedWidth : constraints.boundedHeight;
+  const bounded = boundedAlong(axis, control, parent, constraints);
   debugPrint(`ListView constraints bounded along the axis: ${bounded}`);
 
   const ref = useRef<HTMLDivElement | null>(null);
-  useScrollCommands(control, backend, axis, ref);
-  useScrollNotifications(control, backend, axis, ref, control.attrBool("onScroll", false));
-
+  const scrollToIndex = useRef<((index: number, smooth: boolean) => void) | null>(null);
   const visible = children.filter((child) => child.isVisible);
   const count = visible.length;
   const order = (index: number) => (reverse ? count - 1 - index : index);
+  useScrollCommands(control, backend, axis, ref, (key, smooth) => {
+    const position = visible.findIndex((child) => child.attrString("key") === key);
+    if (position < 0 || !scrollToIndex.current) return false;
+    scrollToIndex.current(order(position), smooth);
+    return true;
+  });
+  useScrollNotifications(control, backend, axis, ref, control.attrBool("onScroll", false));
+
   const prototypeSize = usePrototypeSize(ref, prototype && count > 0, horizontal);
   const extent = itemExtent ?? prototypeSize;
 
@@ -114,6 +121,7 @@ export function ListViewControl(props: ControlProps): ReactNode {
       cacheExtent={cacheExtent}
       reverse={reverse}
       itemProps={itemProps}
+      scrollToIndexRef={scrollToIndex}
     />
   ) : (
     <div

@@ -59,11 +59,15 @@ export function scrollPosition(element: HTMLElement, axis: ScrollAxis) {
       };
 }
 
+/** Scrolls to a keyed item the caller holds but has not built (lazy lists); false if none. */
+export type ScrollToKey = (key: string, smooth: boolean) => boolean;
+
 function runCommand(
   command: ScrollCommand,
   element: HTMLElement | null,
   axis: ScrollAxis,
   keys: GlobalKeys | undefined,
+  scrollToKey: ScrollToKey | undefined,
 ) {
   if (command.name !== "scroll_to") return;
   const target = scrollTargetOf(command.params);
@@ -72,12 +76,17 @@ function runCommand(
   const curve = parseCurve(command.params.curve ?? "ease");
   const easing: Easing = (t) => transformCurve(curve, t);
   if (target.kind === "key") {
-    // An unknown key, or a keyed control that is not built, does nothing.
-    keys?.get(target.key)?.element?.scrollIntoView({
-      behavior: duration >= 1 ? "smooth" : "instant",
-      block: "nearest",
-      inline: "nearest",
-    });
+    const built = keys?.get(target.key)?.element;
+    if (built) {
+      built.scrollIntoView({
+        behavior: duration >= 1 ? "smooth" : "instant",
+        block: "nearest",
+        inline: "nearest",
+      });
+      return;
+    }
+    // A lazy list brings its own unbuilt items into view; any other unknown key does nothing.
+    scrollToKey?.(target.key, duration >= 1);
     return;
   }
   // Without a scroll view (scroll mode "none") there is no position to move.
@@ -96,6 +105,7 @@ export function useScrollCommands(
   backend: ZelkControlBackend,
   axis: ScrollAxis,
   elementRef: RefObject<HTMLElement | null>,
+  scrollToKey?: ScrollToKey,
 ): void {
   const autoScroll = control.attrBool("autoScroll", false);
   const method = control.attrString("method", "");
@@ -118,8 +128,8 @@ export function useScrollCommands(
     lastMethod.current = method;
     debugPrint(`ScrollableControl JSON method: ${method}`);
     backend.updateControlState(control.id, { method: "" });
-    runCommand(command, elementRef.current, axis, keys);
-  }, [method, command, backend, control.id, axis, elementRef, keys]);
+    runCommand(command, elementRef.current, axis, keys, scrollToKey);
+  }, [method, command, backend, control.id, axis, elementRef, keys, scrollToKey]);
 }
 
 export interface ScrollableControlProps {

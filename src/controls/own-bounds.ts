@@ -1,0 +1,25 @@
+import type { Control } from "../models/control.ts";
+import type { LayoutConstraints } from "./layout-context.ts";
+
+const FLEX_PARENTS = new Set(["view", "column", "row"]);
+
+/**
+ * Whether a control is bounded along an axis, counting what its own wrapper gives it: a fixed
+ * "width" or "height", or an "expand" share along its parent row's or column's main axis. The
+ * wrapper publishes these only to the control's children, so the control reads them itself.
+ */
+export function boundedAlong(
+  axis: "horizontal" | "vertical",
+  control: Control,
+  parent: Control | undefined,
+  constraints: LayoutConstraints,
+): boolean {
+  const horizontal = axis === "horizontal";
+  if (horizontal ? constraints.boundedWidth : constraints.boundedHeight) return true;
+  if (control.attrDouble(horizontal ? "width" : "height") !== undefined) return true;
+  const expands =
+    control.attrInt("expand") !== undefined && parent && FLEX_PARENTS.has(parent.type);
+  if (!expands) return false;
+  const parentAxis = parent.type === "row" ? "horizontal" : "vertical";
+  return parentAxis === axis;
+}
