@@ -13,6 +13,10 @@ import {
 } from "../../src/models/actions.ts";
 import { createAppStore } from "../../src/models/app-store.ts";
 import { Control } from "../../src/models/control.ts";
+import { setDebugPrint } from "../../src/protocol/debug-print.ts";
+
+// Build diagnostics are for people reading a live session, not test output.
+setDebugPrint(() => {});
 
 /** A control in the wire form: "i", "p", "t", "n", "c" and text attributes (lower-case names). */
 export type ControlJson = Record<string, string | string[]>;

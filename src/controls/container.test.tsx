@@ -1,0 +1,129 @@
+import { act, fireEvent } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { renderControls } from "../../test/helpers/render-controls.tsx";
+
+function container(attrs: Record<string, string>, withContent = true) {
+  return renderControls(
+    [
+      { i: "c", p: "page", t: "container", c: withContent ? ["x"] : [], ...attrs },
+      ...(withContent ? [{ i: "x", p: "c", t: "text", n: "content", value: "inside" }] : []),
+    ],
+    "c",
+  );
+}
+
+const box = (view: { container: HTMLElement }) =>
+  view.container.querySelector<HTMLElement>(".z-container")!;
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("ContainerControl", () => {
+  it("sends click on a tap and on Enter", () => {
+    const view = container({ onclick: "true" });
+    fireEvent.pointerDown(box(view), { button: 0 });
+    fireEvent.pointerUp(box(view));
+    fireEvent.keyDown(box(view), { key: "Enter" });
+    expect(view.events).toEqual([
+      ["c", "click", ""],
+      ["c", "click", ""],
+    ]);
+    expect(box(view).getAttribute("role")).toBe("button");
+    expect(box(view).style.cursor).toBe("pointer");
+  });
+
+  it("sends no tap_down when tap-down is its only interaction", () => {
+    const view = container({ ontapdown: "true" });
+    fireEvent.pointerDown(box(view), { button: 0, clientX: 5, clientY: 6 });
+    expect(view.events).toEqual([["c", "tap_down", '{"lx":5.0,"ly":6.0,"gx":5.0,"gy":6.0}']]);
+  });
+
+  it("sends tap_down with local and global positions alongside a click", () => {
+    const view = container({ onclick: "true", ontapdown: "true" });
+    fireEvent.pointerDown(box(view), { button: 0, clientX: 12, clientY: 7 });
+    expect(view.events[0]).toEqual(["c", "tap_down", '{"lx":12.0,"ly":7.0,"gx":12.0,"gy":7.0}']);
+  });
+
+  it("sends long_press after half a second and then no click", () => {
+    vi.useFakeTimers();
+    const view = container({ onclick: "true", onlongpress: "true" });
+    fireEvent.pointerDown(box(view), { button: 0 });
+    act(() => vi.advanceTimersByTime(500));
+    fireEvent.pointerUp(box(view));
+    expect(view.events).toEqual([["c", "long_press", ""]]);
+  });
+
+  it("reports hover as true on entry and false on exit", () => {
+    const view = container({ onhover: "true" });
+    fireEvent.pointerEnter(box(view));
+    fireEvent.pointerLeave(box(view));
+    expect(view.events).toEqual([
+      ["c", "hover", "true"],
+      ["c", "hover", "false"],
+    ]);
+  });
+
+  it("shows no ripple and sends nothing when disabled", () => {
+    const view = container({ ink: "true", onclick: "true", disabled: "true" });
+    fireEvent.pointerDown(box(view), { button: 0 });
+    fireEvent.pointerUp(box(view));
+    expect(view.events).toEqual([]);
+    expect(view.container.querySelector(".z-ink")).toBeNull();
+  });
+
+  it("opens its url on a tap without a click event when onclick is false", () => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    const view = container({ url: "https://example.org/a" });
+    fireEvent.pointerDown(box(view), { button: 0 });
+    fireEvent.pointerUp(box(view));
+    expect(open).toHaveBeenCalledWith("https://example.org/a", "_blank", "noopener,noreferrer");
+    expect(view.events).toEqual([]);
+    expect(box(view).style.cursor).toBe("pointer");
+    open.mockRestore();
+  });
+
+  it("keeps its colour and border while animating with ink", () => {
+    const view = container({
+      ink: "true",
+      onclick: "true",
+      animate: "300",
+      bgcolor: "red",
+      border: '{"t": {"w": 2}}',
+    });
+    const style = box(view).style;
+    expect(style.backgroundColor).not.toBe("");
+    expect(style.borderTop).toContain("2px");
+    expect(style.transition).toContain("300ms");
+  });
+
+  it.each([
+    ["clips with rounded corners", { borderradius: "8" }, "hidden"],
+    ["does not clip without rounded corners", {}, ""],
+    ["follows an explicit clip", { borderradius: "8", clipbehavior: "none" }, ""],
+  ])("%s", (_name, attrs, overflow) => {
+    expect(box(container(attrs)).style.overflow).toBe(overflow);
+  });
+
+  it("ignores the blend mode without a colour or gradient", () => {
+    const view = container({ blendmode: "multiply" });
+    expect(view.container.querySelector(".z-container__background")).toBeNull();
+  });
+
+  it("blends its fill on a layer of its own", () => {
+    const view = container({ blendmode: "MULTIPLY", bgcolor: "red" });
+    const layer = view.container.querySelector<HTMLElement>(".z-container__background")!;
+    expect(layer.style.mixBlendMode).toBe("multiply");
+  });
+
+  it("shows the decoding error for bad Base64", () => {
+    const view = container({ imagesrcbase64: "*bad*" });
+    expect(view.container.querySelector(".z-error")!.textContent).toBe(
+      "Error decoding base64: Invalid character or length in Base64 text",
+    );
+  });
+
+  it("draws a container without content empty", () => {
+    expect(box(container({ bgcolor: "blue" }, false)).childElementCount).toBe(0);
+  });
+});
