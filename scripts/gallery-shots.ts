@@ -5,12 +5,13 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, readFileSync } from "node:fs";
 import { mkdir } from "node:fs/promises";
-import { join } from "node:path";
+import { join, resolve } from "node:path";
 import { launchChromium } from "../e2e/helpers/browser.ts";
 import { repoDir, startZelk } from "../e2e/helpers/zelk-run.ts";
 import { buildRenderer, rendererIsStale } from "../src/host/build-renderer.ts";
 
-const galleryDir = join(repoDir, "examples", "gallery");
+// `npm run gallery:shots -- <folder>` takes another app with the same ROUTES convention.
+const galleryDir = resolve(repoDir, process.argv[2] ?? join("examples", "gallery"));
 const outDir = join(repoDir, ".gallery-shots");
 
 function galleryRoutes(): string[] {
@@ -51,16 +52,16 @@ function fileName(route: string, scheme: string): string {
 }
 
 if (!existsSync(join(galleryDir, "main.py"))) {
-  console.error("gallery:shots: examples/gallery/main.py is missing");
+  console.error(`gallery:shots: ${join(galleryDir, "main.py")} is missing`);
   process.exit(1);
 }
 const routes = galleryRoutes();
-if (await rendererIsStale(repoDir)) {
+if (!process.env.ZELK_RENDERER_BUILT && (await rendererIsStale(repoDir))) {
   console.log("Building the renderer…");
   await buildRenderer(repoDir);
 }
 await mkdir(outDir, { recursive: true });
-const zelk = await startZelk("examples/gallery");
+const zelk = await startZelk(galleryDir);
 const browser = await launchChromium();
 try {
   for (const scheme of ["light", "dark"] as const) {
