@@ -4,7 +4,6 @@ import {
   type ReactNode,
   type TransitionEvent,
   useContext,
-  useMemo,
   useRef,
 } from "react";
 import { useMaybeAppServices } from "../app/app-services-context.ts";
@@ -15,7 +14,7 @@ import { parseOffset, parseRotate, parseScale } from "../utils/transforms.ts";
 import { cssTransition as transition } from "./css-transition.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { type LayoutConstraints, LayoutContext } from "./layout-context.ts";
-import { useTooltip } from "./use-tooltip.tsx";
+import { TooltipBubble } from "./use-tooltip.tsx";
 import "./constrained-control.css";
 
 /** Which wrappers apply: all of them, or only opacity, tooltip and expansion. */
@@ -240,33 +239,62 @@ export function boxLayout(
   return layout;
 }
 
+// Derived constraints are shared, so a sized wrapper does not give its subtree a new context
+// value on every render.
+const derivedConstraints = new WeakMap<LayoutConstraints, Map<string, LayoutConstraints>>();
+
+function innerConstraints(outer: LayoutConstraints, layout: BoxLayout): LayoutConstraints {
+  if (layout.boundedWidth === undefined && layout.boundedHeight === undefined) return outer;
+  const width = layout.boundedWidth ?? outer.boundedWidth;
+  const height = layout.boundedHeight ?? outer.boundedHeight;
+  const key = `${width}${height}`;
+  let known = derivedConstraints.get(outer);
+  if (!known) {
+    known = new Map();
+    derivedConstraints.set(outer, known);
+  }
+  let inner = known.get(key);
+  if (!inner) {
+    inner = { boundedWidth: width, boundedHeight: height, parentLayout: "stack" };
+    known.set(key, inner);
+  }
+  return inner;
+}
+
+interface AnimationMarks {
+  targets: Map<AnimatedGroup, string>;
+  armed: Set<AnimatedGroup>;
+}
+
+// Kept in the control's scratch state, which outlives every record of the control.
+const ANIMATION_MARKS = "constrainedControl.animationMarks";
+
+/**
+ * One "animation_end" per animation: a group is armed when its target changes, and fires on the
+ * first transition end that belongs to it (four edges of one position animation send one).
+ */
+function animationMarks(control: Control, layout: BoxLayout): AnimationMarks | undefined {
+  if (layout.animated.size === 0) return undefined;
+  let marks = control.localState.get(ANIMATION_MARKS) as AnimationMarks | undefined;
+  if (!marks) {
+    marks = { targets: new Map(), armed: new Set() };
+    control.localState.set(ANIMATION_MARKS, marks);
+  }
+  for (const [group, target] of layout.animated) {
+    const previous = marks.targets.get(group);
+    if (previous !== undefined && previous !== target) marks.armed.add(group);
+    marks.targets.set(group, target);
+  }
+  return marks;
+}
+
 function ControlBox({ chain, parent, control, children }: ControlBoxProps): ReactNode {
   const services = useMaybeAppServices();
   const outer = useContext(LayoutContext);
-  const layout = useMemo(() => boxLayout(chain, parent, control), [chain, parent, control]);
-  const tooltipText = OWN_TOOLTIP_TYPES.has(control.type)
-    ? undefined
-    : control.attrString("tooltip");
-  const tooltip = useTooltip(tooltipText);
-
-  // One "animation_end" per animation: a group is armed when its target changes and fires on the
-  // first transition end that belongs to it (four edges of one position animation send one).
-  const lastTargets = useRef(new Map<AnimatedGroup, string>());
-  const armed = useRef(new Set<AnimatedGroup>());
-  for (const [group, target] of layout.animated) {
-    const previous = lastTargets.current.get(group);
-    if (previous !== undefined && previous !== target) armed.current.add(group);
-    lastTargets.current.set(group, target);
-  }
-
-  const inner = useMemo<LayoutConstraints>(() => {
-    if (layout.boundedWidth === undefined && layout.boundedHeight === undefined) return outer;
-    return {
-      boundedWidth: layout.boundedWidth ?? outer.boundedWidth,
-      boundedHeight: layout.boundedHeight ?? outer.boundedHeight,
-      parentLayout: "stack",
-    };
-  }, [outer, layout.boundedWidth, layout.boundedHeight]);
+  const anchor = useRef<HTMLDivElement>(null);
+  const layout = boxLayout(chain, parent, control);
+  const attrs = control.attrs;
+  const tooltip = OWN_TOOLTIP_TYPES.has(control.type) ? undefined : attrs.tooltip;
 
   if (layout.positionError) {
     return (
@@ -274,31 +302,33 @@ function ControlBox({ chain, parent, control, children }: ControlBoxProps): Reac
     );
   }
 
-  const onTransitionEnd =
-    layout.animated.size > 0
-      ? (event: TransitionEvent<HTMLDivElement>) => {
-          if (event.target !== event.currentTarget) return;
-          const group = GROUP_OF_PROPERTY[event.propertyName];
-          if (!group || !layout.animated.has(group) || !armed.current.has(group)) return;
-          armed.current.delete(group);
-          services?.server.triggerControlEvent(control.id, "animation_end", group);
-        }
-      : undefined;
+  const marks = animationMarks(control, layout);
+  const onTransitionEnd = marks
+    ? (event: TransitionEvent<HTMLDivElement>) => {
+        if (event.target !== event.currentTarget) return;
+        const group = GROUP_OF_PROPERTY[event.propertyName];
+        if (!group || !layout.animated.has(group) || !marks.armed.has(group)) return;
+        marks.armed.delete(group);
+        services?.server.triggerControlEvent(control.id, "animation_end", group);
+      }
+    : undefined;
 
-  const key = control.attrString("key");
-  const rtl = chain === "constrained" && control.attrBool("rtl", false);
+  const key = attrs.key;
+  const rtl = chain === "constrained" && attrs.rtl?.toLowerCase() === "true";
   return (
     <div
+      ref={anchor}
       className={layout.real ? "z-box z-box-real" : "z-box"}
       style={layout.real ? layout.style : undefined}
       dir={rtl ? "rtl" : undefined}
       data-key={key && !key.startsWith("test:") ? key : undefined}
       data-testid={key?.startsWith("test:") ? key.slice(5) : undefined}
       onTransitionEnd={onTransitionEnd}
-      {...tooltip.handlers}
     >
-      <LayoutContext.Provider value={inner}>{children}</LayoutContext.Provider>
-      {tooltip.bubble}
+      <LayoutContext.Provider value={innerConstraints(outer, layout)}>
+        {children}
+      </LayoutContext.Provider>
+      {tooltip !== undefined ? <TooltipBubble text={tooltip} anchor={anchor} /> : null}
     </div>
   );
 }

@@ -97,7 +97,6 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
   const services = useAppServices();
   const viewModel = useControlViewModel(props.id);
   const control = viewModel?.control;
-  useGlobalKey(services.globalKeys, props.id, control?.attrString("key", "") ?? "");
   if (!viewModel || !control) return null;
   debugPrint(`${control.type} build: ${control.id}`);
 
@@ -111,12 +110,17 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
     backend: services.server,
     nextChild: props.nextChild,
   };
+  // Hot path: the names are lower case already, so the attribute map is read directly.
+  const keyValue = control.attrs.key ?? "";
   const widget = (
     <ControlErrorBoundary control={control}>
       {buildWithFactories(services.createControlFactories, widgetProps)}
+      {keyValue !== "" && !keyValue.startsWith("test:") ? (
+        <GlobalKeyRegistration keys={services.globalKeys} controlId={control.id} value={keyValue} />
+      ) : null}
     </ControlErrorBoundary>
   );
-  if (control.type === "page" || control.attrString("theme") === undefined) return widget;
+  if (control.type === "page" || control.attrs.theme === undefined) return widget;
   return <ControlTheme control={control}>{widget}</ControlTheme>;
 }, sameViewProps);
 
@@ -135,16 +139,23 @@ function buildWithFactories(
 }
 
 /**
- * Registers a global key for a non-empty "key" value that does not start with "test:" (those
- * are plain keys, shown as `data-testid`). The key object lives as long as the component and
- * the value; it is registered on mount and removed on unmount.
+ * Registers the global key of a "key" value that does not start with "test:" (those are plain
+ * keys, shown as `data-testid`). The key object lives as long as this component and the value:
+ * registered on mount, removed on unmount. Rendered beside the control only when it has a key,
+ * so controls without one pay nothing, and its coming and going never remounts the control.
  */
-function useGlobalKey(keys: GlobalKeys, controlId: string, value: string): void {
-  const key = useMemo(
-    () => (value === "" || value.startsWith("test:") ? undefined : new GlobalKey(value, controlId)),
-    [value, controlId],
-  );
-  useEffect(() => (key ? keys.register(key) : undefined), [keys, key]);
+function GlobalKeyRegistration({
+  keys,
+  controlId,
+  value,
+}: {
+  keys: GlobalKeys;
+  controlId: string;
+  value: string;
+}): null {
+  const key = useMemo(() => new GlobalKey(value, controlId), [value, controlId]);
+  useEffect(() => keys.register(key), [keys, key]);
+  return null;
 }
 
 /** Re-themes a control's subtree from its "theme" and "themeMode" attributes. */

@@ -1,20 +1,15 @@
-import { type ReactNode, type SyntheticEvent, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type ReactNode,
+  type RefObject,
+  type SyntheticEvent,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { createPortal } from "react-dom";
 
 /** How long the pointer rests on a control before its tooltip shows. */
 export const TOOLTIP_WAIT_MS = 800;
-
-export interface TooltipParts {
-  /** Handlers for the wrapper element; empty without a tooltip text. */
-  handlers: {
-    onPointerEnter?: (event: SyntheticEvent) => void;
-    onPointerLeave?: () => void;
-    onFocus?: (event: SyntheticEvent) => void;
-    onBlur?: () => void;
-  };
-  /** The tooltip itself while it shows, rendered in a portal over the page. */
-  bubble: ReactNode;
-}
 
 interface Shown {
   left: number;
@@ -28,40 +23,103 @@ function anchorRect(element: Element): DOMRect {
   return (box ?? element).getBoundingClientRect();
 }
 
-/** A plain text tooltip that shows after a rest of the pointer or on keyboard focus. */
-export function useTooltip(text: string | undefined): TooltipParts {
+export interface TooltipBubbleProps {
+  text: string;
+  /** The element whose hover and focus show the tooltip. */
+  anchor: RefObject<HTMLElement | null>;
+}
+
+/**
+ * A plain text tooltip for the element `anchor` points at: shown after the pointer rests on it
+ * for 800 ms or at once on keyboard focus, in a portal over the page. Rendered only for controls
+ * that have a tooltip, so the others pay nothing for it.
+ */
+export function TooltipBubble({ text, anchor }: TooltipBubbleProps): ReactNode {
   const [shown, setShown] = useState<Shown>();
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
 
-  useEffect(() => () => clearTimeout(timer.current), []);
   useEffect(() => {
-    if (text === undefined) setShown(undefined);
-  }, [text]);
-
-  const handlers = useMemo(() => {
-    if (text === undefined) return {};
-    const show = (event: SyntheticEvent, wait: number) => {
-      const element = event.currentTarget as Element;
-      clearTimeout(timer.current);
-      timer.current = setTimeout(() => {
+    const element = anchor.current;
+    if (!element) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const show = (wait: number) => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
         const rect = anchorRect(element);
         setShown({ left: rect.left + rect.width / 2, top: rect.bottom + 4 });
       }, wait);
     };
     const hide = () => {
-      clearTimeout(timer.current);
+      clearTimeout(timer);
       setShown(undefined);
     };
-    return {
-      onPointerEnter: (event: SyntheticEvent) => show(event, TOOLTIP_WAIT_MS),
-      onPointerLeave: hide,
-      onFocus: (event: SyntheticEvent) => show(event, 0),
-      onBlur: hide,
+    const onEnter = () => show(TOOLTIP_WAIT_MS);
+    const onFocus = () => show(0);
+    element.addEventListener("pointerenter", onEnter);
+    element.addEventListener("pointerleave", hide);
+    element.addEventListener("focusin", onFocus);
+    element.addEventListener("focusout", hide);
+    return () => {
+      clearTimeout(timer);
+      element.removeEventListener("pointerenter", onEnter);
+      element.removeEventListener("pointerleave", hide);
+      element.removeEventListener("focusin", onFocus);
+      element.removeEventListener("focusout", hide);
     };
-  }, [text]);
+  }, [anchor]);
 
+  if (!shown || typeof document === "undefined") return null;
+  return createPortal(
+    <div role="tooltip" className="z-tooltip" style={{ left: shown.left, top: shown.top }}>
+      {text}
+    </div>,
+    document.body,
+  );
+}
+
+export interface TooltipParts {
+  /** Handlers for the element the tooltip belongs to; empty without a tooltip text. */
+  handlers: {
+    onPointerEnter?: (event: SyntheticEvent) => void;
+    onPointerLeave?: () => void;
+    onFocus?: (event: SyntheticEvent) => void;
+    onBlur?: () => void;
+  };
+  /** The tooltip itself while it shows, rendered in a portal over the page. */
+  bubble: ReactNode;
+}
+
+const NO_HANDLERS: TooltipParts["handlers"] = Object.freeze({});
+
+/**
+ * The same tooltip as a hook, for controls that show their own (icon buttons, floating action
+ * buttons, popup menu buttons): spread `handlers` on the element and render `bubble`.
+ */
+export function useTooltip(text: string | undefined): TooltipParts {
+  const [shown, setShown] = useState<Shown>();
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  if (text === undefined) return { handlers: NO_HANDLERS, bubble: null };
+  const show = (event: SyntheticEvent, wait: number) => {
+    const element = event.currentTarget as Element;
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      const rect = anchorRect(element);
+      setShown({ left: rect.left + rect.width / 2, top: rect.bottom + 4 });
+    }, wait);
+  };
+  const hide = () => {
+    clearTimeout(timer.current);
+    setShown(undefined);
+  };
+  const handlers = {
+    onPointerEnter: (event: SyntheticEvent) => show(event, TOOLTIP_WAIT_MS),
+    onPointerLeave: hide,
+    onFocus: (event: SyntheticEvent) => show(event, 0),
+    onBlur: hide,
+  };
   const bubble =
-    shown && text !== undefined && typeof document !== "undefined"
+    shown && typeof document !== "undefined"
       ? createPortal(
           <div role="tooltip" className="z-tooltip" style={{ left: shown.left, top: shown.top }}>
             {text}

@@ -1,0 +1,329 @@
+/**
+ * Rendering a page in headless Chromium: the initial render of N texts in rows inside a
+ * scrolling column, against a hand-written React page that produces the same DOM, in the same
+ * run; one property update (time until the DOM shows it, and how many control components
+ * rendered again); and 1,000 updates in one batch (render passes and time).
+ *
+ * Run: node --import tsx bench/render.bench.ts
+ */
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import { type Browser, chromium, type Page } from "playwright-core";
+import { chromiumPath } from "../e2e/helpers/browser.ts";
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
+const SIZES = [1000, 10_000];
+const PER_ROW = 10;
+const ROUNDS = 5;
+
+// The page under test, bundled for the browser. It exposes `window.bench`.
+const ENTRY = `
+import { createElement, Profiler, useState } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { Provider } from "react-redux";
+import { AppServicesContext } from "./src/app/app-services-context.ts";
+import { GlobalKeys } from "./src/app/global-keys.ts";
+import { createControl } from "./src/controls/create-control.tsx";
+import { controlTable } from "./src/controls/control-table.ts";
+import { addPageControlsAction, pageLoadAction, updateControlPropsAction } from "./src/models/actions.ts";
+import { createAppStore } from "./src/models/app-store.ts";
+import { Control } from "./src/models/control.ts";
+import { setDebugPrint } from "./src/protocol/debug-print.ts";
+
+setDebugPrint(() => {});
+window.__h = createElement;
+let controlRenders = 0;
+let commits = 0;
+for (const record of controlTable) {
+  const Inner = record.component;
+  record.component = (props) => { controlRenders++; return createElement(Inner, props); };
+}
+
+function layout() { return document.body.offsetHeight; }
+const host = () => { const el = document.getElementById("root"); el.replaceChildren(); return el; };
+const noop = () => {};
+const backend = { triggerControlEvent: noop, updateControlState: noop, subscribeMethods: noop, unsubscribeMethods: noop };
+
+function tree(n, perRow) {
+  const controls = [new Control({ id: "col", pid: "page", type: "column", childIds: [], attrs: { scroll: "auto" } })];
+  const rows = [];
+  for (let r = 0; r * perRow < n; r++) {
+    const row = { id: "r" + r, texts: [] };
+    for (let t = 0; t < perRow && r * perRow + t < n; t++) row.texts.push("t" + (r * perRow + t));
+    rows.push(row);
+  }
+  controls[0] = controls[0].copyWith({ childIds: rows.map((r) => r.id) });
+  for (const row of rows) {
+    controls.push(new Control({ id: row.id, pid: "col", type: "row", childIds: row.texts }));
+    for (const id of row.texts) controls.push(new Control({ id, pid: row.id, type: "text", attrs: { value: id } }));
+  }
+  return { controls, rows };
+}
+
+let zelk;
+function renderZelk(n, perRow) {
+  const store = createAppStore();
+  store.dispatch(pageLoadAction("http://127.0.0.1/", ""));
+  store.dispatch(addPageControlsAction({ controls: tree(n, perRow).controls, trimIDs: [] }));
+  const services = { store, server: backend, globalKeys: new GlobalKeys(), createControlFactories: [], controlInvokeMethods: new Map() };
+  const root = createRoot(host());
+  const t0 = performance.now();
+  flushSync(() => root.render(
+    createElement(Profiler, { id: "zelk", onRender: () => commits++ },
+      createElement(AppServicesContext.Provider, { value: services },
+        createElement(Provider, { store }, createControl(undefined, "col", false))))));
+  layout();
+  const time = performance.now() - t0;
+  zelk = { root, store };
+  return time;
+}
+
+// The same DOM, written by hand with plain React state.
+let setters = new Map();
+function Text({ id, initial }) {
+  const [value, setValue] = useState(initial);
+  setters.set(id, setValue);
+  return createElement(TEMPLATE.text, { value });
+}
+let TEMPLATE;
+function renderReact(n, perRow) {
+  const { rows } = tree(n, perRow);
+  setters = new Map();
+  const root = createRoot(host());
+  const t0 = performance.now();
+  flushSync(() => root.render(
+    createElement(Profiler, { id: "react", onRender: () => commits++ },
+      TEMPLATE.column(rows.map((row) => TEMPLATE.row(row.id, row.texts.map((id) => createElement(Text, { key: id, id, initial: id }))))))));
+  layout();
+  const time = performance.now() - t0;
+  return { root, time };
+}
+
+async function until(check) {
+  for (let i = 0; i < 1000 && !check(); i++) await new Promise((r) => setTimeout(r, 0));
+  layout();
+}
+
+window.bench = {
+  setTemplate(t) { TEMPLATE = t; },
+  html(kind, n, perRow) {
+    let root;
+    if (kind === "zelk") { renderZelk(n, perRow); root = zelk.root; } else root = renderReact(n, perRow).root;
+    const html = document.getElementById("root").innerHTML;
+    root.unmount();
+    return html;
+  },
+  initial(kind, n, perRow) {
+    if (kind === "zelk") { const t = renderZelk(n, perRow); zelk.root.unmount(); return t; }
+    const { root, time } = renderReact(n, perRow); root.unmount(); return time;
+  },
+  async update(kind, n, perRow) {
+    const id = "t" + Math.floor(n / 2);
+    let time;
+    let renders = 0;
+    if (kind === "zelk") {
+      renderZelk(n, perRow);
+      controlRenders = 0;
+      const t0 = performance.now();
+      zelk.store.dispatch(updateControlPropsAction({ props: [{ i: id, value: "changed" }] }));
+      await until(() => document.body.textContent.includes("changed"));
+      time = performance.now() - t0;
+      renders = controlRenders;
+      zelk.root.unmount();
+    } else {
+      const { root } = renderReact(n, perRow);
+      const t0 = performance.now();
+      setters.get(id)("changed");
+      await until(() => document.body.textContent.includes("changed"));
+      time = performance.now() - t0;
+      root.unmount();
+    }
+    return { time, renders };
+  },
+  async batch(kind, n, perRow, count) {
+    let time;
+    commits = 0;
+    if (kind === "zelk") {
+      renderZelk(n, perRow);
+      commits = 0;
+      const t0 = performance.now();
+      zelk.store.batch(() => {
+        for (let i = 0; i < count; i++) zelk.store.dispatch(updateControlPropsAction({ props: [{ i: "t" + i, value: "b" + i }] }));
+      });
+      await until(() => document.body.textContent.includes("b" + (count - 1)));
+      time = performance.now() - t0;
+      zelk.root.unmount();
+    } else {
+      const { root } = renderReact(n, perRow);
+      commits = 0;
+      const t0 = performance.now();
+      for (let i = 0; i < count; i++) setters.get("t" + i)("b" + i);
+      await until(() => document.body.textContent.includes("b" + (count - 1)));
+      time = performance.now() - t0;
+      root.unmount();
+    }
+    return { time, passes: commits };
+  },
+};
+`;
+
+// Hand-written components for the DOM the controls produce (checked against it below).
+const TEMPLATE_SOURCE = `({
+  column: (rows) => React.createElement("div", { className: "z-box" },
+    React.createElement("div", { className: "z-scroll-view z-scroll-view--thin z-scroll-view--vertical z-run--fill-height" },
+      React.createElement("div", { className: "z-run z-run--vertical  ", style: { justifyContent: "flex-start", alignItems: "flex-start", rowGap: 10 } }, rows))),
+  row: (id, texts) => React.createElement("div", { key: id, className: "z-box" },
+    React.createElement("div", { className: "z-run z-run--horizontal  z-run--fill-width", style: { justifyContent: "flex-start", alignItems: "center", columnGap: 10 } }, texts)),
+  text: ({ value }) => React.createElement("div", { className: "z-box" },
+    React.createElement("span", { className: "z-text" }, React.createElement("span", null, value))),
+})`;
+
+async function openBenchPage(browser: Browser, profile: boolean): Promise<Page> {
+  const bundle = await build({
+    stdin: { contents: ENTRY, resolveDir: repo, loader: "tsx", sourcefile: "bench-entry.tsx" },
+    bundle: true,
+    write: false,
+    format: "iife",
+    outdir: "out",
+    jsx: "automatic",
+    minify: true,
+    define: { "process.env.NODE_ENV": '"production"', "import.meta.env.DEV": "false" },
+    loader: {
+      ".css": "css",
+      ".woff2": "empty",
+      ".woff": "empty",
+      ".ttf": "empty",
+      ".otf": "empty",
+    },
+    alias: profile ? { "react-dom/client": "react-dom/profiling" } : {},
+    logLevel: "error",
+  });
+  const js = bundle.outputFiles.find((f) => f.path.endsWith(".js"))?.text ?? "";
+  const css = bundle.outputFiles.find((f) => f.path.endsWith(".css"))?.text ?? "";
+  const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
+  await page.setContent(
+    `<!doctype html><html><head><style>html,body,#root{margin:0;height:100%}</style><style>${css}</style></head><body><div id="root"></div></body></html>`,
+  );
+  await page.addScriptTag({ content: js });
+  await page.evaluate(
+    `window.bench.setTemplate(${TEMPLATE_SOURCE.replaceAll("React.createElement", "window.__h")})`,
+  );
+  return page;
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  // Times come from the production build; render passes from the profiling build, whose
+  // <Profiler> reports commits (it costs more per component, so it times nothing).
+  const page = await openBenchPage(browser, false);
+  const profiling = await openBenchPage(browser, true);
+  const sample = await page.evaluate(() => {
+    const bench = (window as never as Bench).bench;
+    return [bench.html("zelk", 20, 10), bench.html("react", 20, 10)];
+  });
+  if (sample[0] !== sample[1]) {
+    console.log(
+      `The hand-written page differs from the controls' DOM:\n${sample[0]}\n${sample[1]}`,
+    );
+  }
+
+  const rows: string[][] = [];
+  for (const n of SIZES) {
+    const zelkTimes: number[] = [];
+    const reactTimes: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      zelkTimes.push(
+        await page.evaluate(
+          ([n, p]) => (window as never as Bench).bench.initial("zelk", n, p),
+          [n, PER_ROW],
+        ),
+      );
+      reactTimes.push(
+        await page.evaluate(
+          ([n, p]) => (window as never as Bench).bench.initial("react", n, p),
+          [n, PER_ROW],
+        ),
+      );
+    }
+    const z = median(zelkTimes);
+    const r = median(reactTimes);
+    rows.push([
+      `initial render, ${n} texts`,
+      z.toFixed(1),
+      r.toFixed(1),
+      (z / r).toFixed(2),
+      "≤ 1.5",
+    ]);
+
+    const zu = await page.evaluate(
+      ([n, p]) => (window as never as Bench).bench.update("zelk", n, p),
+      [n, PER_ROW],
+    );
+    const ru = await page.evaluate(
+      ([n, p]) => (window as never as Bench).bench.update("react", n, p),
+      [n, PER_ROW],
+    );
+    rows.push([
+      `one update, ${n} texts (${zu.renders} control renders)`,
+      zu.time.toFixed(1),
+      ru.time.toFixed(1),
+      (zu.time / ru.time).toFixed(2),
+      "",
+    ]);
+
+    const zb = await page.evaluate(
+      ([n, p]) => (window as never as Bench).bench.batch("zelk", n, p, 1000),
+      [n, PER_ROW],
+    );
+    const rb = await page.evaluate(
+      ([n, p]) => (window as never as Bench).bench.batch("react", n, p, 1000),
+      [n, PER_ROW],
+    );
+    const zp = await profiling.evaluate(
+      ([n, p]) => (window as never as Bench).bench.batch("zelk", n, p, 1000),
+      [n, PER_ROW],
+    );
+    const rp = await profiling.evaluate(
+      ([n, p]) => (window as never as Bench).bench.batch("react", n, p, 1000),
+      [n, PER_ROW],
+    );
+    rows.push([
+      `1,000 updates in one batch, ${n} texts (${zp.passes} / ${rp.passes} render passes)`,
+      zb.time.toFixed(1),
+      rb.time.toFixed(1),
+      (zb.time / rb.time).toFixed(2),
+      "1 pass",
+    ]);
+  }
+  await browser.close();
+
+  const header = ["case", "zelk ms", "hand-written React ms", "ratio", "target"];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const row of rows) console.log(line(row));
+}
+
+interface Bench {
+  bench: {
+    html(kind: string, n: number, perRow: number): string;
+    initial(kind: string, n: number, perRow: number): number;
+    update(kind: string, n: number, perRow: number): Promise<{ time: number; renders: number }>;
+    batch(
+      kind: string,
+      n: number,
+      perRow: number,
+      count: number,
+    ): Promise<{ time: number; passes: number }>;
+  };
+}
+
+await main();
