@@ -21,7 +21,7 @@ beforeEach(async () => {
   work = await mkdtemp(join(tmpdir(), "zelk-web-"));
   await mkdir(join(work, "web", "assets"), { recursive: true });
   await mkdir(join(work, "app", "assets", "images"), { recursive: true });
-  await writeFile(join(work, "web", "index.html"), "<html>renderer</html>");
+  await writeFile(join(work, "web", "index.html"), "<html><head></head>renderer</html>");
   await writeFile(join(work, "web", "assets", "index-1.js"), "console.log(1)");
   await writeFile(join(work, "app", "assets", "images", "a.png"), "PNG");
   await writeFile(join(work, "app", "main.py"), "secret source");
@@ -47,6 +47,9 @@ afterEach(async () => {
   await rm(work, { recursive: true, force: true });
 });
 
+// The renderer's page with a base of "/", so nested routes find its files.
+const page = '<html><head>\n    <base href="/" /></head>renderer</html>';
+
 const get = (path: string, headers: Record<string, string> = {}) =>
   fetch(`${base}${path}`, { headers, redirect: "manual" });
 
@@ -56,18 +59,19 @@ describe("startWebHost", () => {
   });
 
   it.each([
-    ["/", 200, "<html>renderer</html>"],
+    ["/", 200, page],
     ["/assets/index-1.js", 200, "console.log(1)"],
     ["/images/a.png", 200, "PNG"],
     ["/assets/images/a.png", 200, "PNG"],
-    ["/some/route", 200, "<html>renderer</html>"],
+    ["/some/route", 200, page],
+    ["/a/b/c", 200, page],
     ["/missing.png", 404, "Not found."],
     ["/../main.py", 404, "Not found."],
     ["/assets/%2e%2e/main.py", 404, "Not found."],
     ["/%2e%2e/app/main.py", 404, "Not found."],
     ["/assets/..%2fmain.py", 404, "Not found."],
   ])("answers GET %s with %i", async (path, status, body) => {
-    const response = await get(path, { Accept: path.endsWith("route") ? "text/html" : "*/*" });
+    const response = await get(path, { Accept: body === page ? "text/html" : "*/*" });
     expect(response.status).toBe(status);
     expect(await response.text()).toBe(body);
   });

@@ -1,4 +1,5 @@
 import { createReadStream } from "node:fs";
+import { readFile } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { connect, type Socket } from "node:net";
 import { join } from "node:path";
@@ -88,6 +89,10 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       else openEventStream(response);
       return;
     }
+    if (url.pathname === "/" || url.pathname === "/index.html") {
+      await sendIndex(request, response, options.webDir);
+      return;
+    }
     const file = await findFile(url.pathname);
     if (file !== undefined) {
       sendFile(request, response, file);
@@ -101,7 +106,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     // Any other page address is a route of the app: the renderer handles it.
     const accept = request.headers.accept ?? "";
     if (!reservedPaths.has(url.pathname) && accept.includes("text/html")) {
-      sendFile(request, response, join(options.webDir, "index.html"));
+      await sendIndex(request, response, options.webDir);
       return;
     }
     response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found.");
@@ -112,7 +117,6 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   }
 
   async function findFile(pathname: string): Promise<string | undefined> {
-    if (pathname === "/") return join(options.webDir, "index.html");
     const renderer = await fileInside(options.webDir, pathname);
     if (renderer !== undefined) return renderer;
     const assetsDir = options.assetsDir();
@@ -227,6 +231,28 @@ function sendJson(response: ServerResponse, status: number, body: unknown) {
   response
     .writeHead(status, { "Content-Type": "application/json", "Cache-Control": "no-store" })
     .end(JSON.stringify(body));
+}
+
+/**
+ * The renderer's page. It is built with relative addresses so that it can be served from any
+ * folder; here it lives at the root, and a reload on a nested route ("/a/b") must still find
+ * "./assets/…" there, so the page gets a base of "/".
+ */
+async function sendIndex(request: IncomingMessage, response: ServerResponse, webDir: string) {
+  let html: string;
+  try {
+    html = await readFile(join(webDir, "index.html"), "utf8");
+  } catch {
+    response.writeHead(503, { "Content-Type": "text/plain" }).end("The renderer is not built.");
+    return;
+  }
+  if (!/<base\s/i.test(html)) html = html.replace(/<head>/i, '<head>\n    <base href="/" />');
+  response.writeHead(200, {
+    "Content-Type": "text/html; charset=utf-8",
+    "Cache-Control": "no-cache",
+    "X-Content-Type-Options": "nosniff",
+  });
+  response.end(request.method === "HEAD" ? undefined : html);
 }
 
 function sendFile(request: IncomingMessage, response: ServerResponse, path: string) {
