@@ -4,9 +4,14 @@
  * then 1,000 updates dispatched one by one against the same updates in one batch. Times are
  * also given as a ratio to `JSON.parse` of the same messages in the same run.
  *
+ * The last table renders one component per control with the real bindings (react-redux and
+ * React's production build on a happy-dom document) and compares updates dispatched one by one
+ * with the same updates in one batch.
+ *
  * Run: node --import tsx bench/store-update.bench.ts
  */
 import { performance } from "node:perf_hooks";
+import { Window } from "happy-dom";
 import { updateControlPropsAction } from "../src/models/actions.ts";
 import { type AppStore, createAppStore } from "../src/models/app-store.ts";
 import { Control } from "../src/models/control.ts";
@@ -80,12 +85,12 @@ function bindAll(store: AppStore): { changed: () => number; dispose: () => void 
   return { changed: () => changes, dispose: unsubscribe };
 }
 
-function updateText(n: number): string {
+function updateText(n: number, value = String(n + 1)): string {
   const column = n % COLUMNS;
   const row = Math.floor(n / COLUMNS) % PER_COLUMN;
   return JSON.stringify({
     action: "updateControlProps",
-    payload: { props: [{ i: textId(column, row), value: String(n + 1) }] },
+    payload: { props: [{ i: textId(column, row), value }] },
   });
 }
 
@@ -178,3 +183,70 @@ console.table([
   { case: "one batch", ms: +batchedMs.toFixed(2), ratio: +(batchedMs / parseMs).toFixed(1) },
 ]);
 console.log(`batch speed-up: ${(oneByOneMs / batchedMs).toFixed(1)}x`);
+
+// Real bindings: one component per control, each with its own `useControlViewModel`.
+process.env.NODE_ENV = "production";
+const dom = new Window();
+Object.assign(globalThis, {
+  window: dom,
+  document: dom.document,
+  navigator: dom.navigator,
+  HTMLElement: dom.HTMLElement,
+});
+const { createElement } = await import("react");
+const { createRoot } = await import("react-dom/client");
+const { Provider } = await import("react-redux");
+const { useControlViewModel } = await import("../src/models/bindings.ts");
+
+const REACT_UPDATES = 100;
+let renders = 0;
+function Item(props: { id: string }) {
+  const vm = useControlViewModel(props.id);
+  renders++;
+  return createElement("span", null, vm?.control.attrString("value"));
+}
+const reactStore = freshStore();
+const reactIds = [...reactStore.getState().controls.keys()];
+const container = dom.document.createElement("div");
+dom.document.body.appendChild(container);
+const root = createRoot(container as unknown as Element);
+root.render(
+  createElement(Provider, {
+    store: reactStore,
+    children: reactIds.map((id) => createElement(Item, { key: id, id })),
+  }),
+);
+// The components subscribe in effects that React runs after the first paint.
+await new Promise((resolve) => setTimeout(resolve, 3000));
+
+const nextFrame = () => new Promise((resolve) => setTimeout(resolve, 0));
+let round = 0;
+async function reactRun(count: number, batched: boolean): Promise<{ ms: number; renders: number }> {
+  round++;
+  const payloadsNow = Array.from({ length: count }, (_, n) =>
+    payloadOf(updateText(n, `${round}-${n}`)),
+  );
+  renders = 0;
+  const start = performance.now();
+  const run = () => {
+    for (const payload of payloadsNow) reactStore.dispatch(updateControlPropsAction(payload));
+  };
+  if (batched) reactStore.batch(run);
+  else run();
+  await nextFrame();
+  return { ms: performance.now() - start, renders };
+}
+
+const oneByOne = await reactRun(REACT_UPDATES, false);
+const inBatch = await reactRun(REACT_UPDATES, true);
+const bigBatch = await reactRun(UPDATES, true);
+root.unmount();
+await dom.happyDOM.close();
+
+console.log(`\nReal bindings, ${reactIds.length} mounted components (updates until rendered):`);
+console.table([
+  { case: `${REACT_UPDATES} dispatches`, ms: +oneByOne.ms.toFixed(1), renders: oneByOne.renders },
+  { case: `${REACT_UPDATES} in one batch`, ms: +inBatch.ms.toFixed(1), renders: inBatch.renders },
+  { case: `${UPDATES} in one batch`, ms: +bigBatch.ms.toFixed(1), renders: bigBatch.renders },
+]);
+console.log(`batch speed-up: ${(oneByOne.ms / inBatch.ms).toFixed(1)}x`);

@@ -51,10 +51,6 @@ function valueEquals<T extends Equatable<T>>(a: T, b: T): boolean {
   return a.equals(b);
 }
 
-function optionalEquals<T extends Equatable<T>>(a: T | undefined, b: T | undefined): boolean {
-  return a === b || a?.equals(b) === true;
-}
-
 /** The store's dispatch function. */
 export function useAppDispatch(): AppDispatch {
   return useDispatch<AppDispatch>();
@@ -63,12 +59,16 @@ export function useAppDispatch(): AppDispatch {
 /** One control and its child records; kept as it was while the id is missing from the store. */
 export function useControlViewModel(id: string): ControlViewModel | undefined {
   const dispatch = useAppDispatch();
-  return useDistinct(
-    (state, last) => ControlViewModel.fromStore(state, id, dispatch, last),
-    optionalEquals,
-    id,
-    (state) => !state.controls.has(id),
-  );
+  // The hook of every control: one map lookup per store change, no allocation when unchanged.
+  const cache = useRef<ControlViewModel | undefined>(undefined);
+  const selector = (state: AppState): ControlViewModel | undefined => {
+    const last = cache.current?.control.id === id ? cache.current : undefined;
+    const next = ControlViewModel.fromStore(state, id, dispatch, last);
+    if (next === undefined) return last;
+    cache.current = next;
+    return next;
+  };
+  return useSelector(selector);
 }
 
 /** The view models of the ids; kept as they were while any of the ids is missing. */
