@@ -164,6 +164,25 @@ describe("appReducer tree actions", () => {
     expect(store.getState().error).toBe("from callback");
   });
 
+  it("runs no remove callbacks of an action that fails", async () => {
+    const { store, server, dispatch } = await session();
+    dispatch(registered(server));
+    let ran = false;
+    store
+      .getState()
+      .controls.get("a")
+      ?.removeCallbacks.add(() => {
+        ran = true;
+      });
+    const before = store.getState();
+    const bad = null as unknown as Control[];
+    dispatch(addPageControlsAction({ controls: bad, trimIDs: ["a"] }));
+    dispatch(replacePageControlsAction({ ids: ["a"], remove: true, controls: bad }));
+    await settle();
+    expect(store.getState()).toBe(before);
+    expect(ran).toBe(false);
+  });
+
   it("leaves the state as it was when an action's payload is malformed", () => {
     const state = AppState.initial();
     const bad = cleanControlAction({ ids: null as unknown as string[] });

@@ -51,10 +51,6 @@ function reportFailure(e: unknown): void {
   debugPrint(`Store side effect failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
-const runCallbacksLater: CallbackRunner = (callbacks) => {
-  for (const callback of callbacks) later(callback);
-};
-
 /**
  * The store's reducer over the given platform services. The platform is bound here, not carried
  * by the actions, so the session client that builds the actions needs to know nothing of it.
@@ -86,7 +82,7 @@ function isAction(action: unknown): action is AppAction {
 function reduce(state: AppState, action: AppAction, platform: ClientPlatform): AppState {
   switch (action.type) {
     case "RemoveControlAction":
-      return editTree(state, (map) => removeControls(map, action.payload.ids, runCallbacksLater));
+      return editTree(state, (map, removed) => removeControls(map, action.payload.ids, removed));
     case "CleanControlAction":
       return editTree(state, (map) => cleanControls(map, action.payload.ids));
     case "AppendControlPropsAction":
@@ -94,18 +90,18 @@ function reduce(state: AppState, action: AppAction, platform: ClientPlatform): A
     case "UpdateControlPropsAction":
       return editTree(state, (map) => changeProps(map, action.payload.props));
     case "PageControlsBatchAction":
-      return editTree(state, (map) => applyBatch(map, action));
+      return editTree(state, (map, removed) => applyBatch(map, action, removed));
     case "ReplacePageControlsAction":
-      return editTree(state, (map) => {
+      return editTree(state, (map, removed) => {
         const { ids, remove, controls } = action.payload;
-        if (remove) removeControls(map, ids, runCallbacksLater);
+        if (remove) removeControls(map, ids, removed);
         else cleanControls(map, ids);
         addControls(map, controls);
       });
     case "AddPageControlsAction":
-      return editTree(state, (map) => {
+      return editTree(state, (map, removed) => {
         addControls(map, action.payload.controls);
-        removeControls(map, action.payload.trimIDs, runCallbacksLater);
+        removeControls(map, action.payload.trimIDs, removed);
       });
     case "InvokeMethodAction": {
       const { payload, server } = action;
@@ -150,19 +146,32 @@ function reduce(state: AppState, action: AppAction, platform: ClientPlatform): A
 }
 
 // Each action edits one draft of the state's map (sharing what it does not touch) and commits it
-// once; every tree operation of the action works on that draft.
-function editTree(state: AppState, edit: (map: MutableControlMap) => void): AppState {
+// once; every tree operation of the action works on that draft. Remove callbacks are collected
+// and run only once the new state is stored, so an action that fails runs none.
+function editTree(
+  state: AppState,
+  edit: (map: MutableControlMap, removed: CallbackRunner) => void,
+): AppState {
   const draft = PersistentControlMap.from(state.controls).edit();
-  edit(draft);
-  return state.copyWith({ controls: draft.commit() });
+  const callbacks: (() => void)[] = [];
+  edit(draft, (list) => {
+    for (const callback of list) callbacks.push(callback);
+  });
+  const next = state.copyWith({ controls: draft.commit() });
+  for (const callback of callbacks) later(callback);
+  return next;
 }
 
-function applyBatch(map: MutableControlMap, action: PageControlsBatchAction): void {
+function applyBatch(
+  map: MutableControlMap,
+  action: PageControlsBatchAction,
+  removed: CallbackRunner,
+): void {
   for (const message of action.payload) {
     switch (message.action) {
       case "addPageControls":
         addControls(map, message.payload.controls);
-        removeControls(map, message.payload.trimIDs, runCallbacksLater);
+        removeControls(map, message.payload.trimIDs, removed);
         break;
       case "updateControlProps":
         changeProps(map, message.payload.props);
@@ -171,7 +180,7 @@ function applyBatch(map: MutableControlMap, action: PageControlsBatchAction): vo
         cleanControls(map, message.payload.ids);
         break;
       case "removeControl":
-        removeControls(map, message.payload.ids, runCallbacksLater);
+        removeControls(map, message.payload.ids, removed);
         break;
     }
   }
