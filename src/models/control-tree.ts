@@ -3,7 +3,7 @@ import { attrMap, Control } from "./control.ts";
 import type { MutableControlMap } from "./control-map.ts";
 
 // The only code that changes the control map. Each operation changes the map it is given: the
-// reducer copies the state's map once per action and hands the copy to one or more operations.
+// reducer makes one draft of the state's map per action and hands it to one or more operations.
 // A malformed tree (missing parents or children, cycles) is skipped with a diagnostic line, never
 // looped on.
 
