@@ -5,14 +5,23 @@ import { CircleAvatarControl } from "./circle-avatar.tsx";
 import { ColumnControl } from "./column.tsx";
 import { ContainerControl } from "./container.tsx";
 import { type ControlRegistration, register } from "./control-registration.ts";
+import { CupertinoActionSheetActionControl } from "./cupertino-action-sheet-action.tsx";
 import { CupertinoActivityIndicatorControl } from "./cupertino-activity-indicator.tsx";
+import { CupertinoButtonControl } from "./cupertino-button.tsx";
+import { CupertinoDialogActionControl } from "./cupertino-dialog-action.tsx";
+import { CupertinoTextFieldControl } from "./cupertino-text-field.tsx";
 import { DividerControl } from "./divider.tsx";
+import { ElevatedButtonControl } from "./elevated-button.tsx";
+import { FloatingActionButtonControl } from "./floating-action-button.tsx";
 import { GridViewControl } from "./grid-view.tsx";
 import { IconControl } from "./icon.tsx";
+import { IconButtonControl } from "./icon-button.tsx";
 import { ImageControl } from "./image.tsx";
 import { ListViewControl } from "./list-view.tsx";
+import { OutlinedButtonControl } from "./outlined-button.tsx";
 import { PageControl } from "./page-control.tsx";
 import { PageletControl } from "./pagelet.tsx";
+import { PopupMenuButtonControl } from "./popup-menu-button.tsx";
 import { ProgressBarControl } from "./progress-bar.tsx";
 import { ProgressRingControl } from "./progress-ring.tsx";
 import { ResponsiveRowControl } from "./responsive-row.tsx";
@@ -22,6 +31,8 @@ import { SelectionAreaControl } from "./selection-area.tsx";
 import { ShaderMaskControl } from "./shader-mask.tsx";
 import { StackControl } from "./stack.tsx";
 import { TextControl } from "./text.tsx";
+import { TextButtonControl } from "./text-button.tsx";
+import { TextFieldControl } from "./text-field.tsx";
 import { TooltipControl } from "./tooltip.tsx";
 import { VerticalDividerControl } from "./vertical-divider.tsx";
 
@@ -53,4 +64,15 @@ export const controlTable: readonly ControlRegistration[] = [
   register("shadermask", ShaderMaskControl),
   register("animatedswitcher", AnimatedSwitcherControl),
   register("selectionarea", SelectionAreaControl),
+  register("elevatedbutton", ElevatedButtonControl),
+  register("cupertinobutton", CupertinoButtonControl),
+  register("outlinedbutton", OutlinedButtonControl),
+  register("textbutton", TextButtonControl),
+  register("cupertinodialogaction", CupertinoDialogActionControl),
+  register("iconbutton", IconButtonControl),
+  register("floatingactionbutton", FloatingActionButtonControl),
+  register("popupmenubutton", PopupMenuButtonControl),
+  register("cupertinoactionsheetaction", CupertinoActionSheetActionControl),
+  register("textfield", TextFieldControl),
+  register("cupertinotextfield", CupertinoTextFieldControl),
 ];

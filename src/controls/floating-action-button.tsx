@@ -1,0 +1,143 @@
+import type { CSSProperties, ReactNode } from "react";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { parseOutlinedBorder } from "../utils/borders.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { outlinedBorderToCss } from "../utils/css-values.ts";
+import { parseIcon } from "../utils/icons.ts";
+import { matchName } from "../utils/json-value.ts";
+import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { elevationShadow } from "./elevation-css.ts";
+import { ErrorControl } from "./error-control.tsx";
+import { CLIP_BEHAVIORS } from "./material-button.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import {
+  ButtonIcon,
+  contentChildOf,
+  iconLabel,
+  mergeHandlers,
+  useButtonActions,
+} from "./use-button.tsx";
+import { TooltipBubble } from "./use-tooltip.tsx";
+import { useWidgetStates } from "./use-widget-states.ts";
+import "./button.css";
+
+export type FabForm = "content" | "icon" | "extended" | "text";
+
+/** Which form a floating action button takes, or undefined when it has nothing to show. */
+export function fabForm(
+  hasText: boolean,
+  hasIcon: boolean,
+  hasContent: boolean,
+): FabForm | undefined {
+  if (hasContent) return "content";
+  if (hasIcon && !hasText) return "icon";
+  if (hasIcon && hasText) return "extended";
+  if (hasText) return "text";
+  return undefined;
+}
+
+/** The floating action button: regular, small ("mini") or extended with icon and label. */
+export function FloatingActionButtonControl({
+  control,
+  children,
+  parent,
+  parentDisabled,
+  parentAdaptive,
+  backend,
+}: ControlProps): ReactNode {
+  debugPrint(`FloatingActionButtonControl build: ${control.id}`);
+  const theme = useTheme();
+  const disabled = control.isDisabled || parentDisabled;
+  const text = control.attrString("text");
+  const iconName = control.attrString("icon");
+  const icon = parseIcon(iconName);
+  const tooltipText = control.attrString("tooltip");
+  const { states, handlers: stateHandlers } = useWidgetStates({ disabled });
+  const { ref, handlers } = useButtonActions<HTMLButtonElement>(control, backend, {
+    disabled,
+    logPrefix: "FloatingActionButtonControl ",
+  });
+  const content = contentChildOf(children);
+  const form = fabForm(text !== undefined, icon !== undefined, content !== undefined);
+  if (form === undefined) {
+    return <ErrorControl message="FAB doesn't have a text, nor icon, nor content." />;
+  }
+
+  let face: ReactNode;
+  if (form === "content" && content) {
+    face = createControl(control, content.id, disabled, undefined, parentAdaptive);
+  } else if (form === "icon" && icon) {
+    face = <ButtonIcon glyph={icon} />;
+  } else if (form === "extended" && icon) {
+    face = (
+      <>
+        <ButtonIcon glyph={icon} />
+        <span className="z-fab-label">{text}</span>
+      </>
+    );
+  } else {
+    face = <span className="z-fab-label">{text}</span>;
+  }
+
+  const css: CSSProperties & Record<string, string | number> = {};
+  const color = (name: string, attr: string) => {
+    const value = attrColor(control, attr, theme);
+    if (value !== undefined) css[name] = colorToCss(value);
+  };
+  color("backgroundColor", "bgColor");
+  color("color", "foregroundColor");
+  color("--z-fab-hover", "hoverColor");
+  color("--z-fab-focus", "focusColor");
+  color("--z-fab-splash", "splashColor");
+  const elevationFor = (): number | undefined => {
+    if (disabled) return control.attrDouble("disabledElevation") ?? control.attrDouble("elevation");
+    const base = control.attrDouble("elevation");
+    if (states.has("pressed")) return control.attrDouble("highlightElevation") ?? base;
+    if (states.has("hovered")) return control.attrDouble("hoverElevation") ?? base;
+    if (states.has("focused")) return control.attrDouble("focusElevation") ?? base;
+    return base;
+  };
+  const elevation = elevationFor();
+  if (elevation !== undefined) css.boxShadow = elevationShadow(elevation);
+  const shape = parseOutlinedBorder(control, "shape");
+  if (shape) Object.assign(css, outlinedBorderToCss(shape));
+  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  if (clip !== "none") css.overflow = "hidden";
+  const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
+  if (cursor) css.cursor = cursor;
+
+  const mini = control.attrBool("mini", false) && form !== "extended";
+  const classes = [
+    "z-fab",
+    `z-fab--${form === "extended" ? "extended" : mini ? "small" : "regular"}`,
+  ];
+  const button = (
+    <button
+      ref={ref}
+      type="button"
+      className={classes.join(" ")}
+      style={css}
+      disabled={disabled}
+      aria-label={form === "icon" ? (tooltipText ?? iconLabel(iconName)) : undefined}
+      // biome-ignore lint/a11y/noAutofocus: the app asks for it with "autofocus"
+      autoFocus={control.attrBool("autofocus", false)}
+      data-hovered={states.has("hovered") || undefined}
+      data-pressed={states.has("pressed") || undefined}
+      data-focused={states.has("focused") || undefined}
+      {...mergeHandlers(stateHandlers, handlers)}
+    >
+      {face}
+    </button>
+  );
+  return constrainedControl(
+    <>
+      {button}
+      {tooltipText !== undefined ? <TooltipBubble text={tooltipText} anchor={ref} /> : null}
+    </>,
+    parent,
+    control,
+  );
+}

@@ -1,0 +1,145 @@
+import type { CSSProperties, ReactNode } from "react";
+import { usePagePlatform } from "../models/bindings.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { parseAlignment } from "../utils/alignment.ts";
+import { parseButtonStyle, resolveButtonStyle } from "../utils/button-style.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { parseEdgeInsets } from "../utils/edge-insets.ts";
+import { parseIcon } from "../utils/icons.ts";
+import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
+import { insetsToCss } from "../utils/theme-fields.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { CupertinoButtonControl } from "./cupertino-button.tsx";
+import { ErrorControl } from "./error-control.tsx";
+import { usesCupertino } from "./material-button.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import {
+  ButtonIcon,
+  buttonStyleDefaults,
+  contentChildOf,
+  iconLabel,
+  mergeHandlers,
+  resolvedButtonStyleToCss,
+  useButtonActions,
+} from "./use-button.tsx";
+import { TooltipBubble } from "./use-tooltip.tsx";
+import { useWidgetStates } from "./use-widget-states.ts";
+import "./button.css";
+
+/** A round button showing one icon; it shows its own tooltip. */
+export function IconButtonControl(props: ControlProps): ReactNode {
+  const platform = usePagePlatform();
+  const adaptive = props.control.attrBool("adaptive") ?? props.parentAdaptive;
+  if (usesCupertino(adaptive, platform)) {
+    return <CupertinoButtonControl {...props} parentAdaptive={adaptive} />;
+  }
+  return <IconButtonBody {...props} />;
+}
+
+function IconButtonBody({
+  control,
+  children,
+  parent,
+  parentDisabled,
+  parentAdaptive,
+  backend,
+}: ControlProps): ReactNode {
+  debugPrint(`IconButton build: ${control.id}`);
+  const theme = useTheme();
+  const disabled = control.isDisabled || parentDisabled;
+  const selected = control.attrBool("selected", false);
+  const iconName = control.attrString("icon");
+  const icon = parseIcon(iconName);
+  const selectedIcon = parseIcon(control.attrString("selectedIcon"));
+  const tooltipText = control.attrString("tooltip");
+  const style = parseButtonStyle(theme, control, buttonStyleDefaults(theme, "text"));
+  const { states, handlers: stateHandlers } = useWidgetStates({ disabled, selected });
+  const { ref, handlers } = useButtonActions<HTMLButtonElement>(control, backend, {
+    disabled,
+    focusEvents: true,
+  });
+
+  const content = contentChildOf(children);
+  let face: ReactNode;
+  const showSelected = selected && selectedIcon !== undefined;
+  if (showSelected) {
+    face = (
+      <ButtonIcon
+        glyph={selectedIcon}
+        color={attrColor(control, "selectedIconColor", theme)}
+        size={control.attrDouble("iconSize")}
+      />
+    );
+  } else if (icon) {
+    face = (
+      <ButtonIcon
+        glyph={icon}
+        color={attrColor(control, "iconColor", theme)}
+        size={control.attrDouble("iconSize")}
+      />
+    );
+  } else if (content) {
+    face = createControl(control, content.id, disabled, undefined, parentAdaptive);
+  } else {
+    return <ErrorControl message="Icon button does not have an icon neither content specified." />;
+  }
+
+  const css: CSSProperties & Record<string, string | number | undefined> = resolvedButtonStyleToCss(
+    resolveButtonStyle(style, states),
+  );
+  const set = (name: string, attr: string) => {
+    const color = attrColor(control, attr, theme);
+    if (color !== undefined) css[name] = colorToCss(color);
+  };
+  set("--z-icon-button-hover", "hoverColor");
+  set("--z-icon-button-focus", "focusColor");
+  set("--z-icon-button-splash", "splashColor");
+  set("--z-icon-button-highlight", "highlightColor");
+  set("--z-icon-button-disabled", "disabledColor");
+  const bgColor = attrColor(control, "bgColor", theme);
+  if (bgColor !== undefined) css.backgroundColor = colorToCss(bgColor);
+  const padding = parseEdgeInsets(control, "padding");
+  if (padding) css.padding = insetsToCss(padding);
+  const alignment = parseAlignment(control, "alignment");
+  if (alignment) {
+    css.justifyContent = alignment.x < 0 ? "flex-start" : alignment.x > 0 ? "flex-end" : "center";
+    css.alignItems = alignment.y < 0 ? "flex-start" : alignment.y > 0 ? "flex-end" : "center";
+  }
+  const splashRadius = control.attrDouble("splashRadius");
+  if (splashRadius !== undefined) css["--z-icon-button-splash-size"] = `${splashRadius * 2}px`;
+  const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
+  if (cursor) css.cursor = cursor;
+
+  const button = (
+    <button
+      ref={ref}
+      type="button"
+      className={`z-icon-button${bgColor !== undefined ? " z-icon-button--filled" : ""}`}
+      style={css}
+      disabled={disabled}
+      aria-label={
+        tooltipText ?? iconLabel(showSelected ? control.attrString("selectedIcon") : iconName)
+      }
+      aria-pressed={selectedIcon !== undefined ? selected : undefined}
+      // biome-ignore lint/a11y/noAutofocus: the app asks for it with "autofocus"
+      autoFocus={control.attrBool("autofocus", false)}
+      data-hovered={states.has("hovered") || undefined}
+      data-pressed={states.has("pressed") || undefined}
+      data-focused={states.has("focused") || undefined}
+      data-overlay={style?.overlayColor ? true : undefined}
+      {...mergeHandlers(stateHandlers, handlers)}
+    >
+      {face}
+    </button>
+  );
+  return constrainedControl(
+    <>
+      {button}
+      {tooltipText !== undefined ? <TooltipBubble text={tooltipText} anchor={ref} /> : null}
+    </>,
+    parent,
+    control,
+  );
+}

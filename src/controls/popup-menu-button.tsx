@@ -1,0 +1,222 @@
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { Button, Menu, MenuItem, MenuTrigger, Popover, Separator } from "react-aria-components";
+import { useControls } from "../models/bindings.ts";
+import type { Control } from "../models/control.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { parseOutlinedBorder } from "../utils/borders.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { outlinedBorderToCss } from "../utils/css-values.ts";
+import { parseEdgeInsets } from "../utils/edge-insets.ts";
+import { parseIcon } from "../utils/icons.ts";
+import { matchName } from "../utils/json-value.ts";
+import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
+import { insetsToCss } from "../utils/theme-fields.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { elevationShadow } from "./elevation-css.ts";
+import { CLIP_BEHAVIORS } from "./material-button.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import { ButtonIcon, contentChildOf } from "./use-button.tsx";
+import { TooltipBubble } from "./use-tooltip.tsx";
+import "./popup-menu-button.css";
+
+const MENU_POSITIONS = ["over", "under"] as const;
+
+const MORE_VERT = parseIcon("more_vert") ?? { codePoint: 0xe5d4, fontFamily: "Material Icons" };
+
+/** The data of an item's "click": the new state of a checkable item, empty for a plain one. */
+export function menuItemClickData(item: Control): string {
+  const checked = item.attrBool("checked");
+  if (checked === undefined) return "";
+  return checked ? "false" : "true";
+}
+
+/**
+ * A button that opens a menu of its non-content children. "open" goes out when the menu opens;
+ * closing it without a choice sends "cancel" and then "cancelled". A chosen item sends its own
+ * "click".
+ */
+export function PopupMenuButtonControl({
+  control,
+  children,
+  parent,
+  parentDisabled,
+  parentAdaptive,
+  backend,
+}: ControlProps): ReactNode {
+  debugPrint(`PopupMenuButton build: ${control.id}`);
+  const theme = useTheme();
+  const disabled = control.isDisabled || parentDisabled;
+  const chose = useRef(false);
+  const triggerRef = useRef<HTMLButtonElement>(null);
+  const tooltipText = control.attrString("tooltip", "");
+  const anchorRef = useRef<HTMLSpanElement>(null);
+  const content = contentChildOf(children, true);
+  const items = children.filter((child) => child.name !== "content");
+  const itemViews = useControls(items.map((item) => item.id)).controlViews;
+  const icon = parseIcon(control.attrString("icon"));
+  const position = matchName(control.attrString("menuPosition"), MENU_POSITIONS);
+
+  const face = content ? (
+    createControl(control, content.id, disabled, undefined, parentAdaptive)
+  ) : (
+    <ButtonIcon
+      glyph={icon ?? MORE_VERT}
+      color={attrColor(control, "iconColor", theme)}
+      size={control.attrDouble("iconSize")}
+    />
+  );
+
+  const menuStyle: CSSProperties = {};
+  const bgcolor = attrColor(control, "bgcolor", theme);
+  if (bgcolor !== undefined) menuStyle.backgroundColor = colorToCss(bgcolor);
+  const elevation = control.attrDouble("elevation");
+  const shadowColor = attrColor(control, "shadowColor", theme);
+  if (elevation !== undefined || shadowColor !== undefined) {
+    menuStyle.boxShadow = elevationShadow(
+      elevation ?? 3,
+      shadowColor === undefined ? undefined : colorToCss(shadowColor),
+    );
+  }
+  const shape =
+    parseOutlinedBorder(control, "shape") ??
+    (theme.useMaterial3
+      ? {
+          type: "roundedRectangle" as const,
+          radius: { topLeft: 10, topRight: 10, bottomLeft: 10, bottomRight: 10 },
+        }
+      : undefined);
+  if (shape) Object.assign(menuStyle, outlinedBorderToCss(shape));
+  const tint = attrColor(control, "surfaceTintColor", theme);
+  if (tint !== undefined) {
+    const layer = `color-mix(in srgb, ${colorToCss(tint)} 8%, transparent)`;
+    menuStyle.backgroundImage = `linear-gradient(${layer}, ${layer})`;
+  }
+  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  if (clip !== "none") menuStyle.overflow = "hidden";
+
+  const onOpenChange = (open: boolean) => {
+    if (open) {
+      chose.current = false;
+      backend.triggerControlEvent(control.id, "open", "");
+    } else if (!chose.current) {
+      backend.triggerControlEvent(control.id, "cancel", "");
+      backend.triggerControlEvent(control.id, "cancelled", "");
+    }
+  };
+  const onAction = (key: string | number) => {
+    const item = items.find((child) => child.id === String(key));
+    if (!item) return;
+    chose.current = true;
+    backend.triggerControlEvent(item.id, "click", menuItemClickData(item));
+  };
+
+  const padding = parseEdgeInsets(control, "padding") ?? { left: 8, top: 8, right: 8, bottom: 8 };
+  const buttonHeight = triggerRef.current?.offsetHeight ?? 0;
+  const button = (
+    <span className="z-popup-menu-anchor" ref={anchorRef} style={{ padding: insetsToCss(padding) }}>
+      <MenuTrigger onOpenChange={onOpenChange}>
+        <Button
+          ref={triggerRef}
+          className="z-popup-menu-button"
+          isDisabled={disabled}
+          aria-label={content ? undefined : tooltipText || "Show menu"}
+        >
+          {face}
+        </Button>
+        <Popover
+          className="z-popup-menu-popover"
+          placement="bottom start"
+          offset={position === "over" ? -buttonHeight : 0}
+        >
+          <Menu className="z-popup-menu" style={menuStyle} onAction={onAction}>
+            {itemViews.map(({ control: item, children: itemChildren }) => {
+              const itemContent = contentChildOf(itemChildren);
+              if (!itemContent && item.attrString("text", "") === "") {
+                return <Separator key={item.id} id={item.id} className="z-popup-menu-divider" />;
+              }
+              return (
+                <PopupMenuEntry
+                  key={item.id}
+                  item={item}
+                  content={itemContent}
+                  parentDisabled={parentDisabled}
+                />
+              );
+            })}
+          </Menu>
+        </Popover>
+      </MenuTrigger>
+      {tooltipText !== "" ? <TooltipBubble text={tooltipText} anchor={anchorRef} /> : null}
+    </span>
+  );
+  return constrainedControl(button, parent, control);
+}
+
+function PopupMenuEntry({
+  item,
+  content,
+  parentDisabled,
+}: {
+  item: Control;
+  content: Control | undefined;
+  parentDisabled: boolean;
+}): ReactNode {
+  const text = item.attrString("text", "");
+  const checked = item.attrBool("checked");
+  const height = item.attrDouble("height", 48);
+  const padding = parseEdgeInsets(item, "padding");
+  const cursor = mouseCursorToCss(parseMouseCursor(item.attrString("mouseCursor")));
+  const style: CSSProperties = { minHeight: height };
+  if (padding) style.padding = insetsToCss(padding);
+  if (cursor) style.cursor = cursor;
+  return (
+    <MenuItem
+      id={item.id}
+      textValue={text}
+      isDisabled={item.isDisabled}
+      className="z-popup-menu-item"
+      style={style}
+    >
+      {checked !== undefined ? (
+        <span className="z-popup-menu-check" data-checked={checked || undefined} aria-hidden="true">
+          {checked ? "\u2713" : ""}
+        </span>
+      ) : null}
+      <PopupMenuItemFace
+        item={item}
+        text={text}
+        content={content}
+        parentDisabled={parentDisabled}
+      />
+      {checked !== undefined ? (
+        <span className="z-visually-hidden">{checked ? ", checked" : ", not checked"}</span>
+      ) : null}
+    </MenuItem>
+  );
+}
+
+function PopupMenuItemFace({
+  item,
+  text,
+  content,
+  parentDisabled,
+}: {
+  item: Control;
+  text: string;
+  content: Control | undefined;
+  parentDisabled: boolean;
+}): ReactNode {
+  const icon = parseIcon(item.attrString("icon"));
+  if (content) return createControl(item, content.id, parentDisabled);
+  if (icon) {
+    return (
+      <span className="z-popup-menu-item-row">
+        <ButtonIcon glyph={icon} />
+        <span>{text}</span>
+      </span>
+    );
+  }
+  return <span>{text}</span>;
+}
