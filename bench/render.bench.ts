@@ -38,7 +38,8 @@ let controlRenders = 0;
 let commits = 0;
 for (const record of controlTable) {
   const Inner = record.component;
-  record.component = (props) => { controlRenders++; return createElement(Inner, props); };
+  // Called, not rendered as an element: counting adds no component of its own.
+  record.component = (props) => { controlRenders++; return Inner(props); };
 }
 
 function layout() { return document.body.offsetHeight; }

@@ -49,8 +49,29 @@ export function createWidget(props: ControlProps): ReactElement {
   return <Widget {...props} />;
 }
 
+/** A stable handle on the latest record of a parent, kept in the parent's scratch state. */
+interface ParentHandle {
+  current: Control;
+}
+
+const PARENT_HANDLE = "createControl.parentHandle";
+
+// Children get the same handle object for as long as the parent lives, so a parent's own
+// attribute changes do not re-render them (their props compare equal), yet a child that renders
+// for its own reasons reads the parent's latest record.
+function parentHandle(parent: Control | undefined): ParentHandle | undefined {
+  if (!parent) return undefined;
+  let handle = parent.localState.get(PARENT_HANDLE) as ParentHandle | undefined;
+  if (!handle) {
+    handle = { current: parent };
+    parent.localState.set(PARENT_HANDLE, handle);
+  }
+  handle.current = parent;
+  return handle;
+}
+
 interface ControlViewProps {
-  parent?: Control;
+  parent?: ParentHandle;
   id: string;
   parentDisabled: boolean;
   parentAdaptive?: boolean;
@@ -71,25 +92,12 @@ export function createControl(
   return (
     <ControlView
       key={id}
-      parent={parent}
+      parent={parentHandle(parent)}
       id={id}
       parentDisabled={parentDisabled}
       nextChild={nextChild}
       parentAdaptive={parentAdaptive}
     />
-  );
-}
-
-// A parent's own property changes do not re-render its children: they read only the parent's
-// identity and type. A control that needs its parent's live attributes binds to the parent.
-function sameViewProps(a: ControlViewProps, b: ControlViewProps): boolean {
-  return (
-    a.id === b.id &&
-    a.parentDisabled === b.parentDisabled &&
-    a.parentAdaptive === b.parentAdaptive &&
-    a.nextChild === b.nextChild &&
-    a.parent?.id === b.parent?.id &&
-    a.parent?.type === b.parent?.type
   );
 }
 
@@ -101,7 +109,7 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
   debugPrint(`${control.type} build: ${control.id}`);
 
   const widgetProps: ControlProps = {
-    parent: props.parent,
+    parent: props.parent?.current,
     control,
     // The view model never changes its list; the cast only drops `readonly`.
     children: viewModel.children as Control[],
@@ -122,7 +130,7 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
   );
   if (control.type === "page" || control.attrs.theme === undefined) return widget;
   return <ControlTheme control={control}>{widget}</ControlTheme>;
-}, sameViewProps);
+});
 
 function buildWithFactories(
   factories: readonly CreateControlFactory[],
