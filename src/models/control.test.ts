@@ -191,4 +191,8 @@ describe("Control.attrColor", () => {
     expect(c.attrColor("missing", undefined)).toBeUndefined();
     expect(c.attrColor("bad", undefined)).toBeUndefined();
   });
+
+  it("throws for hexadecimal text that is not base 16", () => {
+    expect(() => withAttrs({ c: "#zz0000" }).attrColor("c", undefined)).toThrow();
+  });
 });

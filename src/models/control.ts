@@ -196,8 +196,9 @@ export class Control {
   }
 
   /**
-   * A colour attribute resolved against the theme; absent when the attribute is absent or is not
-   * a colour. No default: callers apply their own.
+   * A colour attribute resolved against the theme; absent when the attribute is absent or names
+   * no colour. No default: callers apply their own. Hexadecimal text with digits that are not
+   * base 16 throws, so the control shows its error instead of a wrong colour.
    */
   attrColor(
     name: string,
