@@ -20,7 +20,7 @@ def main(page: zelk.Page) -> None:
             [
                 Control(
                     "column",
-                    [greeting, name, Control("filledbutton", id="greet", text="Greet", on_click=greet)],
+                    [greeting, name, Control("elevatedbutton", id="greet", text="Greet", on_click=greet)],
                     spacing=16,
                 ),
             ],
