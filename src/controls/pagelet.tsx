@@ -57,20 +57,13 @@ export function PageletControl({
   const cupertino = adaptive === true && (platform === "ios" || platform === "macos");
   const build = (child: Control | undefined) =>
     child ? createControl(control, child.id, disabled, undefined, adaptive) : undefined;
-  const barProps = { parentDisabled: disabled, parentAdaptive: adaptive, backend };
+  const barProps = { parent: control, parentDisabled: disabled, parentAdaptive: adaptive, backend };
 
   let appBar: ReactNode;
   const bar = roles.appbar;
   if (bar) {
     const kind = bar.type === "cupertinoappbar" || cupertino ? "cupertinoappbar" : "appbar";
-    appBar = (
-      <BarSlot
-        kind={kind}
-        control={bar}
-        toolbarHeight={bar.attrDouble("toolbarHeight", 56)}
-        {...barProps}
-      />
-    );
+    appBar = <BarSlot kind={kind} control={bar} {...barProps} />;
   }
   const background = attrColor(control, "bgcolor", theme);
   const scaffold = (

@@ -143,19 +143,14 @@ function ViewBody({
     </div>
   );
 
-  const barProps = { parentDisabled: disabled, parentAdaptive: adaptive, backend };
+  const barProps = { parent: view, parentDisabled: disabled, parentAdaptive: adaptive, backend };
   let appBar: ReactNode;
   if (roles.appBar) {
     appBar =
       design === "cupertino" ? (
         <BarSlot kind="cupertinoappbar" control={roles.appBar} {...barProps} />
       ) : (
-        <BarSlot
-          kind="appbar"
-          control={roles.appBar}
-          toolbarHeight={roles.appBar.attrDouble("toolbarHeight", 56)}
-          {...barProps}
-        />
+        <BarSlot kind="appbar" control={roles.appBar} {...barProps} />
       );
   } else if (roles.cupertinoAppBar) {
     appBar = <BarSlot kind="cupertinoappbar" control={roles.cupertinoAppBar} {...barProps} />;
