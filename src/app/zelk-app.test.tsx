@@ -1,10 +1,11 @@
 import { act, render } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
+import { pageSizeChangeAction } from "../models/actions.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
 import type { TransportFactories } from "../protocol/transport.ts";
 import { useAppServices } from "./app-services-context.ts";
 import { ZelkApp } from "./zelk-app.tsx";
-import { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
+import { CONNECT_TIMEOUT_ERROR, ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 import type { ZelkAppServices } from "./zelk-app-services.ts";
 
 beforeAll(() => {
@@ -70,6 +71,28 @@ describe("ZelkApp", () => {
       view.rerender(<ZelkApp pageUrl="http://a.example/" assetsDir="x" transports={transports} />),
     );
     expect(seen.at(-1)).toBe(first);
+    view.unmount();
+  });
+
+  it('sends the page event "error" for a connection time-out once the page is registered', () => {
+    const errorsHandler = new ZelkAppErrorsHandler();
+    const view = render(
+      <ZelkApp
+        pageUrl="http://a.example/"
+        assetsDir=""
+        transports={transports}
+        errorsHandler={errorsHandler}
+      />,
+    );
+    const services = seen.at(-1)!;
+    const sent = vi.spyOn(services.server, "triggerControlEvent");
+    errorsHandler.onError();
+    expect(sent).not.toHaveBeenCalled();
+    act(() => {
+      services.store.dispatch(pageSizeChangeAction({ width: 10, height: 10 }, services.server));
+    });
+    errorsHandler.onError();
+    expect(sent).toHaveBeenCalledWith("page", "error", CONNECT_TIMEOUT_ERROR);
     view.unmount();
   });
 });

@@ -115,4 +115,40 @@ describe("PageControl", () => {
     const sent = events.filter((e) => e[1] === "keyboard_event").map((e) => e[2]);
     expect(sent).toEqual(data);
   });
+
+  it.each([
+    ["iOS", "true", "cupertino"],
+    ["IOS", undefined, "material"],
+    ["android", "true", "material"],
+    ["macOS", "true", "cupertino"],
+  ])("with platform %s and adaptive %s builds the %s app", (platform, adaptive, design) => {
+    const attrs: Record<string, string> = { platform };
+    if (adaptive) attrs.adaptive = adaptive;
+    const { container, update } = renderControls([], "page");
+    act(() => update("page", attrs));
+    expect(container.querySelector(".z-page")?.classList.contains(`z-page--${design}`)).toBe(true);
+  });
+
+  it.each([
+    ["DARK", "dark"],
+    ["light", "light"],
+    ["nonsense", "light"],
+  ])("takes the theme mode %s in any case (%s on a light system)", (themeMode, brightness) => {
+    const { container, update } = renderControls([], "page");
+    act(() => update("page", { thememode: themeMode }));
+    expect(container.querySelector(".z-theme")?.getAttribute("data-brightness")).toBe(brightness);
+  });
+
+  it("does not report a route again when the Python side sets the current one", () => {
+    const { store, update } = renderControls(twoViews.slice(0, 2), "page");
+    const dispatch = vi.spyOn(store, "dispatch");
+    act(() => update("page", { route: "/" }));
+    const routeActions = dispatch.mock.calls.filter(([a]) => a.type === "SetPageRouteAction");
+    expect(routeActions).toEqual([]);
+  });
+
+  it("shows the spinner while connecting, with no views yet", () => {
+    renderControls([], "page");
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+  });
 });
