@@ -201,8 +201,8 @@ async function openBenchPage(browser: Browser, profile: boolean): Promise<Page> 
     alias: profile ? { "react-dom/client": "react-dom/profiling" } : {},
     logLevel: "error",
   });
-  const js = bundle.outputFiles.find((f) => f.path.endsWith(".js"))?.text ?? "";
-  const css = bundle.outputFiles.find((f) => f.path.endsWith(".css"))?.text ?? "";
+  const js = (bundle.outputFiles ?? []).find((f) => f.path.endsWith(".js"))?.text ?? "";
+  const css = (bundle.outputFiles ?? []).find((f) => f.path.endsWith(".css"))?.text ?? "";
   const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
   await page.setContent(
     `<!doctype html><html><head><style>html,body,#root{margin:0;height:100%}</style><style>${css}</style></head><body><div id="root"></div></body></html>`,
