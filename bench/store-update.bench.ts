@@ -15,6 +15,7 @@ import { Window } from "happy-dom";
 import { updateControlPropsAction } from "../src/models/actions.ts";
 import { type AppStore, createAppStore } from "../src/models/app-store.ts";
 import { Control } from "../src/models/control.ts";
+import { ControlTreeViewModel } from "../src/models/control-tree-view-model.ts";
 import { type AppDispatch, ControlViewModel } from "../src/models/control-view-model.ts";
 import { setDebugPrint } from "../src/protocol/debug-print.ts";
 import { decodeMessage } from "../src/protocol/message-codec.ts";
@@ -128,6 +129,34 @@ for (const [id, record] of after) if (before.get(id) !== record) newRecords++;
 const changedSlices = bound.changed();
 bound.dispose();
 
+// The page's whole visible tree, as a tree binding at the top would hold it.
+function treeNodes(
+  tree: ControlTreeViewModel,
+  into: Set<ControlTreeViewModel>,
+): Set<ControlTreeViewModel> {
+  into.add(tree);
+  for (const child of tree.children) treeNodes(child, into);
+  return into;
+}
+const treeStore = freshStore();
+const pageOf = (s: AppStore) => s.getState().controls.get("page") as Control;
+const treeBefore = ControlTreeViewModel.fromStore(treeStore.getState(), pageOf(treeStore));
+treeStore.dispatch(updateControlPropsAction(payloadOf(single)));
+const treeAfter = ControlTreeViewModel.fromStore(
+  treeStore.getState(),
+  pageOf(treeStore),
+  treeBefore,
+);
+const oldNodes = treeNodes(treeBefore, new Set());
+let newTreeNodes = 0;
+for (const node of treeNodes(treeAfter, new Set())) if (!oldNodes.has(node)) newTreeNodes++;
+const treeMs = time(ROUNDS * 3, () => {
+  const s = freshStore();
+  const first = ControlTreeViewModel.fromStore(s.getState(), pageOf(s));
+  s.dispatch(updateControlPropsAction(payloadOf(single)));
+  return () => ControlTreeViewModel.fromStore(s.getState(), pageOf(s), first);
+});
+
 const singlePayload = payloadOf(single);
 const reduceMs = time(ROUNDS * 3, () => {
   const s = freshStore();
@@ -148,6 +177,8 @@ console.table([
   { measure: "reduce, ms", value: +reduceMs.toFixed(3) },
   { measure: "reduce + every selector, ms", value: +selectorsMs.toFixed(3) },
   { measure: "JSON.parse of the message, ms", value: +singleParseMs.toFixed(4) },
+  { measure: "page tree view model: nodes rebuilt (of the path)", value: newTreeNodes },
+  { measure: "page tree view model: walk, ms", value: +treeMs.toFixed(3) },
 ]);
 
 // A flood of updates: one store change per message against one for all of them.

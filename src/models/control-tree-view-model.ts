@@ -33,6 +33,8 @@ export class ControlTreeViewModel {
   }
 }
 
+const NO_TREES: readonly ControlTreeViewModel[] = [];
+
 function build(
   controls: ControlMap,
   control: Control,
@@ -40,10 +42,14 @@ function build(
   path: Set<string>,
 ): ControlTreeViewModel {
   path.add(control.id);
-  const before = previous?.children ?? [];
-  const children: ControlTreeViewModel[] = [];
+  const before = previous?.children ?? NO_TREES;
+  // Built only once a child differs from `previous`: usually none does.
+  let children: ControlTreeViewModel[] | undefined;
+  let same = 0;
   let k = 0;
-  for (const childId of control.childIds) {
+  const childIds = control.childIds;
+  for (let i = 0; i < childIds.length; i++) {
+    const childId = childIds[i];
     const child = controls.get(childId);
     if (child === undefined || !child.isVisible) continue;
     if (path.has(childId)) {
@@ -53,15 +59,22 @@ function build(
     let last: ControlTreeViewModel | undefined = before[k];
     if (last?.control.id === childId) k++;
     else last = before.find((tree) => tree.control.id === childId);
-    children.push(build(controls, child, last, path));
+    const tree = build(controls, child, last, path);
+    if (children === undefined && previous !== undefined && before[same] === tree) {
+      same++;
+      continue;
+    }
+    children ??= before.slice(0, same);
+    children.push(tree);
   }
   path.delete(control.id);
   if (
     previous !== undefined &&
-    (previous.control === control || previous.control.equals(control)) &&
-    listsEqual(previous.children, children, () => false)
+    children === undefined &&
+    same === before.length &&
+    (previous.control === control || previous.control.equals(control))
   ) {
     return previous;
   }
-  return new ControlTreeViewModel(control, children);
+  return new ControlTreeViewModel(control, children ?? before.slice(0, same));
 }
