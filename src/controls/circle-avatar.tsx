@@ -49,13 +49,10 @@ export function CircleAvatarControl(props: ControlProps): ReactNode {
   if (bgColor !== undefined) style.backgroundColor = colorToCss(bgColor);
   if (color !== undefined) style.color = colorToCss(color);
   const content = children.find((child) => child.name === "content");
-  const onError =
-    (which: "foreground" | "background") => (event: SyntheticEvent<HTMLImageElement>) => {
-      // The failed source, which may be an earlier one than the current.
-      const src = event.currentTarget.getAttribute("src") ?? "";
-      setFailed((old) => ({ ...old, [which]: src }));
-      backend.triggerControlEvent(control.id, "imageError", which);
-    };
+  const onError = (which: "foreground" | "background", src: string) => () => {
+    setFailed((old) => ({ ...old, [which]: src }));
+    backend.triggerControlEvent(control.id, "imageError", which);
+  };
   const image = (which: "foreground" | "background", src: string | undefined) =>
     src !== undefined && failed[which] !== src ? (
       // One element per source, so a late error of an earlier source cannot hide this one.
