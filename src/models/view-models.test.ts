@@ -134,6 +134,36 @@ describe("ControlTreeViewModel.fromStore", () => {
     expect(next.children[1]).toBe(first.children[1]);
   });
 
+  it.each<[string, (map: Map<string, Control>) => void, string[]]>([
+    ["a child that went away", (map) => map.delete("extra"), ["radio"]],
+    [
+      "a new order",
+      (map) => map.set("col", c("col", "group", "column", ["extra", "radio", "hidden"])),
+      ["extra", "radio"],
+    ],
+    [
+      "a child that became visible",
+      (map) => map.set("hidden", c("hidden", "col", "text")),
+      ["radio", "extra", "hidden"],
+    ],
+  ])("follows %s", (_label, change, expected) => {
+    const map = new Map(state().controls);
+    map.set("extra", c("extra", "col", "text"));
+    map.set("col", c("col", "group", "column", ["radio", "extra", "hidden"]));
+    const before = state().copyWith({ controls: map });
+    const first = ControlTreeViewModel.fromStore(before, map.get("col") as Control);
+    const next = new Map(map);
+    change(next);
+    const tree = ControlTreeViewModel.fromStore(
+      before.copyWith({ controls: next }),
+      next.get("col") as Control,
+      first,
+    );
+    expect(tree.children.map((t) => t.control.id)).toEqual(expected);
+    expect(tree).not.toBe(first);
+    expect(tree.children[expected.indexOf("radio")]).toBe(first.children[0]);
+  });
+
   it("skips a control listed below itself", () => {
     const s = state();
     const map = new Map(s.controls);
