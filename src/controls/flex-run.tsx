@@ -11,6 +11,7 @@ import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { crossAxisToCss, isSpaceDistribution, mainAxisToCss } from "./flex-css.ts";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
+import { boundedAlong } from "./own-bounds.ts";
 import { parseScrollMode, ScrollableControl } from "./scrollable.tsx";
 import "./flex-run.css";
 
@@ -43,7 +44,7 @@ export function FlexRun({ axis, ...props }: ControlProps & { axis: RunAxis }): R
     : parseCrossAxisAlignment(control, crossName, crossDefault);
   const scrollAxis: RunAxis = wrap ? (horizontal ? "vertical" : "horizontal") : axis;
   const scrolls = parseScrollMode(control.attrString("scroll")) !== "none";
-  const mainBounded = horizontal ? constraints.boundedWidth : constraints.boundedHeight;
+  const mainBounded = boundedAlong(axis, control, parent, constraints);
   // Takes all the space along its main axis where that space is bounded, as the toolkit's
   // runs do; inside a scroll view along that axis it sizes to its items instead.
   const fillMain = !tight && mainBounded;
