@@ -3,7 +3,6 @@ import {
   type ReactElement,
   type ReactNode,
   type TransitionEvent,
-  useContext,
   useRef,
 } from "react";
 import { useMaybeAppServices } from "../app/app-services-context.ts";
@@ -13,7 +12,6 @@ import { parseAnimation } from "../utils/animations.ts";
 import { parseOffset, parseRotate, parseScale } from "../utils/transforms.ts";
 import { cssTransition as transition } from "./css-transition.ts";
 import { ErrorControl } from "./error-control.tsx";
-import { type LayoutConstraints, LayoutContext } from "./layout-context.ts";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./constrained-control.css";
 
@@ -88,8 +86,6 @@ export interface BoxLayout {
   animated: Map<AnimatedGroup, string>;
   /** Set when the control may not be positioned where it is. */
   positionError?: boolean;
-  boundedWidth?: boolean;
-  boundedHeight?: boolean;
 }
 
 function origin(alignment: Alignment): string {
@@ -129,14 +125,8 @@ export function boxLayout(
     const width = control.attrDouble("width");
     const height = control.attrDouble("height");
     if ((width !== undefined || height !== undefined) && !SELF_SIZED_TYPES.has(control.type)) {
-      if (width !== undefined) {
-        style.width = px(width);
-        layout.boundedWidth = true;
-      }
-      if (height !== undefined) {
-        style.height = px(height);
-        layout.boundedHeight = true;
-      }
+      style.width = px(width);
+      style.height = px(height);
       style.flexShrink = 0;
       real = true;
     }
@@ -239,28 +229,6 @@ export function boxLayout(
   return layout;
 }
 
-// Derived constraints are shared, so a sized wrapper does not give its subtree a new context
-// value on every render.
-const derivedConstraints = new WeakMap<LayoutConstraints, Map<string, LayoutConstraints>>();
-
-function innerConstraints(outer: LayoutConstraints, layout: BoxLayout): LayoutConstraints {
-  if (layout.boundedWidth === undefined && layout.boundedHeight === undefined) return outer;
-  const width = layout.boundedWidth ?? outer.boundedWidth;
-  const height = layout.boundedHeight ?? outer.boundedHeight;
-  const key = `${width}${height}`;
-  let known = derivedConstraints.get(outer);
-  if (!known) {
-    known = new Map();
-    derivedConstraints.set(outer, known);
-  }
-  let inner = known.get(key);
-  if (!inner) {
-    inner = { boundedWidth: width, boundedHeight: height, parentLayout: "stack" };
-    known.set(key, inner);
-  }
-  return inner;
-}
-
 interface AnimationMarks {
   targets: Map<AnimatedGroup, string>;
   armed: Set<AnimatedGroup>;
@@ -290,7 +258,6 @@ function animationMarks(control: Control, layout: BoxLayout): AnimationMarks | u
 
 function ControlBox({ chain, parent, control, children }: ControlBoxProps): ReactNode {
   const services = useMaybeAppServices();
-  const outer = useContext(LayoutContext);
   const anchor = useRef<HTMLDivElement>(null);
   const layout = boxLayout(chain, parent, control);
   const attrs = control.attrs;
@@ -325,9 +292,7 @@ function ControlBox({ chain, parent, control, children }: ControlBoxProps): Reac
       data-testid={key?.startsWith("test:") ? key.slice(5) : undefined}
       onTransitionEnd={onTransitionEnd}
     >
-      <LayoutContext.Provider value={innerConstraints(outer, layout)}>
-        {children}
-      </LayoutContext.Provider>
+      {children}
       {tooltip !== undefined ? <TooltipBubble text={tooltip} anchor={anchor} /> : null}
     </div>
   );
