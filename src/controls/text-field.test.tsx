@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { type RenderedControls, renderControls } from "../../test/helpers/render-controls.tsx";
 
 function field(attrs: Record<string, string>, type = "textfield") {
@@ -24,6 +24,10 @@ function sentInOrder(rendered: RenderedControls): string[] {
 }
 
 const box = () => screen.getByRole("textbox") as HTMLInputElement | HTMLTextAreaElement;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe("TextFieldControl", () => {
   it.each([
@@ -67,6 +71,8 @@ describe("TextFieldControl", () => {
   });
 
   it("shows the error box for a filter pattern that does not compile", () => {
+    // React reports the caught error on the console; the box is what matters here.
+    vi.spyOn(console, "error").mockImplementation(() => {});
     const { container } = field({ inputfilter: '{"regex_string": "[0-9"}' });
     expect(container.textContent).toContain("Error displaying textfield");
     expect(container.textContent).toContain("invalid regex_string");

@@ -1,0 +1,50 @@
+import type { CSSProperties, ReactNode } from "react";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { formatDouble } from "./event-data.ts";
+import { parseSliderRange } from "./slider-values.ts";
+import { SliderView } from "./slider-view.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import { useSliderDrag } from "./use-slider-drag.ts";
+
+/** The iOS-style slider: a thin track and a large white thumb; no focus events. */
+export function CupertinoSliderControl({
+  control,
+  parent,
+  parentDisabled,
+  backend,
+}: ControlProps): ReactNode {
+  debugPrint(`CupertinoSlider build: ${control.id}`);
+  const theme = useTheme();
+  const range = parseSliderRange(control);
+  const drag = useSliderDrag(
+    control,
+    backend,
+    range,
+    ["value"],
+    (values) => ({ value: formatDouble(values[0]) }),
+    (values) => formatDouble(values[0]),
+  );
+  const style: Record<string, string> = {};
+  const active = attrColor(control, "activeColor", theme);
+  const thumb = attrColor(control, "thumbColor", theme);
+  if (active !== undefined) style["--z-slider-active-track"] = colorToCss(active);
+  if (thumb !== undefined) style["--z-slider-thumb"] = colorToCss(thumb);
+  const view = (
+    <SliderView
+      name={"Slider"}
+      variant="cupertino"
+      values={drag.values}
+      range={range}
+      disabled={control.isDisabled || parentDisabled}
+      thumbNames={["Slider"]}
+      style={style as CSSProperties}
+      onStart={drag.onStart}
+      onChange={drag.onChange}
+      onEnd={drag.onEnd}
+    />
+  );
+  return constrainedControl(view, parent, control);
+}

@@ -1,0 +1,55 @@
+import type { ReactNode } from "react";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { formatDouble } from "./event-data.ts";
+import { sliderColorVariables } from "./slider.tsx";
+import { parseSliderRange, sliderLabel } from "./slider-values.ts";
+import { SliderView } from "./slider-view.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import { useSliderDrag } from "./use-slider-drag.ts";
+
+const bothValues = (values: number[]) => ({
+  startvalue: formatDouble(values[0]),
+  endvalue: formatDouble(values[1]),
+});
+
+/** Two thumbs on one Material track; reports "startvalue" and "endvalue" together. */
+export function RangeSliderControl({
+  control,
+  parent,
+  parentDisabled,
+  backend,
+}: ControlProps): ReactNode {
+  debugPrint(`RangeSlider build: ${control.id}`);
+  const theme = useTheme();
+  const range = parseSliderRange(control);
+  const drag = useSliderDrag(
+    control,
+    backend,
+    range,
+    ["startvalue", "endvalue"],
+    bothValues,
+    () => "",
+  );
+  const label = control.attrString("label");
+  const labels = drag.values.map((value) =>
+    label === undefined || label === "" ? undefined : sliderLabel(label, value, range.round),
+  );
+  const view = (
+    <SliderView
+      name={"Range"}
+      variant="material"
+      values={drag.values}
+      range={range}
+      disabled={control.isDisabled || parentDisabled}
+      thumbNames={[labels[0] ?? "Start", labels[1] ?? "End"]}
+      labels={labels}
+      style={sliderColorVariables(theme, control)}
+      onStart={drag.onStart}
+      onChange={drag.onChange}
+      onEnd={drag.onEnd}
+    />
+  );
+  return constrainedControl(view, parent, control);
+}

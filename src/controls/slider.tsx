@@ -1,0 +1,88 @@
+import type { CSSProperties, ReactNode } from "react";
+import { usePagePlatform } from "../models/bindings.ts";
+import type { Control } from "../models/control.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
+import type { ThemeData } from "../utils/theme.ts";
+import { parseMaterialStateColor } from "../utils/widget-state.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { CupertinoSliderControl } from "./cupertino-slider.tsx";
+import { formatDouble } from "./event-data.ts";
+import { parseSliderRange, sliderLabel } from "./slider-values.ts";
+import { SliderView } from "./slider-view.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import { useSliderDrag } from "./use-slider-drag.ts";
+
+/** Track, thumb and overlay colours of a Material slider as custom properties. */
+export function sliderColorVariables(theme: ThemeData, control: Control): CSSProperties {
+  const vars: Record<string, string> = {};
+  const set = (name: string, attribute: string) => {
+    const color = attrColor(control, attribute, theme);
+    if (color !== undefined) vars[name] = colorToCss(color);
+  };
+  set("--z-slider-active-track", "activeColor");
+  set("--z-slider-inactive-track", "inactiveColor");
+  set("--z-slider-secondary-track", "secondaryActiveColor");
+  set("--z-slider-thumb", "thumbColor");
+  const overlay = parseMaterialStateColor(theme, control, "overlayColor");
+  const hovered = overlay?.resolve(["hovered"]);
+  const focused = overlay?.resolve(["focused"]);
+  const dragged = overlay?.resolve(["dragged"]);
+  if (hovered !== undefined) vars["--z-slider-overlay-hovered"] = colorToCss(hovered);
+  if (focused !== undefined) vars["--z-slider-overlay-focused"] = colorToCss(focused);
+  if (dragged !== undefined) vars["--z-slider-overlay-dragged"] = colorToCss(dragged);
+  return vars as CSSProperties;
+}
+
+const oneValue = (values: number[]) => ({ value: formatDouble(values[0]) });
+
+/** A Material slider; with "adaptive" on iOS and macOS the iOS-style slider. */
+export function SliderControl(props: ControlProps): ReactNode {
+  const platform = usePagePlatform();
+  const adaptive = props.control.attrBool("adaptive") ?? props.parentAdaptive ?? false;
+  if (adaptive && (platform === "ios" || platform === "macos")) {
+    return <CupertinoSliderControl {...props} />;
+  }
+  return <MaterialSlider {...props} />;
+}
+
+function MaterialSlider({ control, parent, parentDisabled, backend }: ControlProps): ReactNode {
+  debugPrint(`Slider build: ${control.id}`);
+  const theme = useTheme();
+  const range = parseSliderRange(control);
+  const drag = useSliderDrag(control, backend, range, ["value"], oneValue, (values) =>
+    formatDouble(values[0]),
+  );
+  const disabled = control.isDisabled || parentDisabled;
+  const label = control.attrString("label");
+  const interaction = control.attrString("interaction")?.toLowerCase();
+  const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
+  const style = sliderColorVariables(theme, control);
+  if (cursor) (style as Record<string, string>)["--z-slider-cursor"] = cursor;
+  const view = (
+    <SliderView
+      name={"Slider"}
+      variant="material"
+      values={drag.values}
+      range={range}
+      disabled={disabled}
+      thumbNames={[
+        label !== undefined ? sliderLabel(label, drag.values[0], range.round)! : "Slider",
+      ]}
+      labels={label !== undefined ? [sliderLabel(label, drag.values[0], range.round)] : undefined}
+      secondaryValue={control.attrDouble("secondaryTrackValue")}
+      style={style}
+      thumbOnly={interaction === "slidethumb"}
+      autoFocus={control.attrBool("autofocus", false)}
+      onStart={drag.onStart}
+      onChange={drag.onChange}
+      onEnd={drag.onEnd}
+      onFocusChange={(focused) =>
+        backend.triggerControlEvent(control.id, focused ? "focus" : "blur")
+      }
+    />
+  );
+  return constrainedControl(view, parent, control);
+}
