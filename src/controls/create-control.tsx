@@ -19,6 +19,7 @@ import type { ControlProps } from "./control-props.ts";
 import { controlTable } from "./control-table.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { ThemeScope, useParentTheme } from "./theme-scope.tsx";
+import "./constrained-control.css";
 
 /** What an extension factory receives: everything a built-in control component gets. */
 export interface CreateControlArgs extends ControlProps {
@@ -42,11 +43,22 @@ function componentFor(type: string): ComponentType<ControlProps> | undefined {
   return componentsByType.get(type);
 }
 
-/** The component for the control's type, or the error box naming an unknown type. */
+/**
+ * The component for the control's type, or the error box naming an unknown type. A control
+ * chained around the navigator keeps what it wraps on screen even then: the page must survive
+ * one unknown service control.
+ */
 export function createWidget(props: ControlProps): ReactElement {
   const Widget = componentFor(props.control.type);
-  if (!Widget) return <ErrorControl message={`Unknown control: ${props.control.type}`} />;
-  return <Widget {...props} />;
+  if (Widget) return <Widget {...props} />;
+  const error = <ErrorControl message={`Unknown control: ${props.control.type}`} />;
+  if (props.nextChild === undefined) return error;
+  return (
+    <>
+      {props.nextChild}
+      <div className="z-error-float">{error}</div>
+    </>
+  );
 }
 
 /** A stable handle on the latest record of a parent, kept in the parent's scratch state. */
@@ -121,7 +133,7 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
   // Hot path: the names are lower case already, so the attribute map is read directly.
   const keyValue = control.attrs.key ?? "";
   const widget = (
-    <ControlErrorBoundary control={control}>
+    <ControlErrorBoundary control={control} nextChild={props.nextChild}>
       {buildWithFactories(services.createControlFactories, widgetProps)}
       {keyValue !== "" && !keyValue.startsWith("test:") ? (
         <GlobalKeyRegistration keys={services.globalKeys} controlId={control.id} value={keyValue} />
@@ -186,6 +198,7 @@ function ControlTheme({ control, children }: { control: Control; children: React
 
 interface BoundaryProps {
   control: Control;
+  nextChild?: ReactNode;
   children: ReactNode;
 }
 

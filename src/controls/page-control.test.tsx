@@ -151,4 +151,17 @@ describe("PageControl", () => {
     renderControls([], "page");
     expect(screen.getByRole("progressbar")).toBeTruthy();
   });
+
+  it("keeps the views on screen when a control chained around them is unknown", () => {
+    renderControls(
+      [
+        ...twoViews.slice(0, 2),
+        { i: "off", p: "page", t: "offstage", c: ["clip"] },
+        { i: "clip", p: "off", t: "clipboard" },
+      ],
+      "page",
+    );
+    expect(screen.getByText("Home text")).toBeTruthy();
+    expect(screen.getByRole("alert").textContent).toBe("Unknown control: clipboard");
+  });
 });
