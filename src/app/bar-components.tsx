@@ -1,18 +1,19 @@
 import type { ComponentType, ReactNode } from "react";
+import { AppBarControl } from "../controls/app-bar.tsx";
 import type { ControlProps } from "../controls/control-props.ts";
+import { CupertinoAppBarControl } from "../controls/cupertino-app-bar.tsx";
+import { NavigationDrawerControl } from "../controls/navigation-drawer.tsx";
 import { useControlViewModel } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
-import { AppBarSlot, CupertinoAppBarSlot, NavigationDrawerSlot } from "./bar-slots.tsx";
 
 /** The bars a view or pagelet places by role, built by the view rather than the factory. */
 export type BarKind = "appbar" | "cupertinoappbar" | "navigationdrawer";
 
-// Each entry becomes the bar's own component (a control component like any other) as it lands.
 const BAR_COMPONENTS: Record<BarKind, ComponentType<ControlProps>> = {
-  appbar: AppBarSlot,
-  cupertinoappbar: CupertinoAppBarSlot,
-  navigationdrawer: NavigationDrawerSlot,
+  appbar: AppBarControl,
+  cupertinoappbar: CupertinoAppBarControl,
+  navigationdrawer: NavigationDrawerControl,
 };
 
 export interface BarSlotProps {

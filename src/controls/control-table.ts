@@ -1,5 +1,6 @@
 import { AnimatedSwitcherControl } from "./animated-switcher.tsx";
 import { BadgeControl } from "./badge.tsx";
+import { BottomAppBarControl } from "./bottom-app-bar.tsx";
 import { CardControl } from "./card.tsx";
 import { CircleAvatarControl } from "./circle-avatar.tsx";
 import { ColumnControl } from "./column.tsx";
@@ -9,6 +10,7 @@ import { CupertinoActionSheetActionControl } from "./cupertino-action-sheet-acti
 import { CupertinoActivityIndicatorControl } from "./cupertino-activity-indicator.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
 import { CupertinoDialogActionControl } from "./cupertino-dialog-action.tsx";
+import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
 import { CupertinoTextFieldControl } from "./cupertino-text-field.tsx";
 import { DividerControl } from "./divider.tsx";
 import { ElevatedButtonControl } from "./elevated-button.tsx";
@@ -18,6 +20,8 @@ import { IconControl } from "./icon.tsx";
 import { IconButtonControl } from "./icon-button.tsx";
 import { ImageControl } from "./image.tsx";
 import { ListViewControl } from "./list-view.tsx";
+import { NavigationBarControl } from "./navigation-bar.tsx";
+import { NavigationRailControl } from "./navigation-rail.tsx";
 import { OutlinedButtonControl } from "./outlined-button.tsx";
 import { PageControl } from "./page-control.tsx";
 import { PageletControl } from "./pagelet.tsx";
@@ -75,4 +79,8 @@ export const controlTable: readonly ControlRegistration[] = [
   register("cupertinoactionsheetaction", CupertinoActionSheetActionControl),
   register("textfield", TextFieldControl),
   register("cupertinotextfield", CupertinoTextFieldControl),
+  register("navigationrail", NavigationRailControl),
+  register("navigationbar", NavigationBarControl),
+  register("cupertinonavigationbar", CupertinoNavigationBarControl),
+  register("bottomappbar", BottomAppBarControl),
 ];

@@ -76,7 +76,8 @@ describe("ViewControl", () => {
       "page",
     );
     const bottom = container.querySelector(".z-scaffold-bottom") as HTMLElement;
-    expect(bottom.textContent).toBe("Unknown control: navigationbar");
+    expect(bottom.querySelector(".z-navigation-bar")).not.toBeNull();
+    expect(bottom.querySelector(".z-bottom-app-bar")).toBeNull();
   });
 
   it('sends "open" = "false" and one "dismiss" when the user closes a drawer', () => {

@@ -1,0 +1,169 @@
+import type { CSSProperties, ReactNode } from "react";
+import { useControlViewModel, usePagePlatform } from "../models/bindings.ts";
+import type { Control } from "../models/control.ts";
+import type { ZelkControlBackend } from "../protocol/control-backend.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { parseOutlinedBorder } from "../utils/borders.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { outlinedBorderToCss } from "../utils/css-values.ts";
+import { parseIcon } from "../utils/icons.ts";
+import { matchName } from "../utils/json-value.ts";
+import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { CupertinoAppBarControl } from "./cupertino-app-bar.tsx";
+import { elevationShadow } from "./elevation-css.ts";
+import { CLIP_BEHAVIORS, usesCupertino } from "./material-button.tsx";
+import { useViewNavigation } from "./page-navigator.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import { ButtonIcon } from "./use-button.tsx";
+import "./app-bar.css";
+
+/** The drawer of the view or pagelet holding a bar: a view's "start" drawer, a pagelet's "drawer". */
+export function useOwnerDrawer(ownerId: string): Control | undefined {
+  const owner = useControlViewModel(ownerId);
+  return owner?.children.find((child) =>
+    owner.control.type === "pagelet"
+      ? child.name === "drawer" && child.isVisible
+      : child.type === "navigationdrawer" && child.name === "start" && child.isVisible,
+  );
+}
+
+/** Opens a drawer the way the Python side would: its "open" becomes "true", here and there. */
+export function openDrawer(drawer: Control, backend: ZelkControlBackend): void {
+  backend.updateControlState(drawer.id, { open: "true" });
+}
+
+/** The Material top app bar: leading, title and actions; the iOS-style bar on adaptive iOS pages. */
+export function AppBarControl(props: ControlProps): ReactNode {
+  const platform = usePagePlatform();
+  const adaptive = props.control.attrBool("adaptive") ?? props.parentAdaptive;
+  if (usesCupertino(adaptive, platform)) return <CupertinoAppBarControl {...props} />;
+  return <AppBarBody {...props} adaptive={adaptive} />;
+}
+
+function AppBarBody({
+  control,
+  children: barChildren,
+  parent,
+  backend,
+  adaptive,
+}: ControlProps & { adaptive: boolean | undefined }): ReactNode {
+  debugPrint(`AppBar build: ${control.id}`);
+  const theme = useTheme();
+  const navigation = useViewNavigation();
+  const drawer = useOwnerDrawer(parent?.id ?? control.pid);
+  const toolbarHeight = control.attrDouble("toolbarHeight", 56);
+  // The bar's own flag only: the view's is not added.
+  const disabled = control.isDisabled;
+  const visible = barChildren.filter((child) => child.isVisible);
+  const build = (child: Control) => createControl(control, child.id, disabled, undefined, adaptive);
+  const leadingChild = visible.find((child) => child.name === "leading");
+  const titleChild = visible.find((child) => child.name === "title");
+  const actions = visible.filter((child) => child.name === "action");
+
+  let leading: ReactNode = leadingChild ? build(leadingChild) : null;
+  if (!leadingChild && control.attrBool("automaticallyImplyLeading", true)) {
+    if (drawer) {
+      leading = (
+        <ImpliedButton
+          icon="menu"
+          label="Open navigation menu"
+          onPress={() => openDrawer(drawer, backend)}
+        />
+      );
+    } else if (navigation.canPop) {
+      leading = <ImpliedButton icon="arrow_back" label="Back" onPress={navigation.pop} />;
+    }
+  }
+
+  const css: CSSProperties & Record<string, string | number> = {
+    minHeight: toolbarHeight,
+  };
+  const transparent = control.attrBool("forceMaterialTransparency", false);
+  const bg = attrColor(control, "bgcolor", theme);
+  if (transparent) css.backgroundColor = "transparent";
+  else if (bg !== undefined) css.backgroundColor = colorToCss(bg);
+  const fg = attrColor(control, "color", theme);
+  if (fg !== undefined) css.color = colorToCss(fg);
+  const elevation = control.attrDouble("elevation");
+  const shadow = attrColor(control, "shadowColor", theme);
+  if (elevation !== undefined && !transparent) {
+    css.boxShadow = elevationShadow(
+      elevation,
+      shadow === undefined ? undefined : colorToCss(shadow),
+    );
+  }
+  const shape = parseOutlinedBorder(control, "shape");
+  if (shape) Object.assign(css, outlinedBorderToCss(shape));
+  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  if (clip !== "none") css.overflow = "hidden";
+  const toolbarStyle = parseTextStyle(theme, control, "toolbarTextStyle");
+  if (toolbarStyle) Object.assign(css, textStyleToCss(toolbarStyle));
+  const titleStyle = parseTextStyle(theme, control, "titleTextStyle");
+  const spacing = control.attrDouble("titleSpacing");
+  const leadingWidth = control.attrDouble("leadingWidth");
+  const opacity = control.attrDouble("toolbarOpacity", 1);
+
+  const titleCss: CSSProperties = titleStyle ? { ...textStyleToCss(titleStyle) } : {};
+  if (spacing !== undefined) titleCss.paddingInline = spacing;
+  const heading = !control.attrBool("excludeHeaderSemantics", false);
+  const classes = ["z-app-bar"];
+  if (control.attrBool("centerTitle", theme.appBarTheme.centerTitle ?? false)) {
+    classes.push("z-app-bar--center");
+  }
+  if (control.attrBool("isSecondary", false)) classes.push("z-app-bar--secondary");
+
+  return (
+    <header className={classes.join(" ")} style={css}>
+      <div className="z-app-bar-toolbar" style={{ minHeight: toolbarHeight, opacity }}>
+        {leading !== null ? (
+          <div
+            className="z-app-bar-leading"
+            style={leadingWidth !== undefined ? { width: leadingWidth } : undefined}
+          >
+            {leading}
+          </div>
+        ) : null}
+        <div className="z-app-bar-title" style={titleCss}>
+          {titleChild ? (
+            heading ? (
+              <h1 className="z-app-bar-heading">{build(titleChild)}</h1>
+            ) : (
+              build(titleChild)
+            )
+          ) : null}
+        </div>
+        {actions.length > 0 ? <div className="z-app-bar-actions">{actions.map(build)}</div> : null}
+      </div>
+    </header>
+  );
+}
+
+/** The back or menu button an app bar adds when it has no leading child. */
+export function ImpliedButton({
+  icon,
+  label,
+  onPress,
+  className,
+  children,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  className?: string;
+  children?: ReactNode;
+}): ReactNode {
+  const glyph = parseIcon(icon);
+  return (
+    <button
+      type="button"
+      className={className ?? "z-icon-button z-app-bar-implied"}
+      aria-label={children ? undefined : label}
+      onClick={onPress}
+    >
+      {glyph ? <ButtonIcon glyph={glyph} /> : null}
+      {children}
+    </button>
+  );
+}

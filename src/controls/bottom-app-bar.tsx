@@ -1,0 +1,67 @@
+import type { CSSProperties, ReactNode } from "react";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { parseEdgeInsets } from "../utils/edge-insets.ts";
+import { matchName } from "../utils/json-value.ts";
+import { insetsToCss } from "../utils/theme-fields.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { elevationShadow } from "./elevation-css.ts";
+import { ErrorControl } from "./error-control.tsx";
+import { CLIP_BEHAVIORS } from "./material-button.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import { contentChildOf } from "./use-button.tsx";
+import "./bottom-app-bar.css";
+
+export type BottomAppBarNotch = "circular" | "auto";
+
+/** The notch "shape" names, compared exactly; anything else is no notch. */
+export function bottomAppBarNotch(shape: string | undefined): BottomAppBarNotch | undefined {
+  return shape === "circular" || shape === "auto" ? shape : undefined;
+}
+
+/** The bar at the bottom of a view around one "content" child, with room for a docked button. */
+export function BottomAppBarControl({
+  control,
+  children,
+  parent,
+  parentDisabled,
+  parentAdaptive,
+}: ControlProps): ReactNode {
+  debugPrint(`BottomAppBarControl build: ${control.id}`);
+  const theme = useTheme();
+  const disabled = control.isDisabled || parentDisabled;
+  const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
+  const elevation = control.attrDouble("elevation", 0);
+  if (elevation < 0) {
+    return (
+      <ErrorControl message="The Elevation of the BottomAppBar must be greater than or equal to 0 !" />
+    );
+  }
+  const notch = bottomAppBarNotch(control.attrString("shape"));
+  const css: CSSProperties & Record<string, string | number> = {};
+  const bg = attrColor(control, "bgColor", theme);
+  if (bg !== undefined) css.backgroundColor = colorToCss(bg);
+  const shadow = attrColor(control, "shadowColor", theme);
+  css.boxShadow = elevationShadow(elevation, shadow === undefined ? undefined : colorToCss(shadow));
+  const padding = parseEdgeInsets(control, "padding");
+  if (padding) css.padding = insetsToCss(padding);
+  const height = control.attrDouble("height");
+  if (height !== undefined) css.height = height;
+  css["--z-bottom-app-bar-notch-margin"] = `${control.attrDouble("notchMargin", 4)}px`;
+  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  if (clip !== "none") css.overflow = "hidden";
+
+  const content = contentChildOf(children, true);
+  const bar = (
+    <div
+      className={`z-bottom-app-bar${notch ? ` z-bottom-app-bar--notch-${notch}` : ""}`}
+      role="toolbar"
+      style={css}
+    >
+      {content ? createControl(control, content.id, disabled, undefined, adaptive) : null}
+    </div>
+  );
+  return constrainedControl(bar, parent, control);
+}

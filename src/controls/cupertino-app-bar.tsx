@@ -1,0 +1,79 @@
+import type { CSSProperties, ReactNode } from "react";
+import type { Control } from "../models/control.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { parseBorder } from "../utils/borders.ts";
+import { attrColor, colorAlpha, colorToCss } from "../utils/colors.ts";
+import { borderSideToCss, edgeInsetsDirectionalToCss } from "../utils/css-values.ts";
+import { parseEdgeInsetsDirectional } from "../utils/edge-insets.ts";
+import type { ThemeData } from "../utils/theme.ts";
+import { ImpliedButton } from "./app-bar.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { useViewNavigation } from "./page-navigator.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import "./app-bar.css";
+
+/**
+ * Whether the bar hides what lies under it: its background (the attribute for the current
+ * brightness, else the iOS theme's bar background) is fully opaque.
+ */
+export function cupertinoBarIsOpaque(control: Control, theme: ThemeData): boolean {
+  const color =
+    attrColor(control, "bgcolor", theme, { brightness: theme.brightness }) ??
+    theme.cupertinoOverrideTheme.barBackgroundColor;
+  return colorAlpha(color) === 255;
+}
+
+/** The iOS-style navigation bar: leading, a centred middle and trailing. */
+export function CupertinoAppBarControl({
+  control,
+  children: barChildren,
+  parentAdaptive,
+}: ControlProps): ReactNode {
+  debugPrint(`CupertinoAppBar build: ${control.id}`);
+  const theme = useTheme();
+  const navigation = useViewNavigation();
+  const disabled = control.isDisabled;
+  const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
+  const children = barChildren.filter((child) => child.isVisible);
+  const pick = (...names: string[]) => children.find((child) => names.includes(child.name ?? ""));
+  const build = (child: Control) => createControl(control, child.id, disabled, undefined, adaptive);
+  const leadingChild = pick("leading");
+  const middle = pick("middle", "title");
+  const trailing = pick("trailing", "action");
+
+  let leading: ReactNode = leadingChild ? build(leadingChild) : null;
+  if (!leadingChild && control.attrBool("automaticallyImplyLeading", true) && navigation.canPop) {
+    const previous = control.attrString("previousPageTitle");
+    leading = (
+      <ImpliedButton
+        icon="cupertino_back"
+        label="Back"
+        onPress={navigation.pop}
+        className="z-cupertino-back"
+      >
+        <span>{previous ?? "Back"}</span>
+      </ImpliedButton>
+    );
+  }
+
+  const css: CSSProperties & Record<string, string> = {};
+  const bg = attrColor(control, "bgcolor", theme, { brightness: theme.brightness });
+  if (bg !== undefined) css.backgroundColor = colorToCss(bg);
+  const border = parseBorder(theme, control);
+  if (border) css.borderBottom = borderSideToCss(border.bottom);
+  const padding = parseEdgeInsetsDirectional(control);
+  if (padding) Object.assign(css, edgeInsetsDirectionalToCss(padding));
+
+  return (
+    <header
+      className="z-cupertino-app-bar"
+      style={css}
+      data-opaque={cupertinoBarIsOpaque(control, theme)}
+    >
+      <div className="z-cupertino-app-bar-leading">{leading}</div>
+      <h1 className="z-cupertino-app-bar-middle">{middle ? build(middle) : null}</h1>
+      <div className="z-cupertino-app-bar-trailing">{trailing ? build(trailing) : null}</div>
+    </header>
+  );
+}

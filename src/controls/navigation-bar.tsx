@@ -1,0 +1,135 @@
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { usePagePlatform } from "../models/bindings.ts";
+import type { ControlViewModel } from "../models/control-view-model.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { parseOutlinedBorder } from "../utils/borders.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { outlinedBorderToCss } from "../utils/css-values.ts";
+import { matchName } from "../utils/json-value.ts";
+import { parseMaterialStateColor } from "../utils/widget-state.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
+import { elevationShadow } from "./elevation-css.ts";
+import { usesCupertino } from "./material-button.tsx";
+import { DestinationIcon, useDestinations, useSelectedIndex } from "./navigation-destinations.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import { TooltipBubble } from "./use-tooltip.tsx";
+import "./navigation-bar.css";
+
+const LABEL_BEHAVIORS = ["alwaysShow", "alwaysHide", "onlyShowSelected"] as const;
+
+/** The Material 3 bottom navigation bar; the iOS-style tab bar on adaptive iOS pages. */
+export function NavigationBarControl(props: ControlProps): ReactNode {
+  const platform = usePagePlatform();
+  const adaptive = props.control.attrBool("adaptive") ?? props.parentAdaptive;
+  if (usesCupertino(adaptive, platform)) {
+    return <CupertinoNavigationBarControl {...props} />;
+  }
+  return <NavigationBarBody {...props} adaptive={adaptive} />;
+}
+
+function NavigationBarBody({
+  control,
+  children,
+  parent,
+  parentDisabled,
+  backend,
+  adaptive,
+}: ControlProps & { adaptive: boolean | undefined }): ReactNode {
+  debugPrint(`NavigationBarControl build: ${control.id}`);
+  const theme = useTheme();
+  const disabled = control.isDisabled || parentDisabled;
+  const destinations = useDestinations(children);
+  const [index, choose] = useSelectedIndex(control, backend, 0);
+  const labels = matchName(control.attrString("labelBehavior"), LABEL_BEHAVIORS);
+
+  const css: CSSProperties & Record<string, string | number> = {};
+  const color = (name: string, attr: string) => {
+    const value = attrColor(control, attr, theme);
+    if (value !== undefined) css[name] = colorToCss(value);
+  };
+  color("backgroundColor", "bgColor");
+  color("--z-navigation-bar-indicator", "indicatorColor");
+  const overlay = parseMaterialStateColor(theme, control, "overlayColor");
+  const hoverOverlay = overlay?.resolve(["hovered"]);
+  const pressOverlay = overlay?.resolve(["pressed"]);
+  if (hoverOverlay !== undefined) css["--z-nav-hover"] = colorToCss(hoverOverlay);
+  if (pressOverlay !== undefined) css["--z-nav-pressed"] = colorToCss(pressOverlay);
+  const height = control.attrDouble("height");
+  if (height !== undefined) css.height = height;
+  const elevation = control.attrDouble("elevation");
+  const shadow = attrColor(control, "shadowColor", theme);
+  if (elevation !== undefined) {
+    css.boxShadow = elevationShadow(
+      elevation,
+      shadow === undefined ? undefined : colorToCss(shadow),
+    );
+  }
+  const indicatorShape = parseOutlinedBorder(control, "indicatorShape");
+  if (indicatorShape) {
+    const radius = outlinedBorderToCss(indicatorShape).borderRadius;
+    if (radius) css["--z-navigation-bar-indicator-shape"] = radius;
+  }
+  const duration = control.attrInt("animationDuration");
+  if (duration !== undefined) css["--z-nav-duration"] = `${Math.max(0, duration)}ms`;
+
+  const bar = (
+    <nav className={`z-navigation-bar z-navigation-bar--${labels ?? "alwaysShow"}`} style={css}>
+      {destinations.map((destination, i) => (
+        <NavigationBarDestination
+          key={destination.control.id}
+          destination={destination}
+          selected={i === index}
+          disabled={disabled || destination.control.isDisabled}
+          childrenDisabled={disabled}
+          adaptive={adaptive}
+          onChoose={() => choose(i)}
+        />
+      ))}
+    </nav>
+  );
+  return constrainedControl(bar, parent, control);
+}
+
+function NavigationBarDestination({
+  destination,
+  selected,
+  disabled,
+  childrenDisabled,
+  adaptive,
+  onChoose,
+}: {
+  destination: ControlViewModel;
+  selected: boolean;
+  disabled: boolean;
+  childrenDisabled: boolean;
+  adaptive: boolean | undefined;
+  onChoose: () => void;
+}): ReactNode {
+  const ref = useRef<HTMLButtonElement>(null);
+  const label = destination.control.attrString("label", "");
+  const tooltip = destination.control.attrString("tooltip", "");
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className="z-nav-destination"
+      aria-current={selected ? "page" : undefined}
+      data-selected={selected || undefined}
+      disabled={disabled}
+      onClick={onChoose}
+    >
+      <span className="z-nav-indicator">
+        <DestinationIcon
+          destination={destination}
+          selected={selected}
+          disabled={childrenDisabled}
+          adaptive={adaptive}
+        />
+      </span>
+      <span className="z-nav-label">{label}</span>
+      {tooltip !== "" ? <TooltipBubble text={tooltip} anchor={ref} /> : null}
+    </button>
+  );
+}

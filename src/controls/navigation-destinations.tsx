@@ -1,0 +1,82 @@
+import { type ReactNode, useState } from "react";
+import { useControls } from "../models/bindings.ts";
+import type { Control } from "../models/control.ts";
+import type { ControlViewModel } from "../models/control-view-model.ts";
+import type { ZelkControlBackend } from "../protocol/control-backend.ts";
+import { parseIcon } from "../utils/icons.ts";
+import { createControl } from "./create-control.tsx";
+import { ButtonIcon } from "./use-button.tsx";
+
+/** Every visible child without a name, each with its own children, from the store. */
+export function useDestinations(children: readonly Control[]): readonly ControlViewModel[] {
+  const ids = children.filter((child) => child.isVisible && !child.name).map((child) => child.id);
+  return useControls(ids).controlViews;
+}
+
+/**
+ * The index a navigation control shows: the attribute "selectedIndex" whenever it changes, the
+ * user's choice in between. A choice is reported as the property "selectedindex" (which also
+ * updates the local store) and then as "change".
+ */
+export function useSelectedIndex(
+  control: Control,
+  backend: ZelkControlBackend,
+  defaultValue: number | undefined,
+): [number | undefined, (index: number) => void] {
+  const attr = control.attrInt("selectedIndex") ?? defaultValue;
+  const [kept, setKept] = useState<{ attr: number | undefined; index: number | undefined }>({
+    attr,
+    index: attr,
+  });
+  let index = kept.index;
+  if (kept.attr !== attr) {
+    index = attr;
+    setKept({ attr, index: attr });
+  }
+  const choose = (next: number) => {
+    setKept({ attr, index: next });
+    backend.updateControlState(control.id, { selectedindex: String(next) });
+    backend.triggerControlEvent(control.id, "change", String(next));
+  };
+  return [index, choose];
+}
+
+/** The first child of the destination with exactly this name, whatever its visibility. */
+export function namedChild(destination: ControlViewModel, name: string): Control | undefined {
+  return destination.children.find((child) => child.name === name);
+}
+
+export interface DestinationIconProps {
+  /** The container that builds the destination's content (its children's parent). */
+  destination: ControlViewModel;
+  selected: boolean;
+  disabled: boolean;
+  adaptive: boolean | undefined;
+  /** Without a selected icon, show the normal one while selected. */
+  size?: number;
+}
+
+/**
+ * A destination's icon: the "icon_content" child or "icon"; while selected the
+ * "selected_icon_content" child or "selectedIcon", falling back to the normal icon.
+ */
+export function DestinationIcon({
+  destination,
+  selected,
+  disabled,
+  adaptive,
+  size,
+}: DestinationIconProps): ReactNode {
+  const control = destination.control;
+  const build = (child: Control) => createControl(control, child.id, disabled, undefined, adaptive);
+  if (selected) {
+    const content = namedChild(destination, "selected_icon_content");
+    if (content) return build(content);
+    const glyph = parseIcon(control.attrString("selectedIcon"));
+    if (glyph) return <ButtonIcon glyph={glyph} size={size} />;
+  }
+  const content = namedChild(destination, "icon_content");
+  if (content) return build(content);
+  const glyph = parseIcon(control.attrString("icon"));
+  return glyph ? <ButtonIcon glyph={glyph} size={size} /> : null;
+}

@@ -1,0 +1,98 @@
+import type { CSSProperties, ReactNode } from "react";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { parseOutlinedBorder } from "../utils/borders.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { outlinedBorderToCss } from "../utils/css-values.ts";
+import { parseEdgeInsets } from "../utils/edge-insets.ts";
+import { insetsToCss } from "../utils/theme-fields.ts";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { elevationShadow } from "./elevation-css.ts";
+import { DestinationIcon, useDestinations, useSelectedIndex } from "./navigation-destinations.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import "./navigation-drawer.css";
+
+/**
+ * The content of a view's drawer: destination tiles and, in their places, any other control (a
+ * heading, a divider). The selected index counts destination tiles only. The view owns opening
+ * and closing.
+ */
+export function NavigationDrawerControl({
+  control,
+  children,
+  parentDisabled,
+  parentAdaptive,
+  backend,
+}: ControlProps): ReactNode {
+  debugPrint(`NavigationDrawerControl build: ${control.id}`);
+  const theme = useTheme();
+  const disabled = control.isDisabled || parentDisabled;
+  const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
+  const [index, choose] = useSelectedIndex(control, backend, 0);
+  const entries = useDestinations(children);
+
+  const css: CSSProperties & Record<string, string | number> = {};
+  const bg = attrColor(control, "bgColor", theme);
+  if (bg !== undefined) css.backgroundColor = colorToCss(bg);
+  const indicator = attrColor(control, "indicatorColor", theme);
+  if (indicator !== undefined) css["--z-navigation-drawer-indicator"] = colorToCss(indicator);
+  const shape = parseOutlinedBorder(control, "indicatorShape");
+  const radius = shape ? outlinedBorderToCss(shape).borderRadius : undefined;
+  if (radius) css["--z-navigation-drawer-indicator-shape"] = radius;
+  const elevation = control.attrDouble("elevation");
+  const shadow = attrColor(control, "shadowColor", theme);
+  if (elevation !== undefined) {
+    css.boxShadow = elevationShadow(
+      elevation,
+      shadow === undefined ? undefined : colorToCss(shadow),
+    );
+  }
+  const tilePadding = parseEdgeInsets(control, "tilePadding") ?? {
+    left: 12,
+    top: 0,
+    right: 12,
+    bottom: 0,
+  };
+
+  let tile = -1;
+  const items = entries.map((entry) => {
+    const item = entry.control;
+    if (item.type !== "navigationdrawerdestination") {
+      return (
+        <div key={item.id} className="z-drawer-item" style={{ padding: insetsToCss(tilePadding) }}>
+          {createControl(control, item.id, disabled, undefined, adaptive)}
+        </div>
+      );
+    }
+    tile += 1;
+    const position = tile;
+    const selected = position === index;
+    const tileBg = attrColor(item, "bgColor", theme);
+    return (
+      <div key={item.id} className="z-drawer-item" style={{ padding: insetsToCss(tilePadding) }}>
+        <button
+          type="button"
+          className="z-drawer-destination"
+          style={tileBg !== undefined ? { backgroundColor: colorToCss(tileBg) } : undefined}
+          aria-current={selected ? "page" : undefined}
+          data-selected={selected || undefined}
+          disabled={disabled}
+          onClick={() => choose(position)}
+        >
+          <DestinationIcon
+            destination={entry}
+            selected={selected}
+            disabled={disabled}
+            adaptive={adaptive}
+          />
+          <span className="z-drawer-label">{item.attrString("label", "")}</span>
+        </button>
+      </div>
+    );
+  });
+  return (
+    <nav className="z-navigation-drawer" style={css}>
+      {items}
+    </nav>
+  );
+}

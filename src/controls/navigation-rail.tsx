@@ -1,0 +1,154 @@
+import type { CSSProperties, ReactNode } from "react";
+import type { ControlViewModel } from "../models/control-view-model.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
+import { parseOutlinedBorder } from "../utils/borders.ts";
+import { attrColor, colorToCss } from "../utils/colors.ts";
+import { outlinedBorderToCss } from "../utils/css-values.ts";
+import { parseEdgeInsets } from "../utils/edge-insets.ts";
+import { matchName } from "../utils/json-value.ts";
+import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
+import { insetsToCss } from "../utils/theme-fields.ts";
+import { constrainedControl } from "./constrained-control.tsx";
+import type { ControlProps } from "./control-props.ts";
+import { createControl } from "./create-control.tsx";
+import { elevationShadow } from "./elevation-css.ts";
+import { ErrorControl } from "./error-control.tsx";
+import { useLayoutConstraints } from "./layout-context.ts";
+import {
+  DestinationIcon,
+  namedChild,
+  useDestinations,
+  useSelectedIndex,
+} from "./navigation-destinations.tsx";
+import { useTheme } from "./theme-scope.tsx";
+import "./navigation-rail.css";
+
+const LABEL_TYPES = ["none", "selected", "all"] as const;
+const FLEX_PARENTS = new Set(["view", "column", "row"]);
+
+export const RAIL_HEIGHT_ERROR =
+  'Control\'s height is unbounded. Either set "expand" property, set a fixed "height" or nest NavigationRail inside another control with a fixed height.';
+
+/** A vertical strip of destinations beside the content, with optional leading and trailing. */
+export function NavigationRailControl({
+  control,
+  children,
+  parent,
+  parentDisabled,
+  parentAdaptive,
+  backend,
+}: ControlProps): ReactNode {
+  debugPrint(`NavigationRailControl build: ${control.id}`);
+  const theme = useTheme();
+  const { boundedHeight } = useLayoutConstraints();
+  const disabled = control.isDisabled || parentDisabled;
+  const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
+  const [index, choose] = useSelectedIndex(control, backend, undefined);
+  const destinations = useDestinations(children);
+  const expanded = control.attrInt("expand") !== undefined && FLEX_PARENTS.has(parent?.type ?? "");
+  if (!boundedHeight && control.attrDouble("height") === undefined && !expanded) {
+    return <ErrorControl message="Error displaying NavigationRail" details={RAIL_HEIGHT_ERROR} />;
+  }
+
+  const extended = control.attrBool("extended", false);
+  const labelType = extended
+    ? "none"
+    : (matchName(control.attrString("labelType"), LABEL_TYPES) ?? "all");
+  const visible = children.filter((child) => child.isVisible);
+  const leading = visible.find((child) => child.name === "leading");
+  const trailing = visible.find((child) => child.name === "trailing");
+  const build = (id: string) => createControl(control, id, disabled, undefined, adaptive);
+
+  const css: CSSProperties & Record<string, string | number> = {};
+  const bg = attrColor(control, "bgColor", theme);
+  if (bg !== undefined) css.backgroundColor = colorToCss(bg);
+  const indicator = attrColor(control, "indicatorColor", theme);
+  if (indicator !== undefined) css["--z-navigation-rail-indicator"] = colorToCss(indicator);
+  const shape = parseOutlinedBorder(control, "indicatorShape");
+  const radius = shape ? outlinedBorderToCss(shape).borderRadius : undefined;
+  if (radius) css["--z-navigation-rail-indicator-shape"] = radius;
+  css.boxShadow = elevationShadow(control.attrDouble("elevation", 0));
+  const minWidth = control.attrDouble("minWidth");
+  const minExtended = control.attrDouble("minExtendedWidth");
+  if (minWidth !== undefined) css["--z-navigation-rail-min-width"] = `${minWidth}px`;
+  if (minExtended !== undefined) {
+    css["--z-navigation-rail-min-extended-width"] = `${minExtended}px`;
+  }
+  const group = Math.min(1, Math.max(-1, control.attrDouble("groupAlignment", -1)));
+  const selectedLabel = parseTextStyle(theme, control, "selectedLabelTextStyle");
+  const unselectedLabel = parseTextStyle(theme, control, "unselectedLabelTextStyle");
+
+  const rail = (
+    <nav
+      className={`z-navigation-rail z-navigation-rail--${labelType}${extended ? " z-navigation-rail--extended" : ""}`}
+      style={css}
+    >
+      {leading ? <div className="z-rail-leading">{build(leading.id)}</div> : null}
+      <div className="z-rail-group">
+        <span className="z-rail-space" style={{ flexGrow: 1 + group }} />
+        {destinations.map((destination, i) => (
+          <RailDestination
+            key={destination.control.id}
+            destination={destination}
+            selected={i === index}
+            disabled={disabled || destination.control.isDisabled}
+            childrenDisabled={disabled}
+            adaptive={adaptive}
+            labelStyle={i === index ? selectedLabel : unselectedLabel}
+            onChoose={() => choose(i)}
+          />
+        ))}
+        <span className="z-rail-space" style={{ flexGrow: 1 - group }} />
+      </div>
+      {trailing ? <div className="z-rail-trailing">{build(trailing.id)}</div> : null}
+    </nav>
+  );
+  return constrainedControl(rail, parent, control);
+}
+
+function RailDestination({
+  destination,
+  selected,
+  disabled,
+  childrenDisabled,
+  adaptive,
+  labelStyle,
+  onChoose,
+}: {
+  destination: ControlViewModel;
+  selected: boolean;
+  disabled: boolean;
+  childrenDisabled: boolean;
+  adaptive: boolean | undefined;
+  labelStyle: ReturnType<typeof parseTextStyle>;
+  onChoose: () => void;
+}): ReactNode {
+  const item = destination.control;
+  const padding = parseEdgeInsets(item, "padding");
+  const labelContent = namedChild(destination, "label_content");
+  return (
+    <button
+      type="button"
+      className="z-rail-destination"
+      style={padding ? { padding: insetsToCss(padding) } : undefined}
+      aria-current={selected ? "page" : undefined}
+      data-selected={selected || undefined}
+      disabled={disabled}
+      onClick={onChoose}
+    >
+      <span className="z-rail-indicator">
+        <DestinationIcon
+          destination={destination}
+          selected={selected}
+          disabled={childrenDisabled}
+          adaptive={adaptive}
+        />
+      </span>
+      <span className="z-rail-label" style={labelStyle ? textStyleToCss(labelStyle) : undefined}>
+        {labelContent
+          ? createControl(item, labelContent.id, childrenDisabled, undefined, adaptive)
+          : item.attrString("label", "")}
+      </span>
+    </button>
+  );
+}

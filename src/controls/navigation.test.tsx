@@ -1,0 +1,212 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { type ControlJson, renderControls } from "../../test/helpers/render-controls.tsx";
+import { setDebugPrint } from "../protocol/debug-print.ts";
+import { bottomAppBarNotch } from "./bottom-app-bar.tsx";
+import { RAIL_HEIGHT_ERROR } from "./navigation-rail.tsx";
+
+beforeAll(() => {
+  setDebugPrint(() => {});
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** A view holding `children`; the page is the root. */
+function view(children: ControlJson[], attrs: Record<string, string> = {}): ControlJson[] {
+  return [
+    { i: "v", p: "page", t: "view", c: children.map((c) => String(c.i)), ...attrs },
+    ...children.map((c) => ({ p: "v", ...c })),
+  ];
+}
+
+/** A navigation control of `type` with three destinations a, b, c. */
+function destinations(
+  type: string,
+  attrs: Record<string, string> = {},
+  extra: ControlJson[] = [],
+): ControlJson[] {
+  return [
+    { i: "nav", t: type, c: ["a", "b", "c", ...extra.map((e) => String(e.i))], ...attrs },
+    { i: "a", p: "nav", t: "navigationbardestination", label: "One", icon: "home" },
+    {
+      i: "b",
+      p: "nav",
+      t: "navigationbardestination",
+      label: "Two",
+      icon: "star",
+      disabled: "true",
+    },
+    { i: "c", p: "nav", t: "navigationbardestination", label: "Three", icon: "settings" },
+    ...extra.map((e) => ({ p: "nav", ...e })),
+  ];
+}
+
+function current() {
+  return screen.queryAllByRole("button").filter((b) => b.getAttribute("aria-current") === "page");
+}
+
+describe.each(["navigationbar", "cupertinonavigationbar", "navigationrail"])("%s", (type) => {
+  it('reports "selectedindex" and then "change" when the third destination is chosen', () => {
+    const { updates, events } = renderControls(
+      [
+        { i: "col", p: "page", t: "column", c: ["nav"], height: "400" },
+        ...destinations(type).map((c) => ({ p: "col", ...c })),
+      ],
+      type === "navigationrail" ? "nav" : "col",
+    );
+    fireEvent.click(screen.getByRole("button", { name: /Three/ }));
+    expect(updates).toEqual([["nav", { selectedindex: "2" }]]);
+    expect(events).toEqual([["nav", "change", "2"]]);
+    expect(current().map((b) => b.textContent)).toEqual([expect.stringContaining("Three")]);
+  });
+});
+
+describe("NavigationBarControl", () => {
+  it("follows a new selectedIndex from the Python side", () => {
+    const rendered = renderControls(view(destinations("navigationbar")), "page");
+    expect(current().map((b) => b.textContent)).toEqual([expect.stringContaining("One")]);
+    act(() => rendered.update("nav", { selectedindex: "2" }));
+    expect(current().map((b) => b.textContent)).toEqual([expect.stringContaining("Three")]);
+  });
+
+  it("disables one destination, or all of them with the bar", () => {
+    const rendered = renderControls(view(destinations("navigationbar")), "page");
+    const enabled = () =>
+      screen.getAllByRole("button").map((b) => !(b as HTMLButtonElement).disabled);
+    expect(enabled()).toEqual([true, false, true]);
+    act(() => rendered.update("nav", { disabled: "true" }));
+    expect(enabled()).toEqual([false, false, false]);
+  });
+
+  it("turns into the iOS-style tab bar on an adaptive iOS page", () => {
+    const rendered = renderControls(
+      view(destinations("navigationbar", { adaptive: "true" })),
+      "page",
+    );
+    act(() => rendered.update("page", { platform: "ios" }));
+    expect(rendered.container.querySelector(".z-tab-bar")).not.toBeNull();
+    expect(rendered.container.querySelector(".z-navigation-bar")).toBeNull();
+  });
+});
+
+describe("NavigationRailControl", () => {
+  it("selects nothing without selectedIndex", () => {
+    renderControls(view(destinations("navigationrail")), "page");
+    expect(current()).toEqual([]);
+  });
+
+  it("shows the error box in a scrolling column without a height", () => {
+    renderControls(
+      [
+        { i: "col", p: "page", t: "column", scroll: "auto", c: ["nav"] },
+        ...destinations("navigationrail").map((c) => ({ p: "col", ...c })),
+      ],
+      "col",
+    );
+    const alert = screen.getByRole("alert");
+    expect(alert.textContent).toBe(`Error displaying NavigationRail${RAIL_HEIGHT_ERROR}`);
+  });
+
+  it("shows no labels below the icons while extended, whatever the label type", () => {
+    const { container } = renderControls(
+      view(destinations("navigationrail", { extended: "true", labeltype: "all" })),
+      "page",
+    );
+    const rail = container.querySelector(".z-navigation-rail") as HTMLElement;
+    expect(rail.classList).toContain("z-navigation-rail--extended");
+    expect(rail.classList).toContain("z-navigation-rail--none");
+  });
+});
+
+describe("bottomAppBarNotch", () => {
+  it.each([
+    ["circular", "circular"],
+    ["auto", "auto"],
+    ["Circular", undefined],
+    [undefined, undefined],
+  ])("reads %s as %s", (shape, notch) => {
+    expect(bottomAppBarNotch(shape)).toBe(notch);
+  });
+});
+
+describe("BottomAppBarControl", () => {
+  it("shows the error box for a negative elevation", () => {
+    renderControls(view([{ i: "bab", t: "bottomappbar", elevation: "-1" }]), "page");
+    expect(screen.getByRole("alert").textContent).toBe(
+      "The Elevation of the BottomAppBar must be greater than or equal to 0 !",
+    );
+  });
+
+  it("shows its visible content child", () => {
+    renderControls(
+      view([
+        { i: "bab", t: "bottomappbar", c: ["x"] },
+        { i: "x", p: "bab", t: "text", n: "content", value: "Bottom" },
+      ]),
+      "page",
+    );
+    expect(screen.getByRole("toolbar").textContent).toBe("Bottom");
+  });
+});
+
+describe("NavigationDrawerControl", () => {
+  it("counts destination tiles only and shows other children in place", () => {
+    vi.useFakeTimers();
+    const { updates, events } = renderControls(
+      view([
+        { i: "d", t: "navigationdrawer", n: "start", open: "true", c: ["h", "a", "b", "c"] },
+        { i: "h", p: "d", t: "text", value: "Heading" },
+        { i: "a", p: "d", t: "navigationdrawerdestination", label: "Inbox", icon: "inbox" },
+        { i: "b", p: "d", t: "navigationdrawerdestination", label: "Sent", icon: "send" },
+        { i: "c", p: "d", t: "navigationdrawerdestination", label: "Spam", icon: "report" },
+      ]),
+      "page",
+    );
+    act(() => vi.advanceTimersByTime(5));
+    const nav = document.querySelector(".z-navigation-drawer") as HTMLElement;
+    expect(nav.textContent).toContain("Heading");
+    fireEvent.click(screen.getByRole("button", { name: /Spam/ }));
+    expect(updates).toEqual([["d", { selectedindex: "2" }]]);
+    expect(events).toEqual([["d", "change", "2"]]);
+  });
+});
+
+describe("AppBarControl", () => {
+  const bar: ControlJson[] = [
+    { i: "bar", t: "appbar", c: ["lead", "title", "act"] },
+    { i: "lead", p: "bar", t: "text", n: "leading", value: "L" },
+    { i: "title", p: "bar", t: "text", n: "title", value: "Inbox" },
+    { i: "act", p: "bar", t: "text", n: "action", value: "A" },
+  ];
+
+  it("announces the title as a heading", () => {
+    renderControls(view(bar), "page");
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Inbox");
+  });
+
+  it("is drawn iOS-style with the same children on an adaptive iOS page", () => {
+    const rendered = renderControls(view(bar, { adaptive: "true" }), "page");
+    act(() => rendered.update("page", { platform: "ios" }));
+    const header = rendered.container.querySelector(".z-cupertino-app-bar") as HTMLElement;
+    expect(header.textContent).toBe("LInboxA");
+  });
+
+  it("adds a menu button that opens the view's drawer", () => {
+    vi.useFakeTimers();
+    const { updates, container } = renderControls(
+      view([
+        { i: "bar", t: "appbar", c: ["title"] },
+        { i: "title", p: "bar", t: "text", n: "title", value: "T" },
+        { i: "d", t: "navigationdrawer", n: "start", c: [] },
+      ]),
+      "page",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    act(() => vi.advanceTimersByTime(5));
+    expect(updates).toEqual([["d", { open: "true" }]]);
+    expect((container.querySelector(".z-drawer-layer--start") as HTMLElement).dataset.open).toBe(
+      "true",
+    );
+  });
+});
