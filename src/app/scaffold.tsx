@@ -27,7 +27,7 @@ export interface ScaffoldProps {
   className?: string;
 }
 
-function fabPlacement(location: FloatingActionButtonLocation): {
+export function fabPlacement(location: FloatingActionButtonLocation): {
   region: "top" | "bottom" | "body";
   className: string;
   style?: CSSProperties;
@@ -39,7 +39,7 @@ function fabPlacement(location: FloatingActionButtonLocation): {
       style: { left: `calc(100% - ${location.x}px)`, top: `calc(100% - ${location.y}px)` },
     };
   }
-  const name = location.replace(/^mini/, "");
+  const name = location.replace(/^mini(.)/, (_, first: string) => first.toLowerCase());
   const horizontal = name.startsWith("start")
     ? "start"
     : name.startsWith("center")

@@ -1,0 +1,53 @@
+import { render } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import {
+  CustomFloatingActionButtonLocation,
+  type FloatingActionButtonLocation,
+} from "../utils/fab-location.ts";
+import { Scaffold } from "./scaffold.tsx";
+
+function fabSlot(location: FloatingActionButtonLocation) {
+  const { container } = render(
+    <Scaffold
+      body={<p>body</p>}
+      appBar={<header>bar</header>}
+      bottomBar={<footer>bottom</footer>}
+      floatingActionButton={<button type="button">+</button>}
+      floatingActionButtonLocation={location}
+    />,
+  );
+  const slot = container.querySelector(".z-fab-slot") as HTMLElement;
+  return { slot, region: slot.parentElement?.className };
+}
+
+describe("Scaffold", () => {
+  it.each([
+    ["endFloat", "z-fab-end z-fab-float", "z-scaffold-bottom"],
+    ["centerDocked", "z-fab-center z-fab-docked", "z-scaffold-bottom"],
+    ["miniStartTop", "z-fab-start z-fab-top", "z-scaffold-top"],
+    ["endContained", "z-fab-end z-fab-contained", "z-scaffold-bottom"],
+  ] as const)("places the button at %s", (location, classes, region) => {
+    const { slot, region: placed } = fabSlot(location);
+    expect(slot.className).toBe(`z-fab-slot ${classes}`);
+    expect(placed).toBe(region);
+  });
+
+  it("places a custom location from the right and bottom edges", () => {
+    const { slot, region } = fabSlot(new CustomFloatingActionButtonLocation(80, 40));
+    expect(region).toBe("z-scaffold-body");
+    expect(slot.style.left).toBe("calc(100% - 80px)");
+    expect(slot.style.top).toBe("calc(100% - 40px)");
+  });
+
+  it("keeps a closed drawer out of the keyboard and screen-reader order", () => {
+    const { container } = render(
+      <Scaffold
+        body={null}
+        drawer={{ open: false, onClose: () => {}, content: <a href="#x">x</a> }}
+      />,
+    );
+    const panel = container.querySelector(".z-drawer-panel") as HTMLElement;
+    expect(panel.hasAttribute("inert")).toBe(true);
+    expect(panel.getAttribute("aria-hidden")).toBe("true");
+  });
+});
