@@ -129,6 +129,7 @@ export function PageNavigator({
             overlays={isTop ? overlays : null}
             loadingPage={isTop ? loadingPage : undefined}
             backend={backend}
+            parentDisabled={disabled}
             parentAdaptive={adaptive}
             design={design}
           />

@@ -72,6 +72,8 @@ export interface ViewControlProps {
   overlays: ReactNode;
   loadingPage?: ReactNode;
   backend: ZelkControlBackend;
+  /** The page's "disabled". */
+  parentDisabled: boolean;
   parentAdaptive?: boolean;
   design: Design;
 }
@@ -90,13 +92,14 @@ function ViewBody({
   overlays,
   loadingPage,
   backend,
+  parentDisabled,
   parentAdaptive,
   design,
 }: ViewControlProps & { view: Control; viewChildren: readonly Control[] }): ReactNode {
   debugPrint("View build");
   const theme = useTheme();
   const platform = usePagePlatform();
-  const disabled = view.isDisabled;
+  const disabled = view.isDisabled || parentDisabled;
   const adaptive = view.attrBool("adaptive") ?? parentAdaptive;
   const roles = viewRoles(viewChildren);
   const drawers = useDrawers(view, roles.drawer, roles.endDrawer, backend);
