@@ -39,15 +39,15 @@ def build(page: zelk.Page) -> list[Control]:
     switch_state = {"n": 0}
     switcher = Control("animatedswitcher", [
         Control("container", [Control("text", value="First", role="content")], role="content",
-                bgcolor="primaryContainer", padding=20, border_radius=8)
-    ], transition="scale", duration=400, reverse_duration=400)
+                bgcolor="primaryContainer", padding=20, borderradius=8)
+    ], transition="scale", duration=400, reverseduration=400)
 
     def switch(event: zelk.Event) -> None:
         switch_state["n"] += 1
         n = switch_state["n"]
         new = Control("container", [Control("text", value=f"Content {n}", role="content")],
                       role="content", bgcolor="tertiaryContainer" if n % 2 else "primaryContainer",
-                      padding=20, border_radius=8)
+                      padding=20, borderradius=8)
         page.replace(list(switcher.children), [new], parent=switcher)
 
     span_events = Control("text", value="")
@@ -64,7 +64,7 @@ def build(page: zelk.Page) -> list[Control]:
                 color="primary"),
         Control("text", value="Variable weight w300", weight="w300", size=20),
         Control("text", value="A long line that ends with an ellipsis when it does not fit " * 3,
-                max_lines=1, overflow="ellipsis"),
+                maxlines=1, overflow="ellipsis"),
         Control("text", value="Selectable text: try to select me", selectable=True),
         Control("text", [
             Control("textspan", text="bold ", style={"weight": "bold"}),
@@ -83,10 +83,10 @@ def build(page: zelk.Page) -> list[Control]:
         ], spacing=16),
         heading("Images"),
         Control("row", [
-            Control("image", src=SVG, width=48, height=48, semantics_label="Inline SVG star"),
-            Control("image", src_base64=base64.b64encode(SVG.encode()).decode(), width=48,
+            Control("image", src=SVG, width=48, height=48, semanticslabel="Inline SVG star"),
+            Control("image", srcbase64=base64.b64encode(SVG.encode()).decode(), width=48,
                     height=48, color="pink"),
-            Control("image", src_base64=PNG_DOT, width=48, height=48, border_radius=24),
+            Control("image", srcbase64=PNG_DOT, width=48, height=48, borderradius=24),
             Control("image", [Control("icon", name="broken_image", role="error_content")],
                     src="missing-picture.png", width=48, height=48),
         ], spacing=16),
@@ -97,7 +97,7 @@ def build(page: zelk.Page) -> list[Control]:
                     bgcolor="tertiaryContainer", color="onTertiaryContainer", radius=28),
             Control("badge", [Control("icon", name="mail", size=28, role="content")]),
             Control("badge", [Control("icon", name="notifications", size=28, role="content")],
-                    label_text="12"),
+                    labeltext="12"),
         ], spacing=24),
         heading("Progress"),
         Control("progressbar", value=0.4, width=300),
@@ -105,8 +105,8 @@ def build(page: zelk.Page) -> list[Control]:
         Control("row", [
             Control("progressring", value=0.7),
             Control("progressring"),
-            Control("progressring", stroke_width=8, stroke_cap="round", value=0.3,
-                    bgcolor="surfaceContainerHighest"),
+            Control("progressring", strokewidth=8, strokecap="round", value=0.3,
+                    bgcolor="surfaceVariant"),
             Control("cupertinoactivityindicator"),
             Control("cupertinoactivityindicator", radius=16, animating=False),
         ], spacing=24),
@@ -115,13 +115,13 @@ def build(page: zelk.Page) -> list[Control]:
             Control("tooltip", [Control("icon", name="info", size=32, role="content")],
                     message="A tooltip"),
             Control("tooltip", [Control("text", value="Red tooltip", role="content")],
-                    message="Decorated", bgcolor="red", border_radius=12),
+                    message="Decorated", bgcolor="red", borderradius=12),
             Control("shadermask", [Control("text", value="Faded text", size=28, role="content")],
                     shader={"type": "linear", "colors": ["black", "transparent"],
                             "begin": {"x": -1, "y": 0}, "end": {"x": 1, "y": 0}},
-                    blend_mode="dstIn"),
+                    blendmode="dstIn"),
         ], spacing=32),
-        Control("row", [switcher, Control("filledbutton", text="Switch", on_click=switch)],
+        Control("row", [switcher, Control("elevatedbutton", text="Switch", on_click=switch)],
                 spacing=16),
         heading("Selection area"),
         area,

@@ -19,7 +19,7 @@ def swatch(label: str, color: str = "primaryContainer", **attrs) -> Control:
         [Control("text", value=label, role="content", color="onPrimaryContainer")],
         bgcolor=color,
         padding=12,
-        border_radius=8,
+        borderradius=8,
         **attrs,
     )
 
@@ -37,19 +37,19 @@ def build(page: zelk.Page) -> list[Control]:
             Control(
                 "container",
                 [Control("text", value="Ink", role="content")],
-                ink=True, padding=16, border_radius=12, bgcolor="secondaryContainer",
+                ink=True, padding=16, borderradius=12, bgcolor="secondaryContainer",
                 on_click=report, on_long_press=report,
             ),
             Control(
                 "container",
                 [Control("text", value="Hover me", role="content")],
-                padding=16, border_radius=12, bgcolor="tertiaryContainer",
+                padding=16, borderradius=12, bgcolor="tertiaryContainer",
                 on_hover=report, on_tap_down=report, on_click=report,
             ),
             Control(
                 "container",
                 [Control("text", value="Gradient", role="content", color="white")],
-                padding=16, border_radius=12,
+                padding=16, borderradius=12,
                 gradient={"type": "linear", "colors": ["indigo", "pink"],
                           "begin": {"x": -1, "y": 0}, "end": {"x": 1, "y": 0}},
                 shadow={"blur_radius": 6, "color": "black26", "offset": [0, 2]},
@@ -71,7 +71,7 @@ def build(page: zelk.Page) -> list[Control]:
         wrap=True,
     )
     animated = Control(
-        "container", width=60, height=40, bgcolor="primary", border_radius=4,
+        "container", width=60, height=40, bgcolor="primary", borderradius=4,
         animate={"duration": 600, "curve": "easeInOut"},
     )
 
@@ -84,7 +84,7 @@ def build(page: zelk.Page) -> list[Control]:
         heading("Container"),
         boxes,
         taps,
-        Control("row", [Control("filledbutton", text="Animate", on_click=grow), animated]),
+        Control("row", [Control("elevatedbutton", text="Animate", on_click=grow), animated]),
         heading("Row: alignments and spacing"),
         *[
             Control("row", [swatch("A"), swatch("B"), swatch("C")], alignment=alignment,
@@ -96,10 +96,10 @@ def build(page: zelk.Page) -> list[Control]:
             "row",
             [
                 Control("column", [swatch("one"), swatch("two longer")],
-                        horizontal_alignment=alignment, tight=True, width=150)
+                        horizontalalignment=alignment, tight=True, width=150)
                 for alignment in ("start", "center", "end", "stretch")
             ],
-            vertical_alignment="start",
+            verticalalignment="start",
         ),
         heading("Expand"),
         Control("row", [swatch("expand 1", expand=1), swatch("expand 2", expand=2), swatch("fixed")]),
@@ -107,8 +107,8 @@ def build(page: zelk.Page) -> list[Control]:
         Control(
             "stack",
             [
-                Control("container", width=240, height=120, bgcolor="surfaceContainerHighest",
-                        border_radius=12),
+                Control("container", width=240, height=120, bgcolor="surfaceVariant",
+                        borderradius=12),
                 Control("text", value="top left", left=12, top=8),
                 Control("text", value="bottom right", right=12, bottom=8),
                 Control("icon", name="star", color="amber", size=40),
@@ -120,11 +120,11 @@ def build(page: zelk.Page) -> list[Control]:
         heading("Responsive row"),
         Control(
             "responsiverow",
-            [swatch(f"col {col}", col=col) for col in ({"xs": 12, "md": 6}, {"xs": 12, "md": 6},
-                                                       {"xs": 6, "md": 4}, {"xs": 6, "md": 4},
-                                                       {"xs": 12, "md": 4})],
+            [swatch(f"{col['xs']} / {col['md']} of 12", col=col)
+             for col in ({"xs": 12, "md": 6}, {"xs": 12, "md": 6}, {"xs": 6, "md": 4},
+                         {"xs": 6, "md": 4}, {"xs": 12, "md": 4})],
             spacing=8,
-            run_spacing=8,
+            runspacing=8,
         ),
         heading("Cards"),
         Control(
@@ -139,12 +139,12 @@ def build(page: zelk.Page) -> list[Control]:
         Control("safearea", [Control("text", value="Inside the safe area", role="content")],
                 minimum=4),
         Control("divider"),
-        Control("divider", thickness=3, color="primary", leading_indent=40, trailing_indent=40),
+        Control("divider", thickness=3, color="primary", leadingindent=40, trailingindent=40),
         Control(
             "row",
             [Control("text", value="left"), Control("verticaldivider", width=20),
              Control("text", value="right")],
             height=40,
-            vertical_alignment="stretch",
+            verticalalignment="stretch",
         ),
     ]

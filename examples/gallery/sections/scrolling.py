@@ -33,7 +33,7 @@ def build(page: zelk.Page) -> list[Control]:
         ],
         height=240,
         spacing=1,
-        divider_thickness=1,
+        dividerthickness=1,
         onscroll=True,
         attrs={"onscrollinterval": 100},
     )
@@ -56,7 +56,7 @@ def build(page: zelk.Page) -> list[Control]:
     row = Control(
         "row",
         [Control("container", [Control("text", value=str(i), role="content")], width=80,
-                 height=60, bgcolor="secondaryContainer", border_radius=8,
+                 height=60, bgcolor="secondaryContainer", borderradius=8,
                  alignment={"x": 0, "y": 0}) for i in range(20)],
         scroll="hidden",
         spacing=8,
@@ -65,13 +65,13 @@ def build(page: zelk.Page) -> list[Control]:
         "gridview",
         [
             Control("container", [Control("icon", name=name, role="content")],
-                    bgcolor="primaryContainer", border_radius=12, alignment={"x": 0, "y": 0})
+                    bgcolor="primaryContainer", borderradius=12, alignment={"x": 0, "y": 0})
             for name in ["home", "star", "settings", "favorite", "search", "person", "mail",
                          "map", "alarm", "camera", "cloud", "lock"] * 20
         ],
-        max_extent=120,
+        maxextent=120,
         spacing=8,
-        run_spacing=8,
+        runspacing=8,
         height=300,
         padding=8,
     )
