@@ -1,4 +1,5 @@
 import { AnimatedSwitcherControl } from "./animated-switcher.tsx";
+import { AutoCompleteControl } from "./auto-complete.tsx";
 import { BadgeControl } from "./badge.tsx";
 import { BottomAppBarControl } from "./bottom-app-bar.tsx";
 import { CardControl } from "./card.tsx";
@@ -11,8 +12,10 @@ import { CupertinoActivityIndicatorControl } from "./cupertino-activity-indicato
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
 import { CupertinoDialogActionControl } from "./cupertino-dialog-action.tsx";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
+import { CupertinoSliderControl } from "./cupertino-slider.tsx";
 import { CupertinoTextFieldControl } from "./cupertino-text-field.tsx";
 import { DividerControl } from "./divider.tsx";
+import { DropdownControl } from "./dropdown.tsx";
 import { ElevatedButtonControl } from "./elevated-button.tsx";
 import { FloatingActionButtonControl } from "./floating-action-button.tsx";
 import { GridViewControl } from "./grid-view.tsx";
@@ -28,11 +31,14 @@ import { PageletControl } from "./pagelet.tsx";
 import { PopupMenuButtonControl } from "./popup-menu-button.tsx";
 import { ProgressBarControl } from "./progress-bar.tsx";
 import { ProgressRingControl } from "./progress-ring.tsx";
+import { RangeSliderControl } from "./range-slider.tsx";
 import { ResponsiveRowControl } from "./responsive-row.tsx";
 import { RowControl } from "./row.tsx";
 import { SafeAreaControl } from "./safe-area.tsx";
+import { SearchAnchorControl } from "./search-anchor.tsx";
 import { SelectionAreaControl } from "./selection-area.tsx";
 import { ShaderMaskControl } from "./shader-mask.tsx";
+import { SliderControl } from "./slider.tsx";
 import { StackControl } from "./stack.tsx";
 import { TextControl } from "./text.tsx";
 import { TextButtonControl } from "./text-button.tsx";
@@ -83,4 +89,10 @@ export const controlTable: readonly ControlRegistration[] = [
   register("navigationbar", NavigationBarControl),
   register("cupertinonavigationbar", CupertinoNavigationBarControl),
   register("bottomappbar", BottomAppBarControl),
+  register("slider", SliderControl),
+  register("rangeslider", RangeSliderControl),
+  register("cupertinoslider", CupertinoSliderControl),
+  register("dropdown", DropdownControl),
+  register("autocomplete", AutoCompleteControl),
+  register("searchbar", SearchAnchorControl),
 ];

@@ -83,6 +83,7 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
   const [open, setOpen] = useState(false);
   const barRef = useRef<HTMLDivElement>(null);
   const viewInput = useRef<HTMLInputElement>(null);
+  const barInput = useRef<HTMLInputElement>(null);
   const latest = useRef({ text, open });
   latest.current = { text, open };
 
@@ -146,6 +147,11 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
   useEffect(() => {
     if (open) viewInput.current?.focus();
   }, [open]);
+  const autoFocus = control.attrBool("autoFocus", false);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only when first shown
+  useEffect(() => {
+    if (autoFocus) barInput.current?.focus();
+  }, []);
 
   const build = (record: Control) =>
     createControl(parent, record.id, disabled, undefined, props.parentAdaptive);
@@ -229,11 +235,11 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
       >
         {barLeading ? build(barLeading) : null}
         <input
+          ref={barInput}
           className="z-search-bar-input"
           value={text}
           placeholder={control.attrString("barHintText")}
           aria-label={control.attrString("barHintText") ?? "Search"}
-          autoFocus={control.attrBool("autoFocus", false)}
           onChange={(event) => edit(event.target.value)}
           onKeyDown={submit}
           {...inputAttrs}
