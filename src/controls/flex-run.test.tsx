@@ -132,3 +132,19 @@ describe("scroll commands", () => {
     );
   });
 });
+
+describe("expanded children", () => {
+  it("see their share of the main axis as bounded", () => {
+    const { container } = renderControls(
+      [
+        { i: "c", p: "page", t: "column", c: ["box"] },
+        { i: "box", p: "c", t: "container", c: ["l"], expand: "1" },
+        { i: "l", p: "box", t: "listview", c: ["a"], n: "content" },
+        { i: "a", p: "l", t: "text", value: "item" },
+      ],
+      "c",
+    );
+    // The list inside the expanded box scrolls itself instead of sizing to its items.
+    expect(container.querySelector(".z-lazy-list")!.classList).not.toContain("z-lazy-list--shrink");
+  });
+});

@@ -62,9 +62,22 @@ export function FlexRun({ axis, ...props }: ControlProps & { axis: RunAxis }): R
     style[horizontal ? "columnGap" : "rowGap"] = spacing;
   }
 
+  // An expanded child gets a share of the main axis, so it is bounded along it.
   const items = children
     .filter((child) => child.isVisible)
-    .map((child) => createControl(control, child.id, disabled, undefined, adaptive));
+    .map((child) => {
+      const element = createControl(control, child.id, disabled, undefined, adaptive);
+      if (wrap || child.attrInt("expand") === undefined) return element;
+      return (
+        <LayoutScope
+          key={child.id}
+          boundedWidth={horizontal ? true : undefined}
+          boundedHeight={horizontal ? undefined : true}
+        >
+          {element}
+        </LayoutScope>
+      );
+    });
   const run = (
     <div className={`z-run z-run--${axis} ${wrap ? "z-run--wrap" : ""} ${runFill}`} style={style}>
       <LayoutScope
