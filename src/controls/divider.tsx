@@ -19,8 +19,8 @@ export function Divider({ control, parent, vertical }: ControlProps & { vertical
   const style: Record<string, string> = {};
   if (space !== undefined) style["--z-divider-space"] = `${space}px`;
   if (thickness !== undefined) style["--z-divider-thickness"] = `${thickness}px`;
-  if (leading !== undefined) style["--z-divider-leading"] = `${leading}px`;
-  if (trailing !== undefined) style["--z-divider-trailing"] = `${trailing}px`;
+  if (leading !== undefined) style["--z-divider-leading-indent"] = `${leading}px`;
+  if (trailing !== undefined) style["--z-divider-trailing-indent"] = `${trailing}px`;
   if (color !== undefined) style["--z-divider-color"] = colorToCss(color);
   const divider = (
     <div

@@ -144,7 +144,7 @@ describe("DividerControl", () => {
     const divider = view.container.querySelector<HTMLElement>(".z-divider")!;
     expect(divider.style.getPropertyValue("--z-divider-space")).toBe("20px");
     expect(divider.style.getPropertyValue("--z-divider-thickness")).toBe("2px");
-    expect(divider.style.getPropertyValue("--z-divider-leading")).toBe("8px");
+    expect(divider.style.getPropertyValue("--z-divider-leading-indent")).toBe("8px");
     expect(view.container.querySelector("hr")!.getAttribute("aria-orientation")).toBe("horizontal");
   });
 });

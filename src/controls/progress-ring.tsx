@@ -62,7 +62,7 @@ export function ProgressRingControl({ control, parent }: ControlProps): ReactNod
       aria-valuetext={progressValueText(clamped, control.attrDouble("semanticsValue"))}
     >
       <svg viewBox={`0 0 ${BOX} ${BOX}`} aria-hidden="true" overflow="visible">
-        {track !== undefined ? <circle className="z-progress-ring__track" {...circle} /> : null}
+        <circle className="z-progress-ring__track" {...circle} />
         <circle
           className="z-progress-ring__indicator"
           {...circle}

@@ -167,7 +167,8 @@ export function TooltipControl(props: ControlProps): ReactNode {
             >
               {message}
             </div>,
-            document.body,
+            // Inside the theme scope, so the bubble takes the theme's colours.
+            anchor.current?.closest(".z-theme") ?? document.body,
           )
         : null}
     </span>
