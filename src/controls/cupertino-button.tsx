@@ -20,6 +20,7 @@ import {
   mergeHandlers,
   useButtonActions,
 } from "./use-button.tsx";
+import { TooltipBubble } from "./use-tooltip.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
 import "./button.css";
 
@@ -48,6 +49,9 @@ export function CupertinoButtonControl({
     ? parseIcon(control.attrString("selectedIcon"))
     : parseIcon(control.attrString("icon"));
   const hasIcon = parseIcon(control.attrString("icon")) !== undefined;
+  const hasSelectedIcon = hasIcon && parseIcon(control.attrString("selectedIcon")) !== undefined;
+  // An adaptive icon button keeps its tooltip: the common wrapper leaves it to the button.
+  const tooltipText = control.type === "iconbutton" ? control.attrString("tooltip") : undefined;
   const iconColor = attrColor(control, selected ? "selectedIconColor" : "iconColor", theme);
   const iconSize = control.attrDouble("iconSize");
   const { states, handlers: stateHandlers } = useWidgetStates({ disabled, selected });
@@ -114,11 +118,19 @@ export function CupertinoButtonControl({
       className={`z-cupertino-button${background !== undefined ? " z-cupertino-button--filled" : ""}`}
       style={css}
       disabled={disabled}
-      aria-pressed={selected && hasIcon ? true : undefined}
+      aria-label={tooltipText}
+      aria-pressed={hasSelectedIcon ? selected : undefined}
       {...mergeHandlers(stateHandlers, handlers)}
     >
       {face}
     </button>
   );
-  return constrainedControl(button, parent, control);
+  return constrainedControl(
+    <>
+      {button}
+      {tooltipText !== undefined ? <TooltipBubble text={tooltipText} anchor={ref} /> : null}
+    </>,
+    parent,
+    control,
+  );
 }

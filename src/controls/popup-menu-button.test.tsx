@@ -30,15 +30,29 @@ describe("menuItemClickData", () => {
 });
 
 describe("PopupMenuButtonControl", () => {
+  it('sends a plain item\'s "click" with empty data and no "cancel"', async () => {
+    const user = userEvent.setup();
+    const { events } = menu();
+    await user.click(screen.getByRole("button", { name: "More" }));
+    await user.click(screen.getByRole("menuitem", { name: "Plain" }));
+    expect(events).toEqual([
+      ["m", "open", ""],
+      ["a", "click", ""],
+    ]);
+  });
+
   it('sends "open", then the item\'s "click" with the new checked state', async () => {
     const user = userEvent.setup();
     const { events } = menu();
     await user.click(screen.getByRole("button", { name: "More" }));
     const items = screen.getAllByRole("menuitem");
-    expect(items.map((item) => item.textContent)).toEqual(["Plain", "\u2713Check, checked", "Off"]);
+    expect(items.map((item) => item.textContent)).toEqual(["Plain", "Off"]);
     expect(screen.getAllByRole("separator")).toHaveLength(1);
-    expect(items[2]!.getAttribute("aria-disabled")).toBe("true");
-    await user.click(items[1]!);
+    expect(items[1]!.getAttribute("aria-disabled")).toBe("true");
+    const check = screen.getByRole("menuitemcheckbox", { name: /Check/ });
+    expect(check.getAttribute("aria-checked")).toBe("true");
+    await user.click(check);
+    expect(screen.queryByRole("menu")).toBeNull();
     expect(events).toEqual([
       ["m", "open", ""],
       ["b", "click", "false"],

@@ -1,5 +1,13 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
-import { Button, Menu, MenuItem, MenuTrigger, Popover, Separator } from "react-aria-components";
+import {
+  Button,
+  Menu,
+  MenuItem,
+  MenuSection,
+  MenuTrigger,
+  Popover,
+  Separator,
+} from "react-aria-components";
 import { useControls } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
@@ -136,13 +144,30 @@ export function PopupMenuButtonControl({
               if (!itemContent && item.attrString("text", "") === "") {
                 return <Separator key={item.id} id={item.id} className="z-popup-menu-divider" />;
               }
-              return (
+              const entry = (
                 <PopupMenuEntry
                   key={item.id}
                   item={item}
                   content={itemContent}
                   parentDisabled={parentDisabled}
                 />
+              );
+              const checked = item.attrBool("checked");
+              if (checked === undefined) return entry;
+              // A checkable item is a one-item selection group, so screen readers hear a
+              // checkbox item with its state. Its press goes through the menu's onAction; the
+              // selection stays what "checked" says (the client never changes it itself).
+              return (
+                <MenuSection
+                  key={item.id}
+                  id={`${item.id}-group`}
+                  className="z-popup-menu-group"
+                  selectionMode="multiple"
+                  selectedKeys={checked ? [item.id] : []}
+                  shouldCloseOnSelect
+                >
+                  {entry}
+                </MenuSection>
               );
             })}
           </Menu>
@@ -180,7 +205,7 @@ function PopupMenuEntry({
       style={style}
     >
       {checked !== undefined ? (
-        <span className="z-popup-menu-check" data-checked={checked || undefined} aria-hidden="true">
+        <span className="z-popup-menu-check" aria-hidden="true">
           {checked ? "\u2713" : ""}
         </span>
       ) : null}
@@ -190,9 +215,6 @@ function PopupMenuEntry({
         content={content}
         parentDisabled={parentDisabled}
       />
-      {checked !== undefined ? (
-        <span className="z-visually-hidden">{checked ? ", checked" : ", not checked"}</span>
-      ) : null}
     </MenuItem>
   );
 }
