@@ -44,6 +44,12 @@ def main(page: zelk.Page) -> None:
         columns=0,
         width=610,
     )
+    follow = Control("column", [Control("text", value=f"Log {i}") for i in range(10)], id="follow",
+                     height=60, scroll="auto", autoscroll=True)
+
+    def add_line(event: zelk.Event) -> None:
+        page.add(Control("text", value="Newest line"), parent=follow)
+
     images = Control("row", [
         Control("image", id="inline-svg", src=SVG, width=20, height=20),
         Control("image", id="escape", src="../../etc/passwd", width=20, height=20),
@@ -54,8 +60,9 @@ def main(page: zelk.Page) -> None:
                 Control("row", [
                     Control("container", [Control("text", value="to end", role="content")], id="to-end", on_click=to_end),
                     Control("container", [Control("text", value="to key", role="content")], id="to-key", on_click=to_key),
+                    Control("container", [Control("text", value="add line", role="content")], id="add-line", on_click=add_line),
                 ]),
-                events, lazy, row, responsive, images,
+                events, lazy, row, responsive, images, follow,
             ]),
         ], route="/")
     )
@@ -118,6 +125,21 @@ describe("ListViewControl in the browser", () => {
   it("scrolls a keyed item into view", async () => {
     await opened.page.getByText("to key", { exact: true }).click();
     await opened.page.getByText("Item 500", { exact: true }).waitFor();
+  });
+});
+
+describe("autoScroll in the browser", () => {
+  it("follows the end of a column when an item is added", async () => {
+    await opened.page.getByText("add line", { exact: true }).click();
+    await opened.page.getByText("Newest line").waitFor({ state: "attached" });
+    await opened.page.waitForFunction(() => {
+      const view = document.querySelector<HTMLElement>(".z-scroll-view:has(.z-run--vertical)");
+      return (
+        view !== null &&
+        view.scrollTop > 0 &&
+        view.scrollTop >= view.scrollHeight - view.clientHeight - 1
+      );
+    });
   });
 });
 
