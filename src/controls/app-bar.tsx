@@ -1,4 +1,11 @@
-import type { CSSProperties, ReactNode } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { useControlViewModel, usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
@@ -29,6 +36,27 @@ export function useOwnerDrawer(ownerId: string): Control | undefined {
   );
 }
 
+/**
+ * Whether the content of the scaffold around `bar` is scrolled under it: its body's first
+ * scrolling element is scrolled away from the top.
+ */
+export function useScrolledUnder(bar: RefObject<HTMLElement | null>, enabled: boolean): boolean {
+  const [under, setUnder] = useState(false);
+  useEffect(() => {
+    if (!enabled) return;
+    const scaffold = bar.current?.closest(".z-scaffold");
+    const scroller = scaffold?.querySelector(
+      ".z-scaffold-body .z-view-scroll, .z-scaffold-body [class*='z-scroll-view--vertical']",
+    );
+    if (!scroller) return;
+    const update = () => setUnder(scroller.scrollTop > 0);
+    update();
+    scroller.addEventListener("scroll", update, { passive: true });
+    return () => scroller.removeEventListener("scroll", update);
+  }, [bar, enabled]);
+  return enabled && under;
+}
+
 /** Opens a drawer the way the Python side would: its "open" becomes "true", here and there. */
 export function openDrawer(drawer: Control, backend: ZelkControlBackend): void {
   backend.updateControlState(drawer.id, { open: "true" });
@@ -54,6 +82,9 @@ function AppBarBody({
   const navigation = useViewNavigation();
   const drawer = useOwnerDrawer(parent?.id ?? control.pid);
   const toolbarHeight = control.attrDouble("toolbarHeight", 56);
+  const ref = useRef<HTMLElement>(null);
+  const transparent = control.attrBool("forceMaterialTransparency", false);
+  const scrolledUnder = useScrolledUnder(ref, !transparent);
   // The bar's own flag only: the view's is not added.
   const disabled = control.isDisabled;
   const visible = barChildren.filter((child) => child.isVisible);
@@ -80,7 +111,6 @@ function AppBarBody({
   const css: CSSProperties & Record<string, string | number> = {
     minHeight: toolbarHeight,
   };
-  const transparent = control.attrBool("forceMaterialTransparency", false);
   const bg = attrColor(control, "bgcolor", theme);
   if (transparent) css.backgroundColor = "transparent";
   else if (bg !== undefined) css.backgroundColor = colorToCss(bg);
@@ -115,7 +145,12 @@ function AppBarBody({
   if (control.attrBool("isSecondary", false)) classes.push("z-app-bar--secondary");
 
   return (
-    <header className={classes.join(" ")} style={css}>
+    <header
+      ref={ref}
+      className={classes.join(" ")}
+      style={css}
+      data-scrolled-under={scrolledUnder || undefined}
+    >
       <div className="z-app-bar-toolbar" style={{ minHeight: toolbarHeight, opacity }}>
         {leading !== null ? (
           <div

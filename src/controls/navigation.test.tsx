@@ -192,6 +192,21 @@ describe("AppBarControl", () => {
     expect(header.textContent).toBe("LInboxA");
   });
 
+  it("marks itself scrolled under while the view's content is scrolled", () => {
+    const { container } = renderControls(
+      view([{ ...bar[0]!, elevationonscroll: "4" }, ...bar.slice(1)], { scroll: "auto" }),
+      "page",
+    );
+    const header = container.querySelector(".z-app-bar") as HTMLElement;
+    const scroller = container.querySelector(".z-view-scroll") as HTMLElement;
+    expect(header.dataset.scrolledUnder).toBeUndefined();
+    scroller.scrollTop = 40;
+    act(() => {
+      scroller.dispatchEvent(new Event("scroll"));
+    });
+    expect(header.dataset.scrolledUnder).toBe("true");
+  });
+
   it("adds a menu button that opens the view's drawer", () => {
     vi.useFakeTimers();
     const { updates, container } = renderControls(
