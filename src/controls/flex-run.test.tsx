@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderControls } from "../../test/helpers/render-controls.tsx";
 
 function run(type: string, attrs: Record<string, string>, count = 3) {
@@ -126,7 +126,10 @@ describe("scroll commands", () => {
   });
 
   it("shows the control's error for a malformed command", () => {
+    // React reports the error it hands to the error box; that report is not under test.
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
     const view = scrolled("{not json");
+    quiet.mockRestore();
     expect(view.container.querySelector(".z-error")?.textContent).toContain(
       "Invalid scroll method",
     );
