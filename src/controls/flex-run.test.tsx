@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderControls } from "../../test/helpers/render-controls.tsx";
+import { scrollViewClass } from "./scrollable.tsx";
 
 function run(type: string, attrs: Record<string, string>, count = 3) {
   const ids = Array.from({ length: count }, (_, i) => `t${i}`);
@@ -149,5 +150,18 @@ describe("expanded children", () => {
     );
     // The list inside the expanded box scrolls itself instead of sizing to its items.
     expect(container.querySelector(".z-lazy-list")!.classList).not.toContain("z-lazy-list--shrink");
+  });
+});
+
+describe("scrollViewClass", () => {
+  it.each([
+    ["always", "android", "z-scroll-view z-scroll-view--always"],
+    ["adaptive", "ios", "z-scroll-view z-scroll-view--thin"],
+    ["adaptive", "linux", "z-scroll-view z-scroll-view--always"],
+    ["auto", "linux", "z-scroll-view"],
+    ["auto", "android", "z-scroll-view z-scroll-view--thin"],
+    ["hidden", "macos", "z-scroll-view z-scroll-view--hidden"],
+  ] as const)("gives mode %s on %s the classes %s", (mode, platform, classes) => {
+    expect(scrollViewClass(mode, platform)).toBe(classes);
   });
 });
