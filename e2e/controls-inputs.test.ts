@@ -1,0 +1,127 @@
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AppInBrowser, openApp } from "./helpers/index.ts";
+
+// The Python side writes, for the control that sent an event, every message it received from
+// that control in arrival order: "u:<props>" for property updates, "e:<name>:<data>" for events.
+const APP = `
+import json
+import zelk
+from zelk import Control
+
+
+def main(page: zelk.Page) -> None:
+    logs = {}
+
+    def entries(target):
+        out = []
+        for action, payload in page.received:
+            if action == "updateControlProps":
+                for props in payload.get("props", []):
+                    if props.get("i") == target:
+                        out.append("u:" + ",".join(f"{k}={v}" for k, v in props.items() if k != "i"))
+            elif action == "pageEventFromWeb" and payload.get("eventTarget") == target:
+                data = payload.get("eventData", "")
+                out.append("e:" + payload.get("eventName", "") + (":" + data if data else ""))
+        return out
+
+    def record(event: zelk.Event) -> None:
+        log = logs[event.control.id]
+        log.set(value=json.dumps(entries(event.control.id)))
+        page.update(log)
+
+    def logged(control):
+        logs[control.id] = Control("text", id=f"log-{control.id}", key=f"test:log-{control.id}",
+                                   value="[]")
+        return control
+
+    name = logged(Control("textfield", id="name", label="Name", on_change=record, on_focus=record))
+    vol = logged(Control("slider", id="vol", width=400, on_change=record, on_change_start=record,
+                         on_change_end=record))
+    pick = logged(Control("dropdown", [Control("dropdownoption", key=k) for k in ("red", "green")],
+                          id="pick", label="Colour", on_change=record))
+    page.add(Control("view", [Control("column", [name, vol, pick, *logs.values()])], route="/"))
+
+
+zelk.run(main)
+`;
+
+let appDir: string;
+let opened: AppInBrowser;
+
+/** The Python side's log for a control, once `until` accepts it (or the time is up). */
+async function logOf(id: string, until: (entries: string[]) => boolean): Promise<string[]> {
+  let entries: string[] = [];
+  const end = Date.now() + 10_000;
+  while (Date.now() < end) {
+    const text = await opened.page.getByTestId(`log-${id}`).textContent();
+    entries = JSON.parse(text ?? "[]") as string[];
+    if (until(entries)) return entries;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return entries;
+}
+
+beforeAll(async () => {
+  appDir = await mkdtemp(join(tmpdir(), "zelk-inputs-app-"));
+  await writeFile(join(appDir, "main.py"), APP);
+  opened = await openApp(appDir);
+  await opened.page.getByRole("textbox", { name: "Name" }).waitFor();
+});
+
+afterAll(async () => {
+  await opened?.close();
+  await rm(appDir, { recursive: true, force: true });
+});
+
+describe("TextFieldControl in the browser", () => {
+  it("sends the value update and then change for a typed key", async () => {
+    await opened.page.getByRole("textbox", { name: "Name" }).click();
+    await opened.page.keyboard.type("a");
+    const entries = await logOf("name", (list) => list.includes("e:change:a"));
+    expect(entries).toEqual(["e:focus", "u:value=a", "e:change:a"]);
+  });
+});
+
+describe("SliderControl in the browser", () => {
+  it("follows every drag step locally and sends one value and one change after a pause", async () => {
+    const track = opened.page.locator(".z-slider-track").first();
+    const thumb = opened.page.getByRole("slider").first();
+    const box = (await track.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await opened.page.mouse.move(box.x + 2, y);
+    await opened.page.mouse.down();
+    const seen: number[] = [];
+    for (let step = 1; step <= 20; step++) {
+      await opened.page.mouse.move(box.x + (box.width * step) / 25, y);
+      seen.push(Number(await thumb.inputValue()));
+    }
+    // The thumb followed each step.
+    expect(new Set(seen).size).toBeGreaterThan(15);
+    const paused = await logOf("vol", (list) => list.includes("e:change"));
+    await opened.page.mouse.up();
+    const ended = await logOf("vol", (list) => list.some((e) => e.startsWith("e:change_end")));
+
+    expect(paused.filter((entry) => entry.startsWith("u:"))).toHaveLength(1);
+    expect(ended.filter((entry) => entry.startsWith("u:"))).toHaveLength(1);
+    expect(paused.filter((entry) => entry === "e:change")).toHaveLength(1);
+    const final = seen.at(-1)!;
+    expect(paused.at(-2)).toBe(`u:value=${String(final)}`);
+    expect(ended.at(-1)).toBe(`e:change_end:${String(final)}`);
+  });
+});
+
+describe("DropdownControl in the browser", () => {
+  it("opens with the keyboard and reports the chosen option before change", async () => {
+    await opened.page.getByRole("button", { name: /Colour/ }).focus();
+    await opened.page.keyboard.press("Enter");
+    await opened.page.getByRole("option", { name: "green" }).click();
+    const entries = await logOf("pick", (list) => list.includes("e:change:green"));
+    const reports = entries.filter(
+      (entry) => entry.startsWith("u:") || entry.startsWith("e:change"),
+    );
+    expect(reports).toEqual(["u:value=green", "e:change:green"]);
+  });
+});
