@@ -39,6 +39,7 @@ def build(page: zelk.Page) -> list[Control]:
          *destinations("navigationraildestination")],
         id="rail",
         selectedIndex=0,
+        height=320,
         on_change=report,
     )
 
@@ -95,7 +96,7 @@ def build(page: zelk.Page) -> list[Control]:
         Control("row", [
             rail,
             Control("column", [
-                Control("text", value="The rail needs a bounded height: this row has 320."),
+                Control("text", value="A rail needs a bounded height: this one has 320."),
                 Control("elevatedbutton", text="Extend or collapse", on_click=toggle_rail),
             ], expand=1),
         ], height=320),
