@@ -1,9 +1,16 @@
-import { act, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import { Provider } from "react-redux";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderControls } from "../../test/helpers/render-controls.tsx";
+import { AppServicesContext } from "../app/app-services-context.ts";
+import { GlobalKeys } from "../app/global-keys.ts";
+import type { ZelkAppServices } from "../app/zelk-app-services.ts";
+import { addPageControlsAction } from "../models/actions.ts";
+import { createAppStore } from "../models/app-store.ts";
+import { Control } from "../models/control.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
 import type { ControlProps } from "./control-props.ts";
-import { createControl, createWidget } from "./create-control.tsx";
+import { type CreateControlFactory, createControl, createWidget } from "./create-control.tsx";
 
 const probeRenders = new Map<string, number>();
 const probeDisabled = new Map<string, boolean>();
@@ -152,5 +159,36 @@ describe("createControl", () => {
     const scope = container.querySelector(".z-theme");
     expect(scope?.getAttribute("data-brightness")).toBe("dark");
     expect((scope as HTMLElement).style.getPropertyValue("--z-color-surface")).not.toBe("");
+  });
+
+  it("tries the extension factories first, in order, and falls back to the table", () => {
+    const store = createAppStore();
+    store.dispatch(
+      addPageControlsAction({
+        controls: [
+          Control.fromJson({ i: "p1", p: "page", t: "probe", c: ["x", "y"] }),
+          Control.fromJson({ i: "x", p: "p1", t: "special" }),
+          Control.fromJson({ i: "y", p: "p1", t: "foo" }),
+        ],
+        trimIDs: [],
+      }),
+    );
+    const factories: CreateControlFactory[] = [
+      (args) => (args.control.type === "special" ? <b>special {args.control.id}</b> : undefined),
+      () => undefined,
+    ];
+    const services = {
+      store,
+      server: { triggerControlEvent: vi.fn() },
+      globalKeys: new GlobalKeys(),
+      createControlFactories: factories,
+    } as unknown as ZelkAppServices;
+    const { container } = render(
+      <AppServicesContext.Provider value={services}>
+        <Provider store={store}>{createControl(undefined, "p1", false)}</Provider>
+      </AppServicesContext.Provider>,
+    );
+    expect(container.querySelector("b")?.textContent).toBe("special x");
+    expect(screen.getByRole("alert").textContent).toBe("Unknown control: foo");
   });
 });
