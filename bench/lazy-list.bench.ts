@@ -1,0 +1,147 @@
+/**
+ * Lazy lists in headless Chromium: showing N texts in a ListView 600 pixels high against the
+ * same texts in a scrolling Column 600 pixels high (which builds every one), in the same run.
+ * Times run from the render call until the first text is on screen and laid out; "nodes" is
+ * the number of elements built.
+ *
+ * Run: node --import tsx bench/lazy-list.bench.ts
+ */
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { build } from "esbuild";
+import { chromium } from "playwright-core";
+import { chromiumPath } from "../e2e/helpers/browser.ts";
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
+const SIZES = [1000, 10_000];
+const ROUNDS = 5;
+
+const ENTRY = `
+import { createElement } from "react";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { Provider } from "react-redux";
+import { AppServicesContext } from "./src/app/app-services-context.ts";
+import { GlobalKeys } from "./src/app/global-keys.ts";
+import { createControl } from "./src/controls/create-control.tsx";
+import { addPageControlsAction, pageLoadAction } from "./src/models/actions.ts";
+import { createAppStore } from "./src/models/app-store.ts";
+import { Control } from "./src/models/control.ts";
+import { setDebugPrint } from "./src/protocol/debug-print.ts";
+
+setDebugPrint(() => {});
+const noop = () => {};
+const backend = { triggerControlEvent: noop, updateControlState: noop, subscribeMethods: noop, unsubscribeMethods: noop };
+
+function controls(kind, n) {
+  const ids = Array.from({ length: n }, (_, i) => "t" + i);
+  const attrs = kind === "listview" ? { height: "600" } : { height: "600", scroll: "auto" };
+  return [
+    new Control({ id: "l", pid: "page", type: kind, childIds: ids, attrs }),
+    ...ids.map((id) => new Control({ id, pid: "l", type: "text", attrs: { value: id } })),
+  ];
+}
+
+async function until(check) {
+  for (let i = 0; i < 10000 && !check(); i++) await new Promise((r) => setTimeout(r, 0));
+  return document.body.offsetHeight;
+}
+
+window.bench = {
+  async show(kind, n) {
+    const store = createAppStore();
+    store.dispatch(pageLoadAction("http://127.0.0.1/", ""));
+    store.dispatch(addPageControlsAction({ controls: controls(kind, n), trimIDs: [] }));
+    const services = { store, server: backend, globalKeys: new GlobalKeys(), createControlFactories: [], controlInvokeMethods: new Map() };
+    const host = document.getElementById("root");
+    host.replaceChildren();
+    const root = createRoot(host);
+    const t0 = performance.now();
+    flushSync(() => root.render(
+      createElement(AppServicesContext.Provider, { value: services },
+        createElement(Provider, { store }, createControl(undefined, "l", false)))));
+    await until(() => host.querySelector(".z-text") !== null);
+    const time = performance.now() - t0;
+    const nodes = host.getElementsByTagName("*").length;
+    root.unmount();
+    return { time, nodes };
+  },
+};
+`;
+
+interface Bench {
+  bench: { show(kind: string, n: number): Promise<{ time: number; nodes: number }> };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const bundle = await build({
+    stdin: { contents: ENTRY, resolveDir: repo, loader: "tsx", sourcefile: "lazy-entry.tsx" },
+    bundle: true,
+    write: false,
+    format: "iife",
+    outdir: "out",
+    jsx: "automatic",
+    minify: true,
+    define: { "process.env.NODE_ENV": '"production"', "import.meta.env.DEV": "false" },
+    loader: {
+      ".css": "css",
+      ".woff2": "empty",
+      ".woff": "empty",
+      ".ttf": "empty",
+      ".otf": "empty",
+    },
+    logLevel: "error",
+  });
+  const js = (bundle.outputFiles ?? []).find((f) => f.path.endsWith(".js"))?.text ?? "";
+  const css = (bundle.outputFiles ?? []).find((f) => f.path.endsWith(".css"))?.text ?? "";
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body,#root{margin:0;height:100%}</style><style>${css}</style></head><body><div id="root"></div></body></html>`,
+    );
+    await page.addScriptTag({ content: js });
+    const show = (kind: string, n: number) =>
+      page.evaluate(([k, size]) => (window as never as Bench).bench.show(k, size), [
+        kind,
+        n,
+      ] as const);
+    const rows = [];
+    for (const n of SIZES) {
+      await show("column", n);
+      await show("listview", n);
+      const column: number[] = [];
+      const list: number[] = [];
+      let columnNodes = 0;
+      let listNodes = 0;
+      for (let r = 0; r < ROUNDS; r++) {
+        const c = await show("column", n);
+        const l = await show("listview", n);
+        column.push(c.time);
+        list.push(l.time);
+        columnNodes = c.nodes;
+        listNodes = l.nodes;
+      }
+      const columnMs = median(column);
+      const listMs = median(list);
+      rows.push({
+        texts: n,
+        "column ms": Math.round(columnMs * 10) / 10,
+        "list ms": Math.round(listMs * 10) / 10,
+        "list / column": Math.round((listMs / columnMs) * 1000) / 1000,
+        "column nodes": columnNodes,
+        "list nodes": listNodes,
+      });
+    }
+    console.table(rows);
+  } finally {
+    await browser.close();
+  }
+}
+
+await main();
