@@ -2,7 +2,11 @@
 // The stream: a registration of a 10,000-control page, then property updates, batches, adds
 // and removes, cut into 64 KiB reads as a socket delivers them. Two tree shapes: 100 columns
 // of 100 texts, and one list of 10,000 texts (where every add and remove rewrites a 10,000-long
-// child list).
+// child list). Each sample starts after a full garbage collection, so no case pays for the
+// garbage of the one measured before it.
+
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import {
   type AppAction,
   addPageControlsAction,
@@ -18,6 +22,8 @@ import type { TransportCallbacks, ZelkServerProtocol } from "../src/protocol/tra
 import { ZelkServer } from "../src/protocol/zelk-server.ts";
 
 setDebugPrint(() => {});
+setFlagsFromString("--expose-gc");
+const collectGarbage = runInNewContext("gc") as () => void;
 
 const CONTROLS = Number(process.env.BENCH_CONTROLS ?? 10_000);
 const ROUNDS = 15;
@@ -71,9 +77,15 @@ function stream(groups: number): Obj[] {
     return seed % n;
   };
   const parent = () => (groups === 1 ? "list" : `g${random(groups)}`);
+  // What a handler's `page.update(...)` sends: the changed attributes of one to three controls.
   const update = () => ({
     action: "updateControlProps",
-    payload: { props: [{ i: textId(random(CONTROLS)), value: `value ${random(1e6)}` }] },
+    payload: {
+      props: Array.from({ length: 1 + random(3) }, () => ({
+        i: textId(random(CONTROLS)),
+        value: `value ${random(1e6)}`,
+      })),
+    },
   });
   const add = (i: string, extra: Obj = {}) => ({
     action: "addPageControls",
@@ -133,6 +145,7 @@ function time<T>(setup: () => T, run: (value: T) => void): number {
   const samples: number[] = [];
   for (let r = 0; r < ROUNDS; r++) {
     const value = setup();
+    collectGarbage();
     const start = performance.now();
     run(value);
     samples.push(performance.now() - start);
