@@ -20,6 +20,7 @@ import type { ThemeData } from "../utils/theme.ts";
 import { insetsToCss } from "../utils/theme-fields.ts";
 import { elevationShadow } from "./elevation-css.ts";
 import { openWebBrowser } from "./open-web-browser.ts";
+import "./button.css";
 
 /** How long a pointer must stay down for a long press. */
 export const LONG_PRESS_MS = 500;
