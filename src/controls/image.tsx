@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
 import { usePageArgs } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
@@ -46,6 +46,21 @@ const REPEAT: Record<ImageRepeat, string> = {
 
 const QUALITIES = ["none", "low", "medium", "high"] as const;
 
+/** The intrinsic size of the image at `url`, once it has loaded. */
+function useNaturalSize(url: string | undefined): { width: number; height: number } | undefined {
+  const [size, setSize] = useState<{ url: string; width: number; height: number }>();
+  useEffect(() => {
+    if (url === undefined || typeof Image === "undefined") return;
+    const probe = new Image();
+    probe.onload = () => setSize({ url, width: probe.naturalWidth, height: probe.naturalHeight });
+    probe.src = url;
+    return () => {
+      probe.onload = null;
+    };
+  }, [url]);
+  return size && size.url === url ? size : undefined;
+}
+
 /** The first visible child in the "error_content" role. */
 function errorContent(children: readonly Control[]): Control | undefined {
   return children.find((child) => child.name === "error_content" && child.isVisible);
@@ -75,8 +90,6 @@ export function ImageControl(props: ControlProps): ReactNode {
   const svg = source.kind === "svg-bytes" || (source.kind === "address" && source.svg);
   const [failed, setFailed] = useState<string | undefined>(undefined);
 
-  if (source.kind === "error") return <ErrorControl message={source.message} />;
-
   const width = control.attrDouble("width");
   const height = control.attrDouble("height");
   const fit = parseBoxFit(control, "fit") ?? (svg ? "contain" : "scaleDown");
@@ -89,9 +102,15 @@ export function ImageControl(props: ControlProps): ReactNode {
   const label = control.attrString("semanticsLabel");
   const radius = parseBorderRadius(control, "borderRadius");
 
+  // Painted forms (tinted or tiled) are boxes with no size of their own: take the image's.
+  const painted = color !== undefined || repeat !== "noRepeat";
+  const natural = useNaturalSize(
+    painted && (width === undefined || height === undefined) ? url : undefined,
+  );
+  if (source.kind === "error") return <ErrorControl message={source.message} />;
   const box: CSSProperties = {
-    width: width ?? undefined,
-    height: height ?? undefined,
+    width: width ?? (painted ? natural?.width : undefined),
+    height: height ?? (painted ? natural?.height : undefined),
     borderRadius: radius ? borderRadiusToCss(radius) : undefined,
   };
   const a11y = hidden
