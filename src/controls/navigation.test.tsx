@@ -207,6 +207,19 @@ describe("AppBarControl", () => {
     expect(header.dataset.scrolledUnder).toBe("true");
   });
 
+  it('adds a back button above a lower view that asks for "view_pop"', () => {
+    const { events } = renderControls(
+      [
+        { i: "v1", p: "page", t: "view", route: "/", c: [] },
+        { i: "v2", p: "page", t: "view", route: "/b", c: ["bar"] },
+        { i: "bar", p: "v2", t: "appbar", c: [] },
+      ],
+      "page",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    expect(events).toEqual([["page", "view_pop", "/b"]]);
+  });
+
   it("adds a menu button that opens the view's drawer", () => {
     vi.useFakeTimers();
     const { updates, container } = renderControls(
