@@ -36,7 +36,8 @@ describe("ContainerControl", () => {
   it("sends no tap_down when tap-down is its only interaction", () => {
     const view = container({ ontapdown: "true" });
     fireEvent.pointerDown(box(view), { button: 0, clientX: 5, clientY: 6 });
-    expect(view.events).toEqual([["c", "tap_down", '{"lx":5.0,"ly":6.0,"gx":5.0,"gy":6.0}']]);
+    // Tap-down alone does not make the container interactive.
+    expect(view.events).toEqual([]);
   });
 
   it("sends tap_down with local and global positions alongside a click", () => {

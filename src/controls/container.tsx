@@ -267,7 +267,7 @@ export function ContainerControl(props: ControlProps): ReactNode {
       tabIndex={clickable ? 0 : undefined}
       aria-disabled={disabled && (onClick || url !== "") ? true : undefined}
       onTransitionEnd={onTransitionEnd}
-      {...(interactive || (onTapDown && !disabled) ? gestures.handlers : {})}
+      {...(interactive ? gestures.handlers : {})}
     >
       {layered ? (
         <div
