@@ -29,7 +29,7 @@ def main(page: zelk.Page) -> None:
             "iconbutton", icon="dark_mode", tooltip="Light or dark", on_click=toggle_theme
         )
         theme_buttons.append(button)
-        return Control("appbar", {"title": Control("text", value=title), "actions": [button]})
+        return Control("appbar", {"title": Control("text", value=title), "action": [button]})
 
     def go(route: str):
         def handler(event: zelk.Event) -> None:
