@@ -52,7 +52,14 @@ export function ListViewControl(props: ControlProps): ReactNode {
   const reverse = control.attrBool("reverse", false);
   const mode = parseScrollMode(control.attrString("scroll"));
   const bounded = boundedAlong(axis, control, parent, constraints);
-  debugPrint(`ListView constraints bounded along the axis: ${bounded}`);
+  // The browser gives no numbers before layout: an unbounded axis is logged as Infinity.
+  const crossBounded = horizontal ? constraints.boundedHeight : constraints.boundedWidth;
+  debugPrint(
+    `ListView constraints.maxWidth: ${(horizontal ? bounded : crossBounded) ? "bounded" : "Infinity"}`,
+  );
+  debugPrint(
+    `ListView constraints.maxHeight: ${(horizontal ? crossBounded : bounded) ? "bounded" : "Infinity"}`,
+  );
 
   const ref = useRef<HTMLDivElement | null>(null);
   const scrollToIndex = useRef<((index: number, smooth: boolean) => void) | null>(null);
