@@ -26,7 +26,10 @@ def main(page: zelk.Page) -> None:
 
     def app_bar(title: str) -> Control:
         button = Control(
-            "iconbutton", icon="dark_mode", tooltip="Light or dark", on_click=toggle_theme
+            "iconbutton",
+            icon="light_mode" if mode["dark"] else "dark_mode",
+            tooltip="Light or dark",
+            on_click=toggle_theme,
         )
         theme_buttons.append(button)
         return Control("appbar", {"title": Control("text", value=title), "action": [button]})
