@@ -30,8 +30,8 @@ function recordingBackend() {
   const sent: string[] = [];
   const backend: ZelkControlBackend = {
     triggerControlEvent: (_id, name, data = "") => sent.push(`event ${name}${data}`),
-    updateControlState: (_id, props, client = true) =>
-      sent.push(`${client ? "send" : "local"} ${props.value}`),
+    updateControlState: (_id, props, client = true, server = true) =>
+      sent.push(`${server ? "send" : client ? "local" : "nowhere"} ${props.value}`),
     subscribeMethods: () => {},
     unsubscribeMethods: () => {},
   };
@@ -102,13 +102,7 @@ describe("SliderControl", () => {
     const rendered = slider({ divisions: "4" });
     const log = sentInOrder(rendered);
     fireEvent.keyDown(thumbs()[0], { key: "ArrowRight" });
-    expect(log).toEqual([
-      "change_start:0.0",
-      '{"value":"0.25"}',
-      '{"value":"0.25"}',
-      "change:",
-      "change_end:0.25",
-    ]);
+    expect(log).toEqual(["change_start:0.0", '{"value":"0.25"}', "change:", "change_end:0.25"]);
     expect(rendered.store.getState().controls.get("s")?.attrString("value")).toBe("0.25");
   });
 
@@ -167,7 +161,6 @@ describe("RangeSliderControl", () => {
     fireEvent.keyDown(thumbs()[1], { key: "ArrowRight" });
     expect(log).toEqual([
       "change_start:",
-      '{"startvalue":"2.0","endvalue":"7.0"}',
       '{"startvalue":"2.0","endvalue":"7.0"}',
       "change:",
       "change_end:",

@@ -30,7 +30,7 @@ export function useSliderReports(controlId: string, backend: ZelkControlBackend)
       flush,
       report(props) {
         const { controlId, backend } = latest.current;
-        backend.updateControlState(controlId, props, false);
+        backend.updateControlState(controlId, props, true, false);
         pending.current = () => {
           backend.updateControlState(controlId, props);
           backend.triggerControlEvent(controlId, "change");

@@ -6,10 +6,16 @@ export interface ZelkControlBackend {
   /** Sends a "pageEventFromWeb" for the control. `data` is text, "" when the event has none. */
   triggerControlEvent(controlId: string, eventName: string, data?: string): void;
   /**
-   * Applies the changed properties to the local store at once and, unless `client` is false,
-   * sends them to the Python side as "updateControlProps". Keys are sent in lower case.
+   * Applies the changed properties to the local store at once (unless `client` is false) and
+   * sends them to the Python side as "updateControlProps" (unless `server` is false). Keys are
+   * sent in lower case.
    */
-  updateControlState(controlId: string, props: Record<string, string>, client?: boolean): void;
+  updateControlState(
+    controlId: string,
+    props: Record<string, string>,
+    client?: boolean,
+    server?: boolean,
+  ): void;
   /** Routes "invokeMethod" calls for the control to `onMethodCall`. */
   subscribeMethods(controlId: string, onMethodCall: ControlMethodHandler): void;
   unsubscribeMethods(controlId: string): void;

@@ -25,7 +25,7 @@ export interface RenderedControls {
   store: ReturnType<typeof createAppStore>;
   /** Events sent: [control id, event name, data]. */
   events: [string, string, string][];
-  /** Property updates reported: [control id, props]. */
+  /** Property updates sent to the Python side: [control id, props]. */
   updates: [string, Record<string, string>][];
   globalKeys: GlobalKeys;
   /** Applies an "updateControlProps" from the Python side. */
@@ -64,10 +64,12 @@ export function renderControls(
     triggerControlEvent: vi.fn((id: string, name: string, data = "") => {
       events.push([id, name, data]);
     }),
-    updateControlState: vi.fn((id: string, props: Record<string, string>, client = true) => {
-      updates.push([id, props]);
-      if (client) update(id, props);
-    }),
+    updateControlState: vi.fn(
+      (id: string, props: Record<string, string>, client = true, server = true) => {
+        if (server) updates.push([id, props]);
+        if (client) update(id, props);
+      },
+    ),
     subscribeMethods: vi.fn(),
     unsubscribeMethods: vi.fn(),
   };
