@@ -44,6 +44,8 @@ def main(page: zelk.Page) -> None:
         columns=0,
         width=610,
     )
+    reversed_list = Control("listview", [Control("text", value=f"Rev {i}") for i in range(100)],
+                            id="reversed", height=100, width=200, reverse=True)
     follow = Control("column", [Control("text", value=f"Log {i}") for i in range(10)], id="follow",
                      height=60, scroll="auto", autoscroll=True)
 
@@ -62,7 +64,7 @@ def main(page: zelk.Page) -> None:
                     Control("container", [Control("text", value="to key", role="content")], id="to-key", on_click=to_key),
                     Control("container", [Control("text", value="add line", role="content")], id="add-line", on_click=add_line),
                 ]),
-                events, lazy, row, responsive, images, follow,
+                events, lazy, row, responsive, images, follow, reversed_list,
             ]),
         ], route="/")
     )
@@ -88,13 +90,13 @@ afterAll(async () => {
 
 describe("ListViewControl in the browser", () => {
   it("builds only the items near the viewport of a long list", async () => {
-    const built = await opened.page.locator(".z-lazy-list .z-text").count();
+    const built = await opened.page.locator(".z-lazy-list").first().locator(".z-text").count();
     expect(built).toBeGreaterThan(5);
     expect(built).toBeLessThan(40);
   });
 
   it("sends throttled scroll events, with start and end apart from the updates", async () => {
-    const list = opened.page.locator(".z-lazy-list");
+    const list = opened.page.locator(".z-lazy-list").first();
     await list.hover();
     for (let i = 0; i < 20; i++) await opened.page.mouse.wheel(0, 40);
     await opened.page.waitForFunction(() => {
@@ -108,10 +110,11 @@ describe("ListViewControl in the browser", () => {
     expect(counts.end).toBeGreaterThanOrEqual(1);
     // Twenty wheel steps within about a second give far fewer updates at one per 100 ms.
     expect(counts.update).toBeLessThan(20);
+    expect(counts.user).toBeGreaterThanOrEqual(1);
   });
 
   it("runs a scroll command each time it is sent, even the same one twice", async () => {
-    const list = opened.page.locator(".z-lazy-list");
+    const list = opened.page.locator(".z-lazy-list").first();
     await opened.page.getByText("to end", { exact: true }).click();
     await opened.page.getByText("Item 999", { exact: true }).waitFor();
     await list.evaluate((element) => {
@@ -125,6 +128,15 @@ describe("ListViewControl in the browser", () => {
   it("scrolls a keyed item into view", async () => {
     await opened.page.getByText("to key", { exact: true }).click();
     await opened.page.getByText("Item 500", { exact: true }).waitFor();
+  });
+});
+
+describe("a reversed list in the browser", () => {
+  it("starts at its end, with the first item at the bottom", async () => {
+    const first = await opened.page.getByText("Rev 0", { exact: true }).boundingBox();
+    const second = await opened.page.getByText("Rev 1", { exact: true }).boundingBox();
+    expect(first!.y).toBeGreaterThan(second!.y);
+    expect(await opened.page.getByText("Rev 99", { exact: true }).count()).toBe(0);
   });
 });
 
