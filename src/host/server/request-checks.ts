@@ -46,3 +46,28 @@ export function hasOwnOrigin(request: IncomingMessage): boolean {
   const host = request.headers.host;
   return origin !== undefined && host !== undefined && origin === `http://${host}`;
 }
+
+const loopbackNames = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+/**
+ * Whether the Host header names this machine. A host listening on loopback only answers
+ * requests addressed to loopback, so that a foreign site whose name a resolver points at
+ * 127.0.0.1 cannot read the app's files as its own. Listening elsewhere, the user chose the
+ * network and any name goes.
+ */
+export function hasAllowedHost(
+  request: IncomingMessage,
+  listenHost: string,
+  port: number,
+): boolean {
+  if (!isLoopback(listenHost)) return true;
+  const host = request.headers.host ?? "";
+  const colon = host.lastIndexOf(":");
+  const name = colon > host.lastIndexOf("]") ? host.slice(0, colon) : host;
+  const hostPort = colon > host.lastIndexOf("]") ? host.slice(colon + 1) : "80";
+  return loopbackNames.has(name.toLowerCase()) && hostPort === String(port);
+}
+
+function isLoopback(host: string): boolean {
+  return host === "localhost" || host === "::1" || host.startsWith("127.");
+}

@@ -1,4 +1,5 @@
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { request as httpRequest } from "node:http";
 import { createServer, type Server, type Socket } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -76,6 +77,32 @@ describe("startWebHost", () => {
     expect(await response.text()).toBe(body);
   });
 
+  it.each([
+    ["localhost", 200],
+    ["127.0.0.1", 200],
+    ["attacker.example", 421],
+    ["127.0.0.1:1", 421],
+  ])("answers a request for the host name %s with %i", async (name, status) => {
+    const hostHeader = name.includes(":") ? name : `${name}:${host.port}`;
+    const response = await new Promise<number>((resolve, reject) => {
+      const request = httpRequest(
+        {
+          host: "127.0.0.1",
+          port: host.port,
+          path: "/images/a.png",
+          headers: { Host: hostHeader },
+        },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
+      request.on("error", reject);
+      request.end();
+    });
+    expect(response).toBe(status);
+  });
+
   it("moves a right secret into an HttpOnly, SameSite=Strict cookie and refuses a wrong one", async () => {
     const right = await get(`/?secret=${secret}`);
     expect(right.status).toBe(303);
@@ -146,6 +173,14 @@ describe("the /ws relay", () => {
     ["no cookie", () => ({ Origin: base })],
     ["a wrong cookie", () => ({ Origin: base, Cookie: `${secretCookieName(host.port)}=x` })],
     ["a foreign Origin", () => ({ Origin: "http://evil.example", Cookie: cookie })],
+    [
+      "a foreign Host and a matching Origin",
+      () => ({
+        Host: `evil.example:${host.port}`,
+        Origin: `http://evil.example:${host.port}`,
+        Cookie: cookie,
+      }),
+    ],
     ["no Origin", () => ({ Cookie: cookie })],
   ])("refuses a WebSocket with %s (403)", async (_case, headers) => {
     await startUiServer();

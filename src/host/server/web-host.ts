@@ -7,7 +7,13 @@ import { WebSocketServer } from "ws";
 import { debugPrint } from "../debug-log.ts";
 import type { HostState, HostStateHolder } from "./host-state.ts";
 import { relay } from "./relay.ts";
-import { hasOwnOrigin, hasSecretCookie, secretCookie, secretsMatch } from "./request-checks.ts";
+import {
+  hasAllowedHost,
+  hasOwnOrigin,
+  hasSecretCookie,
+  secretCookie,
+  secretsMatch,
+} from "./request-checks.ts";
 import { contentTypeOf, fileInside } from "./static-file.ts";
 
 export interface WebHostOptions {
@@ -59,6 +65,10 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
 
   async function handleRequest(request: IncomingMessage, response: ServerResponse) {
     const url = new URL(request.url ?? "/", "http://host");
+    if (!hasAllowedHost(request, options.host, port)) {
+      response.writeHead(421, { "Content-Type": "text/plain" }).end("Unknown host name.");
+      return;
+    }
     if (request.method !== "GET" && request.method !== "HEAD") {
       response.writeHead(405, { Allow: "GET, HEAD" }).end();
       return;
@@ -151,6 +161,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
     if (url.pathname !== "/ws") return refuse(404, "Not Found");
+    if (!hasAllowedHost(request, options.host, port)) return refuse(403, "Forbidden");
     if (!hasOwnOrigin(request) || !hasSecretCookie(request, port, options.secret)) {
       return refuse(403, "Forbidden");
     }
