@@ -104,6 +104,8 @@ describe("OutlinedButtonControl", () => {
     const button = screen.getByRole("button");
     fireEvent.pointerEnter(button);
     fireEvent.pointerDown(button, { button: 0 });
+    // The browser's own menu for a held touch does not take the gesture away.
+    expect(fireEvent.contextMenu(button)).toBe(false);
     act(() => vi.advanceTimersByTime(LONG_PRESS_MS));
     fireEvent.pointerUp(button);
     fireEvent.click(button);

@@ -46,6 +46,7 @@ export interface ButtonActionHandlers {
   onPointerLeave: (event: PointerEvent) => void;
   onFocus: (event: FocusEvent) => void;
   onBlur: (event: FocusEvent) => void;
+  onContextMenu: (event: MouseEvent) => void;
 }
 
 export interface ButtonActions<E extends HTMLElement> {
@@ -125,6 +126,11 @@ export function useButtonActions<E extends HTMLElement>(
     },
     onBlur: () => {
       if (focusEvents) backend.triggerControlEvent(id, "blur", "");
+    },
+    // A touch held down opens the browser's context menu; a button that takes long presses
+    // keeps the gesture for itself.
+    onContextMenu: (event) => {
+      if (longPress && !disabled) event.preventDefault();
     },
   };
   return { ref, handlers };
