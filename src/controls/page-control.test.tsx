@@ -164,4 +164,12 @@ describe("PageControl", () => {
     expect(screen.getByText("Home text")).toBeTruthy();
     expect(screen.getByRole("alert").textContent).toBe("Unknown control: clipboard");
   });
+
+  it("keeps reporting keys once asked, even after the page stops asking", () => {
+    const { events, update } = renderControls([], "page");
+    act(() => update("page", { onkeyboardevent: "true" }));
+    act(() => update("page", { onkeyboardevent: "false" }));
+    fireEvent.keyDown(window, { key: "x" });
+    expect(events.filter((e) => e[1] === "keyboard_event")).toHaveLength(1);
+  });
 });

@@ -61,20 +61,26 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
 
   // Keyboard events: installed at the first build that asks for them, kept until the end.
   const wantsKeys = control.attrBool("onKeyboardEvent", false);
-  const keysInstalled = useRef(false);
+  const keyListener = useRef<((event: KeyboardEvent) => void) | undefined>(undefined);
+  const backendRef = useRef(backend);
+  backendRef.current = backend;
   useEffect(() => {
-    if (!wantsKeys || keysInstalled.current) return;
-    keysInstalled.current = true;
+    if (!wantsKeys || keyListener.current) return;
     const onKey = (event: KeyboardEvent) => {
       const data = keyboardEventData(event);
-      if (data !== undefined) backend.triggerControlEvent("page", "keyboard_event", data);
+      if (data !== undefined)
+        backendRef.current.triggerControlEvent("page", "keyboard_event", data);
     };
+    keyListener.current = onKey;
     window.addEventListener("keydown", onKey);
-    return () => {
-      window.removeEventListener("keydown", onKey);
-      keysInstalled.current = false;
-    };
-  }, [wantsKeys, backend]);
+  }, [wantsKeys]);
+  useEffect(
+    () => () => {
+      if (keyListener.current) window.removeEventListener("keydown", keyListener.current);
+      keyListener.current = undefined;
+    },
+    [],
+  );
 
   useEffect(
     () =>
