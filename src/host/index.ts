@@ -6,6 +6,7 @@ export { createLauncher } from "./launcher/create-launcher.ts";
 export { EmbeddedLauncher, PythonLibraryNotFoundError } from "./launcher/embedded-launcher.ts";
 export type { ExtractOptions } from "./launcher/extract-asset-or-file.ts";
 export { extractAssetOrFile, extractTargetDir } from "./launcher/extract-asset-or-file.ts";
+export { extractAssetZip, extractFileZip } from "./launcher/extract-zip.ts";
 export { ProcessLauncher } from "./launcher/process-launcher.ts";
 export type { PythonLauncher, PythonRunRequest } from "./launcher/python-launcher.ts";
 export { programErrorText, scriptErrorText } from "./launcher/python-launcher.ts";

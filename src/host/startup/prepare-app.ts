@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { extractAssetOrFile } from "../launcher/extract-asset-or-file.ts";
+import { extractAssetZip } from "../launcher/extract-zip.ts";
 import { platformName } from "./platform-name.ts";
 
 /** Where the UI server listens, relative to the app directory. */
@@ -25,11 +25,7 @@ export interface PrepareAppOptions {
 
 /** Unpacks the app archive and sets up the directory and variables the program runs with. */
 export async function prepareApp(options: PrepareAppOptions): Promise<PreparedApp> {
-  const appDir = await extractAssetOrFile(options.archivePath, {
-    dataDir: options.dataDir,
-    checkHash: true,
-    targetName: "app",
-  });
+  const appDir = await extractAssetZip(options.archivePath, options.dataDir);
   const appPath = ["main.pyc", "main.py"].map((name) => join(appDir, name)).find(existsSync);
   if (appPath === undefined) {
     throw new Error("The app archive holds neither main.pyc nor main.py at its top level.");
