@@ -28,6 +28,9 @@ with open(os.path.join(here, "report.txt"), "w") as f:
     ]))
 `;
 
+// The embedded interpreter prints a failure's traceback to the test's own stderr otherwise.
+const quiet = "import io, sys\nsys.stderr = io.StringIO()\n";
+
 const scriptFor = (dir: string) =>
   `import runpy, sys\nsys.path.insert(0, ${JSON.stringify(dir)})\nrunpy.run_module("main", run_name="__main__")\n`;
 
@@ -64,8 +67,8 @@ describe.each<[string, () => PythonLauncher]>([
   });
 
   it.each([
-    ["a failing import", "raise RuntimeError('x')", "", "Error running Python program"],
-    ["a failing script", "", "raise RuntimeError('y')", "Error running Python script"],
+    ["a failing import", `${quiet}raise RuntimeError('x')`, "", "Error running Python program"],
+    ["a failing script", "", `${quiet}raise RuntimeError('y')`, "Error running Python script"],
   ])("reports %s with its result text", async (_case, program, script, expected) => {
     const app = await compiledApp(program);
     removeApp = app.remove;
