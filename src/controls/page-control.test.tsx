@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ControlJson, renderControls } from "../../test/helpers/render-controls.tsx";
+import { ZelkAppContext } from "../app/zelk-app-context.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
 
 beforeAll(() => {
@@ -171,5 +172,17 @@ describe("PageControl", () => {
     act(() => update("page", { onkeyboardevent: "false" }));
     fireEvent.keyDown(window, { key: "x" });
     expect(events.filter((e) => e[1] === "keyboard_event")).toHaveLength(1);
+  });
+
+  it("takes the outer app's theme mode inside a nested app when its own names no mode", () => {
+    const { container, update } = renderControls([], "page", {
+      wrap: (node) => (
+        <ZelkAppContext.Provider value={{ themeMode: "dark" }}>{node}</ZelkAppContext.Provider>
+      ),
+    });
+    act(() => update("page", { thememode: "sepia" }));
+    expect(container.querySelector(".z-theme")?.getAttribute("data-brightness")).toBe("dark");
+    act(() => update("page", { thememode: "Light" }));
+    expect(container.querySelector(".z-theme")?.getAttribute("data-brightness")).toBe("light");
   });
 });
