@@ -16,11 +16,12 @@ view instead, so one broken section never takes the gallery down.
 from __future__ import annotations
 
 import importlib
+import pkgutil
 import traceback
 from dataclasses import dataclass
 from typing import Any, Callable
 
-# In the order the gallery lists them.
+# The order the gallery lists them in; section files not named here come after, by name.
 SECTION_MODULES = [
     "layout",
     "scrolling",
@@ -57,9 +58,14 @@ def _failed(name: str, error: str) -> Section:
     return Section(name=name, title=name.capitalize(), icon="error", build=lambda page: [], error=error)
 
 
+def _section_names() -> list[str]:
+    found = sorted(info.name for info in pkgutil.iter_modules(__path__) if not info.name.startswith("_"))
+    return SECTION_MODULES + [name for name in found if name not in SECTION_MODULES]
+
+
 def load_sections() -> list[Section]:
     sections = []
-    for name in SECTION_MODULES:
+    for name in _section_names():
         try:
             module = importlib.import_module(f"{__name__}.{name}")
         except ModuleNotFoundError as error:
