@@ -1,8 +1,9 @@
 // Typing in a text field of a 200-control page in headless Chromium: the time from a key press
 // (the keydown event's time stamp) to the "updateControlProps" frame handed to the page's
 // WebSocket, and how many controls rebuild per keystroke (from the "<type> build: <id>" lines
-// the renderer prints with --verbose). The baseline is a plain input in the same page whose
+// the renderer writes with --verbose). The baseline is a plain input in the same page whose
 // "input" listener writes the same frame to a stand-in socket.
+import { execFileSync } from "node:child_process";
 import { mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -38,6 +39,12 @@ const median = (values: number[]) =>
 const p90 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)];
 
+// A production build: a development one renders every component twice under StrictMode.
+execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
+  stdio: "inherit",
+  env: { ...process.env, NODE_ENV: "production" },
+});
+
 const appDir = await mkdtemp(join(tmpdir(), "zelk-typing-bench-"));
 await writeFile(join(appDir, "main.py"), APP);
 const zelk = await startZelk(appDir, { args: ["--verbose"] });
@@ -56,12 +63,12 @@ try {
       return send.call(this, data);
     };
     document.addEventListener("keydown", (event) => window.__keys.push(event.timeStamp), true);
-  });
-  page.on("console", (message) => {
-    const text = message.text();
-    if (/^[a-z]+ build: /.test(text)) {
-      void page.evaluate((line) => window.__builds.push(line), text).catch(() => {});
-    }
+    const debug = console.debug;
+    console.debug = (...args: unknown[]) => {
+      const line = String(args[0]);
+      if (/^[a-z]+ build: /.test(line)) window.__builds.push(line);
+      else debug(...args);
+    };
   });
   await page.goto(zelk.url);
   const field = page.getByRole("textbox", { name: "Type here" });
@@ -96,7 +103,7 @@ try {
       }));
       await page.keyboard.press(String.fromCharCode(97 + (i % 26)));
       await page.waitForFunction((count) => window.__sends.length > count, before.sends);
-      // Let the console lines of this keystroke arrive.
+      // Let the rebuilds this keystroke causes finish.
       await page.waitForTimeout(30);
       const after = await page.evaluate(
         (b) => ({
