@@ -117,3 +117,32 @@ describe("CircleAvatarControl", () => {
     expect(size({ maxradius: "10" })).toBe("20px");
   });
 });
+
+describe("gaplessPlayback", () => {
+  it("keeps the previous picture over a new source until it has loaded", () => {
+    const view = image({ src: "a.png", gaplessplayback: "true" });
+    act(() => {
+      fireEvent.load(view.container.querySelector("img")!);
+    });
+    act(() => view.update("img", { src: "b.png" }));
+    const sources = () =>
+      [...view.container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(sources()).toEqual([
+      "http://127.0.0.1:8550/assets/b.png",
+      "http://127.0.0.1:8550/assets/a.png",
+    ]);
+    act(() => {
+      fireEvent.load(view.container.querySelector("img")!);
+    });
+    expect(sources()).toEqual(["http://127.0.0.1:8550/assets/b.png"]);
+  });
+
+  it("replaces a file image at once by default", () => {
+    const view = image({ src: "a.png" });
+    act(() => {
+      fireEvent.load(view.container.querySelector("img")!);
+    });
+    act(() => view.update("img", { src: "b.png" }));
+    expect(view.container.querySelectorAll("img")).toHaveLength(1);
+  });
+});

@@ -1,4 +1,11 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from "react";
+import {
+  type CSSProperties,
+  type ImgHTMLAttributes,
+  type ReactNode,
+  useEffect,
+  useMemo,
+  useState,
+} from "react";
 import { usePageArgs } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
@@ -61,6 +68,39 @@ function useNaturalSize(url: string | undefined): { width: number; height: numbe
   return size && size.url === url ? size : undefined;
 }
 
+interface RasterImageProps {
+  url: string;
+  /** The source shown until `url` has loaded ("gaplessPlayback"). */
+  previous: string | undefined;
+  onLoad: (url: string) => void;
+  onError: (url: string) => void;
+  imgProps: ImgHTMLAttributes<HTMLImageElement>;
+}
+
+/**
+ * One element per source, so a late error or load of an earlier source cannot act on this one;
+ * with a previous source, it stays on screen over the new one until that one has loaded.
+ */
+function RasterImage({ url, previous, onLoad, onError, imgProps }: RasterImageProps): ReactNode {
+  const current = (
+    <img
+      key={url}
+      {...imgProps}
+      alt={imgProps.alt ?? ""}
+      src={url}
+      onLoad={() => onLoad(url)}
+      onError={() => onError(url)}
+    />
+  );
+  if (previous === undefined) return current;
+  return (
+    <span className="z-image-gapless">
+      {current}
+      <img key={previous} {...imgProps} src={previous} alt="" aria-hidden />
+    </span>
+  );
+}
+
 /** The first visible child in the "error_content" role. */
 function errorContent(children: readonly Control[]): Control | undefined {
   return children.find((child) => child.name === "error_content" && child.isVisible);
@@ -89,6 +129,9 @@ export function ImageControl(props: ControlProps): ReactNode {
   const url = source.kind === "address" ? source.address : blobUrl;
   const svg = source.kind === "svg-bytes" || (source.kind === "address" && source.svg);
   const [failed, setFailed] = useState<string | undefined>(undefined);
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  // In-memory images keep the old picture until the new one is decoded, unless told otherwise.
+  const gapless = control.attrBool("gaplessPlayback", source.kind === "raster-bytes");
 
   const width = control.attrDouble("width");
   const height = control.attrDouble("height");
@@ -171,22 +214,24 @@ export function ImageControl(props: ControlProps): ReactNode {
     );
   } else {
     image = (
-      // One element per source, so a late error of an earlier source cannot hide this one.
-      <img
-        key={url}
-        className="z-image"
-        src={url}
-        alt={hidden ? "" : (label ?? "")}
-        aria-hidden={hidden ? true : undefined}
-        width={width}
-        height={height}
-        draggable={false}
-        decoding="async"
-        onError={() => setFailed(url)}
-        style={{
-          ...box,
-          objectFit: OBJECT_FIT[fit],
-          imageRendering: quality === "none" ? "pixelated" : undefined,
+      <RasterImage
+        url={url}
+        previous={gapless && loaded !== undefined && loaded !== url ? loaded : undefined}
+        onLoad={setLoaded}
+        onError={setFailed}
+        imgProps={{
+          className: "z-image",
+          alt: hidden ? "" : (label ?? ""),
+          "aria-hidden": hidden ? true : undefined,
+          width,
+          height,
+          draggable: false,
+          decoding: "async",
+          style: {
+            ...box,
+            objectFit: OBJECT_FIT[fit],
+            imageRendering: quality === "none" ? "pixelated" : undefined,
+          },
         }}
       />
     );
