@@ -5,7 +5,12 @@ import { attrColor, colorToCss } from "../utils/colors.ts";
 import { borderSideToCss } from "../utils/css-values.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
-import { DestinationIcon, useDestinations, useSelectedIndex } from "./navigation-destinations.tsx";
+import {
+  DestinationIcon,
+  moveDestinationFocus,
+  useDestinations,
+  useSelectedIndex,
+} from "./navigation-destinations.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import "./navigation-bar.css";
 
@@ -38,12 +43,17 @@ export function CupertinoNavigationBarControl({
   const iconSize = control.attrDouble("iconSize", 30);
 
   const bar = (
-    <nav className="z-tab-bar" style={css}>
+    <nav
+      onKeyDown={(event) => moveDestinationFocus(event, "horizontal")}
+      className="z-tab-bar"
+      style={css}
+    >
       {destinations.map((destination, i) => (
         <button
           key={destination.control.id}
           type="button"
           className="z-tab-bar-item"
+          data-destination
           aria-current={i === index ? "page" : undefined}
           data-selected={i === index || undefined}
           onClick={() => choose(i)}

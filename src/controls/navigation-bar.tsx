@@ -12,7 +12,12 @@ import type { ControlProps } from "./control-props.ts";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { usesCupertino } from "./material-button.tsx";
-import { DestinationIcon, useDestinations, useSelectedIndex } from "./navigation-destinations.tsx";
+import {
+  DestinationIcon,
+  moveDestinationFocus,
+  useDestinations,
+  useSelectedIndex,
+} from "./navigation-destinations.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./navigation-bar.css";
@@ -75,7 +80,11 @@ function NavigationBarBody({
   if (duration !== undefined) css["--z-nav-duration"] = `${Math.max(0, duration)}ms`;
 
   const bar = (
-    <nav className={`z-navigation-bar z-navigation-bar--${labels ?? "alwaysShow"}`} style={css}>
+    <nav
+      onKeyDown={(event) => moveDestinationFocus(event, "horizontal")}
+      className={`z-navigation-bar z-navigation-bar--${labels ?? "alwaysShow"}`}
+      style={css}
+    >
       {destinations.map((destination, i) => (
         <NavigationBarDestination
           key={destination.control.id}
@@ -115,6 +124,7 @@ function NavigationBarDestination({
       ref={ref}
       type="button"
       className="z-nav-destination"
+      data-destination
       aria-current={selected ? "page" : undefined}
       data-selected={selected || undefined}
       disabled={disabled}

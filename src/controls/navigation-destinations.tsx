@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useState } from "react";
 import { useControls } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ControlViewModel } from "../models/control-view-model.ts";
@@ -79,4 +79,35 @@ export function DestinationIcon({
   if (content) return build(content);
   const glyph = parseIcon(control.attrString("icon"));
   return glyph ? <ButtonIcon glyph={glyph} size={size} /> : null;
+}
+
+const KEYS = {
+  horizontal: { ArrowLeft: -1, ArrowRight: 1 },
+  vertical: { ArrowUp: -1, ArrowDown: 1 },
+} as const;
+
+/**
+ * Arrow keys move focus between the enabled destinations of a bar (left and right, mirrored
+ * right to left) or a rail or drawer (up and down); Home and End go to the first and last.
+ */
+export function moveDestinationFocus(
+  event: KeyboardEvent<HTMLElement>,
+  axis: "horizontal" | "vertical",
+): void {
+  const steps: Readonly<Record<string, number>> = KEYS[axis];
+  const buttons = [
+    ...event.currentTarget.querySelectorAll<HTMLButtonElement>("button[data-destination]"),
+  ].filter((button) => !button.disabled);
+  const at = buttons.indexOf(document.activeElement as HTMLButtonElement);
+  if (at < 0 || buttons.length === 0) return;
+  let next: number;
+  if (event.key === "Home") next = 0;
+  else if (event.key === "End") next = buttons.length - 1;
+  else if (event.key in steps) {
+    const rtl = axis === "horizontal" && getComputedStyle(event.currentTarget).direction === "rtl";
+    const step = (steps[event.key] ?? 0) * (rtl ? -1 : 1);
+    next = (at + step + buttons.length) % buttons.length;
+  } else return;
+  event.preventDefault();
+  buttons[next]?.focus();
 }

@@ -8,7 +8,12 @@ import { insetsToCss } from "../utils/theme-fields.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
-import { DestinationIcon, useDestinations, useSelectedIndex } from "./navigation-destinations.tsx";
+import {
+  DestinationIcon,
+  moveDestinationFocus,
+  useDestinations,
+  useSelectedIndex,
+} from "./navigation-destinations.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import "./navigation-drawer.css";
 
@@ -73,6 +78,7 @@ export function NavigationDrawerControl({
         <button
           type="button"
           className="z-drawer-destination"
+          data-destination
           style={tileBg !== undefined ? { backgroundColor: colorToCss(tileBg) } : undefined}
           aria-current={selected ? "page" : undefined}
           data-selected={selected || undefined}
@@ -91,7 +97,11 @@ export function NavigationDrawerControl({
     );
   });
   return (
-    <nav className="z-navigation-drawer" style={css}>
+    <nav
+      onKeyDown={(event) => moveDestinationFocus(event, "vertical")}
+      className="z-navigation-drawer"
+      style={css}
+    >
       {items}
     </nav>
   );

@@ -16,6 +16,7 @@ import { ErrorControl } from "./error-control.tsx";
 import { useLayoutConstraints } from "./layout-context.ts";
 import {
   DestinationIcon,
+  moveDestinationFocus,
   namedChild,
   useDestinations,
   useSelectedIndex,
@@ -80,6 +81,7 @@ export function NavigationRailControl({
 
   const rail = (
     <nav
+      onKeyDown={(event) => moveDestinationFocus(event, "vertical")}
       className={`z-navigation-rail z-navigation-rail--${labelType}${extended ? " z-navigation-rail--extended" : ""}`}
       style={css}
     >
@@ -130,6 +132,7 @@ function RailDestination({
     <button
       type="button"
       className="z-rail-destination"
+      data-destination
       style={padding ? { padding: insetsToCss(padding) } : undefined}
       aria-current={selected ? "page" : undefined}
       data-selected={selected || undefined}

@@ -70,6 +70,18 @@ describe("NavigationBarControl", () => {
     expect(current().map((b) => b.textContent)).toEqual([expect.stringContaining("Three")]);
   });
 
+  it("moves focus with the arrow keys, skipping disabled destinations", () => {
+    renderControls(view(destinations("navigationbar")), "page");
+    const [one, , three] = screen.getAllByRole("button");
+    act(() => one!.focus());
+    fireEvent.keyDown(one!, { key: "ArrowRight" });
+    expect(document.activeElement).toBe(three);
+    fireEvent.keyDown(three!, { key: "ArrowRight" });
+    expect(document.activeElement).toBe(one);
+    fireEvent.keyDown(one!, { key: "End" });
+    expect(document.activeElement).toBe(three);
+  });
+
   it("disables one destination, or all of them with the bar", () => {
     const rendered = renderControls(view(destinations("navigationbar")), "page");
     const enabled = () =>
