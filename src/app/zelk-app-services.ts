@@ -73,13 +73,16 @@ export class ZelkAppServices {
       errorsHandler: this.errorsHandler,
       controlInvokeMethods: this.controlInvokeMethods,
     });
-    this.listenToErrors();
     this.store.dispatch(pageLoadAction(this.pageUrl, this.assetsDir));
   }
 
-  private listenToErrors(): void {
+  /**
+   * Starts listening to the errors handler. Called once the services are in use (mounted), so
+   * services a render made and threw away never listen.
+   */
+  start(): void {
     const handler = this.errorsHandler;
-    if (!handler) return;
+    if (!handler || this.closed || this.removeErrorsListener) return;
     const controlId = this.controlId;
     if (controlId === undefined) {
       this.removeErrorsListener = handler.addListener(() => {

@@ -1,4 +1,5 @@
 import { act, render } from "@testing-library/react";
+import { StrictMode } from "react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { pageSizeChangeAction } from "../models/actions.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
@@ -94,5 +95,24 @@ describe("ZelkApp", () => {
     errorsHandler.onError();
     expect(sent).toHaveBeenCalledWith("page", "error", CONNECT_TIMEOUT_ERROR);
     view.unmount();
+  });
+
+  it("ends a development double mount with one open set of services and one listener", () => {
+    const errorsHandler = new ZelkAppErrorsHandler();
+    const view = render(
+      <StrictMode>
+        <ZelkApp
+          pageUrl="http://a.example/"
+          assetsDir=""
+          transports={transports}
+          errorsHandler={errorsHandler}
+        />
+      </StrictMode>,
+    );
+    const services = seen.at(-1)!;
+    expect(services.isClosed).toBe(false);
+    expect(errorsHandler.listenerCount).toBe(1);
+    view.unmount();
+    expect(errorsHandler.listenerCount).toBe(0);
   });
 });

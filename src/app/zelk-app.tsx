@@ -30,8 +30,11 @@ export function ZelkApp(props: ZelkAppProps): ReactNode {
   settings.current = props;
   useEffect(() => {
     // A development double mount closes the services once; start afresh then.
-    if (current.isClosed)
+    if (current.isClosed) {
       setServices(new ZelkAppServices(settings.current, current.parentAppServices));
+      return;
+    }
+    current.start();
     return () => current.close();
   }, [current]);
 
