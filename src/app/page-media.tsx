@@ -30,7 +30,7 @@ let safeAreaProbe: HTMLElement | undefined;
 function safeAreaInsets(): PaddingData {
   if (typeof document === "undefined" || !document.body)
     return { top: 0, right: 0, bottom: 0, left: 0 };
-  if (!safeAreaProbe || !safeAreaProbe.isConnected) {
+  if (!safeAreaProbe?.isConnected) {
     safeAreaProbe = document.createElement("div");
     safeAreaProbe.setAttribute("aria-hidden", "true");
     safeAreaProbe.style.cssText =
