@@ -1,7 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useControlViewModel } from "../models/bindings.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
+import {
+  type FloatingActionButtonLocation,
+  parseFloatingActionButtonLocation,
+} from "../utils/fab-location.ts";
 import { matchName } from "../utils/json-value.ts";
 import { insetsToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
@@ -21,6 +26,30 @@ export function bottomAppBarNotch(shape: string | undefined): BottomAppBarNotch 
   return shape === "circular" || shape === "auto" ? shape : undefined;
 }
 
+/**
+ * A mask that cuts the notch for a button docked on the bar's top edge: a half circle around
+ * the button plus the margin. Only docked locations get one; "end" and "start" follow the
+ * text direction like the button does.
+ */
+export function notchMask(
+  location: FloatingActionButtonLocation,
+  margin: number,
+  rtl = false,
+): string | undefined {
+  if (typeof location !== "string" || !location.endsWith("Docked")) return undefined;
+  const mini = location.startsWith("mini");
+  const radius = (mini ? 20 : 28) + margin;
+  const side = location
+    .replace(/^mini/, "")
+    .replace(/Docked$/, "")
+    .toLowerCase();
+  // 16 px from the edge to the button, as the scaffold places it.
+  const inset = `${16 + (mini ? 20 : 28)}px`;
+  const atEnd = (side === "end") !== rtl;
+  const x = side === "center" ? "50%" : atEnd ? `calc(100% - ${inset})` : inset;
+  return `radial-gradient(circle at ${x} 0, transparent ${radius}px, #000 ${radius + 0.5}px)`;
+}
+
 /** The bar at the bottom of a view around one "content" child, with room for a docked button. */
 export function BottomAppBarControl({
   control,
@@ -33,6 +62,8 @@ export function BottomAppBarControl({
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
+  // The view's floating action button decides where a notch goes.
+  const owner = useControlViewModel(parent?.id ?? control.pid);
   const elevation = control.attrDouble("elevation", 0);
   if (elevation < 0) {
     return (
@@ -40,6 +71,9 @@ export function BottomAppBarControl({
     );
   }
   const notch = bottomAppBarNotch(control.attrString("shape"));
+  const hasFab = owner?.children.some(
+    (child) => child.type === "floatingactionbutton" && child.isVisible,
+  );
   const css: CSSProperties & Record<string, string | number> = {};
   const bg = attrColor(control, "bgColor", theme);
   if (bg !== undefined) css.backgroundColor = colorToCss(bg);
@@ -49,7 +83,18 @@ export function BottomAppBarControl({
   if (padding) css.padding = insetsToCss(padding);
   const height = control.attrDouble("height");
   if (height !== undefined) css.height = height;
-  css["--z-bottom-app-bar-notch-margin"] = `${control.attrDouble("notchMargin", 4)}px`;
+  if (notch && hasFab && owner) {
+    const rtl = owner.control.attrBool("rtl", false);
+    const mask = notchMask(
+      parseFloatingActionButtonLocation(owner.control),
+      control.attrDouble("notchMargin", 4),
+      rtl,
+    );
+    if (mask) {
+      css.maskImage = mask;
+      css.WebkitMaskImage = mask;
+    }
+  }
   const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
   if (clip !== "none") css.overflow = "hidden";
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type ControlJson, renderControls } from "../../test/helpers/render-controls.tsx";
 import { setDebugPrint } from "../protocol/debug-print.ts";
-import { bottomAppBarNotch } from "./bottom-app-bar.tsx";
+import { bottomAppBarNotch, notchMask } from "./bottom-app-bar.tsx";
 import { RAIL_HEIGHT_ERROR } from "./navigation-rail.tsx";
 
 beforeAll(() => {
@@ -139,6 +139,21 @@ describe("bottomAppBarNotch", () => {
     [undefined, undefined],
   ])("reads %s as %s", (shape, notch) => {
     expect(bottomAppBarNotch(shape)).toBe(notch);
+  });
+});
+
+describe("notchMask", () => {
+  it.each([
+    ["centerDocked", false, "circle at 50% 0, transparent 32px"],
+    ["endDocked", false, "circle at calc(100% - 44px) 0, transparent 32px"],
+    ["endDocked", true, "circle at 44px 0, transparent 32px"],
+    ["miniStartDocked", false, "circle at 36px 0, transparent 24px"],
+  ] as const)("cuts the notch of %s (rtl %s) at %s", (location, rtl, expected) => {
+    expect(notchMask(location, 4, rtl)).toContain(expected);
+  });
+
+  it.each(["endFloat", "centerTop", "endContained"] as const)("cuts none for %s", (location) => {
+    expect(notchMask(location, 4)).toBeUndefined();
   });
 });
 
