@@ -5,7 +5,7 @@ import { renderControls } from "../../test/helpers/render-controls.tsx";
 import { AppServicesContext } from "../app/app-services-context.ts";
 import { GlobalKeys } from "../app/global-keys.ts";
 import type { ZelkAppServices } from "../app/zelk-app-services.ts";
-import { addPageControlsAction } from "../models/actions.ts";
+import { addPageControlsAction, pageBrightnessChangeAction } from "../models/actions.ts";
 import { createAppStore } from "../models/app-store.ts";
 import { Control } from "../models/control.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
@@ -190,5 +190,21 @@ describe("createControl", () => {
     );
     expect(container.querySelector("b")?.textContent).toBe("special x");
     expect(screen.getByRole("alert").textContent).toBe("Unknown control: foo");
+  });
+
+  it('follows the platform brightness at run time with themeMode "system"', () => {
+    const { container, store } = renderControls(
+      [
+        { i: "col", p: "page", t: "column", c: ["c1"] },
+        { i: "c1", p: "col", t: "column", c: [], theme: "{}", thememode: "system" },
+      ],
+      "col",
+    );
+    const brightness = () => container.querySelector(".z-theme")?.getAttribute("data-brightness");
+    expect(brightness()).toBe("light");
+    act(() => {
+      store.dispatch(pageBrightnessChangeAction("dark", {} as never));
+    });
+    expect(brightness()).toBe("dark");
   });
 });
