@@ -208,6 +208,15 @@ describe("IconButtonControl", () => {
     expect(button.textContent).toBe(String.fromCodePoint(0xe87d));
   });
 
+  it.each([
+    ["compact", "-2"],
+    ["Comfortable", "-1"],
+    ["standard", "0"],
+  ])("takes the density %s as the offset %s", (density, offset) => {
+    one({ i: "b", t: "iconbutton", icon: "add", visualdensity: density });
+    expect(screen.getByRole("button").style.getPropertyValue("--z-visual-density")).toBe(offset);
+  });
+
   it("shows the error box without icon and content", () => {
     one({ i: "b", t: "iconbutton" });
     expect(screen.getByRole("alert").textContent).toBe(

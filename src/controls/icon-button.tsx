@@ -8,6 +8,7 @@ import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { insetsToCss } from "../utils/theme-fields.ts";
+import { parseVisualDensity, visualDensityOffset } from "../utils/theme-options.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -27,6 +28,11 @@ import {
 import { TooltipBubble } from "./use-tooltip.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
 import "./button.css";
+
+// The adaptive density is compact where a mouse is the main pointer.
+function isTouchDevice(): boolean {
+  return typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
+}
 
 /** A round button showing one icon; it shows its own tooltip. */
 export function IconButtonControl(props: ControlProps): ReactNode {
@@ -109,6 +115,11 @@ function IconButtonBody({
   }
   const splashRadius = control.attrDouble("splashRadius");
   if (splashRadius !== undefined) css["--z-icon-button-splash-size"] = `${splashRadius * 2}px`;
+  const density = control.attrString("visualDensity");
+  if (density !== undefined) {
+    const offset = visualDensityOffset(parseVisualDensity(density), !isTouchDevice());
+    css["--z-visual-density"] = String(offset);
+  }
   const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
   if (cursor) css.cursor = cursor;
 
