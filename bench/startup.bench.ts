@@ -4,12 +4,16 @@
 import { performance } from "node:perf_hooks";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../e2e/helpers/browser.ts";
-import { startZelk } from "../e2e/helpers/zelk-run.ts";
+import { repoDir, startZelk } from "../e2e/helpers/zelk-run.ts";
+import { buildRenderer, rendererIsStale } from "../src/host/build-renderer.ts";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const launchers = ["process", "embedded"] as const;
 
-async function once(browser: Browser, launcher: string): Promise<{ address: number; control: number }> {
+async function once(
+  browser: Browser,
+  launcher: string,
+): Promise<{ address: number; control: number }> {
   const started = performance.now();
   const zelk = await startZelk("examples/counter", { args: ["--launcher", launcher] });
   const address = performance.now() - started;
@@ -30,6 +34,8 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+// Building the renderer is not start-up: do it before measuring.
+if (await rendererIsStale(repoDir)) await buildRenderer(repoDir);
 const browser = await launchChromium();
 const results: Record<string, { address: number[]; control: number[] }> = {};
 try {
