@@ -5,6 +5,8 @@ import { decodeJsonAttr, isJsonMap } from "../utils/json-value.ts";
 import { baseControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { encodeEventData, members } from "./event-data.ts";
+import { useFieldWidth } from "./field-width.ts";
+import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
 import "./auto-complete.css";
 import "./dropdown.css";
 
@@ -55,9 +57,12 @@ export function AutoCompleteControl({ control, parent, backend }: ControlProps):
     suggestion,
   }));
   const maxHeight = control.attrDouble("suggestionsMaxHeight", 200);
+  const width = useFieldWidth(control, 300);
+  const overlayTheme = useOverlayThemeStyle();
   const box = (
     <ComboBox
       className="z-autocomplete"
+      style={width}
       aria-label={control.attrString("tooltip") ?? "Search suggestions"}
       inputValue={typed}
       onInputChange={setTyped}
@@ -79,7 +84,11 @@ export function AutoCompleteControl({ control, parent, backend }: ControlProps):
       }}
     >
       <Input className="z-autocomplete-input" />
-      <Popover className="z-autocomplete-popover" style={{ maxHeight }} placement="bottom start">
+      <Popover
+        className="z-autocomplete-popover"
+        style={{ ...overlayTheme, maxHeight }}
+        placement="bottom start"
+      >
         <ListBox className="z-dropdown-list">
           {(option: { id: number; suggestion: AutoCompleteSuggestion }) => (
             <ListBoxItem

@@ -4,6 +4,7 @@ import { attrColor, colorToCss } from "../utils/colors.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { formatDouble } from "./event-data.ts";
+import { useFieldWidth } from "./field-width.ts";
 import { parseSliderRange } from "./slider-values.ts";
 import { SliderView } from "./slider-view.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -27,11 +28,11 @@ export function CupertinoSliderControl({
     (values) => ({ value: formatDouble(values[0]) }),
     (values) => formatDouble(values[0]),
   );
-  const style: Record<string, string> = {};
+  const style: Record<string, string | number> = { ...useFieldWidth(control, 200) };
   const active = attrColor(control, "activeColor", theme);
   const thumb = attrColor(control, "thumbColor", theme);
-  if (active !== undefined) style["--z-slider-active-track"] = colorToCss(active);
-  if (thumb !== undefined) style["--z-slider-thumb"] = colorToCss(thumb);
+  if (active !== undefined) style["--z-cupertino-slider-active"] = colorToCss(active);
+  if (thumb !== undefined) style["--z-cupertino-slider-thumb"] = colorToCss(thumb);
   const view = (
     <SliderView
       name={"Slider"}

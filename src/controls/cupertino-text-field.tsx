@@ -18,14 +18,9 @@ import type { ThemeData } from "../utils/theme.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
+import { useFieldWidth } from "./field-width.ts";
 import { parseVisibilityMode, type VisibilityMode } from "./keyboard-type.ts";
-import {
-  childNamed,
-  fieldElementProps,
-  fieldElementStyle,
-  RevealButton,
-  useUnboundedFieldWidth,
-} from "./text-field.tsx";
+import { childNamed, fieldElementProps, fieldElementStyle, RevealButton } from "./text-field.tsx";
 import { fieldTextCss } from "./text-style-attrs.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useTextField } from "./use-text-field.ts";
@@ -96,7 +91,7 @@ export function CupertinoTextFieldControl(props: ControlProps): ReactNode {
   const theme = useTheme();
   const disabled = control.isDisabled || props.parentDisabled;
   const field = useTextField(control, backend, disabled);
-  const fixedWidth = useUnboundedFieldWidth(control);
+  const width = useFieldWidth(control, 300);
   const placeholderId = useId();
   const password = control.attrBool("password", false);
   const obscured = password && !field.revealed;
@@ -129,7 +124,7 @@ export function CupertinoTextFieldControl(props: ControlProps): ReactNode {
       data-focused={field.focused || undefined}
       data-disabled={disabled || undefined}
       dir={control.attrBool("rtl", false) ? "rtl" : undefined}
-      style={{ ...cupertinoDecorationCss(theme, control), ...(fixedWidth ? { width: 300 } : {}) }}
+      style={{ ...cupertinoDecorationCss(theme, control), ...width }}
     >
       {part("prefix", "prefixVisibilityMode")}
       <div className="z-input-field">

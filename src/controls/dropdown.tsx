@@ -13,10 +13,12 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
+import { useFieldWidth } from "./field-width.ts";
 import { InputDecoration } from "./input-decoration.tsx";
-import { childNamed, useUnboundedFieldWidth } from "./text-field.tsx";
+import { childNamed } from "./text-field.tsx";
 import { fieldTextCss } from "./text-style-attrs.ts";
 import { useTheme } from "./theme-scope.tsx";
+import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
 import "./dropdown.css";
 
 /** One entry of a dropdown: a child without a role. */
@@ -83,7 +85,7 @@ export function DropdownControl(props: ControlProps): ReactNode {
   const button = useRef<HTMLButtonElement>(null);
   const inputId = useId();
   const supportId = useId();
-  const fixedWidth = useUnboundedFieldWidth(control);
+  const width = useFieldWidth(control, 300);
 
   const focusRequest = control.attrString("focus");
   useEffect(() => {
@@ -110,7 +112,7 @@ export function DropdownControl(props: ControlProps): ReactNode {
   const valueStyle: CSSProperties = { ...textCss };
   if (alignment) valueStyle.justifyContent = placementToFlex(alignmentToPlacement(alignment).x);
   const padding = parseEdgeInsets(control, "padding");
-  const menuStyle: CSSProperties = {};
+  const menuStyle: CSSProperties = { ...useOverlayThemeStyle() };
   const menuColor = attrColor(control, "bgcolor", theme);
   if (menuColor !== undefined) menuStyle.background = colorToCss(menuColor);
   const radius = parseBorderRadius(control, "borderRadius");
@@ -209,7 +211,7 @@ export function DropdownControl(props: ControlProps): ReactNode {
     <div
       className="z-dropdown-frame"
       style={{
-        ...(fixedWidth ? { width: 300 } : {}),
+        ...width,
         ...(padding ? { padding: edgeInsetsToCss(padding) } : {}),
       }}
     >

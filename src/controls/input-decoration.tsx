@@ -29,6 +29,8 @@ export interface InputDecorationProps {
   inputId: string;
   /** Whether the field holds no text (the label rests inside the box then). */
   empty: boolean;
+  /** A field of several lines: the resting label sits on its first line. */
+  multiline?: boolean;
   /** The automatic counter ("3/10") when the field has a maximum length. */
   counter?: string;
   /** Ids for `aria-describedby` of the input: helper and error lines. */
@@ -113,6 +115,7 @@ export function InputDecoration(props: InputDecorationProps): ReactNode {
   const label = control.attrString("label", "");
   const hint = control.attrString("hintText");
   const floating = focused || !empty;
+  // Prefix and suffix parts appear with the floating label, as the hint does.
   const showAffixes = label === "" || floating;
   const helper = control.attrString("helperText");
   const counter = control.attrString("counterText") ?? props.counter;
@@ -142,6 +145,7 @@ export function InputDecoration(props: InputDecorationProps): ReactNode {
       data-dense={control.attrBool("dense", false) || undefined}
       data-floating={floating || undefined}
       data-labelled={label !== "" || undefined}
+      data-multiline={props.multiline || undefined}
       style={style}
     >
       {iconGlyph(control.attrString("icon"), "z-input-icon")}
@@ -164,7 +168,7 @@ export function InputDecoration(props: InputDecorationProps): ReactNode {
               </label>
             ) : null}
             <div className="z-input-line">
-              {child(props.prefix, "z-input-prefix")}
+              {showAffixes ? child(props.prefix, "z-input-prefix") : null}
               {showAffixes && prefixText ? (
                 <span className="z-input-prefix-text" style={styled(theme, control, "prefixStyle")}>
                   {prefixText}
@@ -187,7 +191,7 @@ export function InputDecoration(props: InputDecorationProps): ReactNode {
                   {suffixText}
                 </span>
               ) : null}
-              {child(props.suffix, "z-input-suffix")}
+              {showAffixes ? child(props.suffix, "z-input-suffix") : null}
             </div>
           </div>
           {suffixIcon}

@@ -3,6 +3,7 @@ import { debugPrint } from "../protocol/debug-print.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { formatDouble } from "./event-data.ts";
+import { useFieldWidth } from "./field-width.ts";
 import { sliderColorVariables } from "./slider.tsx";
 import { parseSliderRange, sliderLabel } from "./slider-values.ts";
 import { SliderView } from "./slider-view.tsx";
@@ -32,6 +33,7 @@ export function RangeSliderControl({
     bothValues,
     () => "",
   );
+  const width = useFieldWidth(control, 200);
   const label = control.attrString("label");
   const labels = drag.values.map((value) =>
     label === undefined || label === "" ? undefined : sliderLabel(label, value, range.round),
@@ -45,7 +47,7 @@ export function RangeSliderControl({
       disabled={control.isDisabled || parentDisabled}
       thumbNames={[labels[0] ?? "Start", labels[1] ?? "End"]}
       labels={labels}
-      style={sliderColorVariables(theme, control)}
+      style={{ ...sliderColorVariables(theme, control), ...width }}
       onStart={drag.onStart}
       onChange={drag.onChange}
       onEnd={drag.onEnd}

@@ -21,8 +21,10 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
+import { useFieldWidth } from "./field-width.ts";
 import { keyboardAttributes, parseTextInputType } from "./keyboard-type.ts";
 import { useTheme } from "./theme-scope.tsx";
+import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
 import { useWidgetStates } from "./use-widget-states.ts";
 import "./search-anchor.css";
 
@@ -220,8 +222,11 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
   );
 
   const fullScreen = control.attrBool("fullScreen", false);
+  const width = useFieldWidth(control, 360);
+  const overlayTheme = useOverlayThemeStyle();
+  const shownView = { ...overlayTheme, ...viewStyle(theme, control) };
   const bar = (
-    <div className="z-search-anchor">
+    <div className="z-search-anchor" style={width}>
       <div
         ref={barRef}
         className="z-search-bar"
@@ -253,7 +258,7 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
           onOpenChange={setOpen}
           isDismissable
         >
-          <Modal className="z-search-view z-search-view-full" style={viewStyle(theme, control)}>
+          <Modal className="z-search-view z-search-view-full" style={shownView}>
             {view}
           </Modal>
         </ModalOverlay>
@@ -265,7 +270,7 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
           onOpenChange={setOpen}
           placement="bottom start"
           offset={-56}
-          style={viewStyle(theme, control)}
+          style={shownView}
         >
           {view}
         </Popover>

@@ -10,6 +10,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { CupertinoSliderControl } from "./cupertino-slider.tsx";
 import { formatDouble } from "./event-data.ts";
+import { useFieldWidth } from "./field-width.ts";
 import { parseSliderRange, sliderLabel } from "./slider-values.ts";
 import { SliderView } from "./slider-view.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -59,7 +60,7 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
   const label = control.attrString("label");
   const interaction = control.attrString("interaction")?.toLowerCase();
   const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
-  const style = sliderColorVariables(theme, control);
+  const style = { ...sliderColorVariables(theme, control), ...useFieldWidth(control, 200) };
   if (cursor) (style as Record<string, string>)["--z-slider-cursor"] = cursor;
   const view = (
     <SliderView

@@ -9,9 +9,9 @@ import type { ThemeData } from "../utils/theme.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { CupertinoTextFieldControl } from "./cupertino-text-field.tsx";
+import { useFieldWidth } from "./field-width.ts";
 import { InputDecoration } from "./input-decoration.tsx";
 import { keyboardAttributes, parseTextInputType } from "./keyboard-type.ts";
-import { useLayoutConstraints } from "./layout-context.ts";
 import { fieldTextCss } from "./text-style-attrs.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { type FieldElement, type TextFieldState, useTextField } from "./use-text-field.ts";
@@ -20,14 +20,6 @@ import "./text-field.css";
 /** The first visible child with the given role. */
 export function childNamed(children: readonly Control[], name: string): Control | undefined {
   return children.find((child) => child.name === name && child.isVisible);
-}
-
-/** True when the field must take 300 px: no width of its own in a parent unbounded in width. */
-export function useUnboundedFieldWidth(control: Control): boolean {
-  const { boundedWidth } = useLayoutConstraints();
-  return (
-    control.attrInt("expand", 0) < 1 && !boundedWidth && control.attrDouble("width") === undefined
-  );
 }
 
 /** Element attributes shared by both text fields: value, handlers, keyboard and lines. */
@@ -133,7 +125,7 @@ function MaterialTextField(props: ControlProps & { adaptive: boolean }): ReactNo
   const field = useTextField(control, backend, disabled);
   const inputId = useId();
   const supportId = useId();
-  const fixedWidth = useUnboundedFieldWidth(control);
+  const width = useFieldWidth(control, 300);
   const password = control.attrBool("password", false);
   const obscured = password && !field.revealed;
   const canReveal = password && control.attrBool("canRevealPassword", false);
@@ -155,7 +147,7 @@ function MaterialTextField(props: ControlProps & { adaptive: boolean }): ReactNo
     <input {...elementProps} type={obscured ? "password" : "text"} />
   );
   const decorated = (
-    <div className="z-text-field" style={fixedWidth ? { width: 300 } : undefined}>
+    <div className="z-text-field" style={width}>
       <InputDecoration
         control={control}
         prefix={childNamed(children, "prefix")}
@@ -166,6 +158,7 @@ function MaterialTextField(props: ControlProps & { adaptive: boolean }): ReactNo
         adaptive={props.adaptive}
         inputId={inputId}
         empty={field.text === ""}
+        multiline={field.lines.multiline}
         counter={
           maxLength !== undefined && maxLength > 0 ? `${field.text.length}/${maxLength}` : undefined
         }
