@@ -51,7 +51,7 @@ def main(page: zelk.Page) -> None:
             Control("navigationbardestination", label="One", icon="home"),
             Control("navigationbardestination", label="Two", icon="star"),
             Control("navigationbardestination", label="Three", icon="settings"),
-        ], id="nav", on_change=report),
+        ], id="nav", labelBehavior="onlyShowSelected", on_change=report),
     ], route="/"))
 
 
@@ -115,7 +115,10 @@ describe("buttons in the browser", () => {
     await waitLog("menu cancelled");
   });
 
-  it("reports the chosen destination of the navigation bar", async () => {
+  it("reports the chosen destination, named by its label even while the label is hidden", async () => {
+    const hidden = opened.page.locator(".z-nav-destination:not([data-selected]) .z-nav-label");
+    const width = await hidden.first().evaluate((label) => label.getBoundingClientRect().width);
+    expect(width).toBeLessThanOrEqual(1);
     await opened.page.getByRole("button", { name: "Three" }).click();
     await waitLog("nav change 2");
     const current = opened.page.locator('.z-nav-destination[aria-current="page"]');
