@@ -142,18 +142,20 @@ describe("TextFieldControl", () => {
   });
 
   it.each([
-    [{}, "300px"],
-    [{ expand: "1" }, ""],
-    [{ width: "120" }, ""],
-  ])("in a row with %j takes width %j", (attrs, width) => {
+    ["row", {}, "300px", ""],
+    ["row", { expand: "1" }, "", ""],
+    ["row", { width: "120" }, "", ""],
+    ["column", {}, "", "stretch"],
+  ])("in a %s with %j takes width %j (align %j)", (parent, attrs, width, align) => {
     const { container } = renderControls(
       [
-        { i: "r", p: "page", t: "row", c: ["f"] },
+        { i: "r", p: "page", t: parent, c: ["f"] },
         { i: "f", p: "r", t: "textfield", ...attrs },
       ],
       "r",
     );
-    expect(container.querySelector<HTMLElement>(".z-text-field")!.style.width).toBe(width);
+    const style = container.querySelector<HTMLElement>(".z-text-field")!.style;
+    expect([style.width, style.alignSelf]).toEqual([width, align]);
   });
 
   it("sends focus and blur, and takes focus for each new focus value", async () => {
