@@ -42,7 +42,17 @@ def main(page: zelk.Page) -> None:
                          on_change_end=record))
     pick = logged(Control("dropdown", [Control("dropdownoption", key=k) for k in ("red", "green")],
                           id="pick", label="Colour", on_change=record))
-    page.add(Control("view", [Control("column", [name, vol, pick, *logs.values()])], route="/"))
+    kana = logged(Control("textfield", id="kana", label="Kana",
+                          inputFilter={"regex_string": "[\\u3040-\\u309f]"}, on_change=record))
+    notes = logged(Control("textfield", id="notes", label="Notes", shiftEnter=True,
+                           on_submit=record))
+    rows = [
+        Control("row", [Control("textfield", id="loose", label="Loose")]),
+        Control("row", [Control("textfield", id="expanded", label="Expanded", expand=1)],
+                width=600),
+    ]
+    page.add(Control("view", [Control("column", [name, vol, pick, kana, notes, *rows,
+                                                 *logs.values()])], route="/", scroll="auto"))
 
 
 zelk.run(main)
@@ -82,6 +92,43 @@ describe("TextFieldControl in the browser", () => {
     await opened.page.keyboard.type("a");
     const entries = await logOf("name", (list) => list.includes("e:change:a"));
     expect(entries).toEqual(["e:focus", "u:value=a", "e:change:a"]);
+  });
+});
+
+describe("TextFieldControl input in the browser", () => {
+  it("lets an input method compose through a filter and reports only the committed text", async () => {
+    const field = opened.page.getByRole("textbox", { name: "Kana" });
+    await field.click();
+    const cdp = await opened.page.context().newCDPSession(opened.page);
+    await cdp.send("Input.imeSetComposition", { text: "k", selectionStart: 1, selectionEnd: 1 });
+    await cdp.send("Input.imeSetComposition", { text: "か", selectionStart: 1, selectionEnd: 1 });
+    expect(await field.inputValue()).toBe("か");
+    await cdp.send("Input.insertText", { text: "か" });
+    const entries = await logOf("kana", (list) => list.includes("e:change:か"));
+    expect(entries.filter((entry) => entry.startsWith("u:"))).toEqual(["u:value=か"]);
+    await opened.page.keyboard.type("x");
+    expect(await field.inputValue()).toBe("か");
+  });
+
+  it("submits on Enter and breaks the line on Shift+Enter with shiftEnter", async () => {
+    const field = opened.page.getByRole("textbox", { name: "Notes" });
+    await field.click();
+    await opened.page.keyboard.type("one");
+    await opened.page.keyboard.press("Shift+Enter");
+    await opened.page.keyboard.type("two");
+    await opened.page.keyboard.press("Enter");
+    const entries = await logOf("notes", (list) => list.includes("e:submit"));
+    expect(await field.inputValue()).toBe("one\ntwo");
+    expect(entries.filter((entry) => entry === "e:submit")).toHaveLength(1);
+  });
+
+  it("is 300 wide in a row, and takes the row's share with expand", async () => {
+    const width = async (label: string) =>
+      await opened.page
+        .getByRole("textbox", { name: label })
+        .evaluate((input) => input.closest(".z-text-field")!.getBoundingClientRect().width);
+    expect(await width("Loose")).toBe(300);
+    expect(await width("Expanded")).toBe(600);
   });
 });
 
