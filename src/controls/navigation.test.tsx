@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type ControlJson, renderControls } from "../../test/helpers/render-controls.tsx";
+import { Control } from "../models/control.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
+import { defaultTheme } from "../utils/theme.ts";
 import { bottomAppBarNotch, notchMask } from "./bottom-app-bar.tsx";
+import { cupertinoBarIsOpaque } from "./cupertino-app-bar.tsx";
 import { RAIL_HEIGHT_ERROR } from "./navigation-rail.tsx";
 
 beforeAll(() => {
@@ -196,6 +199,18 @@ describe("NavigationDrawerControl", () => {
     fireEvent.click(screen.getByRole("button", { name: /Spam/ }));
     expect(updates).toEqual([["d", { selectedindex: "2" }]]);
     expect(events).toEqual([["d", "change", "2"]]);
+  });
+});
+
+describe("cupertinoBarIsOpaque", () => {
+  it.each([
+    [{}, true],
+    [{ bgcolor: "#ffffff" }, true],
+    [{ bgcolor: "#80ffffff" }, false],
+    [{ bgcolor: "transparent" }, false],
+  ])("takes the bar with %j as opaque: %s", (attrs, opaque) => {
+    const bar = new Control({ id: "b", pid: "v", type: "cupertinoappbar", attrs });
+    expect(cupertinoBarIsOpaque(bar, defaultTheme("light"))).toBe(opaque);
   });
 });
 
