@@ -47,12 +47,12 @@ export function namedChild(destination: ControlViewModel, name: string): Control
 }
 
 export interface DestinationIconProps {
-  /** The container that builds the destination's content (its children's parent). */
+  /** The destination with its children; its content children are built with it as parent. */
   destination: ControlViewModel;
   selected: boolean;
   disabled: boolean;
   adaptive: boolean | undefined;
-  /** Without a selected icon, show the normal one while selected. */
+  /** Glyph size in pixels; the stylesheet's when absent. */
   size?: number;
 }
 
