@@ -185,4 +185,17 @@ describe("PageControl", () => {
     act(() => update("page", { thememode: "Light" }));
     expect(container.querySelector(".z-theme")?.getAttribute("data-brightness")).toBe("light");
   });
+
+  it.each([
+    ["zoom", ["z-route", "z-route--enter", "z-route--zoom"]],
+    ["none", ["z-route"]],
+  ])("slides a new view in with the theme's %s transition", (name, classes) => {
+    const { container, add, update } = renderControls(twoViews.slice(0, 2), "page");
+    act(() => update("page", { theme: JSON.stringify({ page_transitions: { android: name } }) }));
+    act(() => {
+      add([{ i: "v2", p: "page", t: "view", c: [], route: "/next" }]);
+    });
+    const route = container.querySelector('[data-route="/next"]') as HTMLElement;
+    expect([...route.classList]).toEqual(classes);
+  });
 });

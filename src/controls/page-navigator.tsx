@@ -10,10 +10,12 @@ import {
 import { useAppServices } from "../app/app-services-context.ts";
 import { LoadingPage } from "../app/loading-page.tsx";
 import { PageMedia } from "../app/page-media.tsx";
-import { useRoutes } from "../models/bindings.ts";
+import { usePagePlatform, useRoutes } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
+import type { PageTransition } from "../utils/theme-options.ts";
 import { createControl } from "./create-control.tsx";
+import { useTheme } from "./theme-scope.tsx";
 import { type Design, ViewControl } from "./view.tsx";
 
 export interface PageNavigatorHandle {
@@ -63,6 +65,13 @@ export function PageNavigator({
 }: PageNavigatorProps): ReactNode {
   const services = useAppServices();
   const routes = useRoutes();
+  const theme = useTheme();
+  const platform = usePagePlatform();
+  // The theme's transition for the platform; the iOS-style app always slides.
+  const transition: PageTransition =
+    design === "cupertino"
+      ? "cupertino"
+      : theme.pageTransitions[platform === "fuchsia" ? "android" : platform];
   const views = routes.views;
   const seen = useRef<Map<string, boolean> | undefined>(undefined);
   const top = views.at(-1);
@@ -119,7 +128,8 @@ export function PageNavigator({
       next.set(key, animate);
       const isTop = index === views.length - 1;
       const classes = ["z-route"];
-      if (animate) classes.push("z-route--enter");
+      if (animate && transition !== "none")
+        classes.push("z-route--enter", `z-route--${transition}`);
       if (view.attrBool("fullscreenDialog", false)) classes.push("z-route--dialog");
       return (
         <div key={key} className={classes.join(" ")} inert={!isTop} data-route={viewKey(view)}>
