@@ -167,6 +167,14 @@ describe("RangeSliderControl", () => {
     ]);
   });
 
+  it("moves the thumb that has the key on a continuous range", () => {
+    const rendered = slider({ startvalue: "0.2", endvalue: "0.5" }, "rangeslider");
+    fireEvent.keyDown(thumbs()[1], { key: "ArrowRight" });
+    expect(rendered.updates.at(-1)).toEqual(["s", { startvalue: "0.2", endvalue: "0.6" }]);
+    fireEvent.keyDown(thumbs()[0], { key: "ArrowLeft" });
+    expect(rendered.updates.at(-1)![1].startvalue).toMatch(/^0\.1/);
+  });
+
   it("shows swapped ends in order", () => {
     slider({ startvalue: "0.8", endvalue: "0.2" }, "rangeslider");
     expect(thumbs().map((thumb) => thumb.value)).toEqual(["0.2", "0.8"]);
