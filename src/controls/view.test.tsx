@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { renderControls } from "../../test/helpers/render-controls.tsx";
 import { Control } from "../models/control.ts";
@@ -145,6 +145,21 @@ describe("ViewControl", () => {
     act(() => vi.advanceTimersByTime(5));
     const layers = container.querySelectorAll(".z-drawer-layer--start");
     expect([...layers].map((l) => (l as HTMLElement).dataset.open)).toEqual(["true", "false"]);
+  });
+});
+
+describe("ViewControl status bar colour", () => {
+  it("gives the browser's bar the theme's status bar colour while the top view has no app bar", () => {
+    const { update } = renderControls(view({}, [{ i: "a", t: "text", value: "A" }]), "page");
+    act(() =>
+      update("page", {
+        theme: JSON.stringify({ system_overlay_style: { status_bar_color: "#ff0000" } }),
+      }),
+    );
+    const meta = document.head.querySelector('meta[name="theme-color"]') as HTMLMetaElement;
+    expect(meta.content).toMatch(/#ff0000|rgb\(255, 0, 0\)|rgba\(255, 0, 0, 1\)/i);
+    cleanup();
+    expect(document.head.querySelector('meta[name="theme-color"]')).toBeNull();
   });
 });
 

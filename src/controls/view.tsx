@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { BarSlot } from "../app/bar-components.tsx";
 import { Scaffold } from "../app/scaffold.tsx";
+import { useThemeColorMeta } from "../app/theme-color-meta.ts";
 import { useDrawers } from "../app/use-drawers.ts";
 import { useControlViewModel, usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
@@ -158,6 +159,11 @@ function ViewBody({
   } else if (roles.cupertinoAppBar) {
     appBar = <BarSlot kind="cupertinoappbar" control={roles.cupertinoAppBar} {...barProps} />;
   }
+
+  // Without an app bar, the theme's status bar colour is the browser's bar colour (top view).
+  const statusBar = theme.systemOverlayStyle.style?.statusBarColor;
+  const barless = !roles.appBar && !roles.cupertinoAppBar && overlays !== null;
+  useThemeColorMeta(barless && statusBar !== undefined ? colorToCss(statusBar) : undefined);
 
   const bottom = roles.navigationBar ?? roles.bottomAppBar;
   const background = attrColor(view, "bgcolor", theme);
