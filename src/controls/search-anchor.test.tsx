@@ -77,6 +77,14 @@ describe("SearchAnchorControl", () => {
     expect(rendered.updates).toEqual([["s", { method: "" }]]);
   });
 
+  it("opens a full-screen view as a modal that Escape closes", async () => {
+    searchBar({ fullscreen: "true" });
+    await userEvent.click(screen.getByRole("textbox", { name: "Find" }));
+    expect(document.querySelector(".z-search-view-full")).not.toBeNull();
+    await userEvent.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("takes a new value from the Python side", () => {
     const rendered = searchBar({ value: "one" });
     const bar = screen.getByRole("textbox", { name: "Find" }) as HTMLInputElement;

@@ -75,7 +75,8 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
       labels={label !== undefined ? [sliderLabel(label, drag.values[0], range.round)] : undefined}
       secondaryValue={control.attrDouble("secondaryTrackValue")}
       style={style}
-      thumbOnly={interaction === "slidethumb"}
+      // Sliding only: a tap on the track does not jump the thumb there.
+      thumbOnly={interaction === "slidethumb" || interaction === "slideonly"}
       autoFocus={control.attrBool("autofocus", false)}
       onStart={drag.onStart}
       onChange={drag.onChange}
