@@ -111,6 +111,8 @@ export function useTextField(control: Control, backend: ZelkControlBackend, disa
         caret.current = Math.min(before.length, formatted.length);
       }
       if (formatted === known) return;
+      // A second notice of the same edit (composition end, then input) reports nothing more.
+      latest.current.known = formatted;
       setKnown(formatted);
       backend.updateControlState(control.id, { value: formatted });
       if (control.attrBool("onChange", false)) {
