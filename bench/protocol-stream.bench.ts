@@ -139,19 +139,30 @@ function registeredClient(registrationText: string) {
   return { store, server, notifications: () => notifications };
 }
 
-/** Median time of `run`, each round on a fresh value from the untimed `setup`. */
-function time<T>(setup: () => T, run: (value: T) => void): number {
-  run(setup()); // warm-up, so the first case measured is not also the one that pays for the JIT
-  const samples: number[] = [];
+interface Case {
+  name: string;
+  /** Untimed: makes what `run` works on (a fresh store). */
+  setup: () => unknown;
+  run: (value: never) => void;
+}
+
+/**
+ * Median time of each case. The cases take turns within every round, so a busy moment of the
+ * machine weighs on all of them alike, and each sample starts after a full collection.
+ */
+function timeAll(cases: readonly Case[]): number[] {
+  for (const c of cases) c.run(c.setup() as never); // warm-up: the JIT is not on anyone's clock
+  const samples = cases.map((): number[] => []);
   for (let r = 0; r < ROUNDS; r++) {
-    const value = setup();
-    collectGarbage();
-    const start = performance.now();
-    run(value);
-    samples.push(performance.now() - start);
+    cases.forEach((c, k) => {
+      const value = c.setup();
+      collectGarbage();
+      const start = performance.now();
+      c.run(value as never);
+      samples[k].push(performance.now() - start);
+    });
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return samples.map((list) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)]);
 }
 
 function storeAction(text: string): AppAction {
@@ -179,32 +190,57 @@ function scenario(title: string, groups: number): void {
   const nothing = () => undefined;
   const client = () => registeredClient(registrationText);
 
-  // Baseline: the UTF-8 decoding and JSON.parse any reader of these frames has to do.
-  const baseline = time(nothing, () => {
-    const reader = new FrameReader();
-    for (const chunk of chunks)
-      for (const frame of reader.push(chunk)) JSON.parse(decodeFrameText(frame));
-  });
-  const decodeOnly = time(nothing, () => {
-    const reader = new FrameReader();
-    for (const chunk of chunks)
-      for (const frame of reader.push(chunk)) decodeMessage(decodeFrameText(frame));
-  });
-  // The reducer alone, on messages decoded beforehand: where the rest of the time goes.
-  const actions = messageTexts.map(storeAction);
-  const reduceOnly = time(client, (c) => {
-    c.store.batch(() => {
-      for (const action of actions) c.store.dispatch(action);
-    });
-  });
+  // The actions of each read, decoded beforehand.
+  const reader = new FrameReader();
+  const reads = chunks.map((chunk) =>
+    reader.push(chunk).map((f) => storeAction(decodeFrameText(f))),
+  );
   let notifications = 0;
-  // A fresh, registered store each round; the registration itself is not timed.
-  const decodeAndReduce = time(client, (c) => {
-    const reader = new FrameReader();
-    const start = c.notifications();
-    for (const chunk of chunks) c.server._onMessages(reader.push(chunk).map(decodeFrameText));
-    notifications = c.notifications() - start;
-  });
+  const cases: Case[] = [
+    {
+      // The UTF-8 decoding and JSON.parse any reader of these frames has to do.
+      name: "JSON.parse of every frame (baseline)",
+      setup: nothing,
+      run: () => {
+        const reader = new FrameReader();
+        for (const chunk of chunks)
+          for (const frame of reader.push(chunk)) JSON.parse(decodeFrameText(frame));
+      },
+    },
+    {
+      name: "decode + validate",
+      setup: nothing,
+      run: () => {
+        const reader = new FrameReader();
+        for (const chunk of chunks)
+          for (const frame of reader.push(chunk)) decodeMessage(decodeFrameText(frame));
+      },
+    },
+    {
+      // On messages decoded beforehand: where the rest of the time goes.
+      name: "reduce alone (actions decoded beforehand, a batch per read)",
+      setup: client,
+      run: (c: ReturnType<typeof client>) => {
+        for (const actions of reads)
+          c.store.batch(() => {
+            for (const action of actions) c.store.dispatch(action);
+          });
+      },
+    },
+    {
+      // A fresh, registered store each round; the registration itself is not timed.
+      name: "decode + validate + reduce (session client, real store)",
+      setup: client,
+      run: (c: ReturnType<typeof client>) => {
+        const reader = new FrameReader();
+        const start = c.notifications();
+        for (const chunk of chunks) c.server._onMessages(reader.push(chunk).map(decodeFrameText));
+        notifications = c.notifications() - start;
+      },
+    },
+  ];
+  const times = timeAll(cases);
+  const baseline = times[0];
 
   console.log(`\n### ${title}\n`);
   console.log(
@@ -212,15 +248,9 @@ function scenario(title: string, groups: number): void {
   );
   console.log("| case | ms | ratio |");
   console.log("|---|---:|---:|");
-  const rows: [string, number][] = [
-    ["JSON.parse of every frame (baseline)", baseline],
-    ["decode + validate", decodeOnly],
-    ["reduce alone (actions decoded beforehand)", reduceOnly],
-    ["decode + validate + reduce (session client, real store)", decodeAndReduce],
-  ];
-  for (const [name, ms] of rows) {
-    console.log(`| ${name} | ${ms.toFixed(1)} | ${(ms / baseline).toFixed(2)}x |`);
-  }
+  cases.forEach(({ name }, k) => {
+    console.log(`| ${name} | ${times[k].toFixed(1)} | ${(times[k] / baseline).toFixed(2)}x |`);
+  });
   console.log(`\nstore notifications for ${chunks.length} reads: ${notifications}`);
 }
 

@@ -104,6 +104,25 @@ export interface WindowEventAction {
   readonly server: ZelkServer;
 }
 
+/** The actions that change nothing but the control tree. */
+export type TreePatchAction =
+  | PageControlsBatchAction
+  | AddPageControlsAction
+  | ReplacePageControlsAction
+  | UpdateControlPropsAction
+  | AppendControlPropsAction
+  | RemoveControlAction
+  | CleanControlAction;
+
+/**
+ * Tree patches that the store collected inside one batch, reduced in order against one draft of
+ * the map: the state they end in is the one reducing them one by one ends in.
+ */
+export interface TreePatchesAction {
+  readonly type: "TreePatchesAction";
+  readonly actions: readonly TreePatchAction[];
+}
+
 export type AppAction =
   | PageLoadAction
   | PageReconnectingAction
@@ -123,9 +142,28 @@ export type AppAction =
   | PageSizeChangeAction
   | PageBrightnessChangeAction
   | PageMediaChangeAction
-  | WindowEventAction;
+  | WindowEventAction
+  | TreePatchesAction;
 
 export type AppActionType = AppAction["type"];
+
+const TREE_PATCH_TYPES: ReadonlySet<string> = new Set<TreePatchAction["type"]>([
+  "PageControlsBatchAction",
+  "AddPageControlsAction",
+  "ReplacePageControlsAction",
+  "UpdateControlPropsAction",
+  "AppendControlPropsAction",
+  "RemoveControlAction",
+  "CleanControlAction",
+]);
+
+export function isTreePatchAction(action: AppAction): action is TreePatchAction {
+  return TREE_PATCH_TYPES.has(action.type);
+}
+
+export function treePatchesAction(actions: readonly TreePatchAction[]): TreePatchesAction {
+  return { type: "TreePatchesAction", actions };
+}
 
 export function pageLoadAction(pageUri: string, assetsDir: string): PageLoadAction {
   return { type: "PageLoadAction", pageUri, assetsDir };

@@ -11,6 +11,7 @@ import type {
   PageSizeChangeAction,
   RegisterWebClientAction,
   SetPageRouteAction,
+  TreePatchAction,
   WindowEventAction,
 } from "./actions.ts";
 import { AppState } from "./app-state.ts";
@@ -56,16 +57,17 @@ function reportFailure(e: unknown): void {
  * by the actions, so the session client that builds the actions needs to know nothing of it.
  */
 export function createAppReducer(platform: ClientPlatform): AppReducer {
-  return (state = AppState.initial(), action) => {
+  const reducer: AppReducer = (state = AppState.initial(), action) => {
     if (!isAction(action)) return state;
     try {
-      return reduce(state, action, platform);
+      return reduce(state, action, platform, reducer);
     } catch (e) {
       // A fault in one action must not take the store down; the state stays as it was.
       debugPrint(`${action.type} failed: ${e instanceof Error ? e.message : String(e)}`);
       return state;
     }
   };
+  return reducer;
 }
 
 /** The reducer over in-memory platform services (Node, tests). */
@@ -79,30 +81,23 @@ function isAction(action: unknown): action is AppAction {
   );
 }
 
-function reduce(state: AppState, action: AppAction, platform: ClientPlatform): AppState {
+function reduce(
+  state: AppState,
+  action: AppAction,
+  platform: ClientPlatform,
+  reducer: AppReducer,
+): AppState {
   switch (action.type) {
     case "RemoveControlAction":
-      return editTree(state, (map, removed) => removeControls(map, action.payload.ids, removed));
     case "CleanControlAction":
-      return editTree(state, (map) => cleanControls(map, action.payload.ids));
     case "AppendControlPropsAction":
-      return editTree(state, (map) => appendProps(map, action.payload.props));
     case "UpdateControlPropsAction":
-      return editTree(state, (map) => changeProps(map, action.payload.props));
     case "PageControlsBatchAction":
-      return editTree(state, (map, removed) => applyBatch(map, action, removed));
     case "ReplacePageControlsAction":
-      return editTree(state, (map, removed) => {
-        const { ids, remove, controls } = action.payload;
-        if (remove) removeControls(map, ids, removed);
-        else cleanControls(map, ids);
-        addControls(map, controls);
-      });
     case "AddPageControlsAction":
-      return editTree(state, (map, removed) => {
-        addControls(map, action.payload.controls);
-        removeControls(map, action.payload.trimIDs, removed);
-      });
+      return editTree(state, (map, removed) => applyPatch(map, action, removed));
+    case "TreePatchesAction":
+      return applyPatches(state, action.actions, reducer);
     case "InvokeMethodAction": {
       const { payload, server } = action;
       debugPrint(
@@ -160,6 +155,60 @@ function editTree(
   const next = state.copyWith({ controls: draft.commit() });
   for (const callback of callbacks) later(callback);
   return next;
+}
+
+// One draft for the whole run. Should a patch fail half-way, its half-made changes are in the
+// draft too: the run starts again from the old state one patch at a time, so that only the
+// failing patch is lost, as when each arrives on its own.
+function applyPatches(
+  state: AppState,
+  actions: readonly TreePatchAction[],
+  reducer: AppReducer,
+): AppState {
+  try {
+    return editTree(state, (map, removed) => {
+      for (const action of actions) applyPatch(map, action, removed);
+    });
+  } catch {
+    let next = state;
+    for (const action of actions) next = reducer(next, action);
+    return next;
+  }
+}
+
+function applyPatch(
+  map: MutableControlMap,
+  action: TreePatchAction,
+  removed: CallbackRunner,
+): void {
+  switch (action.type) {
+    case "RemoveControlAction":
+      removeControls(map, action.payload.ids, removed);
+      break;
+    case "CleanControlAction":
+      cleanControls(map, action.payload.ids);
+      break;
+    case "AppendControlPropsAction":
+      appendProps(map, action.payload.props);
+      break;
+    case "UpdateControlPropsAction":
+      changeProps(map, action.payload.props);
+      break;
+    case "PageControlsBatchAction":
+      applyBatch(map, action, removed);
+      break;
+    case "ReplacePageControlsAction": {
+      const { ids, remove, controls } = action.payload;
+      if (remove) removeControls(map, ids, removed);
+      else cleanControls(map, ids);
+      addControls(map, controls);
+      break;
+    }
+    case "AddPageControlsAction":
+      addControls(map, action.payload.controls);
+      removeControls(map, action.payload.trimIDs, removed);
+      break;
+  }
 }
 
 function applyBatch(

@@ -1,6 +1,11 @@
 import { createStore, type Store } from "redux";
 import { debugPrint } from "../protocol/debug-print.ts";
-import type { AppAction } from "./actions.ts";
+import {
+  type AppAction,
+  isTreePatchAction,
+  type TreePatchAction,
+  treePatchesAction,
+} from "./actions.ts";
 import { createAppReducer } from "./app-reducer.ts";
 import type { AppState } from "./app-state.ts";
 import { type ClientPlatform, MemoryPlatform } from "./platform.ts";
@@ -22,6 +27,22 @@ export function createAppStore(platform: ClientPlatform = new MemoryPlatform()):
   const listeners = new Set<() => void>();
   let depth = 0;
   let pending = false;
+  // Tree patches dispatched inside a batch wait here and are reduced together against one draft
+  // of the control map, as soon as anything could see the state: a read, another kind of action,
+  // the end of the batch.
+  let patches: TreePatchAction[] = [];
+
+  const flush = () => {
+    if (patches.length === 0) return;
+    const run = patches;
+    patches = [];
+    inner.dispatch(run.length === 1 ? run[0] : treePatchesAction(run));
+  };
+
+  const getState = () => {
+    flush();
+    return inner.getState();
+  };
 
   const notify = () => {
     if (depth > 0) {
@@ -38,6 +59,11 @@ export function createAppStore(platform: ClientPlatform = new MemoryPlatform()):
       debugPrint(`Store: ignored a value that is not an action: ${String(action)}`);
       return action;
     }
+    if (depth > 0 && isTreePatchAction(action)) {
+      patches.push(action);
+      return action;
+    }
+    flush();
     inner.dispatch(action);
     return action;
   };
@@ -56,15 +82,19 @@ export function createAppStore(platform: ClientPlatform = new MemoryPlatform()):
       fn();
     } finally {
       depth--;
-      if (depth === 0 && pending) {
-        pending = false;
-        notify();
+      if (depth === 0) {
+        flush();
+        if (pending) {
+          pending = false;
+          notify();
+        }
       }
     }
   };
 
   return {
     ...inner,
+    getState,
     dispatch: dispatch as AppStore["dispatch"],
     subscribe,
     batch,

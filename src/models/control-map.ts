@@ -3,7 +3,7 @@ import type { Control } from "./control.ts";
 // The control map is split into buckets by a hash of the id, so a change copies the bucket list
 // and the few buckets it touches instead of all 10,000 entries: copying a Map of that size
 // takes about 2 ms, which a flood of 1,000 messages would pay 1,000 times.
-const BUCKET_COUNT = 128;
+const BUCKET_COUNT = 1024;
 
 function bucketOf(id: string): number {
   let hash = 0x811c9dc5;
@@ -20,6 +20,13 @@ const EMPTY_BUCKET: ReadonlyMap<string, Control> = new Map();
 export interface MutableControlMap extends ReadonlyMap<string, Control> {
   set(id: string, control: Control): unknown;
   delete(id: string): boolean;
+  /**
+   * Whether a child list was made during this edit (see `ownChildList`): no committed map holds
+   * it, so the edit may change it in place instead of copying it again.
+   */
+  ownsChildList?(list: readonly string[]): boolean;
+  /** Records a child list that this edit made. */
+  ownChildList?(list: readonly string[]): void;
 }
 
 /**
@@ -90,6 +97,7 @@ export class PersistentControlMap implements ReadonlyMap<string, Control> {
 export class ControlMapDraft implements MutableControlMap {
   private buckets: ReadonlyMap<string, Control>[];
   private readonly owned = new Set<number>();
+  private childLists: WeakSet<readonly string[]> | undefined;
   private committed = false;
 
   constructor(
@@ -124,6 +132,15 @@ export class ControlMapDraft implements MutableControlMap {
     this.writable(index).delete(id);
     this.count--;
     return true;
+  }
+
+  ownsChildList(list: readonly string[]): boolean {
+    return !this.committed && this.childLists?.has(list) === true;
+  }
+
+  ownChildList(list: readonly string[]): void {
+    this.childLists ??= new WeakSet();
+    this.childLists.add(list);
   }
 
   commit(): PersistentControlMap {

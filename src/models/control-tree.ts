@@ -84,11 +84,20 @@ function insertChild(map: MutableControlMap, control: Control): void {
     return;
   }
   if (parent.childIds.includes(control.id)) return;
-  const childIds = [...parent.childIds];
+  const childIds = editableChildIds(map, parent);
   const at = control.attrInt("at");
   if (at === undefined) childIds.push(control.id);
   else childIds.splice(Math.min(Math.max(at, 0), childIds.length), 0, control.id);
+}
+
+// The parent's child list, ready to change: the list itself when this edit made it, else a copy
+// that the parent's new record holds. A long list edited many times in one edit is copied once.
+function editableChildIds(map: MutableControlMap, parent: Control): string[] {
+  if (map.ownsChildList?.(parent.childIds)) return parent.childIds as string[];
+  const childIds = parent.childIds.slice();
+  map.ownChildList?.(childIds);
   map.set(parent.id, parent.copyWith({ childIds }));
+  return childIds;
 }
 
 /**
@@ -107,9 +116,14 @@ export function removeControls(
     if (control.removeCallbacks.size > 0) runCallbacks([...control.removeCallbacks]);
     map.delete(id);
     const parent = map.get(control.pid);
-    if (parent?.childIds.includes(id)) {
-      map.set(parent.id, parent.copyWith({ childIds: parent.childIds.filter((c) => c !== id) }));
-    }
+    let index = parent === undefined ? -1 : parent.childIds.indexOf(id);
+    if (parent === undefined || index < 0) continue;
+    const childIds = editableChildIds(map, parent);
+    // A malformed list may name the control more than once: every mention goes.
+    do {
+      childIds.splice(index, 1);
+      index = childIds.indexOf(id, index);
+    } while (index >= 0);
   }
 }
 
