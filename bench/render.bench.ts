@@ -8,8 +8,8 @@
  */
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
 import { type Browser, chromium, type Page } from "playwright-core";
+import { build } from "vite";
 import { chromiumPath } from "../e2e/helpers/browser.ts";
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -181,28 +181,58 @@ const TEMPLATE_SOURCE = `({
     React.createElement("span", { className: "z-text" }, React.createElement("span", null, value))),
 })`;
 
-async function openBenchPage(browser: Browser, profile: boolean): Promise<Page> {
-  const bundle = await build({
-    stdin: { contents: ENTRY, resolveDir: repo, loader: "tsx", sourcefile: "bench-entry.tsx" },
-    bundle: true,
-    write: false,
-    format: "iife",
-    outdir: "out",
-    jsx: "automatic",
-    minify: true,
-    define: { "process.env.NODE_ENV": '"production"', "import.meta.env.DEV": "false" },
-    loader: {
-      ".css": "css",
-      ".woff2": "empty",
-      ".woff": "empty",
-      ".ttf": "empty",
-      ".otf": "empty",
-    },
-    alias: profile ? { "react-dom/client": "react-dom/profiling" } : {},
+const ENTRY_ID = "\0zelk-render-bench";
+
+/** The bench page bundled by Vite, in memory; `profile` uses React's profiling build. */
+async function bundle(profile: boolean): Promise<{ js: string; css: string }> {
+  // The entry's imports are written relative to the repository: resolve them from there.
+  const source = ENTRY.replaceAll('from "./', `from "${repo}/`);
+  const result = await build({
+    configFile: false,
     logLevel: "error",
+    root: repo,
+    mode: "production",
+    define: { "process.env.NODE_ENV": '"production"' },
+    resolve: profile
+      ? { alias: [{ find: /^react-dom\/client$/, replacement: "react-dom/profiling" }] }
+      : {},
+    plugins: [
+      {
+        name: "zelk-render-bench-entry",
+        resolveId: (id) => (id === "zelk-render-bench" ? ENTRY_ID : undefined),
+        load: (id) => (id === ENTRY_ID ? source : undefined),
+      },
+    ],
+    build: {
+      write: false,
+      minify: true,
+      cssCodeSplit: false,
+      assetsInlineLimit: 0,
+      rollupOptions: { input: "zelk-render-bench", output: { format: "iife" } },
+    },
   });
-  const js = (bundle.outputFiles ?? []).find((f) => f.path.endsWith(".js"))?.text ?? "";
-  const css = (bundle.outputFiles ?? []).find((f) => f.path.endsWith(".css"))?.text ?? "";
+  const outputs = (Array.isArray(result) ? result : [result]) as { output: OutputItem[] }[];
+  const items = outputs.flatMap((r) => r.output);
+  const js = items
+    .filter((o) => o.type === "chunk")
+    .map((o) => o.code ?? "")
+    .join("\n");
+  const css = items
+    .filter((o) => o.type === "asset" && o.fileName.endsWith(".css"))
+    .map((o) => String(o.source ?? ""))
+    .join("\n");
+  return { js, css };
+}
+
+interface OutputItem {
+  type: "chunk" | "asset";
+  fileName: string;
+  code?: string;
+  source?: string | Uint8Array;
+}
+
+async function openBenchPage(browser: Browser, profile: boolean): Promise<Page> {
+  const { js, css } = await bundle(profile);
   const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
   await page.setContent(
     `<!doctype html><html><head><style>html,body,#root{margin:0;height:100%}</style><style>${css}</style></head><body><div id="root"></div></body></html>`,
