@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // The `zelk` command. The host is TypeScript: on the first run, and whenever its sources change,
-// it is bundled with esbuild into dist/host, which starts in half the time of compiling it on
-// every run. Where esbuild is missing it runs the sources through tsx. No build step is needed.
+// Vite bundles it into dist/host, which starts in half the time of compiling it on every run.
+// Where that fails it runs the sources through tsx. No build step is needed.
 import { existsSync, mkdirSync, readdirSync, renameSync, statSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -27,32 +27,40 @@ function bundleIsFresh() {
   return sources.every((path) => !existsSync(path) || newestChange(path) <= built);
 }
 
+async function bundleHost() {
+  const { build } = await import("vite");
+  const result = await build({
+    configFile: false,
+    root: repoDir,
+    logLevel: "warn",
+    build: {
+      ssr: entry,
+      target: "node20",
+      minify: false,
+      write: false,
+      rollupOptions: { output: { format: "es", entryFileNames: "cli.js" } },
+    },
+  });
+  const output = (Array.isArray(result) ? result[0] : result).output;
+  const chunk = output.find((file) => file.type === "chunk" && file.isEntry);
+  mkdirSync(dirname(bundle), { recursive: true });
+  // Written aside and renamed, so hosts starting at the same time never load half a file.
+  const partial = `${bundle}.${process.pid}.tmp`;
+  writeFileSync(partial, chunk.code);
+  renameSync(partial, bundle);
+}
+
 async function hostModule() {
   if (!existsSync(entry)) return import(pathToFileURL(bundle).href);
   if (!bundleIsFresh()) {
-    let esbuild;
     try {
-      esbuild = await import("esbuild");
+      await bundleHost();
     } catch {
+      // No bundler at hand: compile the sources on the fly instead.
       const { register } = await import("tsx/esm/api");
       register();
       return import(pathToFileURL(entry).href);
     }
-    const result = await esbuild.build({
-      entryPoints: [entry],
-      bundle: true,
-      platform: "node",
-      format: "esm",
-      target: "node20",
-      packages: "external",
-      write: false,
-      logLevel: "warning",
-    });
-    mkdirSync(dirname(bundle), { recursive: true });
-    // Written aside and renamed, so hosts starting at the same time never load half a file.
-    const partial = `${bundle}.${process.pid}.tmp`;
-    writeFileSync(partial, result.outputFiles[0].contents);
-    renameSync(partial, bundle);
   }
   return import(pathToFileURL(bundle).href);
 }
