@@ -96,6 +96,11 @@ export function decorationVariables(
   if (fill !== undefined) vars["--z-input-fill"] = colorToCss(fill);
   const hover = attrColor(control, "hoverColor", theme);
   if (hover !== undefined) vars["--z-input-hover-fill"] = colorToCss(hover);
+  const vertical = control.attrDouble("textVerticalAlign");
+  if (vertical !== undefined) {
+    vars["--z-input-justify"] =
+      vertical <= -1 / 3 ? "flex-start" : vertical >= 1 / 3 ? "flex-end" : "center";
+  }
   const padding = parseEdgeInsets(control, "contentPadding");
   if (padding) vars["--z-input-padding"] = edgeInsetsToCss(padding);
   return vars;

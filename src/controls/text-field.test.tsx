@@ -134,6 +134,16 @@ describe("TextFieldControl", () => {
     expect(box().style.maxHeight).toBe("none");
   });
 
+  it.each([
+    ["-1", "flex-start"],
+    ["0", "center"],
+    ["1", "flex-end"],
+  ])("places the text for textVerticalAlign %s", (value, justify) => {
+    const { container } = field({ textverticalalign: value });
+    const frame = container.querySelector<HTMLElement>(".z-input")!;
+    expect(frame.style.getPropertyValue("--z-input-justify")).toBe(justify);
+  });
+
   it("removes the outline unfocused and focused with borderWidth 0", () => {
     const { container } = field({ borderwidth: "0" });
     const frame = container.querySelector<HTMLElement>(".z-input")!;
