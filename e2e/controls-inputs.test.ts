@@ -172,3 +172,21 @@ describe("DropdownControl in the browser", () => {
     expect(reports).toEqual(["u:value=green", "e:change:green"]);
   });
 });
+
+describe("the gallery's inputs section", () => {
+  it("shows every input control without an error box", async () => {
+    const gallery = await openApp("examples/gallery");
+    try {
+      await gallery.page.getByRole("button", { name: "Inputs" }).first().click();
+      await gallery.page.getByText("Text fields").waitFor();
+      const text = await gallery.page.locator("body").textContent();
+      expect(text).not.toContain("Error displaying");
+      expect(text).not.toContain("Unknown control");
+      for (const role of ["textbox", "slider", "combobox"] as const) {
+        expect(await gallery.page.getByRole(role).count()).toBeGreaterThan(0);
+      }
+    } finally {
+      await gallery.close();
+    }
+  });
+});
