@@ -1,8 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setDebugPrint } from "../protocol/debug-print.ts";
-import { type AppAction, sessionCrashedAction, updateControlPropsAction } from "./actions.ts";
+import type { ZelkServer } from "../protocol/zelk-server.ts";
+import {
+  type AppAction,
+  addPageControlsAction,
+  appendControlPropsAction,
+  cleanControlAction,
+  pageControlsBatchAction,
+  registerWebClientAction,
+  removeControlAction,
+  replacePageControlsAction,
+  sessionCrashedAction,
+  updateControlPropsAction,
+} from "./actions.ts";
 import type { AppState } from "./app-state.ts";
-import { createAppStore } from "./app-store.ts";
+import { type AppStore, createAppStore } from "./app-store.ts";
+import { Control } from "./control.ts";
 import { MemoryPlatform } from "./platform.ts";
 
 let restore: ReturnType<typeof setDebugPrint>;
@@ -75,4 +88,133 @@ describe("createAppStore", () => {
       expect(store.getState()).toBe(before);
     },
   );
+});
+
+describe("createAppStore tree patches in a batch", () => {
+  const text = (id: string, pid: string, attrs: Record<string, string> = {}) =>
+    new Control({ id, pid, type: "text", attrs });
+
+  function registeredStore(): AppStore {
+    const store = createAppStore();
+    const ids = Array.from({ length: 30 }, (_, n) => `t${n}`);
+    const controls = new Map<string, Control>([
+      ["page", new Control({ id: "page", pid: "", type: "page", childIds: ["list"] })],
+      ["list", new Control({ id: "list", pid: "page", type: "column", childIds: ids })],
+    ]);
+    for (const id of ids) controls.set(id, text(id, "list", { value: id }));
+    store.dispatch(
+      registerWebClientAction(
+        { session: { id: "s", controls }, appInactive: false, error: undefined },
+        undefined as unknown as ZelkServer,
+      ),
+    );
+    return store;
+  }
+
+  // Adds at both ends and in the middle, removals of new and old children, a batch, a clean and
+  // a replace, with updates before and after each.
+  const patches: AppAction[] = [
+    updateControlPropsAction({
+      props: [
+        { i: "t1", value: "a" },
+        { i: "t2", value: "b" },
+      ],
+    }),
+    addPageControlsAction({ controls: [text("n1", "list")], trimIDs: [] }),
+    addPageControlsAction({ controls: [text("n2", "list", { at: "0" })], trimIDs: ["t3"] }),
+    updateControlPropsAction({ props: [{ i: "n1", value: "new" }] }),
+    removeControlAction({ ids: ["n1", "t4"] }),
+    pageControlsBatchAction([
+      {
+        action: "addPageControls",
+        payload: { controls: [text("n3", "list", { at: "5" })], trimIDs: [] },
+      },
+      { action: "updateControlProps", payload: { props: [{ i: "t1", value: "c" }] } },
+      { action: "removeControl", payload: { ids: ["t5"] } },
+    ]),
+    appendControlPropsAction({ props: [{ i: "t1", value: "!" }] }),
+    updateControlPropsAction({ props: [{ i: "t6", value: "t6" }] }),
+    replacePageControlsAction({ ids: ["t7"], remove: true, controls: [text("n4", "list")] }),
+    cleanControlAction({ ids: ["t8"] }),
+    addPageControlsAction({ controls: [text("n5", "list", { at: "2" })], trimIDs: [] }),
+  ];
+
+  function snapshot(state: AppState) {
+    return [...state.controls.values()]
+      .map((c) => ({ id: c.id, childIds: [...c.childIds], attrs: { ...c.attrs } }))
+      .sort((a, b) => a.id.localeCompare(b.id));
+  }
+
+  it("ends in the state that dispatching the patches one by one ends in", () => {
+    const oneByOne = registeredStore();
+    for (const action of patches) oneByOne.dispatch(action);
+    const batched = registeredStore();
+    const before = batched.getState();
+    batched.batch(() => {
+      for (const action of patches) batched.dispatch(action);
+    });
+    const after = batched.getState();
+    expect(snapshot(after)).toEqual(snapshot(oneByOne.getState()));
+    expect(after.controls.get("list")?.childIds.slice(0, 4)).toEqual(["n2", "t0", "n5", "t1"]);
+    // Untouched records are the very same objects; the one changed to an equal value too.
+    for (const id of ["page", "t0", "t9", "t29", "t6"]) {
+      expect(after.controls.get(id)).toBe(before.controls.get(id));
+    }
+    // The state the batch started from is as it was.
+    expect(snapshot(before)).toEqual(snapshot(registeredStore().getState()));
+  });
+
+  it("shows every intermediate state to a read inside the batch", () => {
+    const oneByOne = registeredStore();
+    const expected = patches.map((action) => {
+      oneByOne.dispatch(action);
+      return snapshot(oneByOne.getState());
+    });
+    const batched = registeredStore();
+    const seen: ReturnType<typeof snapshot>[] = [];
+    batched.batch(() => {
+      for (const action of patches) {
+        batched.dispatch(action);
+        seen.push(snapshot(batched.getState()));
+      }
+    });
+    expect(seen).toEqual(expected);
+  });
+
+  it("keeps the order of patches and other actions", () => {
+    const store = registeredStore();
+    let notified = 0;
+    store.subscribe(() => notified++);
+    store.batch(() => {
+      store.dispatch(updateControlPropsAction({ props: [{ i: "t0", value: "x" }] }));
+      store.dispatch(sessionCrashedAction({ message: "boom" }));
+      store.dispatch(removeControlAction({ ids: ["t0"] }));
+    });
+    expect(store.getState().error).toBe("boom");
+    expect(store.getState().controls.has("t0")).toBe(false);
+    expect(notified).toBe(1);
+  });
+
+  it("loses only the patch that fails", () => {
+    const store = registeredStore();
+    store.batch(() => {
+      store.dispatch(updateControlPropsAction({ props: [{ i: "t0", value: "x" }] }));
+      // Half-way through: t1 is gone from the draft when the missing "trimIDs" list throws.
+      store.dispatch(
+        pageControlsBatchAction([
+          { action: "removeControl", payload: { ids: ["t1"] } },
+          {
+            action: "addPageControls",
+            payload: { controls: [], trimIDs: null as unknown as string[] },
+          },
+        ]),
+      );
+      store.dispatch(updateControlPropsAction({ props: [{ i: "t2", value: "y" }] }));
+    });
+    const controls = store.getState().controls;
+    expect(controls.get("t0")?.attrString("value")).toBe("x");
+    expect(controls.has("t1")).toBe(true);
+    expect(controls.get("list")?.childIds).toContain("t1");
+    expect(controls.get("t2")?.attrString("value")).toBe("y");
+  });
 });

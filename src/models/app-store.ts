@@ -81,13 +81,12 @@ export function createAppStore(platform: ClientPlatform = new MemoryPlatform()):
     try {
       fn();
     } finally {
+      // Still inside the batch, so the notice of the flushed patches joins the one below.
+      if (depth === 1) flush();
       depth--;
-      if (depth === 0) {
-        flush();
-        if (pending) {
-          pending = false;
-          notify();
-        }
+      if (depth === 0 && pending) {
+        pending = false;
+        notify();
       }
     }
   };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setDebugPrint } from "../protocol/debug-print.ts";
 import { Control } from "./control.ts";
+import { PersistentControlMap } from "./control-map.ts";
 import {
   addControls,
   appendProps,
@@ -125,11 +126,36 @@ describe("removeControls", () => {
     expect(deferred).toEqual([callback]);
   });
 
+  it("takes out every mention of the id in a parent that lists it twice", () => {
+    const map = fixture();
+    map.set("page", control("page", "", ["b", "a", "b"]));
+    removeControls(map, ["b"]);
+    expect(map.get("page")?.childIds).toEqual(["a"]);
+  });
+
   it("ignores ids that are not in the map and survives a cycle", () => {
     const map = fixture();
     map.set("a1x", control("a1x", "a1", ["a"]));
     removeControls(map, ["ghost", "a"]);
     expect([...map.keys()]).toEqual(["page", "b"]);
+  });
+});
+
+describe("child list edits in a map draft", () => {
+  it("copy a committed list once per draft and never change a committed map", () => {
+    const committed = PersistentControlMap.from(fixture());
+    const first = committed.edit();
+    addControls(first, [control("c", "page")]);
+    addControls(first, [new Control({ id: "d", pid: "page", type: "text", attrs: { at: "0" } })]);
+    removeControls(first, ["a"]);
+    const afterFirst = first.commit();
+    const second = afterFirst.edit();
+    addControls(second, [control("e", "page")]);
+    removeControls(second, ["b"]);
+    const afterSecond = second.commit();
+    expect(committed.get("page")?.childIds).toEqual(["a", "b"]);
+    expect(afterFirst.get("page")?.childIds).toEqual(["d", "b", "c"]);
+    expect(afterSecond.get("page")?.childIds).toEqual(["d", "c", "e"]);
   });
 });
 
