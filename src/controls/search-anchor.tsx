@@ -59,7 +59,15 @@ function glyph(name: string): ReactNode {
 function viewStyle(theme: ThemeData, control: Control): CSSProperties {
   const style: CSSProperties & Record<string, string> = {};
   const background = attrColor(control, "viewBgcolor", theme);
-  if (background !== undefined) style.background = colorToCss(background);
+  const tint = attrColor(control, "viewSurfaceTintColor", theme);
+  const base =
+    background !== undefined
+      ? colorToCss(background)
+      : "var(--z-search-view-background, var(--z-color-surface-container-high))";
+  if (tint !== undefined) {
+    // The tint a raised surface takes on, about a tenth at the view's elevation.
+    style.background = `color-mix(in srgb, ${colorToCss(tint)} 10%, ${base})`;
+  } else if (background !== undefined) style.background = base;
   const divider = attrColor(control, "dividerColor", theme);
   if (divider !== undefined) style["--z-search-view-divider"] = colorToCss(divider);
   const elevation = control.attrDouble("viewElevation");

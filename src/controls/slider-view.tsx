@@ -88,6 +88,12 @@ export function SliderView(props: SliderViewProps): ReactNode {
         minValue={range.min}
         maxValue={span === 0 ? range.min + 1 : range.max}
         step={sliderStep(range)}
+        // With a label, screen readers read the value with the label's decimals.
+        formatOptions={
+          props.labels?.some((label) => label !== undefined)
+            ? { maximumFractionDigits: range.round, minimumFractionDigits: range.round }
+            : undefined
+        }
         isDisabled={inert}
         onChange={(value) => {
           props.onStart();
