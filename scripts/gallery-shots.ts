@@ -1,11 +1,11 @@
 // Screenshots of every view of the gallery, light and dark, in .gallery-shots/. The gallery
-// runs through `zelk run` and headless Chromium. Its views come from the gallery itself: the
-// list `ROUTES` of examples/gallery/main.py (read without serving, so main.py must start its
-// server only under `if __name__ == "__main__":`), else examples/gallery/routes.json.
+// runs through `zelk run` and headless Chromium, with the page's colour scheme set; a gallery
+// that fixes its own theme mode is switched with its "Light or dark" button.
 import { execFileSync } from "node:child_process";
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { mkdir } from "node:fs/promises";
 import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
 import { launchChromium } from "../e2e/helpers/browser.ts";
 import { repoDir, startZelk } from "../e2e/helpers/zelk-run.ts";
 import { buildRenderer, rendererIsStale } from "../src/host/build-renderer.ts";
@@ -14,28 +14,34 @@ import { buildRenderer, rendererIsStale } from "../src/host/build-renderer.ts";
 const galleryDir = resolve(repoDir, process.argv[2] ?? join("examples", "gallery"));
 const outDir = join(repoDir, ".gallery-shots");
 
+// The gallery lists its views itself: "/" and one route per section of its `sections` package
+// (`load_sections()`, each section's `name`), or a `ROUTES` list in a main.py that serves only
+// under `if __name__ == "__main__":`.
+const routesProgram = `import json, runpy, sys
+gallery = sys.argv[1]
+sys.path[:0] = [gallery]
+try:
+    from sections import load_sections
+    routes = ["/"] + ["/" + section.name for section in load_sections()]
+except ImportError:
+    routes = list(runpy.run_path(gallery + "/main.py", run_name="gallery_routes")["ROUTES"])
+print(json.dumps(routes))
+`;
+
 function galleryRoutes(): string[] {
-  const listing = join(galleryDir, "routes.json");
-  try {
-    const output = execFileSync(
-      "python3.11",
-      [
-        "-c",
-        "import json, runpy, sys; print(json.dumps(list(runpy.run_path(sys.argv[1], run_name='gallery_routes')['ROUTES'])))",
-        join(galleryDir, "main.py"),
-      ],
-      {
-        encoding: "utf8",
-        env: { ...process.env, PYTHONPATH: [galleryDir, join(repoDir, "python")].join(":") },
-        stdio: ["ignore", "pipe", "pipe"],
-        timeout: 10_000,
-      },
-    );
-    return parseRoutes(output);
-  } catch (error) {
-    if (existsSync(listing)) return parseRoutes(readFileSync(listing, "utf8"));
-    throw new Error(`cannot read the gallery's ROUTES from main.py: ${(error as Error).message}`);
-  }
+  const env: Record<string, string | undefined> = {
+    ...process.env,
+    PYTHONPATH: join(repoDir, "python"),
+  };
+  // Never let a main.py without the guard start serving while its routes are read.
+  delete env.ZELK_SERVER_UDS_PATH;
+  const output = execFileSync("python3.11", ["-c", routesProgram, galleryDir], {
+    encoding: "utf8",
+    env,
+    stdio: ["ignore", "pipe", "pipe"],
+    timeout: 20_000,
+  });
+  return parseRoutes(output);
 }
 
 function parseRoutes(text: string): string[] {
@@ -51,6 +57,22 @@ function fileName(route: string, scheme: string): string {
   return `${name}-${scheme}.png`;
 }
 
+/** Clicks the gallery's theme button when the page's brightness is not the wanted one. */
+async function matchBrightness(page: Page, scheme: "light" | "dark"): Promise<void> {
+  const brightness = () =>
+    page.evaluate(
+      () => document.querySelector<HTMLElement>("[data-brightness]")?.dataset.brightness,
+    );
+  if ((await brightness()) === scheme) return;
+  const toggle = page.getByRole("button", { name: /light or dark/i }).first();
+  if ((await toggle.count()) === 0) return;
+  await toggle.click();
+  // Away from the button, so its tooltip is not in the picture.
+  await page.mouse.move(0, 0);
+  for (let i = 0; i < 40 && (await brightness()) !== scheme; i++) await page.waitForTimeout(50);
+  await page.waitForTimeout(600);
+}
+
 if (!existsSync(join(galleryDir, "main.py"))) {
   console.error(`gallery:shots: ${join(galleryDir, "main.py")} is missing`);
   process.exit(1);
@@ -64,25 +86,27 @@ await mkdir(outDir, { recursive: true });
 const zelk = await startZelk(galleryDir);
 const browser = await launchChromium();
 try {
+  const secret = new URL(zelk.url).searchParams.get("secret") ?? "";
   for (const scheme of ["light", "dark"] as const) {
-    const context = await browser.newContext({
-      colorScheme: scheme,
-      viewport: { width: 1000, height: 800 },
-    });
-    const page = await context.newPage();
-    // The printed address hands the page its cookie; later routes need only the origin.
-    await page.goto(zelk.url);
     for (const route of routes) {
-      await page.goto(`${zelk.origin}${route}`);
+      // A fresh page per view: a new session opens at that route, as a visitor's would.
+      const context = await browser.newContext({
+        colorScheme: scheme,
+        viewport: { width: 1000, height: 800 },
+      });
+      const page = await context.newPage();
+      // The page keeps its route in the address's fragment ("#/buttons").
+      await page.goto(`${zelk.origin}/?secret=${encodeURIComponent(secret)}#${route}`);
       // The state stream and the WebSocket stay open, so "network idle" never comes: wait for
       // the page's load, then for the views to settle.
       await page.waitForLoadState("load");
       await page.waitForTimeout(800);
+      await matchBrightness(page, scheme);
       const path = join(outDir, fileName(route, scheme));
       await page.screenshot({ path, fullPage: true });
       console.log(`${route} (${scheme}) → ${path}`);
+      await context.close();
     }
-    await context.close();
   }
 } finally {
   await browser.close();
