@@ -70,7 +70,15 @@ async function run(options: RunOptions): Promise<void> {
 
   if (!process.env.ZELK_RENDERER_BUILT && (await rendererIsStale(repoDir))) {
     log("Building the renderer…");
-    await buildRenderer(repoDir);
+    try {
+      await buildRenderer(repoDir);
+    } catch (error) {
+      if (options.verbose) log(String(error));
+      const first = errorText(error).split("\n")[0];
+      throw new Error(
+        `the renderer could not be built (${first}); run "npm run build" for details`,
+      );
+    }
   }
 
   const state = new HostStateHolder();
