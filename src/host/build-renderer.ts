@@ -37,12 +37,12 @@ export async function rendererIsStale(repoDir: string): Promise<boolean> {
   return Math.max(...sources) > built;
 }
 
-/** Builds the renderer with Vite into dist/web. */
-export async function buildRenderer(repoDir: string): Promise<void> {
+/** Builds the renderer with Vite into dist/web; `silent` leaves failures to the caller. */
+export async function buildRenderer(repoDir: string, silent = false): Promise<void> {
   const { build } = await import("vite");
   await build({
     configFile: join(repoDir, "vite.config.ts"),
     root: join(repoDir, "src", "web"),
-    logLevel: "warn",
+    logLevel: silent ? "silent" : "warn",
   });
 }

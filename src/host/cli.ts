@@ -71,7 +71,7 @@ async function run(options: RunOptions): Promise<void> {
   if (!process.env.ZELK_RENDERER_BUILT && (await rendererIsStale(repoDir))) {
     log("Building the renderer…");
     try {
-      await buildRenderer(repoDir);
+      await buildRenderer(repoDir, !options.verbose);
     } catch (error) {
       if (options.verbose) log(String(error));
       const first = errorText(error).split("\n")[0];
