@@ -9,63 +9,12 @@ import { Control } from "../src/models/control.ts";
 import { type ColorTheme, HexColor } from "../src/utils/colors.ts";
 import { cupertinoIcons, materialIcons, parseIcon } from "../src/utils/icons.ts";
 import { parseTextStyle } from "../src/utils/text-style.ts";
+import { checksum, printRatios, type RatioRow, ratioRow } from "./harness.ts";
 
 const theme: ColorTheme = {
   brightness: "light",
   colorScheme: { primary: 0xff6750a4, onPrimary: 0xffffffff, secondary: 0xff625b71 },
 };
-
-const ROUNDS = 7;
-const TARGET_MS = 40;
-
-let sink = 0;
-
-function consume(value: unknown) {
-  if (value !== undefined) sink++;
-}
-
-/** Median nanoseconds per call over several rounds, each long enough to time well. */
-function measure(fn: () => unknown): number {
-  let iterations = 1000;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < iterations; i++) consume(fn());
-    const elapsed = performance.now() - start;
-    if (elapsed >= TARGET_MS / 4) {
-      iterations = Math.ceil((iterations * TARGET_MS) / Math.max(elapsed, 0.001));
-      break;
-    }
-    iterations *= 4;
-  }
-  const samples: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const start = performance.now();
-    for (let i = 0; i < iterations; i++) consume(fn());
-    samples.push(((performance.now() - start) * 1e6) / iterations);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(ROUNDS / 2)];
-}
-
-interface Row {
-  case: string;
-  text: string;
-  "parse ns": number;
-  "JSON.parse ns": number;
-  ratio: number;
-}
-
-function row(name: string, text: string, json: string, parse: () => unknown): Row {
-  const parseNs = measure(parse);
-  const baselineNs = measure(() => JSON.parse(json));
-  return {
-    case: name,
-    text,
-    "parse ns": Math.round(parseNs),
-    "JSON.parse ns": Math.round(baselineNs),
-    ratio: Math.round((parseNs / baselineNs) * 100) / 100,
-  };
-}
 
 const colorCases: Array<[string, string]> = [
   ["hex RRGGBB", "#ff0000"],
@@ -101,20 +50,19 @@ const buildStart = performance.now();
 const tableSize = materialIcons().size + cupertinoIcons().size;
 const buildMs = performance.now() - buildStart;
 
-const rows: Row[] = [];
+const rows: RatioRow[] = [];
 for (const [name, text] of colorCases) {
-  rows.push(row(name, text, JSON.stringify(text), () => HexColor.fromString(theme, text)));
+  rows.push(ratioRow(name, text, JSON.stringify(text), () => HexColor.fromString(theme, text)));
 }
 for (const [name, text] of styleCases) {
   const control = new Control({ id: "t", pid: "p", type: "text", attrs: { style: text } });
-  rows.push(row(name, text.slice(0, 30), text, () => parseTextStyle(theme, control, "style")));
+  rows.push(ratioRow(name, text.slice(0, 30), text, () => parseTextStyle(theme, control, "style")));
 }
 for (const [name, text] of iconCases) {
-  rows.push(row(name, text, JSON.stringify(text), () => parseIcon(text)));
+  rows.push(ratioRow(name, text, JSON.stringify(text), () => parseIcon(text)));
 }
 
-console.log("Attribute parsing against JSON.parse of the same text (median of 7 rounds)");
-console.table(rows);
+printRatios(rows);
 console.log(
-  `Icon tables: ${tableSize} keys built on first use in ${buildMs.toFixed(1)} ms (checksum ${sink > 0})`,
+  `Icon tables: ${tableSize} keys built on first use in ${buildMs.toFixed(1)} ms (checksum ${checksum()})`,
 );

@@ -4,7 +4,6 @@
  *
  * Run: node --import tsx bench/parsers.bench.ts
  */
-import { performance } from "node:perf_hooks";
 import { Control } from "../src/models/control.ts";
 import { parseAnimation } from "../src/utils/animations.ts";
 import { parseBorder } from "../src/utils/borders.ts";
@@ -12,51 +11,12 @@ import { parseButtonStyle } from "../src/utils/button-style.ts";
 import type { ColorTheme } from "../src/utils/colors.ts";
 import { parseEdgeInsets } from "../src/utils/edge-insets.ts";
 import { parseGradient } from "../src/utils/gradient.ts";
+import { checksum, printRatios, type RatioRow, ratioRow } from "./harness.ts";
 
 const theme: ColorTheme = {
   brightness: "light",
   colorScheme: { primary: 0xff6750a4, outline: 0xff79747e },
 };
-
-const ROUNDS = 7;
-const TARGET_MS = 40;
-
-let sink = 0;
-
-function consume(value: unknown) {
-  if (value !== undefined) sink++;
-}
-
-/** Median nanoseconds per call over several rounds, each long enough to time well. */
-function measure(fn: () => unknown): number {
-  let iterations = 1000;
-  for (;;) {
-    const start = performance.now();
-    for (let i = 0; i < iterations; i++) consume(fn());
-    const elapsed = performance.now() - start;
-    if (elapsed >= TARGET_MS / 4) {
-      iterations = Math.ceil((iterations * TARGET_MS) / Math.max(elapsed, 0.001));
-      break;
-    }
-    iterations *= 4;
-  }
-  const samples: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const start = performance.now();
-    for (let i = 0; i < iterations; i++) consume(fn());
-    samples.push(((performance.now() - start) * 1e6) / iterations);
-  }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(ROUNDS / 2)];
-}
-
-interface Row {
-  case: string;
-  text: string;
-  "parse ns": number;
-  "JSON.parse ns": number;
-  ratio: number;
-}
 
 type Parse = (control: Control) => unknown;
 
@@ -87,7 +47,7 @@ const cases: Array<[string, string, Parse]> = [
   ],
 ];
 
-const rows: Row[] = [];
+const rows: RatioRow[] = [];
 for (const [name, text, parse] of cases) {
   // Border and button style read fixed attribute names; the others read "value".
   const control = new Control({
@@ -96,17 +56,9 @@ for (const [name, text, parse] of cases) {
     type: "container",
     attrs: { value: text, border: text, style: text },
   });
-  const parseNs = measure(() => parse(control));
-  const baselineNs = measure(() => JSON.parse(text));
-  rows.push({
-    case: name,
-    text: text.length > 34 ? `${text.slice(0, 31)}...` : text,
-    "parse ns": Math.round(parseNs),
-    "JSON.parse ns": Math.round(baselineNs),
-    ratio: Math.round((parseNs / baselineNs) * 100) / 100,
-  });
+  const shown = text.length > 34 ? `${text.slice(0, 31)}...` : text;
+  rows.push(ratioRow(name, shown, text, () => parse(control)));
 }
 
-console.log("Attribute parsing against JSON.parse of the same text (median of 7 rounds)");
-console.table(rows);
-console.log(`(checksum ${sink > 0})`);
+printRatios(rows);
+console.log(`(checksum ${checksum()})`);
