@@ -72,6 +72,8 @@ export class ZelkAppServices {
       reconnectTimeoutMs: this.reconnectTimeoutMs,
       errorsHandler: this.errorsHandler,
       controlInvokeMethods: this.controlInvokeMethods,
+      // A browser page: picked files have no local path, and an installed web app says so.
+      clientKind: { isWeb: true, isPWA: runsAsInstalledWebApp() },
     });
     this.store.dispatch(pageLoadAction(this.pageUrl, this.assetsDir));
   }
@@ -110,4 +112,10 @@ export class ZelkAppServices {
     this.removeErrorsListener = undefined;
     this.server.disconnect();
   }
+}
+
+function runsAsInstalledWebApp(): boolean {
+  return typeof window.matchMedia === "function"
+    ? window.matchMedia("(display-mode: standalone)").matches
+    : false;
 }

@@ -113,6 +113,39 @@ describe("ZelkServer.connect", () => {
     expect(second.payload.pageRoute).toBe("");
   });
 
+  it.each([
+    [undefined, "false", "false"],
+    [{ isWeb: true, isPWA: false }, "true", "false"],
+    [{ isWeb: true, isPWA: true }, "true", "true"],
+  ])("tells the Python side what kind of client it is (%o)", async (clientKind, isWeb, isPWA) => {
+    const factory = (_: string, callbacks: TransportCallbacks) => {
+      const t = new FakeTransport(callbacks, false, () => failing);
+      transports.push(t);
+      return t;
+    };
+    const server = new ZelkServer({
+      store,
+      transports: { socket: factory, webSocket: factory },
+      clientKind,
+    });
+    server.registerWebClient({
+      pageName: "",
+      pageRoute: "/",
+      pageWidth: "800.0",
+      pageHeight: "600.0",
+      windowWidth: "",
+      windowHeight: "",
+      windowTop: "",
+      windowLeft: "",
+      platform: "linux",
+      platformBrightness: "light",
+      media: "",
+    });
+    await server.connect("tcp://203.0.113.7:9000");
+    const [request] = last().sent as { payload: Record<string, string> }[];
+    expect(request.payload).toMatchObject({ isWeb, isPWA, isDebug: "false" });
+  });
+
   it("re-registers with the page size measured since, and the session id", async () => {
     const server = makeServer();
     server.registerWebClient({

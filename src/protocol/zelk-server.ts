@@ -50,6 +50,8 @@ export interface ZelkServerOptions {
   errorsHandler?: ZelkServerErrorsHandler;
   /** Handlers of controls that answer method calls; shared with the app services. */
   controlInvokeMethods?: Map<string, ControlMethodHandler>;
+  /** Whether the client is a web page ("isWeb") and runs as an installed web app ("isPWA"). */
+  clientKind?: { isWeb: boolean; isPWA: boolean };
 }
 
 /** The values of the next registration, as text. */
@@ -101,6 +103,7 @@ export class ZelkServer implements ZelkControlBackend {
   media = "";
   firstDisconnectMs = 0;
   private readonly transports: TransportFactories;
+  private readonly clientKind: { isWeb: boolean; isPWA: boolean };
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: ZelkServerOptions) {
@@ -110,6 +113,7 @@ export class ZelkServer implements ZelkControlBackend {
     this.reconnectTimeoutMs = options.reconnectTimeoutMs;
     this.errorsHandler = options.errorsHandler;
     this.controlInvokeMethods = options.controlInvokeMethods ?? new Map();
+    this.clientKind = options.clientKind ?? { isWeb: false, isPWA: false };
   }
 
   /** Stores the values of the next registration; sends nothing. */
@@ -125,8 +129,8 @@ export class ZelkServer implements ZelkControlBackend {
     this.platform = fields.platform;
     this.platformBrightness = fields.platformBrightness;
     this.media = fields.media;
-    this.isPWA = "false";
-    this.isWeb = "false";
+    this.isPWA = String(this.clientKind.isPWA);
+    this.isWeb = String(this.clientKind.isWeb);
     this.isDebug = "false";
   }
 
