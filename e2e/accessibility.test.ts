@@ -1,0 +1,139 @@
+import { execFileSync } from "node:child_process";
+import { join } from "node:path";
+import axe from "axe-core";
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchChromium } from "./helpers/browser.ts";
+import { repoDir, startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
+
+const gallery = join("examples", "gallery");
+
+// The gallery's views: home and one per section module that loads.
+function galleryRoutes(): string[] {
+  const program = [
+    "import json, sys",
+    "sys.path[:0] = [sys.argv[1]]",
+    "from sections import load_sections",
+    'print(json.dumps(["/"] + ["/" + s.name for s in load_sections()]))',
+  ].join("\n");
+  const output = execFileSync("python3.11", ["-c", program, join(repoDir, gallery)], {
+    encoding: "utf8",
+    env: { ...process.env, PYTHONPATH: join(repoDir, "python") },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  return JSON.parse(output) as string[];
+}
+
+interface Finding {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+/**
+ * Rules left out, each for the gallery's own demo content rather than a control's fault:
+ * none at present.
+ */
+const skippedRules: Record<string, { enabled: false }> = {};
+
+/** Runs axe-core on the page and returns its serious and critical violations. */
+async function seriousViolations(page: Page): Promise<Finding[]> {
+  await page.addScriptTag({ content: axe.source });
+  return page.evaluate(async (rules) => {
+    const result = await window.axe.run(document, { resultTypes: ["violations"], rules });
+    return result.violations
+      .filter((v) => v.impact === "serious" || v.impact === "critical")
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact ?? "",
+        help: v.help,
+        targets: v.nodes.map((node) => node.target.join(" ")),
+      }));
+  }, skippedRules);
+}
+
+/** One line per violation and element, short enough to read in a failing run. */
+function describeFindings(findings: Finding[]): string[] {
+  return findings.flatMap((finding) =>
+    finding.targets.map((target) => `${finding.id} (${finding.impact}) ${target}: ${finding.help}`),
+  );
+}
+
+/** Waits until the views' entrance transitions are over, so colours are the settled ones. */
+async function settle(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+async function switchToDark(page: Page): Promise<void> {
+  const brightness = () =>
+    page.evaluate(
+      () => document.querySelector<HTMLElement>("[data-brightness]")?.dataset.brightness,
+    );
+  await page.getByRole("button", { name: "Light or dark" }).last().click();
+  await expect.poll(brightness).toBe("dark");
+  // Away from the button, so its tooltip is not part of the check.
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(300);
+  await settle(page);
+}
+
+const routes = galleryRoutes();
+let zelk: ZelkRun;
+let browser: Browser;
+
+beforeAll(async () => {
+  zelk = await startZelk(gallery);
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await zelk?.stop();
+});
+
+/** A fresh page per view, opened at its route as a visitor's would be. */
+async function openView(route: string): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 1000, height: 800 } });
+  const page = await context.newPage();
+  const secret = new URL(zelk.url).searchParams.get("secret") ?? "";
+  await page.goto(`${zelk.origin}/?secret=${encodeURIComponent(secret)}#${route}`);
+  await page.locator(`[data-route="${route}"]`).waitFor();
+  await page.waitForTimeout(300);
+  await settle(page);
+  return page;
+}
+
+describe("seriousViolations", () => {
+  it.each(routes)("finds none on the view %s in light", async (route) => {
+    const page = await openView(route);
+    try {
+      expect(describeFindings(await seriousViolations(page))).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it.each(routes)("finds none on the view %s in dark", async (route) => {
+    const page = await openView(route);
+    try {
+      await switchToDark(page);
+      expect(describeFindings(await seriousViolations(page))).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+declare global {
+  interface Window {
+    axe: typeof axe;
+  }
+}
