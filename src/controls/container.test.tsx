@@ -124,6 +124,26 @@ describe("ContainerControl", () => {
     );
   });
 
+  it("lays a diagonal gradient out for the box's real proportions", () => {
+    // happy-dom does no layout; a 400 x 100 box is what Chromium would measure.
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(400);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(100);
+    try {
+      const gradient = JSON.stringify({
+        type: "linear",
+        colors: ["red", "blue"],
+        begin: { x: -1, y: -1 },
+        end: { x: 1, y: 1 },
+      });
+      const image = box(container({ gradient })).style.backgroundImage;
+      // Corner to corner of a wide box is 104.04deg, not the 135deg of a square.
+      expect(image).toContain("linear-gradient(104.0362deg");
+      expect(image).toMatch(/ 0%, .* 100%\)$/);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+
   it("draws a container without content empty", () => {
     expect(box(container({ bgcolor: "blue" }, false)).childElementCount).toBe(0);
   });

@@ -15,6 +15,7 @@ import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
 import { parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { parseBoxShadow } from "../utils/box-shadow.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
+import { type BoxSize, borderToCss, boxShadowsToCss, gradientToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseGradient } from "../utils/gradient.ts";
 import {
@@ -32,7 +33,6 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { cssTransition } from "./css-transition.ts";
-import { borderToCss, boxShadowsToCss, gradientToCss } from "./decoration-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { decodeBase64 } from "./image-source.ts";
 import { useLayoutConstraints } from "./layout-context.ts";
@@ -40,6 +40,7 @@ import { openWebBrowser } from "./open-web-browser.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useBlobUrl } from "./use-blob-url.ts";
 import { useContainerGestures } from "./use-container-gestures.ts";
+import { useElementSize } from "./use-element-size.ts";
 import "./container.css";
 
 const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
@@ -187,13 +188,24 @@ export function ContainerControl(props: ControlProps): ReactNode {
     previous.current = control;
   }, [control]);
 
+  // Linear stops are laid out for the box's real proportions; the gradient fills the padding box.
+  const boxRef = useRef<HTMLDivElement>(null);
+  const measured = useElementSize(boxRef, gradient !== undefined);
+  const gradientBox: BoxSize | undefined =
+    measured.width > 0 && measured.height > 0
+      ? {
+          width: measured.width + (padding ? padding.left + padding.right : 0),
+          height: measured.height + (padding ? padding.top + padding.bottom : 0),
+        }
+      : undefined;
+
   const fills = width === undefined && height === undefined && (alignment || !content);
   const background: CSSProperties = {};
   const images: string[] = [];
   const sizes: string[] = [];
   const repeats: string[] = [];
   if (gradient) {
-    images.push(gradientToCss(gradient));
+    images.push(gradientToCss(gradient, gradientBox));
     sizes.push("100% 100%");
     repeats.push("no-repeat");
   }
@@ -224,7 +236,7 @@ export function ContainerControl(props: ControlProps): ReactNode {
     padding: padding ? insetsToCss(padding) : undefined,
     margin: margin ? insetsToCss(margin) : undefined,
     borderRadius: radius,
-    boxShadow: boxShadowsToCss(shadows),
+    boxShadow: shadows.length > 0 ? boxShadowsToCss(shadows) : undefined,
     overflow: clip === "none" ? undefined : "hidden",
     cursor: onClick || url !== "" ? (interactive ? "pointer" : undefined) : undefined,
     ...(border ? borderToCss(border) : {}),
@@ -261,6 +273,7 @@ export function ContainerControl(props: ControlProps): ReactNode {
   const clickable = interactive && (onClick || url !== "");
   const box = (
     <div
+      ref={boxRef}
       className={`z-container${ink ? " z-container--ink" : ""}${layered ? " z-container--layered" : ""}`}
       style={style}
       role={clickable ? (url !== "" && !onClick ? "link" : "button") : undefined}

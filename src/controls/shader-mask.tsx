@@ -1,15 +1,16 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { type BlendMode, blendModes, blendModeToCss } from "../utils/blend-mode.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
+import { gradientToCss } from "../utils/css-values.ts";
 import { parseGradient } from "../utils/gradient.ts";
 import { matchName } from "../utils/json-value.ts";
 import { borderRadiusToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { gradientToCss } from "./decoration-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
+import { useElementSize } from "./use-element-size.ts";
 import "./shader-mask.css";
 
 // Modes that keep the child's colours and take only the gradient's coverage.
@@ -33,11 +34,17 @@ export function ShaderMaskControl(props: ControlProps): ReactNode {
   const disabled = control.isDisabled || props.parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
   const gradient = parseGradient(theme, control, "shader");
+  // The gradient's stops follow the child's real proportions once it has been laid out.
+  const ref = useRef<HTMLDivElement>(null);
+  const measured = useElementSize(ref, gradient !== undefined);
   if (!gradient) return <ErrorControl message="Shader property is not set." />;
   const name = control.attrString("blendMode");
   const mode = (name ? matchName(name, blendModes) : undefined) ?? "modulate";
   const radius = parseBorderRadius(control, "borderRadius");
-  const image = gradientToCss(gradient);
+  const image = gradientToCss(
+    gradient,
+    measured.width > 0 && measured.height > 0 ? measured : undefined,
+  );
   const technique = shaderTechnique(mode);
   const style: CSSProperties = { borderRadius: radius ? borderRadiusToCss(radius) : undefined };
   if (technique === "mask") style.maskImage = image;
@@ -47,7 +54,7 @@ export function ShaderMaskControl(props: ControlProps): ReactNode {
   }
   const content = children.find((child) => child.name === "content" && child.isVisible);
   const mask = (
-    <div className={`z-shader-mask z-shader-mask--${technique}`} style={style}>
+    <div ref={ref} className={`z-shader-mask z-shader-mask--${technique}`} style={style}>
       {content ? createControl(control, content.id, disabled, undefined, adaptive) : null}
       {technique === "layer" ? (
         <span

@@ -10,6 +10,7 @@ import {
 import { createPortal } from "react-dom";
 import { parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
+import { borderToCss, gradientToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseGradient } from "../utils/gradient.ts";
 import { matchName } from "../utils/json-value.ts";
@@ -18,7 +19,6 @@ import { borderRadiusToCss, insetsToCss } from "../utils/theme-fields.ts";
 import { baseControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { borderToCss, gradientToCss } from "./decoration-css.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./tooltip.css";
 

@@ -1,14 +1,21 @@
 import { type RefObject, useLayoutEffect, useState } from "react";
 
-/** The content-box width and height of the element in `ref`, kept current by a ResizeObserver. */
-export function useElementSize(ref: RefObject<HTMLElement | null>): {
+/**
+ * The content-box width and height of the element in `ref`, kept current by a ResizeObserver.
+ * While `active` is false nothing is observed, so callers that need the size only sometimes pay
+ * nothing the rest of the time.
+ */
+export function useElementSize(
+  ref: RefObject<HTMLElement | null>,
+  active = true,
+): {
   width: number;
   height: number;
 } {
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
-    if (!element) return;
+    if (!element || !active) return;
     const measure = () => {
       const style = getComputedStyle(element);
       const width =
@@ -26,6 +33,6 @@ export function useElementSize(ref: RefObject<HTMLElement | null>): {
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, active]);
   return size;
 }
