@@ -13,11 +13,14 @@ import { GlobalKey, type GlobalKeys } from "../app/global-keys.ts";
 import { parseThemeMode } from "../app/zelk-app-context.ts";
 import { useControlViewModel, usePageMedia } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
+import type { ChildAttrs } from "../models/control-view-model.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { themeFromText } from "../utils/theme.ts";
 import type { ControlProps } from "./control-props.ts";
 import { controlTable } from "./control-table.ts";
 import { ErrorControl } from "./error-control.tsx";
+import { FLEX_RUN_CHILD_ATTRS } from "./flex-run.tsx";
+import { STACK_CHILD_ATTRS } from "./stack.tsx";
 import { ThemeScope, useParentTheme } from "./theme-scope.tsx";
 import "./constrained-control.css";
 
@@ -42,6 +45,20 @@ function componentFor(type: string): ComponentType<ControlProps> | undefined {
   }
   return componentsByType.get(type);
 }
+
+let childAttrsByType: Map<string, readonly string[]> | undefined;
+
+// Layout containers that read only a few attributes of their children; every other control
+// (a dropdown reads its options' texts, a navigation rail its destinations' labels) sees all.
+// Built on first use, like the component table: these modules import this file.
+const childAttrsFor: ChildAttrs = (control) => {
+  childAttrsByType ??= new Map([
+    ["row", FLEX_RUN_CHILD_ATTRS],
+    ["column", FLEX_RUN_CHILD_ATTRS],
+    ["stack", STACK_CHILD_ATTRS],
+  ]);
+  return childAttrsByType.get(control.type);
+};
 
 /**
  * The component for the control's type, or the error box naming an unknown type. A control
@@ -115,7 +132,11 @@ export function createControl(
 
 const ControlView = memo(function ControlView(props: ControlViewProps): ReactNode {
   const services = useAppServices();
-  const viewModel = useControlViewModel(props.id);
+  // An extension factory may build any type its own way, reading whatever it likes.
+  const viewModel = useControlViewModel(
+    props.id,
+    services.createControlFactories.length === 0 ? childAttrsFor : undefined,
+  );
   const control = viewModel?.control;
   if (!viewModel || !control) return null;
   debugPrint(`${control.type} build: ${control.id}`);

@@ -18,6 +18,12 @@ import "./flex-run.css";
 export type RunAxis = "horizontal" | "vertical";
 
 /**
+ * All a run reads of its children's records besides their ids: a change elsewhere in a child
+ * re-renders only that child (its own wrapper applies "expand" as a flex share).
+ */
+export const FLEX_RUN_CHILD_ATTRS: readonly string[] = ["visible", "expand"];
+
+/**
  * The layout of a Row (horizontal) or Column (vertical): visible children in order, a fixed gap
  * of "spacing" between neighbours unless a space distribution places its own, or a wrapping
  * flow with "spacing" and "runSpacing"; scrollable by "scroll" along the main axis (the cross

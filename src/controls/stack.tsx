@@ -8,6 +8,9 @@ import { createControl } from "./create-control.tsx";
 import { LayoutScope } from "./layout-context.ts";
 import "./stack.css";
 
+/** All a stack reads of its children's records besides their ids; they position themselves. */
+export const STACK_CHILD_ATTRS: readonly string[] = ["visible"];
+
 const FITS = ["loose", "expand", "passthrough"] as const;
 const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
 

@@ -1,10 +1,11 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
 import { useControlTree } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
+import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import type { ColorTheme } from "../utils/colors.ts";
 import { attrColor } from "../utils/colors.ts";
 import { matchName } from "../utils/json-value.ts";
-import { type InlineSpan, parseTextSpans } from "../utils/text-spans.ts";
+import { type InlineSpan, parseTextSpans, type SpanTree } from "../utils/text-spans.ts";
 import {
   getFontWeight,
   getTextStyle,
@@ -93,16 +94,14 @@ function SpanView({ span }: { span: InlineSpan }): ReactNode {
   );
 }
 
-/**
- * Text: "value" followed by its "textspan" children, styled, aligned, limited to "maxLines"
- * with the chosen overflow, optionally selectable.
- */
-export function TextControl(props: ControlProps): ReactNode {
-  const { control, parent, backend } = props;
-  const theme = useTheme();
-  const tree = useControlTree(control);
-  const disabled = control.isDisabled || props.parentDisabled;
-  const style = resolveTextStyle(control, theme);
+interface SpansProps {
+  tree: SpanTree;
+  theme: ColorTheme & TextStyleTheme;
+  disabled: boolean;
+  backend: ZelkControlBackend;
+}
+
+function Spans({ tree, theme, disabled, backend }: SpansProps): ReactNode {
   const spans = parseTextSpans(
     theme,
     tree,
@@ -110,6 +109,40 @@ export function TextControl(props: ControlProps): ReactNode {
     (id, name, data) => backend.triggerControlEvent(id, name, data),
     { launchUrl: (url, target) => openWebBrowser(url, target ?? "") },
   );
+  return spans.map((span) => <SpanView key={span.id} span={span} />);
+}
+
+/** Spans with spans of their own: bound to the text's whole subtree. */
+function NestedSpans(props: Omit<SpansProps, "tree"> & { control: Control }): ReactNode {
+  return <Spans {...props} tree={useControlTree(props.control)} />;
+}
+
+const NO_SPANS: readonly SpanTree[] = [];
+
+/**
+ * Text: "value" followed by its "textspan" children, styled, aligned, limited to "maxLines"
+ * with the chosen overflow, optionally selectable.
+ */
+export function TextControl(props: ControlProps): ReactNode {
+  const { control, parent, backend, children } = props;
+  const theme = useTheme();
+  const disabled = control.isDisabled || props.parentDisabled;
+  const style = resolveTextStyle(control, theme);
+  // The text's own binding already re-renders it when a child record changes, so spans without
+  // spans below them are built from those records; only nested spans take a second
+  // subscription (most texts have no spans at all).
+  let spans: ReactNode = null;
+  if (children.some((child) => child.childIds.length > 0)) {
+    spans = <NestedSpans control={control} theme={theme} disabled={disabled} backend={backend} />;
+  } else if (children.length > 0) {
+    const tree: SpanTree = {
+      control,
+      children: children
+        .filter((child) => child.isVisible)
+        .map((child) => ({ control: child, children: NO_SPANS })),
+    };
+    spans = <Spans tree={tree} theme={theme} disabled={disabled} backend={backend} />;
+  }
   const value = control.attrString("value", "");
   const selectable = control.attrBool("selectable", false);
   const noWrap = !selectable && control.attrBool("noWrap", false);
@@ -136,9 +169,7 @@ export function TextControl(props: ControlProps): ReactNode {
     <span className={classes.join(" ")} style={css}>
       <span aria-hidden={label !== undefined ? true : undefined}>
         {value}
-        {spans.map((span) => (
-          <SpanView key={span.id} span={span} />
-        ))}
+        {spans}
       </span>
       {label !== undefined ? <span className="z-visually-hidden">{label}</span> : null}
     </span>

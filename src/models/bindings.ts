@@ -4,7 +4,7 @@ import type { AppState } from "./app-state.ts";
 import type { Control } from "./control.ts";
 import { ControlAncestorViewModel } from "./control-ancestor-view-model.ts";
 import { ControlTreeViewModel } from "./control-tree-view-model.ts";
-import { type AppDispatch, ControlViewModel } from "./control-view-model.ts";
+import { type AppDispatch, type ChildAttrs, ControlViewModel } from "./control-view-model.ts";
 import { ControlsViewModel } from "./controls-view-model.ts";
 import { PageArgsModel } from "./page-args-model.ts";
 import { PageMediaViewModel } from "./page-media-view-model.ts";
@@ -56,14 +56,21 @@ export function useAppDispatch(): AppDispatch {
   return useDispatch<AppDispatch>();
 }
 
-/** One control and its child records; kept as it was while the id is missing from the store. */
-export function useControlViewModel(id: string): ControlViewModel | undefined {
+/**
+ * One control and its child records; kept as it was while the id is missing from the store.
+ * `childAttrs` tells which attributes of the children the control reads (see `ChildAttrs`);
+ * without it any change in a child record rebuilds the view model.
+ */
+export function useControlViewModel(
+  id: string,
+  childAttrs?: ChildAttrs,
+): ControlViewModel | undefined {
   const dispatch = useAppDispatch();
   // The hook of every control: one map lookup per store change, no allocation when unchanged.
   const cache = useRef<ControlViewModel | undefined>(undefined);
   const selector = (state: AppState): ControlViewModel | undefined => {
     const last = cache.current?.control.id === id ? cache.current : undefined;
-    const next = ControlViewModel.fromStore(state, id, dispatch, last);
+    const next = ControlViewModel.fromStore(state, id, dispatch, last, childAttrs);
     if (next === undefined) return last;
     cache.current = next;
     return next;

@@ -6,6 +6,13 @@ import { controlListsEqual } from "./view-model-equality.ts";
 
 export type AppDispatch = Dispatch<AppAction>;
 
+/**
+ * The attributes a control reads from its children's records, for its type; undefined when it
+ * may read any of them. A row that only reads "visible" and "expand" need not rebuild when a
+ * child's text changes: the child re-renders on its own.
+ */
+export type ChildAttrs = (control: Control) => readonly string[] | undefined;
+
 /** One control, the records of its children in order, and the store's dispatch. */
 export class ControlViewModel {
   constructor(
@@ -17,18 +24,31 @@ export class ControlViewModel {
   /**
    * The view model of `id`, or undefined when the id is not in the map. Child ids missing from
    * the map are skipped. When `previous` is equal it is returned itself, so an unchanged slice
-   * keeps its identity and costs no allocation.
+   * keeps its identity and costs no allocation. With `childAttrs` naming the attributes the
+   * control reads of its children, children compare by id and those attributes only, and the
+   * kept view model may hold older records of them that agree on those.
    */
   static fromStore(
     state: AppState,
     id: string,
     dispatch: AppDispatch,
     previous?: ControlViewModel,
+    childAttrs?: ChildAttrs,
   ): ControlViewModel | undefined {
     const controls = state.controls;
     const control = controls.get(id);
     if (control === undefined) return undefined;
     if (previous !== undefined && previous.dispatch === dispatch) {
+      const read = childAttrs?.(control);
+      if (read !== undefined) {
+        if (
+          (previous.control === control || previous.control.equals(control)) &&
+          childrenAlike(controls, control, previous.children, read)
+        ) {
+          return previous;
+        }
+        return new ControlViewModel(control, childRecords(controls, control), dispatch);
+      }
       if (previous.control === control && sameChildren(controls, control, previous.children)) {
         return previous;
       }
@@ -76,6 +96,32 @@ function sameChildren(
     const child = controls.get(childIds[i]);
     if (child === undefined) continue;
     if (children[j] !== child) return false;
+    j++;
+  }
+  return j === children.length;
+}
+
+// Whether the map's children of the control agree with these records on id and the given
+// attributes (lower-case names), walking the map without building a list.
+function childrenAlike(
+  controls: ControlMap,
+  control: Control,
+  children: readonly Control[],
+  attrs: readonly string[],
+): boolean {
+  let j = 0;
+  const childIds = control.childIds;
+  for (let i = 0; i < childIds.length; i++) {
+    const child = controls.get(childIds[i]);
+    if (child === undefined) continue;
+    const before = children[j];
+    if (before === undefined) return false;
+    if (before !== child) {
+      if (before.id !== child.id) return false;
+      for (let k = 0; k < attrs.length; k++) {
+        if (before.attrs[attrs[k]] !== child.attrs[attrs[k]]) return false;
+      }
+    }
     j++;
   }
   return j === children.length;
