@@ -79,6 +79,18 @@ describe("ImageControl", () => {
     )!;
     expect(cover.style.objectFit).toBe("cover");
   });
+
+  it.each([
+    [{ color: "pink" }, null, null],
+    [{ color: "pink", semanticslabel: "Star" }, "img", "Star"],
+    [{ repeat: "repeat", semanticslabel: "Tiles" }, "img", "Tiles"],
+  ])("names a painted image only by its label (%o)", (attrs, role, name) => {
+    const box = image({ src: "a.png", width: "8", height: "8", ...attrs }).container.querySelector(
+      ".z-image",
+    )!;
+    expect(box.getAttribute("role")).toBe(role);
+    expect(box.getAttribute("aria-label")).toBe(name);
+  });
 });
 
 describe("CircleAvatarControl", () => {

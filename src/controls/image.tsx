@@ -156,11 +156,13 @@ export function ImageControl(props: ControlProps): ReactNode {
     height: height ?? (painted ? natural?.height : undefined),
     borderRadius: radius ? borderRadiusToCss(radius) : undefined,
   };
+  // Without a label a painted box is decorative, as an <img> with an empty alt is: a nameless
+  // "img" role would be announced as an unlabelled graphic.
   const a11y = hidden
     ? { "aria-hidden": true as const }
     : label !== undefined
       ? { role: "img", "aria-label": label }
-      : { role: "img" };
+      : {};
 
   let image: ReactNode;
   if (url === undefined) {
