@@ -20,6 +20,7 @@ export function CupertinoActivityIndicatorControl({ control, parent }: ControlPr
       className={`z-activity${animating ? " z-activity--animating" : ""}`}
       style={style}
       role="progressbar"
+      aria-label="Loading"
       aria-busy={animating}
     >
       <svg viewBox="-10 -10 20 20" aria-hidden="true">

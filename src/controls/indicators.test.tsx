@@ -28,6 +28,17 @@ describe("ProgressBarControl", () => {
     )!;
     expect(bar.getAttribute("aria-valuetext")).toBe("7");
   });
+
+  it.each([
+    ["progressbar", {}, "Progress"],
+    ["progressbar", { semanticslabel: "Upload" }, "Upload"],
+    ["progressring", { value: "0.5" }, "Progress"],
+    ["progressring", { semanticslabel: "Sync" }, "Sync"],
+    ["cupertinoactivityindicator", {}, "Loading"],
+  ])("gives a %s %o the name %s", (kind, attrs, name) => {
+    const bar = one(kind, attrs).container.querySelector('[role="progressbar"]')!;
+    expect(bar.getAttribute("aria-label")).toBe(name);
+  });
 });
 
 describe("ringRadius", () => {

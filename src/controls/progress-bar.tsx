@@ -17,6 +17,14 @@ export function progressValueText(
 }
 
 /**
+ * The indicator's accessible name: "semanticsLabel", else a generic one, since a progress bar
+ * without a name is announced as nothing but its value.
+ */
+export function progressLabel(semanticsLabel: string | undefined): string {
+  return semanticsLabel || "Progress";
+}
+
+/**
  * A Material 3 linear progress indicator: a bar filled to "value" (0..1), or running its
  * indeterminate animation without one.
  */
@@ -38,7 +46,7 @@ export function ProgressBarControl({ control, parent }: ControlProps): ReactNode
       className={`z-progress-bar${clamped === undefined ? " z-progress-bar--indeterminate" : ""}`}
       style={style}
       role="progressbar"
-      aria-label={label}
+      aria-label={progressLabel(label)}
       aria-valuemin={clamped === undefined ? undefined : 0}
       aria-valuemax={clamped === undefined ? undefined : 100}
       aria-valuenow={clamped === undefined ? undefined : Math.round(clamped * 100)}

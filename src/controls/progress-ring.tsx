@@ -3,7 +3,7 @@ import { attrColor, colorToCss } from "../utils/colors.ts";
 import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
-import { progressValueText } from "./progress-bar.tsx";
+import { progressLabel, progressValueText } from "./progress-bar.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useElementSize } from "./use-element-size.ts";
 import "./progress.css";
@@ -55,7 +55,7 @@ export function ProgressRingControl({ control, parent }: ControlProps): ReactNod
       className={`z-progress-ring${clamped === undefined ? " z-progress-ring--indeterminate" : ""}`}
       style={style}
       role="progressbar"
-      aria-label={label}
+      aria-label={progressLabel(label)}
       aria-valuemin={clamped === undefined ? undefined : 0}
       aria-valuemax={clamped === undefined ? undefined : 100}
       aria-valuenow={clamped === undefined ? undefined : Math.round(clamped * 100)}
