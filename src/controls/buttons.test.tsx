@@ -298,6 +298,15 @@ describe("CupertinoButtonControl", () => {
     });
     expect(screen.getByRole("button").style.backgroundColor).toBe("#00ff00");
   });
+
+  it.each([
+    [{ icon: "cupertino_add" }, "add"],
+    [{ icon: "cupertino_add", tooltip: "New note" }, "New note"],
+    [{ icon: "add", text: "Go" }, "Go"],
+  ])("names the button %o as %s", (attrs, name) => {
+    one({ i: "b", t: "cupertinobutton", ...attrs });
+    expect(screen.getByRole("button", { name })).toBeTruthy();
+  });
 });
 
 describe("CupertinoActionSheetActionControl", () => {

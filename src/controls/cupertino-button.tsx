@@ -17,6 +17,7 @@ import {
   ButtonIcon,
   buttonStyleDefaults,
   contentChildOf,
+  iconLabel,
   mergeHandlers,
   useButtonActions,
 } from "./use-button.tsx";
@@ -70,6 +71,10 @@ export function CupertinoButtonControl({
   const disabledColor =
     attrColor(control, "disabledColor", theme) ?? QUATERNARY_FILL[theme.brightness];
 
+  // An icon alone says nothing to a screen reader: name it by its tooltip, else by the icon.
+  const iconOnlyName =
+    control.attrString("tooltip") ??
+    iconLabel(control.attrString(selected && hasSelectedIcon ? "selectedIcon" : "icon"));
   const faces: ReactNode[] = [];
   if (hasIcon && icon) {
     faces.push(<ButtonIcon key="icon" glyph={icon} color={iconColor} size={iconSize} />);
@@ -118,7 +123,7 @@ export function CupertinoButtonControl({
       className={`z-cupertino-button${background !== undefined ? " z-cupertino-button--filled" : ""}`}
       style={css}
       disabled={disabled}
-      aria-label={tooltipText}
+      aria-label={faces.length === 1 && text === undefined ? iconOnlyName : tooltipText}
       aria-pressed={hasSelectedIcon ? selected : undefined}
       {...mergeHandlers(stateHandlers, handlers)}
     >
