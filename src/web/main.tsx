@@ -4,6 +4,7 @@ import { setDebugPrint } from "../protocol/debug-print.ts";
 import { HostRoot } from "./host-root.tsx";
 import { useHostState } from "./use-host-state.ts";
 import "./icon-fonts.css";
+import "./text-fonts.css";
 import "./host-screens.css";
 
 // The client's diagnostics stay quiet unless the host runs with --verbose.
