@@ -1,5 +1,13 @@
-import { createElement, type ReactElement, type ReactNode, useRef } from "react";
-import { useDispatch, useSelector } from "react-redux";
+import {
+  createElement,
+  type ReactElement,
+  type ReactNode,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { useStore } from "react-redux";
+import type { Store } from "redux";
+import type { AppAction } from "./actions.ts";
 import type { AppState } from "./app-state.ts";
 import type { Control } from "./control.ts";
 import { ControlAncestorViewModel } from "./control-ancestor-view-model.ts";
@@ -20,6 +28,16 @@ import { RoutesViewModel } from "./routes-view-model.ts";
 
 interface Equatable<T> {
   equals(other: T | undefined): boolean;
+}
+
+const useAppStore = useStore.withTypes<Store<AppState, AppAction>>();
+
+// Every control holds one of these, so its cost is paid per control on every store change:
+// React's own external-store hook, subscribed straight to the store. The selectors below keep
+// their last result while it is equal, which is what makes the snapshot stable.
+function useStoreSelector<T>(selector: (state: AppState) => T): T {
+  const store = useAppStore();
+  return useSyncExternalStore(store.subscribe, () => selector(store.getState()));
 }
 
 type Convert<T> = (state: AppState, last: T | undefined) => T;
@@ -44,7 +62,7 @@ function useDistinct<T>(
     }
     return last.value;
   };
-  return useSelector(selector);
+  return useStoreSelector(selector);
 }
 
 function valueEquals<T extends Equatable<T>>(a: T, b: T): boolean {
@@ -53,7 +71,7 @@ function valueEquals<T extends Equatable<T>>(a: T, b: T): boolean {
 
 /** The store's dispatch function. */
 export function useAppDispatch(): AppDispatch {
-  return useDispatch<AppDispatch>();
+  return useAppStore().dispatch;
 }
 
 /**
@@ -65,17 +83,18 @@ export function useControlViewModel(
   id: string,
   childAttrs?: ChildAttrs,
 ): ControlViewModel | undefined {
-  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const dispatch = store.dispatch;
   // The hook of every control: one map lookup per store change, no allocation when unchanged.
   const cache = useRef<ControlViewModel | undefined>(undefined);
-  const selector = (state: AppState): ControlViewModel | undefined => {
+  const snapshot = (): ControlViewModel | undefined => {
     const last = cache.current?.control.id === id ? cache.current : undefined;
-    const next = ControlViewModel.fromStore(state, id, dispatch, last, childAttrs);
+    const next = ControlViewModel.fromStore(store.getState(), id, dispatch, last, childAttrs);
     if (next === undefined) return last;
     cache.current = next;
     return next;
   };
-  return useSelector(selector);
+  return useSyncExternalStore(store.subscribe, snapshot);
 }
 
 /** The view models of the ids; kept as they were while any of the ids is missing. */
@@ -126,7 +145,7 @@ export function usePageMedia(): PageMediaViewModel {
 }
 
 export function usePagePlatform(): PagePlatform {
-  return useSelector(pagePlatformFromStore);
+  return useStoreSelector(pagePlatformFromStore);
 }
 
 export function useRoutes(): RoutesViewModel {
