@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import { usePageArgs } from "../models/bindings.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { getAssetSrc } from "./asset-src.ts";
+import { getServedAssetSrc } from "../utils/images.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -32,7 +32,7 @@ export function CircleAvatarControl(props: ControlProps): ReactNode {
   const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
   const resolve = (name: string, fallback: string) => {
     const src = control.attrString(name) ?? control.attrString(fallback);
-    return src ? getAssetSrc(src, pageUri, assetsDir)?.path : undefined;
+    return src ? getServedAssetSrc(src, pageUri, assetsDir)?.path : undefined;
   };
   const foreground = resolve("foregroundImageSrc", "foregroundImageUrl");
   const background = resolve("backgroundImageSrc", "backgroundImageUrl");

@@ -20,6 +20,7 @@ import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseGradient } from "../utils/gradient.ts";
 import {
   type BoxFit,
+  getServedAssetSrc,
   type ImageRepeat,
   parseBlur,
   parseBoxFit,
@@ -28,7 +29,6 @@ import {
 import { matchName } from "../utils/json-value.ts";
 import { borderRadiusToCss, insetsToCss } from "../utils/theme-fields.ts";
 import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
-import { getAssetSrc } from "./asset-src.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -111,7 +111,7 @@ export function ContainerControl(props: ControlProps): ReactNode {
     imageBase64 !== ""
       ? blobUrl
       : imageSrc !== ""
-        ? getAssetSrc(imageSrc, pageUri, assetsDir)?.path
+        ? getServedAssetSrc(imageSrc, pageUri, assetsDir)?.path
         : undefined;
 
   const width = control.attrDouble("width");

@@ -11,10 +11,15 @@ import type { Control } from "../models/control.ts";
 import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { type BoxFit, type ImageRepeat, parseBoxFit, parseImageRepeat } from "../utils/images.ts";
+import {
+  type BoxFit,
+  getServedAssetSrc,
+  type ImageRepeat,
+  parseBoxFit,
+  parseImageRepeat,
+} from "../utils/images.ts";
 import { matchName } from "../utils/json-value.ts";
 import { borderRadiusToCss } from "../utils/theme-fields.ts";
-import { getAssetSrc } from "./asset-src.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -120,7 +125,7 @@ export function ImageControl(props: ControlProps): ReactNode {
   const src = control.attrString("src", "");
   const srcBase64 = control.attrString("srcBase64", "");
   const source = useMemo(
-    () => selectImageSource(src, srcBase64, (s) => getAssetSrc(s, pageUri, assetsDir)?.path),
+    () => selectImageSource(src, srcBase64, (s) => getServedAssetSrc(s, pageUri, assetsDir)?.path),
     [src, srcBase64, pageUri, assetsDir],
   );
   const bytes =

@@ -10,8 +10,8 @@ import { parseThemeMode, useZelkAppContext, ZelkAppContext } from "../app/zelk-a
 import { setPageRouteAction } from "../models/actions.ts";
 import { usePageArgs, usePageMedia, usePagePlatform } from "../models/bindings.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
+import { getServedAssetSrc } from "../utils/images.ts";
 import { themeFromText } from "../utils/theme.ts";
-import { getAssetSrc } from "./asset-src.ts";
 import type { ControlProps } from "./control-props.ts";
 import { PageNavigator, type PageNavigatorHandle } from "./page-navigator.tsx";
 import { ThemeScope } from "./theme-scope.tsx";
@@ -103,7 +103,7 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
   const fonts = useMemo(() => parseFonts(fontsText), [fontsText]);
   useEffect(() => {
     for (const [family, source] of fonts) {
-      const src = getAssetSrc(source, pageArgs.pageUri, pageArgs.assetsDir);
+      const src = getServedAssetSrc(source, pageArgs.pageUri, pageArgs.assetsDir);
       if (!src) continue;
       const load = src.isFile
         ? userFonts.loadFontFromFile(family, src.path)

@@ -3,6 +3,7 @@ import { Control } from "../models/control.ts";
 import {
   blurImageFilterFromJSON,
   getAssetSrc,
+  getServedAssetSrc,
   normalizePath,
   parseBlur,
   parseBoxFit,
@@ -141,5 +142,62 @@ describe("getAssetSrc", () => {
       path: "/data/app/assets/data/app/x",
       isFile: true,
     });
+  });
+});
+
+describe("getServedAssetSrc", () => {
+  const page = "http://127.0.0.1:8550/";
+
+  it.each([
+    [
+      "https://cdn.example.com/a.png",
+      "assets",
+      { path: "https://cdn.example.com/a.png", isFile: false },
+    ],
+    ["images/a.png", "assets", { path: "http://127.0.0.1:8550/assets/images/a.png", isFile: true }],
+    [
+      "/images/a.png",
+      "assets",
+      { path: "http://127.0.0.1:8550/assets/images/a.png", isFile: true },
+    ],
+    [
+      "./images/../b c.png",
+      "assets",
+      { path: "http://127.0.0.1:8550/assets/b%20c.png", isFile: true },
+    ],
+    ["a//b/./c/../d", "assets", { path: "http://127.0.0.1:8550/assets/a/b/d", isFile: true }],
+    ["images/a.png", "", { path: "http://127.0.0.1:8550/app/images/a.png", isFile: false }],
+    ["a#1.png", "", { path: "http://127.0.0.1:8550/app/a%231.png", isFile: false }],
+    // A source with a host is a URL on the page's own scheme, never a file outside the directory.
+    ["//cdn.example/x.png", "", { path: "http://cdn.example/x.png", isFile: false }],
+    [
+      "//cdn.example/x.png",
+      "assets",
+      { path: "http://127.0.0.1:8550/assets/cdn.example/x.png", isFile: true },
+    ],
+  ])("resolves %s with assets directory %j", (src, assetsDir, expected) => {
+    expect(getServedAssetSrc(src, "http://127.0.0.1:8550/app/", assetsDir)).toEqual(expected);
+  });
+
+  it.each([
+    "../secret.txt",
+    "images/../../out.txt",
+    "..\\..\\etc\\passwd",
+    "javascript:alert(1)",
+    "file:///etc/passwd",
+    "",
+  ])("refuses %j", (src) => {
+    expect(getServedAssetSrc(src, page, "assets")).toBeUndefined();
+    expect(getServedAssetSrc(src, page, "")).toBeUndefined();
+  });
+
+  it("serves assets over http for a WebSocket page address", () => {
+    expect(getServedAssetSrc("a.png", "ws://127.0.0.1:9000/ws", "assets")?.path).toBe(
+      "http://127.0.0.1:9000/assets/a.png",
+    );
+  });
+
+  it("gives no address for a file without a web page address", () => {
+    expect(getServedAssetSrc("a.png", undefined, "assets")).toBeUndefined();
   });
 });

@@ -122,6 +122,11 @@ function pageBase(pageUri: string | URL | undefined): URL | undefined {
   return new URL(`${webScheme}://${url.host}${url.pathname}`);
 }
 
+// Each segment of a path percent-encoded, so a file name with "#", "?" or a space stays a name.
+function encodePath(path: string): string {
+  return path.split("/").map(encodeURIComponent).join("/");
+}
+
 /**
  * Resolves an image, font or other asset reference.
  *
@@ -129,10 +134,11 @@ function pageBase(pageUri: string | URL | undefined): URL | undefined {
  * - With an assets directory, a source is a file inside it: an absolute path already inside
  *   the directory that `fileExists` reports, else the source joined to the directory. A path
  *   that would leave the directory is refused.
- * - Otherwise a source with a host ("//cdn.example/a.png") is a URL as it is, and any other
- *   is the page address's path joined to the source with exactly one "/".
+ * - Otherwise a source with a host ("//cdn.example/a.png") is a URL on the page's scheme, and
+ *   any other is the page address's path joined to the source with exactly one "/"; a source
+ *   that climbs above that path with ".." is refused.
  *
- * Refused and unresolvable sources give undefined, so the control shows no image.
+ * Empty, refused and unresolvable sources give undefined, so the control shows no image.
  */
 export function getAssetSrc(
   source: string,
@@ -140,6 +146,7 @@ export function getAssetSrc(
   assetsDir: string,
   fileExists?: (path: string) => boolean,
 ): AssetSrc | undefined {
+  if (source.trim() === "") return undefined;
   const scheme = SCHEME.exec(source)?.[1].toLowerCase();
   if (scheme !== undefined) {
     return WEB_SCHEMES.has(scheme) ? { path: source, isFile: false } : undefined;
@@ -157,14 +164,30 @@ export function getAssetSrc(
     return { path: joinPath(dir, relative), isFile: true };
   }
 
-  if (normalized.startsWith("//")) {
-    const base = pageBase(pageUri);
-    return { path: base ? new URL(normalized, base).href : normalized, isFile: false };
-  }
-
   const base = pageBase(pageUri);
   if (base === undefined) return undefined;
+  if (normalized.startsWith("//")) return { path: new URL(normalized, base).href, isFile: false };
+
+  const relative = resolveRelative(normalized);
+  if (relative === undefined || relative === "") return undefined;
   const pagePath = base.pathname.endsWith("/") ? base.pathname : `${base.pathname}/`;
-  const relative = normalized.startsWith("/") ? normalized.slice(1) : normalized;
-  return { path: `${base.origin}${pagePath}${relative}`, isFile: false };
+  return { path: `${base.origin}${pagePath}${encodePath(relative)}`, isFile: false };
+}
+
+/**
+ * `getAssetSrc` for a browser, which cannot read files: a file of the assets directory is
+ * given as the address where the host serves it, the same path under the page's origin.
+ * `isFile` still tells the caller the source named one of the app's files.
+ */
+export function getServedAssetSrc(
+  source: string,
+  pageUri: string | URL | undefined,
+  assetsDir: string,
+): AssetSrc | undefined {
+  const resolved = getAssetSrc(source, pageUri, assetsDir);
+  if (resolved === undefined || !resolved.isFile) return resolved;
+  const base = pageBase(pageUri);
+  if (base === undefined) return undefined;
+  const path = resolved.path.startsWith("/") ? resolved.path.slice(1) : resolved.path;
+  return { path: `${base.origin}/${encodePath(path)}`, isFile: true };
 }
