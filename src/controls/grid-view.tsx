@@ -11,6 +11,7 @@ import { boundedAlong } from "./own-bounds.ts";
 import { useScrollNotifications } from "./scroll-notification.ts";
 import { parseScrollMode, scrollViewClass, useScrollCommands } from "./scrollable.tsx";
 import { useElementSize } from "./use-element-size.ts";
+import { useKeyboardScroll } from "./use-keyboard-scroll.ts";
 import "./lazy-list.css";
 
 // Items are boxes placed by the virtualiser, so list semantics come from roles, not elements.
@@ -69,6 +70,7 @@ export function GridViewControl(props: ControlProps): ReactNode {
   const bounded = boundedAlong(axis, control, parent, constraints);
 
   const ref = useRef<HTMLDivElement | null>(null);
+  useKeyboardScroll(ref, bounded);
   useScrollCommands(control, backend, axis, ref);
   useScrollNotifications(control, backend, axis, ref, control.attrBool("onScroll", false));
   const size = useElementSize(ref);

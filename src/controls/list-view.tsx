@@ -18,6 +18,7 @@ import { LazyList } from "./lazy-list.tsx";
 import { boundedAlong } from "./own-bounds.ts";
 import { useScrollNotifications } from "./scroll-notification.ts";
 import { parseScrollMode, scrollViewClass, useScrollCommands } from "./scrollable.tsx";
+import { useKeyboardScroll } from "./use-keyboard-scroll.ts";
 import "./lazy-list.css";
 
 // Items are boxes placed by the virtualiser, so list semantics come from roles, not elements.
@@ -62,6 +63,7 @@ export function ListViewControl(props: ControlProps): ReactNode {
   );
 
   const ref = useRef<HTMLDivElement | null>(null);
+  useKeyboardScroll(ref, bounded);
   const scrollToIndex = useRef<((index: number, smooth: boolean) => void) | null>(null);
   const visible = children.filter((child) => child.isVisible);
   const count = visible.length;

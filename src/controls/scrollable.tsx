@@ -15,6 +15,7 @@ import {
   scrollTargetOf,
 } from "./scroll-command.ts";
 import { useScrollNotifications } from "./scroll-notification.ts";
+import { useKeyboardScroll } from "./use-keyboard-scroll.ts";
 import "./scrollable.css";
 
 export type ScrollAxis = "horizontal" | "vertical";
@@ -160,6 +161,7 @@ export function ScrollableControl({
   const ref = useRef<HTMLDivElement | null>(null);
   useScrollCommands(control, backend, axis, ref);
   useScrollNotifications(control, backend, axis, ref, control.attrBool("onScroll", false));
+  useKeyboardScroll(ref, mode !== "none");
   if (mode === "none") return children;
   const classes = `${scrollViewClass(mode, platform)} z-scroll-view--${axis} ${className ?? ""}`;
   return (
