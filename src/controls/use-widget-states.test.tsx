@@ -36,4 +36,9 @@ describe("useWidgetStates", () => {
     rerender(<Probe disabled error />);
     expect(button.textContent).toBe("disabled,error");
   });
+
+  it("names the scrolled-under state as per-state values spell it", () => {
+    render(<Probe scrolledUnder />);
+    expect(screen.getByRole("button").textContent).toBe("scrolledUnder");
+  });
 });

@@ -6,17 +6,7 @@ import {
   useMemo,
   useState,
 } from "react";
-
-/** Interaction states that per-state styles resolve against, in lower case. */
-export type WidgetState =
-  | "hovered"
-  | "focused"
-  | "pressed"
-  | "dragged"
-  | "selected"
-  | "scrolledunder"
-  | "disabled"
-  | "error";
+import type { WidgetState } from "../utils/widget-state.ts";
 
 export interface WidgetStateOptions {
   disabled?: boolean;
@@ -39,7 +29,7 @@ export interface WidgetStateHandlers {
   onKeyUp: (event: KeyboardEvent) => void;
 }
 
-export interface WidgetStates {
+export interface UseWidgetStatesResult {
   /** The current states; a new set only when one of them changed. */
   states: ReadonlySet<WidgetState>;
   handlers: WidgetStateHandlers;
@@ -53,7 +43,7 @@ const PRESS_KEYS = new Set([" ", "Enter"]);
  * pointer resting on it while it becomes disabled shows no hover. Every per-state style reads
  * its states from here.
  */
-export function useWidgetStates(options: WidgetStateOptions = {}): WidgetStates {
+export function useWidgetStates(options: WidgetStateOptions = {}): UseWidgetStatesResult {
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
@@ -102,7 +92,7 @@ export function useWidgetStates(options: WidgetStateOptions = {}): WidgetStates 
     if (selected) set.add("selected");
     if (error) set.add("error");
     if (dragged) set.add("dragged");
-    if (scrolledUnder) set.add("scrolledunder");
+    if (scrolledUnder) set.add("scrolledUnder");
     return set;
   }, [disabled, hovered, focused, pressed, selected, error, dragged, scrolledUnder]);
 
