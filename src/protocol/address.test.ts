@@ -76,8 +76,13 @@ describe("getWebPageName", () => {
 });
 
 describe("getBaseUri", () => {
-  it("keeps scheme, host and port only", () => {
-    expect(getBaseUri("https://host:8443/app/page?x=1")).toBe("https://host:8443");
+  it.each([
+    ["https://host:8443/app/page?x=1", "https://host:8443"],
+    ["http://user:secret@host:8550/app/", "http://host:8550"],
+    ["http://[::1]:8550/", "http://[::1]:8550"],
+    ["zelk.sock", ""],
+  ])("keeps scheme, host and port only: %s gives %j", (uri, expected) => {
+    expect(getBaseUri(uri)).toBe(expected);
   });
 });
 
@@ -86,6 +91,10 @@ describe("getAssetUri", () => {
     ["http://host:8550/", "/images/a.png", "http://host:8550/images/a.png"],
     ["http://host:8550/app/", "images/a.png", "http://host:8550/app/images/a.png"],
     ["http://host/app/?q=1", "/a.png", "http://host/app/a.png"],
+    // Without a trailing "/" the asset still goes below the address, not into its host or name.
+    ["http://127.0.0.1:8550", "/a.png", "http://127.0.0.1:8550/a.png"],
+    ["http://host/app", "a.png", "http://host/app/a.png"],
+    ["https://host:8443/app/page", "img/a.png", "https://host:8443/app/page/img/a.png"],
   ])("%s + %s gives %s", (uri, asset, expected) => {
     expect(getAssetUri(uri, asset)).toBe(expected);
   });

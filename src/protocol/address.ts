@@ -129,7 +129,10 @@ export function getAssetUri(uri: string, assetPath: string): string {
   const parts = parseUri(uri);
   const asset = assetPath.startsWith("/") ? assetPath.slice(1) : assetPath;
   const base = parts.scheme === "" ? "" : `${parts.scheme}://${parts.authority}`;
-  return `${base}${parts.path}${asset}`;
+  // Joined as they are, "http://host" + "a.png" would name the host "hosta.png", and "/app" +
+  // "a.png" the file "/appa.png": the asset goes below the path, after exactly one "/".
+  const needsSlash = !parts.path.endsWith("/") && (parts.path !== "" || base !== "");
+  return `${base}${parts.path}${needsSlash ? "/" : ""}${asset}`;
 }
 
 /** "ws://" or "wss://" endpoint of a page address: its authority, then its path and "ws". */
