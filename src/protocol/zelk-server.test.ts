@@ -3,7 +3,7 @@ import { pageLoadAction, setPageRouteAction } from "../models/actions.ts";
 import { type AppStore, createAppStore } from "../models/app-store.ts";
 import { setDebugPrint } from "./debug-print.ts";
 import type { TransportCallbacks, ZelkServerProtocol } from "./transport.ts";
-import { CONNECT_TIMEOUT_ERROR, ZelkServer } from "./zelk-server.ts";
+import { ZelkServer } from "./zelk-server.ts";
 
 // A transport double: a remote server cannot run here, and the reconnect schedule is the
 // session client's own logic, independent of the bytes on the wire.
@@ -38,7 +38,12 @@ let restore: (line: string) => void;
 let failing: boolean;
 
 function makeServer(
-  options: { local?: boolean; reconnectTimeoutMs?: number; onError?: (e: string) => void } = {},
+  options: {
+    local?: boolean;
+    reconnectIntervalMs?: number;
+    reconnectTimeoutMs?: number;
+    onError?: (e: string) => void;
+  } = {},
 ) {
   const factory = (_: string, callbacks: TransportCallbacks) => {
     const t = new FakeTransport(callbacks, options.local ?? false, () => failing);
@@ -48,6 +53,7 @@ function makeServer(
   return new ZelkServer({
     store,
     transports: { socket: factory, webSocket: factory },
+    reconnectIntervalMs: options.reconnectIntervalMs,
     reconnectTimeoutMs: options.reconnectTimeoutMs,
     errorsHandler: options.onError ? { onError: options.onError } : undefined,
   });
@@ -223,6 +229,20 @@ describe("ZelkServer._onDisconnect", () => {
     expect(transports).toHaveLength(4);
   });
 
+  it.each([
+    ["a remote", false, "tcp://203.0.113.7:9000", [300, 600, 1200, 2400]],
+    ["a local", true, "zelk.sock", [300, 300, 300, 300]],
+  ])("starts %s server's delays at a configured interval", async (_, local, address, expected) => {
+    vi.useFakeTimers();
+    const server = makeServer({ local, reconnectIntervalMs: 300 });
+    const delays: number[] = [];
+    store.subscribe(() => delays.push(store.getState().reconnectDelayMs));
+    failing = true;
+    await server.connect(address);
+    for (let n = 0; n < 3; n++) await vi.advanceTimersToNextTimerAsync();
+    expect(delays).toEqual(expected);
+  });
+
   it("gives up with the time-out error and makes no further attempt", async () => {
     vi.useFakeTimers();
     const errors: string[] = [];
@@ -236,7 +256,7 @@ describe("ZelkServer._onDisconnect", () => {
     await vi.advanceTimersByTimeAsync(1400);
     const attempts = transports.length;
     await vi.advanceTimersByTimeAsync(5000);
-    expect(errors).toEqual([CONNECT_TIMEOUT_ERROR]);
+    expect(errors).toEqual(["Error connecting to a Zelk service in a timely manner."]);
     expect(transports).toHaveLength(attempts);
   });
 });
