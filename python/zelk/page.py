@@ -15,6 +15,10 @@ from .control import Control, attr_text
 from .framing import encode_frame, encode_message
 
 
+# The patch kinds that take effect inside a "pageControlsBatch".
+_BATCH_ACTIONS = frozenset({"addPageControls", "updateControlProps", "cleanControl", "removeControl"})
+
+
 class MethodError(Exception):
     """The client answered an "invokeMethod" with an error text."""
 
@@ -276,8 +280,16 @@ class Page:
             control.parent = None
 
     def _patch(self, action: str, payload: Any) -> None:
-        if self._batch is not None:
+        if self._batch is not None and action in _BATCH_ACTIONS:
             self._batch.append({"action": action, "payload": payload})
+        elif self._batch is not None:
+            # The client skips other kinds inside a batch: this one goes out on its own, after
+            # what the batch holds so far, so nothing is lost and the order stays.
+            if self._live:
+                if self._batch:
+                    self.send_message("pageControlsBatch", list(self._batch))
+                self.send_message(action, payload)
+            self._batch.clear()
         elif self._live:
             self.send_message(action, payload)
 

@@ -38,11 +38,12 @@ def main(page: zelk.Page) -> None:
         a = Control("text", id="a", value="A")
         b = Control("text", id="b", value="B")
         page.add(a, b, parent=box)
-        page.replace([b], [Control("text", id="c", value="C")])
         with page.batch():
+            # Kinds a batch cannot carry go out on their own, in their place in the order.
+            page.replace([b], [Control("text", id="c", value="C")])
             page.add(Control("text", id="d", value="D"), parent=box, at=0)
             page.update(a.set(value="A2"))
-        page.append(a, value="+")
+            page.append(a, value="+")
         g = Control("column", [Control("text", id="h")], id="g")
         page.add(g, parent=box)
         page.clean(g)
