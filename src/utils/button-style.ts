@@ -1,34 +1,24 @@
-import {
-  type BorderSide,
-  type OutlinedBorder,
-  outlineBorderSideFromJSON,
-  outlinedBorderFromJSON,
-} from "./borders.ts";
+import type { BorderSide, OutlinedBorder } from "./borders.ts";
 import type { Color, ColorTheme } from "./colors.ts";
-import { type EdgeInsets, edgeInsetsFromJson } from "./edge-insets.ts";
+import type { EdgeInsets } from "./edge-insets.ts";
 import { type AttrSource, decodeJsonAttr, requireMap } from "./json-value.ts";
-import { parseDouble, parseInt as parseInteger } from "./numbers.ts";
+import { parseInt as parseInteger } from "./numbers.ts";
+import {
+  type SurfaceStateDefaults,
+  type SurfaceStates,
+  surfaceStatesFromJson,
+} from "./surface-states.ts";
 import {
   getMaterialStateProperty,
-  isBareBorderSide,
-  isBareInsets,
-  isBareShape,
   type MaterialStateFromJSON,
   stateColorFromJson,
   type WidgetStates,
 } from "./widget-state.ts";
 
 /** Per-state properties of a button; an unset property leaves the component's themed value. */
-export interface ButtonStyle {
+export interface ButtonStyle extends SurfaceStates {
   foregroundColor?: MaterialStateFromJSON<Color>;
-  backgroundColor?: MaterialStateFromJSON<Color>;
   overlayColor?: MaterialStateFromJSON<Color>;
-  shadowColor?: MaterialStateFromJSON<Color>;
-  surfaceTintColor?: MaterialStateFromJSON<Color>;
-  elevation?: MaterialStateFromJSON<number>;
-  padding?: MaterialStateFromJSON<EdgeInsets>;
-  side?: MaterialStateFromJSON<BorderSide>;
-  shape?: MaterialStateFromJSON<OutlinedBorder>;
   /** Milliseconds of the shape and elevation animations. */
   animationDuration?: number;
 }
@@ -48,20 +38,9 @@ export interface ResolvedButtonStyle {
 }
 
 /** The caller's values for states that a present style key leaves open. */
-export interface ButtonStyleDefaults {
+export interface ButtonStyleDefaults extends SurfaceStateDefaults {
   foregroundColor?: Color;
-  backgroundColor?: Color;
   overlayColor?: Color;
-  shadowColor?: Color;
-  surfaceTintColor?: Color;
-  elevation?: number;
-  padding?: EdgeInsets;
-  side?: BorderSide;
-  shape?: OutlinedBorder;
-}
-
-function numberOrNothing(value: unknown): number | undefined {
-  return value === undefined || value === null ? undefined : parseDouble(value);
 }
 
 /**
@@ -76,26 +55,10 @@ export function buttonStyleFromJSON(
   if (json === undefined || json === null) return undefined;
   const map = requireMap(json, "A button style");
   const color = (value: unknown) => stateColorFromJson(theme, value);
-  const side = (value: unknown) => outlineBorderSideFromJSON(theme, value);
   const style: ButtonStyle = {
+    ...surfaceStatesFromJson(theme, map, defaults),
     foregroundColor: getMaterialStateProperty(map.color, color, defaults.foregroundColor),
-    backgroundColor: getMaterialStateProperty(map.bgcolor, color, defaults.backgroundColor),
     overlayColor: getMaterialStateProperty(map.overlay_color, color, defaults.overlayColor),
-    shadowColor: getMaterialStateProperty(map.shadow_color, color, defaults.shadowColor),
-    surfaceTintColor: getMaterialStateProperty(
-      map.surface_tint_color,
-      color,
-      defaults.surfaceTintColor,
-    ),
-    elevation: getMaterialStateProperty(map.elevation, numberOrNothing, defaults.elevation),
-    padding: getMaterialStateProperty(
-      map.padding,
-      edgeInsetsFromJson,
-      defaults.padding,
-      isBareInsets,
-    ),
-    side: getMaterialStateProperty(map.side, side, defaults.side, isBareBorderSide),
-    shape: getMaterialStateProperty(map.shape, outlinedBorderFromJSON, defaults.shape, isBareShape),
   };
   if (map.animation_duration !== undefined && map.animation_duration !== null) {
     style.animationDuration = parseInteger(map.animation_duration);
