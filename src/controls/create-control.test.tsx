@@ -20,13 +20,28 @@ function ProbeControl({ control, children, parentDisabled }: ControlProps) {
   probeRenders.set(control.id, (probeRenders.get(control.id) ?? 0) + 1);
   const disabled = control.isDisabled || parentDisabled;
   probeDisabled.set(control.id, disabled);
-  return <div>{children.map((child) => createControl(control, child.id, disabled))}</div>;
+  return (
+    <div data-probe={control.attrString("value", "")}>
+      {children.map((child) => createControl(control, child.id, disabled))}
+    </div>
+  );
 }
+
+// Renders of the layout containers, counted around their real components.
+const layoutRenders = new Map<string, number>();
 
 vi.mock("./control-table.ts", async (importOriginal) => {
   const original = await importOriginal<typeof import("./control-table.ts")>();
   const { register } = await import("./control-registration.ts");
-  return { controlTable: [...original.controlTable, register("probe", ProbeControl)] };
+  const table = original.controlTable.map((record) => {
+    if (!["row", "column", "stack"].includes(record.kind)) return record;
+    const Inner = record.component;
+    return register(record.kind, (props: ControlProps) => {
+      layoutRenders.set(props.control.id, (layoutRenders.get(props.control.id) ?? 0) + 1);
+      return <Inner {...props} />;
+    });
+  });
+  return { controlTable: [...table, register("probe", ProbeControl)] };
 });
 
 beforeAll(() => {
@@ -133,6 +148,55 @@ describe("createControl", () => {
     probeRenders.clear();
     act(() => update("b", { value: "changed" }));
     expect(Object.fromEntries(probeRenders)).toEqual({ p1: 1, b: 1 });
+  });
+
+  // Rows, columns and stacks read only a child's id, "visible" and (runs) "expand": any other
+  // change re-renders the child alone, those re-render the container too.
+  it.each([
+    ["row", { value: "changed" }, 0, "changed|b"],
+    ["row", { visible: "false" }, 1, "b"],
+    ["row", { expand: "1" }, 1, "a|b"],
+    ["column", { value: "changed" }, 0, "changed|b"],
+    ["column", { expand: "2" }, 1, "a|b"],
+    ["column", { visible: "false" }, 1, "b"],
+    ["stack", { value: "changed" }, 0, "changed|b"],
+    ["stack", { expand: "1" }, 0, "a|b"],
+    ["stack", { visible: "false" }, 1, "b"],
+  ])("re-renders a %s for a child's %j only when it reads that", (type, props, renders, shown) => {
+    probeRenders.clear();
+    const view = renderControls(
+      [
+        { i: "box", p: "page", t: type, c: ["a", "b"] },
+        { i: "a", p: "box", t: "probe", c: [], value: "a" },
+        { i: "b", p: "box", t: "probe", c: [], value: "b" },
+      ],
+      "box",
+    );
+    layoutRenders.clear();
+    probeRenders.clear();
+    act(() => view.update("a", props));
+    expect(layoutRenders.get("box") ?? 0).toBe(renders);
+    expect(probeRenders.get("b")).toBeUndefined();
+    const values = [...view.container.querySelectorAll("[data-probe]")].map((node) =>
+      node.getAttribute("data-probe"),
+    );
+    expect(values.join("|")).toBe(shown);
+  });
+
+  it("gives a run's expanded child a bounded main axis once it expands", () => {
+    const view = renderControls(
+      [
+        { i: "box", p: "page", t: "row", c: ["a"] },
+        { i: "a", p: "box", t: "text", value: "a" },
+      ],
+      "box",
+    );
+    const flexOf = () => view.container.querySelector<HTMLElement>(".z-run > .z-box")?.style.flex;
+    expect(flexOf()).toBe("");
+    act(() => view.update("a", { expand: "3" }));
+    expect(flexOf()).toBe("3 1 0px");
+    act(() => view.update("a", { expand: "" }));
+    expect(flexOf()).toBe("");
   });
 
   it("disables every descendant of a disabled control, even one that says it is not", () => {

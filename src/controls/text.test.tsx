@@ -1,4 +1,4 @@
-import { fireEvent } from "@testing-library/react";
+import { act, fireEvent } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderControls } from "../../test/helpers/render-controls.tsx";
 import { defaultTheme } from "../utils/theme.ts";
@@ -93,6 +93,28 @@ describe("TextControl", () => {
   it("makes spans of a disabled text inert", () => {
     const view = text({ value: "", disabled: "true" }, [{ text: "x", onclick: "true" }]);
     expect(view.container.querySelector(".z-text-span--live")).toBeNull();
+  });
+
+  // Flat spans come from the text's own records, nested ones from a subtree binding: both must
+  // follow changes, including a span that gains a span of its own later.
+  it("follows changes of spans, nested spans and spans gaining children", () => {
+    const view = renderControls(
+      [
+        { i: "t", p: "page", t: "text", c: ["a", "b"], value: "v " },
+        { i: "a", p: "t", t: "textspan", text: "one " },
+        { i: "b", p: "t", t: "textspan", text: "two" },
+      ],
+      "t",
+    );
+    expect(element(view).textContent).toBe("v one two");
+    act(() => view.update("b", { text: "2" }));
+    act(() => view.update("a", { visible: "false" }));
+    expect(element(view).textContent).toBe("v 2");
+    act(() => view.add([{ i: "b1", p: "b", t: "textspan", text: "+" }]));
+    expect(element(view).textContent).toBe("v 2+");
+    act(() => view.update("b1", { text: "++" }));
+    act(() => view.update("a", { visible: "true" }));
+    expect(element(view).textContent).toBe("v one 2++");
   });
 
   it("skips children that are not spans", () => {

@@ -76,6 +76,59 @@ describe("ControlViewModel.fromStore", () => {
   });
 });
 
+describe("ControlViewModel.fromStore with the attributes read of children", () => {
+  const visibleOnly = (control: Control) => (control.type === "column" ? ["visible"] : undefined);
+
+  it.each([
+    ["another attribute of a child", { i: "radio", value: "1" }, true],
+    ["an attribute outside the column", { i: "snack", text: "x" }, true],
+    ["a child's visibility", { i: "hidden", visible: "true" }, false],
+    ["the column itself", { i: "col", spacing: "4" }, false],
+  ])("after a change of %s keeps the view model: %s", (_what, props, kept) => {
+    const s = state();
+    const first = ControlViewModel.fromStore(s, "col", dispatch, undefined, visibleOnly);
+    const next = ControlViewModel.fromStore(edit(s, props), "col", dispatch, first, visibleOnly);
+    expect(next === first).toBe(kept);
+    // The kept one stays kept while the records it holds are older than the map's.
+    expect(ControlViewModel.fromStore(edit(s, props), "col", dispatch, next, visibleOnly)).toBe(
+      next,
+    );
+  });
+
+  it("rebuilds for a new, removed or reordered child", () => {
+    const s = state();
+    const first = ControlViewModel.fromStore(s, "col", dispatch, undefined, visibleOnly);
+    const withChildren = (childIds: string[]) => {
+      const map = new Map(s.controls);
+      map.set("col", s.controls.get("col")!.copyWith({ childIds }));
+      return s.copyWith({ controls: map });
+    };
+    for (const ids of [["hidden", "radio"], ["radio"], ["radio", "hidden", "snack"]]) {
+      const next = ControlViewModel.fromStore(
+        withChildren(ids),
+        "col",
+        dispatch,
+        first,
+        visibleOnly,
+      );
+      expect(next?.children.map((x) => x.id)).toEqual(ids);
+    }
+  });
+
+  it("compares every attribute of children for types it names nothing for", () => {
+    const s = state();
+    const first = ControlViewModel.fromStore(s, "group", dispatch, undefined, visibleOnly);
+    const next = ControlViewModel.fromStore(
+      edit(s, { i: "col", x: "1" }),
+      "group",
+      dispatch,
+      first,
+      visibleOnly,
+    );
+    expect(next).not.toBe(first);
+  });
+});
+
 describe("ControlsViewModel.fromStore", () => {
   it("skips missing ids and reuses unchanged entries", () => {
     const s = state();
