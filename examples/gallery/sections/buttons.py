@@ -86,14 +86,40 @@ def build(page: zelk.Page) -> list[Control]:
         on_cancelled=report,
     )
 
-    sheet = Control("column", [
+    # iOS groups its alert and sheet actions on a rounded panel with hairlines between them.
+    def panel(controls: list[Control], width: int) -> Control:
+        column = Control("column", controls, spacing=0, horizontalalignment="stretch",
+                         role="content")
+        return Control("container", [column], width=width, bgcolor="surfaceVariant",
+                       borderradius=14)
+
+    def hairline() -> Control:
+        return Control("divider", height=1, thickness=0.5)
+
+    alert = panel([
+        Control("container", [Control("text", value="Alert actions", weight="w600",
+                                      textalign="center", role="content")],
+                padding=16, alignment={"x": 0, "y": 0}),
+        hairline(),
+        Control("row", [
+            button("cupertinodialogaction", id="dialog-default", text="Default",
+                   isDefaultAction=True, expand=1),
+            Control("verticaldivider", width=1, thickness=0.5),
+            button("cupertinodialogaction", id="dialog-destructive", text="Destructive",
+                   isDestructiveAction=True, expand=1),
+        ], spacing=0, height=45, verticalalignment="stretch"),
+    ], 270)
+
+    sheet = panel([
         Control("cupertinoactionsheetaction", [Control("text", value="Save", role="content")],
                 id="sheet-save", isDefaultAction=True, on_click=report),
+        hairline(),
         Control("cupertinoactionsheetaction", [Control("text", value="Delete", role="content")],
                 id="sheet-delete", isDestructiveAction=True, on_click=report),
+        hairline(),
         Control("cupertinoactionsheetaction", [Control("text", value="Disabled", role="content")],
                 id="sheet-disabled", disabled=True, on_click=report),
-    ], spacing=0, width=320)
+    ], 320)
 
     return [
         status,
@@ -134,12 +160,8 @@ def build(page: zelk.Page) -> list[Control]:
                    bgcolor="primary", color="onPrimary"),
             button("cupertinobutton", id="cupertino-disabled", text="Disabled", bgcolor="primary",
                    disabled=True),
-            button("cupertinodialogaction", id="dialog-default", text="Default",
-                   isDefaultAction=True),
-            button("cupertinodialogaction", id="dialog-destructive", text="Destructive",
-                   isDestructiveAction=True),
         ], wrap=True),
-        sheet,
+        Control("row", [alert, sheet], wrap=True, spacing=24, verticalalignment="start"),
         heading("Adaptive"),
         Control("row", [
             button("elevatedbutton", id="adaptive", text="iOS-style on iPhone and Mac",

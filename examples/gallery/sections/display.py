@@ -88,7 +88,9 @@ def build(page: zelk.Page) -> list[Control]:
                     height=48, color="pink"),
             Control("image", srcbase64=PNG_DOT, width=48, height=48, borderradius=24),
             Control("image", [Control("icon", name="broken_image", role="error_content")],
-                    src="missing-picture.png", width=48, height=48),
+                    # Bytes that are no picture: the error content shows, and no failed request
+                    # clutters the console.
+                    srcbase64="bm90IGEgcGljdHVyZQ==", width=48, height=48),
         ], spacing=16),
         heading("Avatars and badges"),
         Control("row", [
