@@ -52,14 +52,23 @@ describe.each(["embedded", "process"])("zelk run --launcher %s", (launcher) => {
 });
 
 describe("zelk run", () => {
-  it("falls back to the process launcher, saying so once, when no library opens", async () => {
-    const app = await appFolder("import sys\nsys.exit(6)\n");
-    const run = await startZelk(app, { args: ["--python-lib", "/no/such/libpython3.11.so"] });
-    expect(await run.exited).toBe(6);
-    const notices = run.stderr().match(/running Python as a python3\.11 process/g);
-    expect(notices).toHaveLength(1);
-    await run.stop();
-  });
+  it.each([
+    [[], 0],
+    [["--verbose"], 1],
+  ])(
+    "falls back to the process launcher when no library opens, saying so only when verbose (%j)",
+    async (extra, notices) => {
+      const app = await appFolder("import sys\nsys.exit(6)\n");
+      const run = await startZelk(app, {
+        args: ["--python-lib", "/no/such/libpython3.11.so", ...extra],
+      });
+      expect(await run.exited).toBe(6);
+      const found = run.stderr().match(/running Python as a python3\.11 process/g) ?? [];
+      expect(found).toHaveLength(notices);
+      if (notices === 0) expect(run.stderr()).toBe("");
+      await run.stop();
+    },
+  );
 
   it("shows 'Error running app' when the embedded launcher is asked for and cannot open", async () => {
     const app = await appFolder("import sys\nsys.exit(6)\n");

@@ -69,7 +69,7 @@ async function run(options: RunOptions): Promise<void> {
   const dataDir = resolve(options.dataDir ?? defaultDataDir());
 
   if (!process.env.ZELK_RENDERER_BUILT && (await rendererIsStale(repoDir))) {
-    log("Building the renderer…");
+    if (options.verbose) log("Building the renderer…");
     try {
       await buildRenderer(repoDir, !options.verbose);
     } catch (error) {
@@ -105,7 +105,8 @@ async function run(options: RunOptions): Promise<void> {
   const launcherReady = createLauncher({
     launcher: options.launcher,
     pythonLib: options.pythonLib,
-    onFallback: log,
+    // Which launcher runs the app is a diagnostic too: the address is the one line users get.
+    onFallback: options.verbose ? log : undefined,
   });
   // Asked for, it must not stay unhandled while the app unpacks.
   launcherReady.catch(() => {});

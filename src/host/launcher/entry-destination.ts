@@ -1,4 +1,4 @@
-import { isAbsolute, relative, resolve } from "node:path";
+import { isAbsolute, relative, resolve, sep } from "node:path";
 
 /**
  * Where an archive entry lands inside `targetDir`, or undefined when its name would place it
@@ -12,6 +12,9 @@ export function entryDestination(targetDir: string, entryName: string): string |
   const root = resolve(targetDir);
   const destination = resolve(root, name);
   const rest = relative(root, destination);
-  if (rest === "" || rest.startsWith("..") || isAbsolute(rest)) return undefined;
+  // "..data" is an ordinary name inside the target; only a whole ".." segment climbs out.
+  if (rest === "" || rest === ".." || rest.startsWith(`..${sep}`) || isAbsolute(rest)) {
+    return undefined;
+  }
   return destination;
 }
