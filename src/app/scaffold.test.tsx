@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import {
   CustomFloatingActionButtonLocation,
@@ -49,5 +49,58 @@ describe("Scaffold", () => {
     const panel = container.querySelector(".z-drawer-panel") as HTMLElement;
     expect(panel.hasAttribute("inert")).toBe(true);
     expect(panel.getAttribute("aria-hidden")).toBe("true");
+  });
+
+  it.each([
+    [true, "MAIN"],
+    [false, "DIV"],
+  ])("makes the body the main landmark only when told (%s)", (main, tag) => {
+    const { container } = render(<Scaffold main={main} body={<p>body</p>} />);
+    expect(container.querySelector(".z-scaffold-body")!.tagName).toBe(tag);
+  });
+});
+
+describe("a shown drawer", () => {
+  function drawerScaffold(open: boolean) {
+    const drawer = {
+      open,
+      onClose: () => {},
+      content: (
+        <>
+          <button type="button">first</button>
+          <button type="button">last</button>
+        </>
+      ),
+    };
+    return (
+      <Scaffold
+        main
+        appBar={<button type="button">menu</button>}
+        body={<button type="button">body</button>}
+        drawer={drawer}
+      />
+    );
+  }
+
+  it("takes the focus, keeps Tab inside and hands the focus back when it closes", () => {
+    const view = render(drawerScaffold(false));
+    const opener = view.getByText("menu");
+    opener.focus();
+    view.rerender(drawerScaffold(true));
+    expect(document.activeElement?.textContent).toBe("first");
+    view.getByText("last").focus();
+    fireEvent.keyDown(document.activeElement!, { key: "Tab" });
+    expect(document.activeElement?.textContent).toBe("first");
+    fireEvent.keyDown(document.activeElement!, { key: "Tab", shiftKey: true });
+    expect(document.activeElement?.textContent).toBe("last");
+    view.rerender(drawerScaffold(false));
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it("puts the rest of the screen out of reach", () => {
+    const { container } = render(drawerScaffold(true));
+    for (const part of [".z-scaffold-top", ".z-scaffold-body", ".z-scaffold-bottom"]) {
+      expect(container.querySelector(part)!.hasAttribute("inert")).toBe(true);
+    }
   });
 });

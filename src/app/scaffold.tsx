@@ -1,8 +1,9 @@
-import { type CSSProperties, type ReactNode, useEffect } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import {
   CustomFloatingActionButtonLocation,
   type FloatingActionButtonLocation,
 } from "../utils/fab-location.ts";
+import { useFocusTrap } from "./use-focus-trap.ts";
 import "./scaffold.css";
 
 export type DrawerSide = "start" | "end";
@@ -25,6 +26,8 @@ export interface ScaffoldProps {
   bottomSheet?: ReactNode;
   background?: string;
   className?: string;
+  /** The body is the document's main landmark: true for a view, not for a nested pagelet. */
+  main?: boolean;
 }
 
 export function fabPlacement(location: FloatingActionButtonLocation): {
@@ -59,6 +62,9 @@ export function fabPlacement(location: FloatingActionButtonLocation): {
 }
 
 function DrawerPanel({ side, drawer }: { side: DrawerSide; drawer: ScaffoldDrawer }): ReactNode {
+  const panel = useRef<HTMLElement | null>(null);
+  // A shown drawer is modal: the keyboard stays in it until it closes.
+  useFocusTrap(panel, drawer.open);
   useEffect(() => {
     if (!drawer.open) return;
     const onKey = (event: KeyboardEvent) => {
@@ -70,7 +76,13 @@ function DrawerPanel({ side, drawer }: { side: DrawerSide; drawer: ScaffoldDrawe
   return (
     <div className={`z-drawer-layer z-drawer-layer--${side}`} data-open={drawer.open}>
       <div className="z-drawer-scrim" onClick={drawer.onClose} aria-hidden="true" />
-      <aside className="z-drawer-panel" inert={!drawer.open} aria-hidden={!drawer.open}>
+      <aside
+        ref={panel}
+        className="z-drawer-panel"
+        tabIndex={-1}
+        inert={!drawer.open}
+        aria-hidden={!drawer.open}
+      >
         {drawer.content}
       </aside>
     </div>
@@ -90,22 +102,25 @@ export function Scaffold(props: ScaffoldProps): ReactNode {
       {props.floatingActionButton}
     </div>
   ) : null;
+  // Behind a shown drawer the rest of the screen is out of reach, as it is for a pointer.
+  const covered = props.drawer?.open === true || props.endDrawer?.open === true;
+  const Body = props.main ? "main" : "div";
   return (
     <div
       className={`z-scaffold ${props.className ?? ""}`.trim()}
       style={props.background ? { background: props.background } : undefined}
     >
       {props.appBar !== undefined || fab?.region === "top" ? (
-        <div className="z-scaffold-top">
+        <div className="z-scaffold-top" inert={covered || undefined}>
           {props.appBar}
           {fab?.region === "top" ? fabNode : null}
         </div>
       ) : null}
-      <div className="z-scaffold-body">
+      <Body className="z-scaffold-body" inert={covered || undefined}>
         {props.body}
         {fab?.region === "body" ? fabNode : null}
-      </div>
-      <div className="z-scaffold-bottom">
+      </Body>
+      <div className="z-scaffold-bottom" inert={covered || undefined}>
         {props.bottomSheet ? (
           <div className="z-scaffold-bottom-sheet">{props.bottomSheet}</div>
         ) : null}

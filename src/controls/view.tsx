@@ -169,6 +169,7 @@ function ViewBody({
   const background = attrColor(view, "bgcolor", theme);
   const scaffold = (
     <Scaffold
+      main
       className={design === "cupertino" ? "z-scaffold--cupertino" : undefined}
       appBar={appBar}
       body={body}
