@@ -11,6 +11,9 @@ import {
   oneOf,
   shapeToCss,
   stateColor,
+  stateInsets,
+  stateShape,
+  stateTextStyle,
   textStyle,
 } from "./theme-fields.ts";
 
@@ -93,6 +96,48 @@ describe("fieldsFromJson", () => {
     expect(map?.resolve(["selected"])).toBe(red);
     expect(map?.resolve(["hovered"])).toBe(theme.colorScheme.primary);
     expect(read({ fill_color: "#ff0000" })?.fillColor?.resolve(["disabled"])).toBe(red);
+  });
+});
+
+describe("stateShape, stateInsets and stateTextStyle", () => {
+  const stateFields = {
+    shape: stateShape("shape"),
+    padding: stateInsets("padding"),
+    labelTextStyle: stateTextStyle("label_text_style"),
+  } satisfies Fields;
+  const readState = (json: unknown) =>
+    fieldsFromJson(theme, "test_theme", json, stateFields, undefined);
+  const stadium = {
+    type: "stadium",
+    radius: { topLeft: 0, topRight: 0, bottomLeft: 0, bottomRight: 0 },
+  };
+
+  it.each<[string, keyof typeof stateFields, object, unknown]>([
+    ["a bare shape", "shape", { shape: { type: "stadium" } }, stadium],
+    ["a state map of shapes", "shape", { shape: { "": { type: "stadium" } } }, stadium],
+    ["bare insets", "padding", { padding: { l: 4 } }, { left: 4, top: 0, right: 0, bottom: 0 }],
+    ["a number as insets", "padding", { padding: 3 }, { left: 3, top: 3, right: 3, bottom: 3 }],
+    ["a bare text style", "labelTextStyle", { label_text_style: { size: 12 } }, { fontSize: 12 }],
+    [
+      "a state map of styles",
+      "labelTextStyle",
+      { label_text_style: { "": { size: 12 } } },
+      { fontSize: 12 },
+    ],
+  ])("reads %s as every state's value", (_name, property, json, expected) => {
+    const value = readState(json)?.[property];
+    expect(value?.resolve(["disabled"])).toEqual(expected);
+    expect(value?.resolve([])).toEqual(expected);
+  });
+
+  it("keeps per-state entries of a state map", () => {
+    const parsed = readState({
+      shape: { "": { type: "stadium" }, pressed: { type: "circle" } },
+      label_text_style: { selected: { weight: "bold" }, "": { size: 12 } },
+    });
+    expect(parsed?.shape?.resolve(["pressed"])?.type).toBe("circle");
+    expect(parsed?.shape?.resolve(["hovered"])?.type).toBe("stadium");
+    expect(parsed?.labelTextStyle?.resolve(["selected"])).toEqual({ fontWeight: 700 });
   });
 });
 

@@ -23,6 +23,9 @@ import type { TextTheme } from "./theme-text.ts";
 import { type OffsetDetails, offsetFromJSON } from "./transforms.ts";
 import {
   getMaterialStateProperty,
+  hasAnyKey,
+  isBareInsets,
+  isBareShape,
   type MaterialStateFromJSON,
   stateColorFromJson,
   widgetStates,
@@ -386,7 +389,26 @@ export function clip(key: string): Field<(typeof clipNames)[number]> {
   return oneOf(key, clipNames);
 }
 
-// Per-state kinds.
+// Per-state kinds. A bare value map given where a state map may stand ({"type": "stadium"},
+// {"size": 12}) holds for every state: read as a state map its keys would never match, and a
+// shape or a style would throw on the number or text under each key.
+
+const isBareTextStyle = hasAnyKey(
+  "size",
+  "weight",
+  "italic",
+  "font_family",
+  "height",
+  "letter_spacing",
+  "color",
+  "bgcolor",
+  "decoration",
+  "decoration_style",
+  "decoration_color",
+  "decoration_thickness",
+  "shadow",
+  "foreground",
+);
 
 export function stateColor(key: string): Field<MaterialStateFromJSON<Color>> {
   return {
@@ -417,7 +439,8 @@ export function stateTextStyle(key: string): Field<MaterialStateFromJSON<TextSty
   return {
     kind: "state text style",
     keys: [key],
-    read: (theme, v) => getMaterialStateProperty(v, (item) => readTextStyle(theme, item)),
+    read: (theme, v) =>
+      getMaterialStateProperty(v, (item) => readTextStyle(theme, item), undefined, isBareTextStyle),
   };
 }
 
@@ -425,7 +448,7 @@ export function stateShape(key: string): Field<MaterialStateFromJSON<OutlinedBor
   return {
     kind: "state shape",
     keys: [key],
-    read: (_t, v) => getMaterialStateProperty(v, outlinedBorderFromJSON),
+    read: (_t, v) => getMaterialStateProperty(v, outlinedBorderFromJSON, undefined, isBareShape),
   };
 }
 
@@ -433,7 +456,7 @@ export function stateInsets(key: string): Field<MaterialStateFromJSON<EdgeInsets
   return {
     kind: "state insets",
     keys: [key],
-    read: (_t, v) => getMaterialStateProperty(v, edgeInsetsFromJson),
+    read: (_t, v) => getMaterialStateProperty(v, edgeInsetsFromJson, undefined, isBareInsets),
   };
 }
 
