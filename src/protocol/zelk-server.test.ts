@@ -327,6 +327,54 @@ describe("ZelkServer._onMessages", () => {
     expect(lines.filter((l) => l.startsWith("Dropped"))).toHaveLength(3);
   });
 
+  it.each<[string, unknown, string, boolean]>([
+    ["registerWebClient", { session: null, appInactive: false }, "RegisterWebClientAction", true],
+    ["updateControlProps", { props: [] }, "UpdateControlPropsAction", false],
+    ["appBecomeActive", {}, "AppBecomeActiveAction", true],
+    ["appBecomeInactive", { message: "" }, "AppBecomeInactiveAction", false],
+    ["sessionCrashed", { message: "x" }, "SessionCrashedAction", false],
+    [
+      "invokeMethod",
+      { methodId: "m", methodName: "x", controlId: "nobody" },
+      "InvokeMethodAction",
+      true,
+    ],
+    ["addPageControls", { controls: [], trimIDs: [] }, "AddPageControlsAction", false],
+    [
+      "replacePageControls",
+      { ids: [], controls: [], remove: false },
+      "ReplacePageControlsAction",
+      false,
+    ],
+    ["pageControlsBatch", [], "PageControlsBatchAction", false],
+    ["appendControlProps", { props: [] }, "AppendControlPropsAction", false],
+    ["cleanControl", { ids: [] }, "CleanControlAction", false],
+    ["removeControl", { ids: [] }, "RemoveControlAction", false],
+  ])("dispatches %s as %s", async (action, payload, type, withServer) => {
+    const server = makeServer();
+    await server.connect("zelk.sock");
+    const dispatched: { type: string; server?: unknown }[] = [];
+    const dispatch = store.dispatch;
+    store.dispatch = ((a: { type: string }) => {
+      dispatched.push(a);
+      return dispatch(a as Parameters<typeof dispatch>[0]);
+    }) as typeof store.dispatch;
+    last().deliver({ action, payload });
+    expect(dispatched.map((a) => a.type)).toEqual([type]);
+    expect(dispatched[0].server === server).toBe(withServer);
+  });
+
+  it("ignores a pageEventFromWeb from the Python side", async () => {
+    const server = makeServer();
+    await server.connect("zelk.sock");
+    const before = store.getState();
+    let notifications = 0;
+    store.subscribe(() => notifications++);
+    last().deliver({ action: "pageEventFromWeb", payload: { eventTarget: "page" } });
+    expect(store.getState()).toBe(before);
+    expect(notifications).toBe(0);
+  });
+
   it("writes no message text into the diagnostics", async () => {
     const server = makeServer();
     await server.connect("zelk.sock");
