@@ -8,7 +8,6 @@ import { borderRadiusToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { insetsToCss } from "../utils/theme-fields.ts";
-import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
@@ -16,12 +15,12 @@ import { useTheme } from "./theme-scope.tsx";
 import {
   ButtonIcon,
   buttonStyleDefaults,
+  buttonWithTooltip,
   contentChildOf,
   iconLabel,
   mergeHandlers,
   useButtonActions,
 } from "./use-button.tsx";
-import { TooltipBubble } from "./use-tooltip.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
 import "./button.css";
 
@@ -130,12 +129,5 @@ export function CupertinoButtonControl({
       {face}
     </button>
   );
-  return constrainedControl(
-    <>
-      {button}
-      {tooltipText !== undefined ? <TooltipBubble text={tooltipText} anchor={ref} /> : null}
-    </>,
-    parent,
-    control,
-  );
+  return buttonWithTooltip(button, tooltipText, ref, parent, control);
 }

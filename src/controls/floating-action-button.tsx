@@ -6,7 +6,6 @@ import { outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { matchName } from "../utils/json-value.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
-import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
@@ -15,12 +14,13 @@ import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
   ButtonIcon,
+  buttonWithTooltip,
   contentChildOf,
   iconLabel,
   mergeHandlers,
+  stateDataAttributes,
   useButtonActions,
 } from "./use-button.tsx";
-import { TooltipBubble } from "./use-tooltip.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
 import "./button.css";
 
@@ -124,20 +124,11 @@ export function FloatingActionButtonControl({
       aria-label={form === "icon" ? (tooltipText ?? iconLabel(iconName)) : undefined}
       // biome-ignore lint/a11y/noAutofocus: the app asks for it with "autofocus"
       autoFocus={control.attrBool("autofocus", false)}
-      data-hovered={states.has("hovered") || undefined}
-      data-pressed={states.has("pressed") || undefined}
-      data-focused={states.has("focused") || undefined}
+      {...stateDataAttributes(states)}
       {...mergeHandlers(stateHandlers, handlers)}
     >
       {face}
     </button>
   );
-  return constrainedControl(
-    <>
-      {button}
-      {tooltipText !== undefined ? <TooltipBubble text={tooltipText} anchor={ref} /> : null}
-    </>,
-    parent,
-    control,
-  );
+  return buttonWithTooltip(button, tooltipText, ref, parent, control);
 }

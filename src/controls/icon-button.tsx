@@ -9,7 +9,6 @@ import { parseIcon } from "../utils/icons.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { insetsToCss } from "../utils/theme-fields.ts";
 import { parseVisualDensity, visualDensityOffset } from "../utils/theme-options.ts";
-import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
@@ -19,13 +18,14 @@ import { useTheme } from "./theme-scope.tsx";
 import {
   ButtonIcon,
   buttonStyleDefaults,
+  buttonWithTooltip,
   contentChildOf,
   iconLabel,
   mergeHandlers,
   resolvedButtonStyleToCss,
+  stateDataAttributes,
   useButtonActions,
 } from "./use-button.tsx";
-import { TooltipBubble } from "./use-tooltip.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
 import "./button.css";
 
@@ -136,21 +136,12 @@ function IconButtonBody({
       aria-pressed={selectedIcon !== undefined ? selected : undefined}
       // biome-ignore lint/a11y/noAutofocus: the app asks for it with "autofocus"
       autoFocus={control.attrBool("autofocus", false)}
-      data-hovered={states.has("hovered") || undefined}
-      data-pressed={states.has("pressed") || undefined}
-      data-focused={states.has("focused") || undefined}
+      {...stateDataAttributes(states)}
       data-overlay={style?.overlayColor ? true : undefined}
       {...mergeHandlers(stateHandlers, handlers)}
     >
       {face}
     </button>
   );
-  return constrainedControl(
-    <>
-      {button}
-      {tooltipText !== undefined ? <TooltipBubble text={tooltipText} anchor={ref} /> : null}
-    </>,
-    parent,
-    control,
-  );
+  return buttonWithTooltip(button, tooltipText, ref, parent, control);
 }

@@ -19,6 +19,7 @@ import {
   type MaterialButtonVariant,
   mergeHandlers,
   resolvedButtonStyleToCss,
+  stateDataAttributes,
   useButtonActions,
 } from "./use-button.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
@@ -126,9 +127,7 @@ function MaterialButtonBody({
       disabled={disabled}
       // biome-ignore lint/a11y/noAutofocus: the app asks for it with "autofocus"
       autoFocus={control.attrBool("autofocus", false)}
-      data-hovered={states.has("hovered") || undefined}
-      data-pressed={states.has("pressed") || undefined}
-      data-focused={states.has("focused") || undefined}
+      {...stateDataAttributes(states)}
       data-overlay={style?.overlayColor ? true : undefined}
       {...mergeHandlers(stateHandlers, handlers)}
     >

@@ -4,6 +4,7 @@ import {
   type FocusEvent,
   type MouseEvent,
   type PointerEvent,
+  type ReactElement,
   type ReactNode,
   type RefObject,
   useEffect,
@@ -18,8 +19,11 @@ import { outlinedBorderToCss } from "../utils/css-values.ts";
 import { type IconGlyph, iconText } from "../utils/icons.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import { insetsToCss } from "../utils/theme-fields.ts";
+import type { WidgetState } from "../utils/widget-state.ts";
+import { constrainedControl } from "./constrained-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { openWebBrowser } from "./open-web-browser.ts";
+import { TooltipBubble } from "./use-tooltip.tsx";
 import "./button.css";
 
 /** How long a pointer must stay down for a long press. */
@@ -286,4 +290,33 @@ export function contentChildOf(
 export function iconLabel(name: string | undefined): string | undefined {
   if (!name) return undefined;
   return name.replace(/^cupertino_/, "").replace(/_/g, " ");
+}
+
+/** The states a button's CSS reads, as data attributes to spread on it. */
+export function stateDataAttributes(
+  states: ReadonlySet<WidgetState>,
+): Record<string, true | undefined> {
+  return {
+    "data-hovered": states.has("hovered") || undefined,
+    "data-pressed": states.has("pressed") || undefined,
+    "data-focused": states.has("focused") || undefined,
+  };
+}
+
+/** A button with its tooltip bubble, when it has a tooltip, placed in its parent's layout. */
+export function buttonWithTooltip(
+  button: ReactNode,
+  tooltipText: string | undefined,
+  anchor: RefObject<HTMLElement | null>,
+  parent: Control | undefined,
+  control: Control,
+): ReactElement {
+  return constrainedControl(
+    <>
+      {button}
+      {tooltipText !== undefined ? <TooltipBubble text={tooltipText} anchor={anchor} /> : null}
+    </>,
+    parent,
+    control,
+  );
 }
