@@ -1,27 +1,16 @@
 import type { Color, ColorTheme } from "./colors.ts";
 import { requireMap } from "./json-value.ts";
-import { type TextStyle, textStyleFromJson } from "./text-style.ts";
+import {
+  type TextStyle,
+  type ThemeTextStyleName,
+  textStyleFromJson,
+  themeTextStyleNames,
+} from "./text-style.ts";
 
 /** The fifteen text styles of a theme, from display-large to body-small. */
-export const textThemeStyles = [
-  "displayLarge",
-  "displayMedium",
-  "displaySmall",
-  "headlineLarge",
-  "headlineMedium",
-  "headlineSmall",
-  "titleLarge",
-  "titleMedium",
-  "titleSmall",
-  "labelLarge",
-  "labelMedium",
-  "labelSmall",
-  "bodyLarge",
-  "bodyMedium",
-  "bodySmall",
-] as const;
+export const textThemeStyles = themeTextStyleNames;
 
-export type TextThemeStyle = (typeof textThemeStyles)[number];
+export type TextThemeStyle = ThemeTextStyleName;
 
 export type TextTheme = { readonly [S in TextThemeStyle]: TextStyle };
 
