@@ -217,6 +217,18 @@ describe("themeFromJson", () => {
     expect(themeFromJson({}).systemOverlayStyle).toEqual({});
   });
 
+  it("keeps a parent's overlay style unless the object gives its own", () => {
+    const parent = themeFromJson(
+      { system_overlay_style: { status_bar_color: "#ff0000" } },
+      "light",
+    );
+    expect(themeFromJson({ card_theme: {} }, "light", parent).systemOverlayStyle).toEqual(
+      parent.systemOverlayStyle,
+    );
+    const own = themeFromJson({ system_overlay_style: {} }, "light", parent);
+    expect(own.systemOverlayStyle.style?.statusBarColor).toBeUndefined();
+  });
+
   it("derives the iOS-style theme from the finished Material theme", () => {
     const theme = themeFromJson({
       color_scheme: { background: "#ff0000", on_background: "#00ff00" },

@@ -258,6 +258,8 @@ export function themeFromJson(
     pageTransitions: parsePageTransitions(map.page_transitions) ?? base.pageTransitions,
   };
 
+  // Without its own overlay style, a theme laid over a parent keeps the parent's: re-theming a
+  // subtree must not change how the system bars look.
   const overlay = present(map.system_overlay_style)
     ? { style: overlayStyleFromJson(theme, map.system_overlay_style, brightness) }
     : base.systemOverlayStyle;
