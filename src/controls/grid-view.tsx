@@ -7,16 +7,13 @@ import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
+import { LazyListViewport, LIST_ITEM_ROLE } from "./lazy-list-viewport.tsx";
 import { boundedAlong } from "./own-bounds.ts";
 import { useScrollNotifications } from "./scroll-notification.ts";
-import { parseScrollMode, scrollViewClass, useScrollCommands } from "./scrollable.tsx";
+import { parseScrollMode, useScrollCommands } from "./scrollable.tsx";
 import { useElementSize } from "./use-element-size.ts";
 import { useKeyboardScroll } from "./use-keyboard-scroll.ts";
 import "./lazy-list.css";
-
-// Items are boxes placed by the virtualiser, so list semantics come from roles, not elements.
-const LIST_ROLE = "list";
-const LIST_ITEM_ROLE = "listitem";
 
 export interface GridGeometry {
   /** Cells across the scroll axis. */
@@ -148,23 +145,12 @@ export function GridViewControl(props: ControlProps): ReactNode {
       ))}
     </div>
   );
-  const classes = [
-    "z-lazy-list",
-    `z-lazy-list--${axis}`,
-    bounded ? scrollViewClass(mode === "none" ? "auto" : mode, platform) : "z-lazy-list--shrink",
-    bounded ? `z-scroll-view--${axis}` : "",
-  ];
   const grid = (
-    <div
-      ref={ref}
-      className={classes.filter(Boolean).join(" ")}
-      role={LIST_ROLE}
-      data-zelk-scroll=""
-    >
+    <LazyListViewport scrollRef={ref} axis={axis} bounded={bounded} mode={mode} platform={platform}>
       <LayoutScope parentLayout="block" boundedWidth boundedHeight>
         {body}
       </LayoutScope>
-    </div>
+    </LazyListViewport>
   );
   return constrainedControl(grid, parent, control);
 }

@@ -15,15 +15,12 @@ import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
+import { LazyListViewport, LIST_ITEM_ROLE } from "./lazy-list-viewport.tsx";
 import { boundedAlong } from "./own-bounds.ts";
 import { useScrollNotifications } from "./scroll-notification.ts";
-import { parseScrollMode, scrollViewClass, useScrollCommands } from "./scrollable.tsx";
+import { parseScrollMode, useScrollCommands } from "./scrollable.tsx";
 import { useKeyboardScroll } from "./use-keyboard-scroll.ts";
 import "./lazy-list.css";
-
-// Items are boxes placed by the virtualiser, so list semantics come from roles, not elements.
-const LIST_ROLE = "list";
-const LIST_ITEM_ROLE = "listitem";
 
 // The toolkit builds 250 pixels beyond the viewport unless told otherwise.
 const DEFAULT_CACHE_EXTENT = 250;
@@ -111,12 +108,6 @@ export function ListViewControl(props: ControlProps): ReactNode {
     "data-prototype": prototype && order(index) === 0 ? "" : undefined,
   });
 
-  const classes = [
-    "z-lazy-list",
-    `z-lazy-list--${axis}`,
-    bounded ? scrollViewClass(mode === "none" ? "auto" : mode, platform) : "z-lazy-list--shrink",
-    bounded ? `z-scroll-view--${axis}` : "",
-  ];
   const body = bounded ? (
     <LazyList
       scrollRef={ref}
@@ -159,12 +150,7 @@ export function ListViewControl(props: ControlProps): ReactNode {
     </div>
   );
   const list = (
-    <div
-      ref={ref}
-      className={classes.filter(Boolean).join(" ")}
-      role={LIST_ROLE}
-      data-zelk-scroll=""
-    >
+    <LazyListViewport scrollRef={ref} axis={axis} bounded={bounded} mode={mode} platform={platform}>
       <LayoutScope
         parentLayout="block"
         boundedWidth={horizontal ? false : undefined}
@@ -172,7 +158,7 @@ export function ListViewControl(props: ControlProps): ReactNode {
       >
         {body}
       </LayoutScope>
-    </div>
+    </LazyListViewport>
   );
   return constrainedControl(list, parent, control);
 }
