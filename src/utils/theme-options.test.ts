@@ -20,6 +20,8 @@ describe("parseVisualDensity", () => {
     ["", "comfortable", "comfortable"],
     [undefined, undefined, "standard"],
     [3, undefined, "standard"],
+    ["constructor", undefined, "standard"],
+    ["__proto__", "compact", "compact"],
   ] as const)("reads %j (default %s) as %s", (name, fallback, expected) => {
     expect(parseVisualDensity(name, fallback)).toBe(expected);
   });

@@ -21,7 +21,9 @@ export function parseVisualDensity(
   defaultValue: VisualDensity = "standard",
 ): VisualDensity {
   if (typeof name !== "string") return defaultValue;
-  return densityNames[name.toLowerCase()] ?? defaultValue;
+  const lower = name.toLowerCase();
+  // Own names only: "constructor" must not find the object's prototype members.
+  return Object.hasOwn(densityNames, lower) ? densityNames[lower] : defaultValue;
 }
 
 /** The density as the toolkit's offset: 0 standard, -1 comfortable, -2 compact. */
