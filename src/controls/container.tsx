@@ -15,17 +15,17 @@ import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
 import { parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { parseBoxShadow } from "../utils/box-shadow.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { type BoxSize, borderToCss, boxShadowsToCss, gradientToCss } from "../utils/css-values.ts";
+import {
+  type BoxSize,
+  borderToCss,
+  boxFitToCssSize,
+  boxShadowsToCss,
+  gradientToCss,
+  imageRepeatToCss,
+} from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseGradient } from "../utils/gradient.ts";
-import {
-  type BoxFit,
-  getServedAssetSrc,
-  type ImageRepeat,
-  parseBlur,
-  parseBoxFit,
-  parseImageRepeat,
-} from "../utils/images.ts";
+import { getServedAssetSrc, parseBlur, parseBoxFit, parseImageRepeat } from "../utils/images.ts";
 import { matchName } from "../utils/json-value.ts";
 import { borderRadiusToCss, insetsToCss } from "../utils/theme-fields.ts";
 import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
@@ -45,23 +45,6 @@ import "./container.css";
 
 const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
 const SHAPES = ["rectangle", "circle"] as const;
-
-const FIT_SIZE: Record<BoxFit, string> = {
-  fill: "100% 100%",
-  contain: "contain",
-  cover: "cover",
-  fitWidth: "100% auto",
-  fitHeight: "auto 100%",
-  none: "auto",
-  scaleDown: "contain",
-};
-
-const REPEAT: Record<ImageRepeat, string> = {
-  repeat: "repeat",
-  repeatX: "repeat-x",
-  repeatY: "repeat-y",
-  noRepeat: "no-repeat",
-};
 
 const ANIMATED = [
   "width",
@@ -211,8 +194,8 @@ export function ContainerControl(props: ControlProps): ReactNode {
   }
   if (imageUrl) {
     images.push(`url(${JSON.stringify(imageUrl)})`);
-    sizes.push(FIT_SIZE[imageFit ?? "scaleDown"]);
-    repeats.push(REPEAT[imageRepeat]);
+    sizes.push(boxFitToCssSize(imageFit ?? "scaleDown"));
+    repeats.push(imageRepeatToCss(imageRepeat));
   }
   if (bgColor !== undefined) background.backgroundColor = colorToCss(bgColor);
   if (images.length > 0) {

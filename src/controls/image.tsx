@@ -11,13 +11,8 @@ import type { Control } from "../models/control.ts";
 import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import {
-  type BoxFit,
-  getServedAssetSrc,
-  type ImageRepeat,
-  parseBoxFit,
-  parseImageRepeat,
-} from "../utils/images.ts";
+import { boxFitToCssSize, imageRepeatToCss } from "../utils/css-values.ts";
+import { type BoxFit, getServedAssetSrc, parseBoxFit, parseImageRepeat } from "../utils/images.ts";
 import { matchName } from "../utils/json-value.ts";
 import { borderRadiusToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
@@ -37,23 +32,6 @@ const OBJECT_FIT: Record<BoxFit, CSSProperties["objectFit"]> = {
   fitHeight: "cover",
   none: "none",
   scaleDown: "scale-down",
-};
-
-const MASK_SIZE: Record<BoxFit, string> = {
-  fill: "100% 100%",
-  contain: "contain",
-  cover: "cover",
-  fitWidth: "100% auto",
-  fitHeight: "auto 100%",
-  none: "auto",
-  scaleDown: "contain",
-};
-
-const REPEAT: Record<ImageRepeat, string> = {
-  repeat: "repeat",
-  repeatX: "repeat-x",
-  repeatY: "repeat-y",
-  noRepeat: "no-repeat",
 };
 
 const QUALITIES = ["none", "low", "medium", "high"] as const;
@@ -185,8 +163,8 @@ export function ImageControl(props: ControlProps): ReactNode {
           ...box,
           backgroundColor: colorToCss(color),
           maskImage: `url(${JSON.stringify(url)})`,
-          maskSize: MASK_SIZE[fit],
-          maskRepeat: REPEAT[repeat],
+          maskSize: boxFitToCssSize(fit),
+          maskRepeat: imageRepeatToCss(repeat),
           maskPosition: "center",
         }}
       />
@@ -199,8 +177,8 @@ export function ImageControl(props: ControlProps): ReactNode {
         style={{
           ...box,
           backgroundImage: `url(${JSON.stringify(url)})`,
-          backgroundSize: MASK_SIZE[fit],
-          backgroundRepeat: REPEAT[repeat],
+          backgroundSize: boxFitToCssSize(fit),
+          backgroundRepeat: imageRepeatToCss(repeat),
           backgroundPosition: "center",
         }}
       >
@@ -211,8 +189,8 @@ export function ImageControl(props: ControlProps): ReactNode {
               backgroundColor: colorToCss(color),
               mixBlendMode: blendModeToCss(blend) as CSSProperties["mixBlendMode"],
               maskImage: `url(${JSON.stringify(url)})`,
-              maskSize: MASK_SIZE[fit],
-              maskRepeat: REPEAT[repeat],
+              maskSize: boxFitToCssSize(fit),
+              maskRepeat: imageRepeatToCss(repeat),
               maskPosition: "center",
             }}
           />

@@ -10,7 +10,7 @@ import type { BoxShadow } from "./box-shadow.ts";
 import { type Color, colorToCss } from "./colors.ts";
 import type { EdgeInsets, EdgeInsetsDirectional } from "./edge-insets.ts";
 import { type Gradient, getSafeColorStops, type TileMode } from "./gradient.ts";
-import type { BlurFilter } from "./images.ts";
+import type { BlurFilter, BoxFit, ImageRepeat } from "./images.ts";
 import type { OffsetDetails, RotationDetails, ScaleDetails } from "./transforms.ts";
 
 /** CSS declarations keyed as in a React `style` object. */
@@ -116,6 +116,33 @@ export function boxShadowsToCss(shadows: readonly BoxShadow[]): string {
 /** A blur as a CSS `filter` value; CSS takes one deviation, so unequal sigmas are averaged. */
 export function blurToCss(blur: BlurFilter): string {
   return `blur(${px((blur.sigmaX + blur.sigmaY) / 2)})`;
+}
+
+const BOX_FIT_SIZES: Readonly<Record<BoxFit, string>> = {
+  fill: "100% 100%",
+  contain: "contain",
+  cover: "cover",
+  fitWidth: "100% auto",
+  fitHeight: "auto 100%",
+  none: "auto",
+  scaleDown: "contain",
+};
+
+/** A fit as a `background-size` or `mask-size` value (an image repeated or drawn as a layer). */
+export function boxFitToCssSize(fit: BoxFit): string {
+  return BOX_FIT_SIZES[fit];
+}
+
+const IMAGE_REPEATS: Readonly<Record<ImageRepeat, string>> = {
+  repeat: "repeat",
+  repeatX: "repeat-x",
+  repeatY: "repeat-y",
+  noRepeat: "no-repeat",
+};
+
+/** A repeat as a `background-repeat` or `mask-repeat` value. */
+export function imageRepeatToCss(repeat: ImageRepeat): string {
+  return IMAGE_REPEATS[repeat];
 }
 
 interface Stop {
