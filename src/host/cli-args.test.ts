@@ -9,6 +9,7 @@ const defaults = {
   open: false,
   launcher: undefined,
   pythonLib: undefined,
+  pythonBundle: undefined,
   dataDir: undefined,
   verbose: false,
 };
@@ -25,6 +26,7 @@ describe("parseCliArgs", () => {
       ["run", "app.zip", "--python-lib", "/opt/lib.so", "--data-dir=/d"],
       { pythonLib: "/opt/lib.so", dataDir: "/d" },
     ],
+    [["run", "app.zip", "--python-bundle=b.zip"], { pythonBundle: "b.zip" }],
   ])("reads %j", (args, expected) => {
     expect(parseCliArgs(args)).toEqual({ ...defaults, ...expected });
   });

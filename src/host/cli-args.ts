@@ -9,6 +9,7 @@ export interface RunOptions {
   open: boolean;
   launcher?: LauncherSetting;
   pythonLib?: string;
+  pythonBundle?: string;
   dataDir?: string;
   verbose: boolean;
 }
@@ -31,12 +32,22 @@ Options:
   --launcher KIND   how to run Python: "embedded" (default: libpython3.11 in this process)
                     or "process" (a python3.11 child process)
   --python-lib PATH the libpython3.11 shared library for the embedded launcher
+  --python-bundle ZIP
+                    a Python runtime bundle (stdlib.zip, modules, site-packages) to run with
+                    instead of the interpreter's own standard library
   --data-dir DIR    where apps are unpacked (default: the per-user data directory)
   --verbose         print diagnostics
   -h, --help        show this help
   --version         show the version`;
 
-const valueOptions = new Set(["--port", "--host", "--launcher", "--python-lib", "--data-dir"]);
+const valueOptions = new Set([
+  "--port",
+  "--host",
+  "--launcher",
+  "--python-lib",
+  "--python-bundle",
+  "--data-dir",
+]);
 
 /** Reads the command line (without "node" and the script). */
 export function parseCliArgs(args: string[]): CliCommand {
@@ -88,6 +99,7 @@ export function parseCliArgs(args: string[]): CliCommand {
     open: flags.has("--open"),
     launcher,
     pythonLib: values.get("--python-lib"),
+    pythonBundle: values.get("--python-bundle"),
     dataDir: values.get("--data-dir"),
     verbose: flags.has("--verbose"),
   };

@@ -1,7 +1,7 @@
 import { execFile } from "node:child_process";
 import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { promisify } from "node:util";
 import { strToU8, zipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
@@ -136,10 +136,64 @@ describe("zelk run", () => {
       "--no-open",
       "--launcher",
       "--python-lib",
+      "--python-bundle",
       "--data-dir",
       "--verbose",
     ]) {
       expect(stdout).toContain(option);
     }
+  });
+});
+
+// A runtime bundle as an app would ship one: the interpreter's pure-Python library in
+// stdlib.zip, its extension modules in modules/ and one package of the bundle's own.
+const bundleBuilder = `import os, sys, sysconfig, zipfile
+stdlib = sysconfig.get_path("stdlib")
+skip = {"site-packages", "test", "idlelib", "tkinter", "turtledemo", "ensurepip", "lib2to3", "__pycache__", "lib-dynload"}
+with zipfile.ZipFile(sys.argv[1], "w") as bundle:
+    with bundle.open("stdlib.zip", "w", force_zip64=True) as inner_file:
+        with zipfile.ZipFile(inner_file, "w") as inner:
+            for root, dirs, files in os.walk(stdlib):
+                dirs[:] = [d for d in dirs if d not in skip and not d.startswith("config-")]
+                for name in files:
+                    if name.endswith(".py"):
+                        path = os.path.join(root, name)
+                        inner.write(path, os.path.relpath(path, stdlib))
+    dynload = os.path.join(stdlib, "lib-dynload")
+    for name in os.listdir(dynload):
+        bundle.write(os.path.join(dynload, name), "modules/" + name)
+    bundle.writestr("site-packages/bundled_mod.py", "CODE = 11\\n")
+`;
+
+describe.each(["embedded", "process"])("zelk run --python-bundle (%s)", (launcher) => {
+  it("runs with the bundle's standard library and packages", async () => {
+    const bundle = join(work, "python-bundle.zip");
+    await promisify(execFile)("python3.11", ["-c", bundleBuilder, bundle]);
+    const app = await appFolder(
+      'import json, sys, bundled_mod\nsys.exit(bundled_mod.CODE if "stdlib.zip" in json.__file__ else 12)\n',
+    );
+    const run = await startZelk(app, {
+      args: ["--launcher", launcher, "--python-bundle", relative(repoDir, bundle)],
+    });
+    expect(await run.exited).toBe(11);
+    await run.stop();
+  });
+
+  it("shows 'Error running app' when the bundle is missing", async () => {
+    const app = await appFolder("import sys\nsys.exit(6)\n");
+    const missing = join(work, "no-bundle.zip");
+    const run = await startZelk(app, {
+      args: ["--launcher", launcher, "--python-bundle", relative(repoDir, missing)],
+    });
+    const state = (await waitFor(
+      () => hostState(run),
+      (value) => (value as { state: string }).state === "failed",
+    )) as { title: string; text: string };
+    expect(state).toEqual({
+      state: "failed",
+      title: "Error running app",
+      text: `Python bundle not found: ${missing}`,
+    });
+    await run.stop();
   });
 });

@@ -8,6 +8,7 @@ import { CliError, parseCliArgs, type RunOptions, usage } from "./cli-args.ts";
 import { defaultDataDir } from "./data-dir.ts";
 import { setHostDebugPrint } from "./debug-log.ts";
 import { createLauncher } from "./launcher/create-launcher.ts";
+import { unpackPythonBundle } from "./launcher/python-bundle.ts";
 import type { PythonLauncher } from "./launcher/python-launcher.ts";
 import { openUrl } from "./open-url.ts";
 import { HostStateHolder } from "./server/host-state.ts";
@@ -67,6 +68,12 @@ async function run(options: RunOptions): Promise<void> {
     throw new Error(`${options.source} is neither a .zip archive nor a folder`);
   }
   const dataDir = resolve(options.dataDir ?? defaultDataDir());
+  // Paths given on the command line are read after the host has moved into the app directory.
+  const pythonBundle = options.pythonBundle && resolve(options.pythonBundle);
+  // A bare library name is for the loader to find; only a path is taken from here.
+  const pythonLib = options.pythonLib?.includes("/")
+    ? resolve(options.pythonLib)
+    : options.pythonLib;
 
   if (!process.env.ZELK_RENDERER_BUILT && (await rendererIsStale(repoDir))) {
     if (options.verbose) log("Building the renderer…");
@@ -104,7 +111,7 @@ async function run(options: RunOptions): Promise<void> {
 
   const launcherReady = createLauncher({
     launcher: options.launcher,
-    pythonLib: options.pythonLib,
+    pythonLib,
     // Which launcher runs the app is a diagnostic too: the address is the one line users get.
     onFallback: options.verbose ? log : undefined,
   });
@@ -119,6 +126,7 @@ async function run(options: RunOptions): Promise<void> {
   }
   try {
     launcher = await launcherReady;
+    const bundleHome = pythonBundle && (await unpackPythonBundle(pythonBundle, dataDir));
     state.set({ state: "running" });
     const output = await runPythonApp({
       appDir: prepared.appDir,
@@ -126,6 +134,7 @@ async function run(options: RunOptions): Promise<void> {
       launcher,
       environmentVariables: prepared.environmentVariables,
       modulePaths: [kitDir],
+      bundleHome,
       onExit: (code) => void endHost(code),
     });
     state.set({ state: "failed", title: "Error running app", text: output });

@@ -8,6 +8,7 @@ export type { ExtractOptions } from "./launcher/extract-asset-or-file.ts";
 export { extractAssetOrFile, extractTargetDir } from "./launcher/extract-asset-or-file.ts";
 export { extractAssetZip, extractFileZip } from "./launcher/extract-zip.ts";
 export { ProcessLauncher } from "./launcher/process-launcher.ts";
+export { unpackPythonBundle } from "./launcher/python-bundle.ts";
 export type { PythonLauncher, PythonRunRequest } from "./launcher/python-launcher.ts";
 export { programErrorText, scriptErrorText } from "./launcher/python-launcher.ts";
 export { runProgram } from "./launcher/run-program.ts";

@@ -27,6 +27,27 @@ describe("interpreterEnvironment", () => {
     ]);
   });
 
+  it("takes home and library folders from a runtime bundle, ahead of the extra paths", () => {
+    const entries = new Map(
+      interpreterEnvironment({
+        appPath: "/data/app/main.pyc",
+        pythonHome: "/usr",
+        bundleHome: "/data/bundle",
+        modulePaths: ["/repo/python"],
+        environmentVariables: {},
+      }),
+    );
+    expect(entries.get("PYTHONHOME")).toBe("/data/bundle");
+    expect(entries.get("PYTHONPATH")?.split(":")).toEqual([
+      "/data/app",
+      "/data/app/__pypackages__",
+      "/data/bundle/modules",
+      "/data/bundle/site-packages",
+      "/data/bundle/stdlib.zip",
+      "/repo/python",
+    ]);
+  });
+
   it("leaves PYTHONHOME out when the interpreter knows its own", () => {
     const names = interpreterEnvironment({
       appPath: "/a/main.pyc",

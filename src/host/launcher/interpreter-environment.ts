@@ -5,6 +5,8 @@ export interface InterpreterEnvironmentInput {
   /** The prefix of the install whose interpreter runs; omitted when it knows its own. */
   pythonHome?: string;
   modulePaths: string[];
+  /** An unpacked runtime bundle; it wins over `pythonHome`. */
+  bundleHome?: string;
   environmentVariables: Record<string, string>;
 }
 
@@ -14,7 +16,18 @@ export interface InterpreterEnvironmentInput {
  */
 export function interpreterEnvironment(input: InterpreterEnvironmentInput): [string, string][] {
   const programDir = dirname(input.appPath);
-  const modulePath = [programDir, join(programDir, "__pypackages__"), ...input.modulePaths];
+  const bundle = input.bundleHome;
+  const bundlePaths =
+    bundle === undefined
+      ? []
+      : [join(bundle, "modules"), join(bundle, "site-packages"), join(bundle, "stdlib.zip")];
+  const modulePath = [
+    programDir,
+    join(programDir, "__pypackages__"),
+    ...bundlePaths,
+    ...input.modulePaths,
+  ];
+  const home = bundle ?? input.pythonHome;
   const entries: [string, string][] = [
     ["PYTHONINSPECT", "1"],
     ["PYTHONOPTIMIZE", "2"],
@@ -23,7 +36,7 @@ export function interpreterEnvironment(input: InterpreterEnvironmentInput): [str
     ["PYTHONUNBUFFERED", "1"],
     ["LC_CTYPE", "UTF-8"],
   ];
-  if (input.pythonHome !== undefined) entries.push(["PYTHONHOME", input.pythonHome]);
+  if (home !== undefined) entries.push(["PYTHONHOME", home]);
   entries.push(["PYTHONPATH", modulePath.join(delimiter)]);
   entries.push(...Object.entries(input.environmentVariables));
   return entries;

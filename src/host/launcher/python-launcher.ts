@@ -8,6 +8,11 @@ export interface PythonRunRequest {
   script: string;
   /** Extra module directories, searched after the app's own (the Python kit). */
   modulePaths: string[];
+  /**
+   * An unpacked runtime bundle, when the app brings its own standard library: it becomes the
+   * interpreter's home and its folders go on the module path.
+   */
+  bundleHome?: string;
 }
 
 /**

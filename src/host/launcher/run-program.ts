@@ -7,6 +7,7 @@ export function runProgram(
   environmentVariables: Record<string, string>,
   script: string,
   modulePaths: string[] = [],
+  bundleHome?: string,
 ): Promise<string> {
-  return launcher.run({ appPath, environmentVariables, script, modulePaths });
+  return launcher.run({ appPath, environmentVariables, script, modulePaths, bundleHome });
 }

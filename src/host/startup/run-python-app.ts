@@ -20,6 +20,8 @@ export interface RunPythonAppOptions {
   environmentVariables: Record<string, string>;
   /** Directories the program imports from after its own (the Python kit). */
   modulePaths?: string[];
+  /** An unpacked Python runtime bundle to run with instead of the interpreter's own home. */
+  bundleHome?: string;
   /** Called with any exit code but 100; the host is expected to end with it. */
   onExit: (code: number) => void;
 }
@@ -95,6 +97,7 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
         environmentVariables,
         script,
         options.modulePaths ?? [],
+        options.bundleHome,
       );
       programResult.then(
         (result) => {
