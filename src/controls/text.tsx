@@ -133,7 +133,15 @@ export function TextControl(props: ControlProps): ReactNode {
   // subscription (most texts have no spans at all).
   let spans: ReactNode = null;
   if (children.some((child) => child.childIds.length > 0)) {
-    spans = <NestedSpans control={control} theme={theme} disabled={disabled} backend={backend} />;
+    spans = (
+      <NestedSpans
+        key="spans"
+        control={control}
+        theme={theme}
+        disabled={disabled}
+        backend={backend}
+      />
+    );
   } else if (children.length > 0) {
     const tree: SpanTree = {
       control,
@@ -141,7 +149,7 @@ export function TextControl(props: ControlProps): ReactNode {
         .filter((child) => child.isVisible)
         .map((child) => ({ control: child, children: NO_SPANS })),
     };
-    spans = <Spans tree={tree} theme={theme} disabled={disabled} backend={backend} />;
+    spans = <Spans key="spans" tree={tree} theme={theme} disabled={disabled} backend={backend} />;
   }
   const value = control.attrString("value", "");
   const selectable = control.attrBool("selectable", false);
@@ -168,8 +176,8 @@ export function TextControl(props: ControlProps): ReactNode {
   const text = (
     <span className={classes.join(" ")} style={css}>
       <span aria-hidden={label !== undefined ? true : undefined}>
-        {value}
-        {spans}
+        {/* The value alone is one child: React sets it as the text, without a text node. */}
+        {spans === null ? value : [value, spans]}
       </span>
       {label !== undefined ? <span className="z-visually-hidden">{label}</span> : null}
     </span>

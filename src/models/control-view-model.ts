@@ -72,10 +72,14 @@ export class ControlViewModel {
   }
 }
 
+// Shared by every control without children (most of them); frozen, as nothing may write to it.
+const NO_CHILDREN = Object.freeze([]) as unknown as Control[];
+
 /** The records of the control's children in order, skipping ids not in the map. */
 export function childRecords(controls: ControlMap, control: Control): Control[] {
-  const children: Control[] = [];
   const childIds = control.childIds;
+  if (childIds.length === 0) return NO_CHILDREN;
+  const children: Control[] = [];
   for (let i = 0; i < childIds.length; i++) {
     const child = controls.get(childIds[i]);
     if (child !== undefined) children.push(child);

@@ -84,7 +84,7 @@ describe("ControlViewModel.fromStore with the attributes read of children", () =
     ["an attribute outside the column", { i: "snack", text: "x" }, true],
     ["a child's visibility", { i: "hidden", visible: "true" }, false],
     ["the column itself", { i: "col", spacing: "4" }, false],
-  ])("after a change of %s keeps the view model: %s", (_what, props, kept) => {
+  ])("decides on keeping the view model after a change of %s", (_what, props, kept) => {
     const s = state();
     const first = ControlViewModel.fromStore(s, "col", dispatch, undefined, visibleOnly);
     const next = ControlViewModel.fromStore(edit(s, props), "col", dispatch, first, visibleOnly);
