@@ -6,6 +6,8 @@ import { NavigationDrawerControl } from "../controls/navigation-drawer.tsx";
 import { useControlViewModel } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
+import type { ScaffoldDrawer } from "./scaffold.tsx";
+import type { DrawerState } from "./use-drawers.ts";
 
 /** The bars a view or pagelet places by role, built by the view rather than the factory. */
 export type BarKind = "appbar" | "cupertinoappbar" | "navigationdrawer";
@@ -37,4 +39,18 @@ export function BarSlot({ kind, control, ...props }: BarSlotProps): ReactNode {
     children: viewModel.children as Control[],
   };
   return <Bar {...barProps} />;
+}
+
+/** The scaffold's drawer on one side: the "navigationdrawer" `drawer`, or undefined without one. */
+export function drawerSlot(
+  drawer: Control | undefined,
+  state: DrawerState,
+  barProps: Omit<BarSlotProps, "kind" | "control">,
+): ScaffoldDrawer | undefined {
+  if (!drawer) return undefined;
+  return {
+    open: state.open,
+    onClose: state.close,
+    content: <BarSlot kind="navigationdrawer" control={drawer} {...barProps} />,
+  };
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BarSlot } from "../app/bar-components.tsx";
+import { BarSlot, drawerSlot } from "../app/bar-components.tsx";
 import { Scaffold } from "../app/scaffold.tsx";
 import { useDrawers } from "../app/use-drawers.ts";
 import { usePagePlatform } from "../models/bindings.ts";
@@ -73,26 +73,8 @@ export function PageletControl({
         body={build(roles.content)}
         floatingActionButton={build(roles.floatingactionbutton)}
         floatingActionButtonLocation={parseFloatingActionButtonLocation(control)}
-        drawer={
-          roles.drawer
-            ? {
-                open: drawers.start.open,
-                onClose: drawers.start.close,
-                content: <BarSlot kind="navigationdrawer" control={roles.drawer} {...barProps} />,
-              }
-            : undefined
-        }
-        endDrawer={
-          roles.enddrawer
-            ? {
-                open: drawers.end.open,
-                onClose: drawers.end.close,
-                content: (
-                  <BarSlot kind="navigationdrawer" control={roles.enddrawer} {...barProps} />
-                ),
-              }
-            : undefined
-        }
+        drawer={drawerSlot(roles.drawer, drawers.start, barProps)}
+        endDrawer={drawerSlot(roles.enddrawer, drawers.end, barProps)}
         bottomBar={build(roles.navigationbar ?? roles.bottomappbar)}
         bottomSheet={build(roles.bottomsheet)}
         background={background === undefined ? undefined : colorToCss(background)}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { BarSlot } from "../app/bar-components.tsx";
+import { BarSlot, drawerSlot } from "../app/bar-components.tsx";
 import { Scaffold } from "../app/scaffold.tsx";
 import { useThemeColorMeta } from "../app/theme-color-meta.ts";
 import { useDrawers } from "../app/use-drawers.ts";
@@ -177,24 +177,8 @@ function ViewBody({
         roles.fab ? createControl(view, roles.fab.id, disabled, undefined, adaptive) : undefined
       }
       floatingActionButtonLocation={parseFloatingActionButtonLocation(view)}
-      drawer={
-        roles.drawer
-          ? {
-              open: drawers.start.open,
-              onClose: drawers.start.close,
-              content: <BarSlot kind="navigationdrawer" control={roles.drawer} {...barProps} />,
-            }
-          : undefined
-      }
-      endDrawer={
-        roles.endDrawer
-          ? {
-              open: drawers.end.open,
-              onClose: drawers.end.close,
-              content: <BarSlot kind="navigationdrawer" control={roles.endDrawer} {...barProps} />,
-            }
-          : undefined
-      }
+      drawer={drawerSlot(roles.drawer, drawers.start, barProps)}
+      endDrawer={drawerSlot(roles.endDrawer, drawers.end, barProps)}
       bottomBar={bottom ? createControl(view, bottom.id, disabled, undefined, adaptive) : undefined}
       background={background === undefined ? undefined : colorToCss(background)}
     />
