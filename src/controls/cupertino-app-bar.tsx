@@ -72,7 +72,12 @@ export function CupertinoAppBarControl({
       data-opaque={cupertinoBarIsOpaque(control, theme)}
     >
       <div className="z-cupertino-app-bar-leading">{leading}</div>
-      <h1 className="z-cupertino-app-bar-middle">{middle ? build(middle) : null}</h1>
+      {/* An empty heading would still be announced as one. */}
+      {middle ? (
+        <h1 className="z-cupertino-app-bar-middle">{build(middle)}</h1>
+      ) : (
+        <div className="z-cupertino-app-bar-middle" />
+      )}
       <div className="z-cupertino-app-bar-trailing">{trailing ? build(trailing) : null}</div>
     </header>
   );

@@ -234,6 +234,13 @@ describe("AppBarControl", () => {
     expect(header.textContent).toBe("LInboxA");
   });
 
+  it("gives an iOS-style bar a heading only when it has a middle", () => {
+    const rendered = renderControls(view([{ i: "bar", t: "cupertinoappbar", c: [] }]), "page");
+    expect(screen.queryByRole("heading")).toBeNull();
+    act(() => rendered.add([{ i: "mid", p: "bar", t: "text", n: "middle", value: "Notes" }]));
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Notes");
+  });
+
   it("marks itself scrolled under while the view's content is scrolled", () => {
     const { container } = renderControls(
       view([{ ...bar[0]!, elevationonscroll: "4" }, ...bar.slice(1)], { scroll: "auto" }),
