@@ -10,7 +10,7 @@ from zelk import Control
 def main(page: zelk.Page) -> None:
     sections = load_sections()
     by_route = {f"/{section.name}": section for section in sections}
-    mode = {"dark": False}
+    mode = {"dark": False, "ios": False}
     page.root.set(title="Zelk gallery", themeMode="light", theme={"color_scheme_seed": "indigo"},
                   darkTheme={"color_scheme_seed": "indigo"})
 
@@ -22,17 +22,36 @@ def main(page: zelk.Page) -> None:
             button.set(icon="light_mode" if mode["dark"] else "dark_mode")
         page.update(*theme_buttons)
 
+    # Adaptive controls take their iOS-style form on an iOS page: this shows them on any device.
+    def toggle_platform(event: zelk.Event) -> None:
+        mode["ios"] = not mode["ios"]
+        page.root.set(adaptive=mode["ios"], platform="ios" if mode["ios"] else page.platform)
+        page.update(page.root)
+        for button in platform_buttons:
+            button.set(icon="android" if mode["ios"] else "phone_iphone")
+        page.update(*platform_buttons)
+
     theme_buttons: list[Control] = []
+    platform_buttons: list[Control] = []
 
     def app_bar(title: str) -> Control:
+        platform = Control(
+            "iconbutton",
+            icon="android" if mode["ios"] else "phone_iphone",
+            tooltip="Material or iOS-style",
+            on_click=toggle_platform,
+        )
         button = Control(
             "iconbutton",
             icon="light_mode" if mode["dark"] else "dark_mode",
             tooltip="Light or dark",
             on_click=toggle_theme,
         )
+        platform_buttons.append(platform)
         theme_buttons.append(button)
-        return Control("appbar", {"title": Control("text", value=title), "action": [button]})
+        # One row: the iOS-style bar has a single trailing slot.
+        actions = Control("row", [platform, button], spacing=0, tight=True)
+        return Control("appbar", {"title": Control("text", value=title), "action": [actions]})
 
     def go(route: str):
         def handler(event: zelk.Event) -> None:
