@@ -8,7 +8,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import { contentChild } from "./container.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./card.css";
 
@@ -16,16 +16,6 @@ export const cardVariants = ["elevated", "filled", "outlined"] as const;
 export type CardVariant = (typeof cardVariants)[number];
 
 const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
-
-// Surface tint overlay strength by elevation, as Material 3 tones elevated surfaces.
-function tintOpacity(elevation: number): number {
-  if (elevation <= 0) return 0;
-  if (elevation < 3) return 0.05;
-  if (elevation < 6) return 0.08;
-  if (elevation < 8) return 0.11;
-  if (elevation < 12) return 0.12;
-  return 0.14;
-}
 
 /**
  * A Material 3 card (elevated, filled or outlined) around one "content" child. Unset values
@@ -59,8 +49,7 @@ export function CardControl(props: ControlProps): ReactNode {
   }
   if (tint !== undefined) {
     const level = elevation ?? (variant === "elevated" ? 1 : 0);
-    const overlay = `color-mix(in srgb, ${colorToCss(tint)} ${tintOpacity(level) * 100}%, transparent)`;
-    style.backgroundImage = `linear-gradient(${overlay}, ${overlay})`;
+    style.backgroundImage = surfaceTintImage(tint, level);
   }
   if (clip !== "none") style.overflow = "hidden";
 

@@ -1,3 +1,5 @@
+import { type Color, colorToCss } from "../utils/colors.ts";
+
 /**
  * A Material 3 style shadow for an elevation in CSS pixels: a tight key shadow and a soft
  * ambient one, both in `color` (the theme's shadow colour by default). 0 gives no shadow.
@@ -8,4 +10,25 @@ export function elevationShadow(elevation: number, color = "var(--z-color-shadow
   const key = `0 ${r(elevation * 0.35 + 0.6)}px ${r(elevation * 0.3 + 1.7)}px 0`;
   const ambient = `0 ${r(elevation * 0.6 + 0.4)}px ${r(elevation * 0.8 + 2.2)}px ${r(elevation * 0.45 + 0.55)}px`;
   return `${key} color-mix(in srgb, ${color} 30%, transparent), ${ambient} color-mix(in srgb, ${color} 15%, transparent)`;
+}
+
+// Material 3 tints raised surfaces with more of the tint colour the higher they are.
+function tintOpacity(elevation: number): number {
+  if (elevation <= 0) return 0;
+  if (elevation < 3) return 0.05;
+  if (elevation < 6) return 0.08;
+  if (elevation < 8) return 0.11;
+  if (elevation < 12) return 0.12;
+  return 0.14;
+}
+
+/**
+ * The surface tint of a raised surface as a `background-image` laid over its fill; undefined at
+ * elevation 0, which takes no tint.
+ */
+export function surfaceTintImage(tint: Color, elevation: number): string | undefined {
+  const share = tintOpacity(elevation) * 100;
+  if (share === 0) return undefined;
+  const overlay = `color-mix(in srgb, ${colorToCss(tint)} ${share}%, transparent)`;
+  return `linear-gradient(${overlay}, ${overlay})`;
 }

@@ -21,7 +21,7 @@ import type { ThemeData } from "../utils/theme.ts";
 import { insetsToCss } from "../utils/theme-fields.ts";
 import type { WidgetState } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { openWebBrowser } from "./open-web-browser.ts";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./button.css";
@@ -211,16 +211,6 @@ export function buttonStyleDefaults(
   };
 }
 
-// Material 3 tints raised surfaces with more of the tint colour the higher they are.
-function tintOpacity(elevation: number): number {
-  if (elevation <= 0) return 0;
-  if (elevation < 3) return 0.05;
-  if (elevation < 6) return 0.08;
-  if (elevation < 8) return 0.11;
-  if (elevation < 12) return 0.12;
-  return 0.14;
-}
-
 /** A resolved button style as inline CSS; properties it leaves unset keep the stylesheet's. */
 export function resolvedButtonStyleToCss(
   style: ResolvedButtonStyle,
@@ -233,11 +223,8 @@ export function resolvedButtonStyleToCss(
     css.boxShadow = elevationShadow(style.elevation ?? 0, shadow);
   }
   if (style.surfaceTintColor !== undefined && style.elevation !== undefined) {
-    const share = tintOpacity(style.elevation) * 100;
-    if (share > 0) {
-      const tint = `color-mix(in srgb, ${colorToCss(style.surfaceTintColor)} ${share}%, transparent)`;
-      css.backgroundImage = `linear-gradient(${tint}, ${tint})`;
-    }
+    const tint = surfaceTintImage(style.surfaceTintColor, style.elevation);
+    if (tint !== undefined) css.backgroundImage = tint;
   }
   if (style.padding !== undefined) css.padding = insetsToCss(style.padding);
   if (style.side !== undefined) {
