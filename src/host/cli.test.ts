@@ -70,6 +70,19 @@ describe("zelk run", () => {
     },
   );
 
+  it("opens a library given by a path relative to where zelk was started", async () => {
+    const { stdout } = await promisify(execFile)("python3.11", [
+      "-c",
+      "import os, sysconfig; v = sysconfig.get_config_var; print(os.path.join(v('LIBDIR'), v('INSTSONAME')))",
+    ]);
+    const app = await appFolder("import sys\nsys.exit(6)\n");
+    const run = await startZelk(app, {
+      args: ["--launcher", "embedded", "--python-lib", relative(repoDir, stdout.trim())],
+    });
+    expect(await run.exited).toBe(6);
+    await run.stop();
+  });
+
   it("shows 'Error running app' when the embedded launcher is asked for and cannot open", async () => {
     const app = await appFolder("import sys\nsys.exit(6)\n");
     const run = await startZelk(app, {

@@ -45,7 +45,9 @@ export async function fileInside(root: string, urlPath: string): Promise<string 
   const base = resolve(root);
   const path = resolve(base, `.${sep}${decoded.replaceAll("\\", "/")}`);
   const rest = relative(base, path);
-  if (rest === "" || rest.startsWith("..") || resolve(base, rest) !== path) return undefined;
+  // Only a whole ".." segment leaves the root; "..v2.png" is an ordinary name inside it.
+  const climbs = rest === ".." || rest.startsWith(`..${sep}`);
+  if (rest === "" || climbs || resolve(base, rest) !== path) return undefined;
   try {
     return (await stat(path)).isFile() ? path : undefined;
   } catch {

@@ -25,6 +25,7 @@ beforeEach(async () => {
   await writeFile(join(work, "web", "index.html"), "<html><head></head>renderer</html>");
   await writeFile(join(work, "web", "assets", "index-1.js"), "console.log(1)");
   await writeFile(join(work, "app", "assets", "images", "a.png"), "PNG");
+  await writeFile(join(work, "app", "assets", "..v2.png"), "PNG2");
   await writeFile(join(work, "app", "main.py"), "secret source");
   state = new HostStateHolder();
   host = await startWebHost({
@@ -64,6 +65,7 @@ describe("startWebHost", () => {
     ["/assets/index-1.js", 200, "console.log(1)"],
     ["/images/a.png", 200, "PNG"],
     ["/assets/images/a.png", 200, "PNG"],
+    ["/..v2.png", 200, "PNG2"],
     ["/some/route", 200, page],
     ["/a/b/c", 200, page],
     ["/missing.png", 404, "Not found."],
