@@ -132,6 +132,37 @@ describe("seriousViolations", () => {
   });
 });
 
+// Overlays are checked open: closed, they are out of the accessibility tree.
+const overlays: [route: string, opener: string, shown: string][] = [
+  ["/layout", "Open navigation menu", '.z-drawer-layer[data-open="true"]'],
+  ["/buttons", "More actions", '[role="menu"]'],
+  ["/inputs", "Fruit", '[role="listbox"]'],
+  ["/inputs", "Open the search view", ".z-search-view-dialog"],
+  ["/navigation", "Open the end drawer", '.z-drawer-layer[data-open="true"]'],
+];
+
+describe("seriousViolations with an overlay open", () => {
+  it.each(
+    overlays.flatMap(([route, opener, shown]) => [
+      [route, opener, "light", shown],
+      [route, opener, "dark", shown],
+    ]),
+  )("finds none on %s after pressing %s, in %s", async (route, opener, scheme, shown) => {
+    const page = await openView(route);
+    try {
+      if (scheme === "dark") await switchToDark(page);
+      await page.locator(`[data-route="${route}"]`).getByRole("button", { name: opener }).click();
+      await page.locator(shown).first().waitFor();
+      await page.mouse.move(0, 0);
+      await page.waitForTimeout(300);
+      await settle(page);
+      expect(describeFindings(await seriousViolations(page))).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
 declare global {
   interface Window {
     axe: typeof axe;
