@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { parseAlignment } from "../utils/alignment.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
+import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
-import { insetsToCss } from "../utils/theme-fields.ts";
 import { parseOffset } from "../utils/transforms.ts";
 import { baseControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
@@ -40,7 +40,7 @@ export function BadgeControl(props: ControlProps): ReactNode {
     style.minWidth = size;
     if (label === undefined) style.width = size;
   }
-  if (padding && label !== undefined) style.padding = insetsToCss(padding);
+  if (padding && label !== undefined) style.padding = edgeInsetsToCss(padding);
   if (alignment) {
     style.left = `${(alignment.x + 1) * 50}%`;
     style.top = `${(alignment.y + 1) * 50}%`;

@@ -2,13 +2,13 @@ import type { CSSProperties, ReactNode } from "react";
 import { useControlViewModel } from "../models/bindings.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
+import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import {
   type FloatingActionButtonLocation,
   parseFloatingActionButtonLocation,
 } from "../utils/fab-location.ts";
 import { matchName } from "../utils/json-value.ts";
-import { insetsToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -80,7 +80,7 @@ export function BottomAppBarControl({
   const shadow = attrColor(control, "shadowColor", theme);
   css.boxShadow = elevationShadow(elevation, shadow === undefined ? undefined : colorToCss(shadow));
   const padding = parseEdgeInsets(control, "padding");
-  if (padding) css.padding = insetsToCss(padding);
+  if (padding) css.padding = edgeInsetsToCss(padding);
   const height = control.attrDouble("height");
   if (height !== undefined) css.height = height;
   if (notch && hasFab && owner) {

@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
+import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { matchName } from "../utils/json-value.ts";
-import { insetsToCss, shapeToCss } from "../utils/theme-fields.ts";
+import { shapeToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChild } from "./container.tsx";
 import type { ControlProps } from "./control-props.ts";
@@ -37,7 +38,7 @@ export function CardControl(props: ControlProps): ReactNode {
   const semanticContainer = control.attrBool("isSemanticContainer", true);
 
   const style: CSSProperties = {};
-  if (margin) style.margin = insetsToCss(margin);
+  if (margin) style.margin = edgeInsetsToCss(margin);
   if (shape) style.borderRadius = shapeToCss(shape);
   if (color !== undefined) style.backgroundColor = colorToCss(color);
   if (elevation !== undefined || shadowColor !== undefined) {

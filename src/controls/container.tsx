@@ -17,9 +17,11 @@ import { parseBoxShadow } from "../utils/box-shadow.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import {
   type BoxSize,
+  borderRadiusToCss,
   borderToCss,
   boxFitToCssSize,
   boxShadowsToCss,
+  edgeInsetsToCss,
   gradientToCss,
   imageRepeatToCss,
 } from "../utils/css-values.ts";
@@ -27,7 +29,6 @@ import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseGradient } from "../utils/gradient.ts";
 import { getServedAssetSrc, parseBlur, parseBoxFit, parseImageRepeat } from "../utils/images.ts";
 import { matchName } from "../utils/json-value.ts";
-import { borderRadiusToCss, insetsToCss } from "../utils/theme-fields.ts";
 import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
@@ -216,8 +217,8 @@ export function ContainerControl(props: ControlProps): ReactNode {
   const style: CSSProperties = {
     width: width ?? (fills && constraints.boundedWidth ? "100%" : undefined),
     height: height ?? (fills && constraints.boundedHeight ? "100%" : undefined),
-    padding: padding ? insetsToCss(padding) : undefined,
-    margin: margin ? insetsToCss(margin) : undefined,
+    padding: padding ? edgeInsetsToCss(padding) : undefined,
+    margin: margin ? edgeInsetsToCss(margin) : undefined,
     borderRadius: radius,
     boxShadow: shadows.length > 0 ? boxShadowsToCss(shadows) : undefined,
     overflow: clip === "none" ? undefined : "hidden",

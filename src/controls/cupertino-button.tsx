@@ -4,10 +4,9 @@ import { parseAlignment } from "../utils/alignment.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { parseButtonStyle } from "../utils/button-style.ts";
 import { attrColor, type Color, colorToCss } from "../utils/colors.ts";
-import { borderRadiusToCss } from "../utils/css-values.ts";
+import { borderRadiusToCss, edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseIcon } from "../utils/icons.ts";
-import { insetsToCss } from "../utils/theme-fields.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
@@ -104,7 +103,7 @@ export function CupertinoButtonControl({
   }
   const radius = parseBorderRadius(control, "borderRadius");
   if (radius) css.borderRadius = borderRadiusToCss(radius);
-  if (padding) css.padding = insetsToCss(padding);
+  if (padding) css.padding = edgeInsetsToCss(padding);
   const minSize = control.attrDouble("minSize", 44);
   css.minWidth = minSize;
   css.minHeight = minSize;

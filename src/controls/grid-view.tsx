@@ -1,7 +1,7 @@
 import { type ReactNode, useRef } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
+import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets, zeroInsets } from "../utils/edge-insets.ts";
-import { insetsToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -135,7 +135,7 @@ export function GridViewControl(props: ControlProps): ReactNode {
     <div
       className="z-lazy-list__all"
       style={{
-        padding: insetsToCss(padding),
+        padding: edgeInsetsToCss(padding),
         gap: spacing,
         flexDirection: horizontal ? "row" : "column",
       }}

@@ -4,10 +4,10 @@ import { debugPrint } from "../protocol/debug-print.ts";
 import { parseAlignment } from "../utils/alignment.ts";
 import { parseButtonStyle, resolveButtonStyle } from "../utils/button-style.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
+import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
-import { insetsToCss } from "../utils/theme-fields.ts";
 import { parseVisualDensity, visualDensityOffset } from "../utils/theme-options.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -107,7 +107,7 @@ function IconButtonBody({
   const bgColor = attrColor(control, "bgColor", theme);
   if (bgColor !== undefined) css.backgroundColor = colorToCss(bgColor);
   const padding = parseEdgeInsets(control, "padding");
-  if (padding) css.padding = insetsToCss(padding);
+  if (padding) css.padding = edgeInsetsToCss(padding);
   const alignment = parseAlignment(control, "alignment");
   if (alignment) {
     css.justifyContent = alignment.x < 0 ? "flex-start" : alignment.x > 0 ? "flex-end" : "center";

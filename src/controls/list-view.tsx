@@ -8,8 +8,8 @@ import {
 } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
+import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets, zeroInsets } from "../utils/edge-insets.ts";
-import { insetsToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -127,7 +127,7 @@ export function ListViewControl(props: ControlProps): ReactNode {
     <div
       className="z-lazy-list__all"
       style={{
-        padding: insetsToCss(padding),
+        padding: edgeInsetsToCss(padding),
         flexDirection: horizontal
           ? reverse
             ? "row-reverse"

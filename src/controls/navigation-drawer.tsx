@@ -2,9 +2,8 @@ import type { CSSProperties, ReactNode } from "react";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { outlinedBorderToCss } from "../utils/css-values.ts";
+import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
-import { insetsToCss } from "../utils/theme-fields.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
@@ -64,7 +63,11 @@ export function NavigationDrawerControl({
     const item = entry.control;
     if (item.type !== "navigationdrawerdestination") {
       return (
-        <div key={item.id} className="z-drawer-item" style={{ padding: insetsToCss(tilePadding) }}>
+        <div
+          key={item.id}
+          className="z-drawer-item"
+          style={{ padding: edgeInsetsToCss(tilePadding) }}
+        >
           {createControl(control, item.id, disabled, undefined, adaptive)}
         </div>
       );
@@ -74,7 +77,11 @@ export function NavigationDrawerControl({
     const selected = position === index;
     const tileBg = attrColor(item, "bgColor", theme);
     return (
-      <div key={item.id} className="z-drawer-item" style={{ padding: insetsToCss(tilePadding) }}>
+      <div
+        key={item.id}
+        className="z-drawer-item"
+        style={{ padding: edgeInsetsToCss(tilePadding) }}
+      >
         <button
           type="button"
           className="z-drawer-destination"

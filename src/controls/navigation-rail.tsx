@@ -3,11 +3,10 @@ import type { ControlViewModel } from "../models/control-view-model.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { outlinedBorderToCss } from "../utils/css-values.ts";
+import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { matchName } from "../utils/json-value.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
-import { insetsToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -133,7 +132,7 @@ function RailDestination({
       type="button"
       className="z-rail-destination"
       data-destination
-      style={padding ? { padding: insetsToCss(padding) } : undefined}
+      style={padding ? { padding: edgeInsetsToCss(padding) } : undefined}
       aria-current={selected ? "page" : undefined}
       data-selected={selected || undefined}
       disabled={disabled}

@@ -13,12 +13,11 @@ import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { outlinedBorderToCss } from "../utils/css-values.ts";
+import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { matchName } from "../utils/json-value.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
-import { insetsToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -123,7 +122,11 @@ export function PopupMenuButtonControl({
   const padding = parseEdgeInsets(control, "padding") ?? { left: 8, top: 8, right: 8, bottom: 8 };
   const buttonHeight = triggerRef.current?.offsetHeight ?? 0;
   const button = (
-    <span className="z-popup-menu-anchor" ref={anchorRef} style={{ padding: insetsToCss(padding) }}>
+    <span
+      className="z-popup-menu-anchor"
+      ref={anchorRef}
+      style={{ padding: edgeInsetsToCss(padding) }}
+    >
       <MenuTrigger onOpenChange={onOpenChange}>
         <Button
           ref={triggerRef}
@@ -194,7 +197,7 @@ function PopupMenuEntry({
   const padding = parseEdgeInsets(item, "padding");
   const cursor = mouseCursorToCss(parseMouseCursor(item.attrString("mouseCursor")));
   const style: CSSProperties = { minHeight: height };
-  if (padding) style.padding = insetsToCss(padding);
+  if (padding) style.padding = edgeInsetsToCss(padding);
   if (cursor) style.cursor = cursor;
   return (
     <MenuItem

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { borderRadiusToCss } from "../utils/theme-fields.ts";
+import { borderRadiusToCss } from "../utils/css-values.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { useTheme } from "./theme-scope.tsx";

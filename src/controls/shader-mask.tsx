@@ -1,10 +1,9 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { type BlendMode, blendModes, blendModeToCss } from "../utils/blend-mode.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
-import { gradientToCss } from "../utils/css-values.ts";
+import { borderRadiusToCss, gradientToCss } from "../utils/css-values.ts";
 import { parseGradient } from "../utils/gradient.ts";
 import { matchName } from "../utils/json-value.ts";
-import { borderRadiusToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";

@@ -10,12 +10,16 @@ import {
 import { createPortal } from "react-dom";
 import { parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { borderToCss, gradientToCss } from "../utils/css-values.ts";
+import {
+  borderRadiusToCss,
+  borderToCss,
+  edgeInsetsToCss,
+  gradientToCss,
+} from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseGradient } from "../utils/gradient.ts";
 import { matchName } from "../utils/json-value.ts";
 import { parseTextAlign, parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
-import { borderRadiusToCss, insetsToCss } from "../utils/theme-fields.ts";
 import { baseControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -135,8 +139,8 @@ export function TooltipControl(props: ControlProps): ReactNode {
     left: shown?.left,
     top: shown?.top,
     minHeight: height,
-    padding: padding ? insetsToCss(padding) : undefined,
-    margin: margin ? insetsToCss(margin) : undefined,
+    padding: padding ? edgeInsetsToCss(padding) : undefined,
+    margin: margin ? edgeInsetsToCss(margin) : undefined,
     textAlign: align,
   };
   const tooltip = (

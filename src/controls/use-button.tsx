@@ -15,10 +15,9 @@ import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import type { ButtonStyleDefaults, ResolvedButtonStyle } from "../utils/button-style.ts";
 import { type Color, colorToCss, colorWithOpacity, getThemeColor } from "../utils/colors.ts";
-import { outlinedBorderToCss } from "../utils/css-values.ts";
+import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { type IconGlyph, iconText } from "../utils/icons.ts";
 import type { ThemeData } from "../utils/theme.ts";
-import { insetsToCss } from "../utils/theme-fields.ts";
 import type { WidgetState } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
@@ -226,7 +225,7 @@ export function resolvedButtonStyleToCss(
     const tint = surfaceTintImage(style.surfaceTintColor, style.elevation);
     if (tint !== undefined) css.backgroundImage = tint;
   }
-  if (style.padding !== undefined) css.padding = insetsToCss(style.padding);
+  if (style.padding !== undefined) css.padding = edgeInsetsToCss(style.padding);
   if (style.side !== undefined) {
     css.border =
       style.side.style === "none" || style.side.width <= 0

@@ -1,17 +1,11 @@
 import { type Color, colorToCss } from "./colors.ts";
+import { borderRadiusToCss, edgeInsetsToCss } from "./css-values.ts";
 import type { TextStyle } from "./text-style.ts";
 import { type ThemeColorName, type ThemeData, themeColorKeys } from "./theme.ts";
 import { type ColorScheme, colorSchemeRoles } from "./theme-color-scheme.ts";
 import { componentThemes, resolvedComponentTheme } from "./theme-components.ts";
 import { systemColor } from "./theme-cupertino.ts";
-import {
-  borderRadiusToCss,
-  cssPropertyName,
-  fieldsToCss,
-  fontStack,
-  insetsToCss,
-  textStyleCssParts,
-} from "./theme-fields.ts";
+import { cssPropertyName, fieldsToCss, fontStack, textStyleCssParts } from "./theme-fields.ts";
 import { visualDensityOffset } from "./theme-options.ts";
 import { type TextTheme, textThemeStyles } from "./theme-text.ts";
 
@@ -126,7 +120,7 @@ function componentVariables(theme: ThemeData, out: CssVariables): void {
     out["--z-tabs-indicator-width"] =
       `${indicator.borderSide.style === "none" ? 0 : indicator.borderSide.width}px`;
     out["--z-tabs-indicator-line-color"] = colorToCss(indicator.borderSide.color);
-    out["--z-tabs-indicator-insets"] = insetsToCss(indicator.insets);
+    out["--z-tabs-indicator-insets"] = edgeInsetsToCss(indicator.insets);
   }
 }
 

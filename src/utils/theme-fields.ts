@@ -10,6 +10,7 @@ import {
 import { type BoxShadow, boxShadowsFromJSON } from "./box-shadow.ts";
 import { type ButtonStyle, buttonStyleFromJSON } from "./button-style.ts";
 import { type Color, type ColorTheme, colorToCss, HexColor } from "./colors.ts";
+import { borderRadiusToCss, edgeInsetsToCss } from "./css-values.ts";
 import { type EdgeInsets, edgeInsetsFromJson } from "./edge-insets.ts";
 import { type IconGlyph, parseIcon } from "./icons.ts";
 import { describeJson, requireMap } from "./json-value.ts";
@@ -162,15 +163,6 @@ function readShape(_theme: ColorTheme, value: unknown): OutlinedBorder | undefin
 const round = (n: number): number => Math.round(n * 10000) / 10000;
 const px = (n: number): string => `${round(n)}px`;
 
-export function insetsToCss(insets: EdgeInsets): string {
-  return `${px(insets.top)} ${px(insets.right)} ${px(insets.bottom)} ${px(insets.left)}`;
-}
-
-export function borderRadiusToCss(radius: BorderRadius): string {
-  const { topLeft, topRight, bottomRight, bottomLeft } = radius;
-  return `${px(topLeft)} ${px(topRight)} ${px(bottomRight)} ${px(bottomLeft)}`;
-}
-
 /** A shape's corners; a stadium or circle rounds fully whatever its size. */
 export function shapeToCss(shape: OutlinedBorder): string {
   if (shape.type === "stadium") return "9999px";
@@ -265,7 +257,7 @@ export function insets(key: string): Field<EdgeInsets> {
     kind: "insets",
     keys: [key],
     read: (_t, v) => edgeInsetsFromJson(v),
-    css: (i) => [["", insetsToCss(i)]],
+    css: (i) => [["", edgeInsetsToCss(i)]],
   };
 }
 
