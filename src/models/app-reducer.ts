@@ -101,7 +101,7 @@ function reduce(
     case "InvokeMethodAction": {
       const { payload, server } = action;
       debugPrint(
-        `InvokeMethodAction: ${payload.methodName} (controlId: ${payload.controlId}) (${JSON.stringify(payload.arguments ?? {})})`,
+        `InvokeMethodAction: ${payload.methodName} (controlId: ${payload.controlId}) (${Object.keys(payload.arguments ?? {}).join(", ")})`,
       );
       later(() => invokeMethod(payload, server, platform));
       return state;

@@ -382,6 +382,18 @@ describe("ZelkServer._onMessages", () => {
       action: "updateControlProps",
       payload: { props: [{ i: "pw", value: "hunter2" }] },
     });
+    // Method arguments carry clipboard texts and stored values: only their names are logged.
+    last().deliver({
+      action: "invokeMethod",
+      payload: {
+        methodId: "m",
+        methodName: "setClipboard",
+        controlId: "",
+        arguments: { data: "hunter2" },
+      },
+    });
+    await Promise.resolve();
+    expect(lines.some((l) => l.includes("setClipboard"))).toBe(true);
     expect(lines.filter((l) => l.includes("hunter2"))).toEqual([]);
   });
 
