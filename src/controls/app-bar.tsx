@@ -19,7 +19,7 @@ import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoAppBarControl } from "./cupertino-app-bar.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlElevationShadow } from "./elevation-css.ts";
 import { CLIP_BEHAVIORS, usesCupertino } from "./material-button.tsx";
 import { useViewNavigation } from "./page-navigator.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -116,14 +116,8 @@ function AppBarBody({
   else if (bg !== undefined) css.backgroundColor = colorToCss(bg);
   const fg = attrColor(control, "color", theme);
   if (fg !== undefined) css.color = colorToCss(fg);
-  const elevation = control.attrDouble("elevation");
-  const shadow = attrColor(control, "shadowColor", theme);
-  if (elevation !== undefined && !transparent) {
-    css.boxShadow = elevationShadow(
-      elevation,
-      shadow === undefined ? undefined : colorToCss(shadow),
-    );
-  }
+  const shadow = transparent ? undefined : controlElevationShadow(control, theme);
+  if (shadow !== undefined) css.boxShadow = shadow;
   const shape = parseOutlinedBorder(control, "shape");
   if (shape) Object.assign(css, outlinedBorderToCss(shape));
   const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";

@@ -1,4 +1,5 @@
-import { type Color, colorToCss } from "../utils/colors.ts";
+import type { Control } from "../models/control.ts";
+import { attrColor, type Color, type ColorTheme, colorToCss } from "../utils/colors.ts";
 
 /**
  * A Material 3 style shadow for an elevation in CSS pixels: a tight key shadow and a soft
@@ -31,4 +32,18 @@ export function surfaceTintImage(tint: Color, elevation: number): string | undef
   if (share === 0) return undefined;
   const overlay = `color-mix(in srgb, ${colorToCss(tint)} ${share}%, transparent)`;
   return `linear-gradient(${overlay}, ${overlay})`;
+}
+
+/**
+ * The shadow of a control's "elevation" in its "shadowColor" (the theme's shadow colour when
+ * unset); undefined when it sets no elevation, so its stylesheet's shadow stays.
+ */
+export function controlElevationShadow(
+  control: Control,
+  theme: ColorTheme | undefined,
+): string | undefined {
+  const elevation = control.attrDouble("elevation");
+  if (elevation === undefined) return undefined;
+  const shadow = attrColor(control, "shadowColor", theme);
+  return elevationShadow(elevation, shadow === undefined ? undefined : colorToCss(shadow));
 }

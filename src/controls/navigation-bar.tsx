@@ -10,7 +10,7 @@ import { parseMaterialStateColor } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlElevationShadow } from "./elevation-css.ts";
 import { usesCupertino } from "./material-button.tsx";
 import {
   DestinationIcon,
@@ -63,14 +63,8 @@ function NavigationBarBody({
   if (pressOverlay !== undefined) css["--z-nav-pressed"] = colorToCss(pressOverlay);
   const height = control.attrDouble("height");
   if (height !== undefined) css.height = height;
-  const elevation = control.attrDouble("elevation");
-  const shadow = attrColor(control, "shadowColor", theme);
-  if (elevation !== undefined) {
-    css.boxShadow = elevationShadow(
-      elevation,
-      shadow === undefined ? undefined : colorToCss(shadow),
-    );
-  }
+  const shadow = controlElevationShadow(control, theme);
+  if (shadow !== undefined) css.boxShadow = shadow;
   const indicatorShape = parseOutlinedBorder(control, "indicatorShape");
   if (indicatorShape) {
     const radius = outlinedBorderToCss(indicatorShape).borderRadius;

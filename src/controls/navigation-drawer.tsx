@@ -6,7 +6,7 @@ import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlElevationShadow } from "./elevation-css.ts";
 import {
   DestinationIcon,
   moveDestinationFocus,
@@ -43,14 +43,8 @@ export function NavigationDrawerControl({
   const shape = parseOutlinedBorder(control, "indicatorShape");
   const radius = shape ? outlinedBorderToCss(shape).borderRadius : undefined;
   if (radius) css["--z-navigation-drawer-indicator-shape"] = radius;
-  const elevation = control.attrDouble("elevation");
-  const shadow = attrColor(control, "shadowColor", theme);
-  if (elevation !== undefined) {
-    css.boxShadow = elevationShadow(
-      elevation,
-      shadow === undefined ? undefined : colorToCss(shadow),
-    );
-  }
+  const shadow = controlElevationShadow(control, theme);
+  if (shadow !== undefined) css.boxShadow = shadow;
   const tilePadding = parseEdgeInsets(control, "tilePadding") ?? {
     left: 12,
     top: 0,
