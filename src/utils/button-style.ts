@@ -1,6 +1,4 @@
-import type { BorderSide, OutlinedBorder } from "./borders.ts";
 import type { Color, ColorTheme } from "./colors.ts";
-import type { EdgeInsets } from "./edge-insets.ts";
 import { type AttrSource, decodeJsonAttr, requireMap } from "./json-value.ts";
 import { parseInt as parseInteger } from "./numbers.ts";
 import {
@@ -23,24 +21,15 @@ export interface ButtonStyle extends SurfaceStates {
   animationDuration?: number;
 }
 
-/** A button style resolved for one set of states. */
-export interface ResolvedButtonStyle {
-  foregroundColor?: Color;
-  backgroundColor?: Color;
-  overlayColor?: Color;
-  shadowColor?: Color;
-  surfaceTintColor?: Color;
-  elevation?: number;
-  padding?: EdgeInsets;
-  side?: BorderSide;
-  shape?: OutlinedBorder;
-  animationDuration?: number;
-}
-
 /** The caller's values for states that a present style key leaves open. */
 export interface ButtonStyleDefaults extends SurfaceStateDefaults {
   foregroundColor?: Color;
   overlayColor?: Color;
+}
+
+/** A button style resolved for one set of states. */
+export interface ResolvedButtonStyle extends ButtonStyleDefaults {
+  animationDuration?: number;
 }
 
 /**
