@@ -98,6 +98,26 @@ describe("the navigation by keyboard", () => {
   });
 });
 
+describe("the views by keyboard", () => {
+  it("moves focus into a view opened with Enter and back to its opener on the way back", async () => {
+    await openView("/");
+    await page.getByText("Every control, one section per page.").waitFor();
+    await page.getByRole("button", { name: "Buttons", exact: true }).focus();
+    await page.keyboard.press("Enter");
+    await page.locator('[data-route="/buttons"]').waitFor();
+    const focusedRoute = () =>
+      page.evaluate(
+        () => document.activeElement?.closest<HTMLElement>("[data-route]")?.dataset.route,
+      );
+    await expect.poll(focusedRoute).toBe("/buttons");
+    await expectRingOn(/./);
+    await page.goBack();
+    await expect.poll(() => page.locator("[data-route]").count()).toBe(1);
+    await expect.poll(focusedRoute).toBe("/");
+    await expectRingOn("Buttons");
+  });
+});
+
 describe("a drawer by keyboard", () => {
   it("takes the focus, keeps Tab inside, and closes on Escape with one dismiss", async () => {
     await openView("/navigation");

@@ -16,6 +16,7 @@ import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import type { PageTransition } from "../utils/theme-options.ts";
 import { createControl } from "./create-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
+import { useRouteFocus } from "./use-route-focus.ts";
 import { type Design, ViewControl } from "./view.tsx";
 
 export interface PageNavigatorHandle {
@@ -76,6 +77,8 @@ export function PageNavigator({
   const seen = useRef<Map<string, boolean> | undefined>(undefined);
   const top = views.at(-1);
   const topKey = top ? viewKey(top) : undefined;
+  const navigatorRef = useRef<HTMLDivElement | null>(null);
+  useRouteFocus(navigatorRef, topKey);
 
   const canPop = views.length > 1;
   const navigation = useMemo<ViewNavigation>(() => {
@@ -151,7 +154,9 @@ export function PageNavigator({
 
   let result: ReactNode = (
     <NavigationContext.Provider value={navigation}>
-      <div className="z-navigator">{content}</div>
+      <div ref={navigatorRef} className="z-navigator">
+        {content}
+      </div>
     </NavigationContext.Provider>
   );
   for (const control of routes.offstageControls) {
