@@ -3,7 +3,7 @@ import { pageLoadAction, setPageRouteAction } from "../models/actions.ts";
 import { type AppStore, createAppStore } from "../models/app-store.ts";
 import { setDebugPrint } from "./debug-print.ts";
 import type { TransportCallbacks, ZelkServerProtocol } from "./transport.ts";
-import { ZelkServer } from "./zelk-server.ts";
+import { type RegisterWebClientFields, ZelkServer } from "./zelk-server.ts";
 
 // A transport double: a remote server cannot run here, and the reconnect schedule is the
 // session client's own logic, independent of the bytes on the wire.
@@ -36,6 +36,24 @@ let transports: FakeTransport[];
 let lines: string[];
 let restore: (line: string) => void;
 let failing: boolean;
+
+/** A desktop-sized Linux page; tests name only the fields they look at. */
+function webClient(fields: Partial<RegisterWebClientFields>): RegisterWebClientFields {
+  return {
+    pageName: "",
+    pageRoute: "/",
+    pageWidth: "800.0",
+    pageHeight: "600.0",
+    windowWidth: "",
+    windowHeight: "",
+    windowTop: "",
+    windowLeft: "",
+    platform: "linux",
+    platformBrightness: "light",
+    media: "",
+    ...fields,
+  };
+}
 
 function makeServer(
   options: {
@@ -91,19 +109,14 @@ afterEach(() => {
 describe("ZelkServer.connect", () => {
   it("registers once connected, with the stored fields and the state's route", async () => {
     const server = makeServer();
-    server.registerWebClient({
-      pageName: "app",
-      pageRoute: "/start",
-      pageWidth: "800.0",
-      pageHeight: "600.0",
-      windowWidth: "",
-      windowHeight: "",
-      windowTop: "",
-      windowLeft: "",
-      platform: "linux",
-      platformBrightness: "dark",
-      media: '{"padding":{}}',
-    });
+    server.registerWebClient(
+      webClient({
+        pageName: "app",
+        pageRoute: "/start",
+        platformBrightness: "dark",
+        media: '{"padding":{}}',
+      }),
+    );
     await server.connect("tcp://203.0.113.7:9000");
     server.registerWebClientInternal();
     const [first, second] = last().sent as { payload: Record<string, string> }[];
@@ -134,19 +147,7 @@ describe("ZelkServer.connect", () => {
       transports: { socket: factory, webSocket: factory },
       clientKind,
     });
-    server.registerWebClient({
-      pageName: "",
-      pageRoute: "/",
-      pageWidth: "800.0",
-      pageHeight: "600.0",
-      windowWidth: "",
-      windowHeight: "",
-      windowTop: "",
-      windowLeft: "",
-      platform: "linux",
-      platformBrightness: "light",
-      media: "",
-    });
+    server.registerWebClient(webClient({}));
     await server.connect("tcp://203.0.113.7:9000");
     const [request] = last().sent as { payload: Record<string, string> }[];
     expect(request.payload).toMatchObject({ isWeb, isPWA, isDebug: "false" });
@@ -154,19 +155,7 @@ describe("ZelkServer.connect", () => {
 
   it("re-registers with the page size measured since, and the session id", async () => {
     const server = makeServer();
-    server.registerWebClient({
-      pageName: "",
-      pageRoute: "/",
-      pageWidth: "800.0",
-      pageHeight: "600.0",
-      windowWidth: "",
-      windowHeight: "",
-      windowTop: "",
-      windowLeft: "",
-      platform: "linux",
-      platformBrightness: "light",
-      media: "{}",
-    });
+    server.registerWebClient(webClient({ media: "{}" }));
     await server.connect("zelk.sock");
     last().deliver(registered("s9"));
     server.updateControlState("page", { width: "1024.0", height: "700.5" }, true, false);
