@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import type { Control } from "../models/control.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { borderRadiusToCss } from "../utils/css-values.ts";
@@ -8,7 +9,7 @@ import { useTheme } from "./theme-scope.tsx";
 import "./progress.css";
 
 /** The accessible value text: "semanticsValue" as given, else the percentage of "value". */
-export function progressValueText(
+function progressValueText(
   value: number | undefined,
   semanticsValue: number | undefined,
 ): string | undefined {
@@ -20,8 +21,23 @@ export function progressValueText(
  * The indicator's accessible name: "semanticsLabel", else a generic one, since a progress bar
  * without a name is announced as nothing but its value.
  */
-export function progressLabel(semanticsLabel: string | undefined): string {
+function progressLabel(semanticsLabel: string | undefined): string {
   return semanticsLabel || "Progress";
+}
+
+/**
+ * The progress bar role and its name and value for a linear or circular indicator; `clamped`
+ * is the value in 0..1, undefined while indeterminate (which announces no value).
+ */
+export function progressAria(control: Control, clamped: number | undefined) {
+  return {
+    role: "progressbar",
+    "aria-label": progressLabel(control.attrString("semanticsLabel")),
+    "aria-valuemin": clamped === undefined ? undefined : 0,
+    "aria-valuemax": clamped === undefined ? undefined : 100,
+    "aria-valuenow": clamped === undefined ? undefined : Math.round(clamped * 100),
+    "aria-valuetext": progressValueText(clamped, control.attrDouble("semanticsValue")),
+  } as const;
 }
 
 /**
@@ -35,7 +51,6 @@ export function ProgressBarControl({ control, parent }: ControlProps): ReactNode
   const color = attrColor(control, "color", theme);
   const track = attrColor(control, "bgColor", theme);
   const radius = parseBorderRadius(control, "borderRadius");
-  const label = control.attrString("semanticsLabel");
   const clamped = value === undefined ? undefined : Math.min(Math.max(value, 0), 1);
   const style: CSSProperties & Record<string, string | number> = { height };
   if (color !== undefined) style["--z-progress-color"] = colorToCss(color);
@@ -45,12 +60,7 @@ export function ProgressBarControl({ control, parent }: ControlProps): ReactNode
     <div
       className={`z-progress-bar${clamped === undefined ? " z-progress-bar--indeterminate" : ""}`}
       style={style}
-      role="progressbar"
-      aria-label={progressLabel(label)}
-      aria-valuemin={clamped === undefined ? undefined : 0}
-      aria-valuemax={clamped === undefined ? undefined : 100}
-      aria-valuenow={clamped === undefined ? undefined : Math.round(clamped * 100)}
-      aria-valuetext={progressValueText(clamped, control.attrDouble("semanticsValue"))}
+      {...progressAria(control, clamped)}
     >
       {clamped === undefined ? (
         <>

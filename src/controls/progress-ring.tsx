@@ -3,7 +3,7 @@ import { attrColor, colorToCss } from "../utils/colors.ts";
 import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
-import { progressLabel, progressValueText } from "./progress-bar.tsx";
+import { progressAria } from "./progress-bar.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useElementSize } from "./use-element-size.ts";
 import "./progress.css";
@@ -29,7 +29,6 @@ export function ProgressRingControl({ control, parent }: ControlProps): ReactNod
   const cap = matchName(control.attrString("strokeCap"), CAPS);
   const color = attrColor(control, "color", theme);
   const track = attrColor(control, "bgColor", theme);
-  const label = control.attrString("semanticsLabel");
   const clamped = value === undefined ? undefined : Math.min(Math.max(value, 0), 1);
 
   // Drawn in the ring's own pixels, so the stroke keeps its width at any size.
@@ -54,12 +53,7 @@ export function ProgressRingControl({ control, parent }: ControlProps): ReactNod
       ref={ref}
       className={`z-progress-ring${clamped === undefined ? " z-progress-ring--indeterminate" : ""}`}
       style={style}
-      role="progressbar"
-      aria-label={progressLabel(label)}
-      aria-valuemin={clamped === undefined ? undefined : 0}
-      aria-valuemax={clamped === undefined ? undefined : 100}
-      aria-valuenow={clamped === undefined ? undefined : Math.round(clamped * 100)}
-      aria-valuetext={progressValueText(clamped, control.attrDouble("semanticsValue"))}
+      {...progressAria(control, clamped)}
     >
       <svg viewBox={`0 0 ${BOX} ${BOX}`} aria-hidden="true" overflow="visible">
         <circle className="z-progress-ring__track" {...circle} />
