@@ -5,11 +5,15 @@ export function extractAssetZip(archivePath: string, dataDir: string): Promise<s
   return extractAssetOrFile(archivePath, { dataDir, checkHash: true, targetName: "app" });
 }
 
-/** Unpacks a Python runtime bundle into "python_bundle", once per archive name. */
+/**
+ * Unpacks a Python runtime bundle into "python_bundle", again only when it changed. A bundle has
+ * no app version to key it by, only its file name: without the hash check a bundle replaced
+ * under the same name would never be unpacked again.
+ */
 export function extractFileZip(archivePath: string, dataDir: string): Promise<string> {
   return extractAssetOrFile(archivePath, {
     dataDir,
-    checkHash: false,
+    checkHash: true,
     targetName: "python_bundle",
   });
 }
