@@ -148,3 +148,42 @@ describe("ContainerControl", () => {
     expect(box(container({ bgcolor: "blue" }, false)).childElementCount).toBe(0);
   });
 });
+
+describe("nested presses", () => {
+  // Only the innermost control that takes a press acts on it.
+  const press = (element: Element) => {
+    fireEvent.pointerDown(element, { button: 0 });
+    fireEvent.pointerUp(element);
+    fireEvent.click(element);
+  };
+
+  it.each([
+    ["a button in a tappable container", "container", "elevatedbutton", ".z-container .z-button"],
+    ["a container in a tappable container", "container", "container", ".z-container .z-container"],
+    ["a tappable container in a button", "elevatedbutton", "container", ".z-button .z-container"],
+  ])("%s: a press on the inner one sends only its click", (_name, outer, inner, selector) => {
+    const view = renderControls(
+      [
+        { i: "a", p: "page", t: outer, c: ["b"], onclick: "true" },
+        { i: "b", p: "a", t: inner, n: "content", text: "Go", onclick: "true", c: ["x"] },
+        { i: "x", p: "b", t: "text", n: "content", value: "inside" },
+      ],
+      "a",
+    );
+    press(view.container.querySelector(selector)!);
+    expect(view.events).toEqual([["b", "click", ""]]);
+  });
+
+  it("a press beside the inner control still reaches the outer container", () => {
+    const view = renderControls(
+      [
+        { i: "a", p: "page", t: "container", c: ["b"], onclick: "true", onlongpress: "true" },
+        { i: "b", p: "a", t: "container", n: "content", onhover: "true" },
+      ],
+      "a",
+    );
+    // A container that only watches hovering takes no presses.
+    press(view.container.querySelector(".z-container .z-container")!);
+    expect(view.events).toEqual([["a", "click", ""]]);
+  });
+});

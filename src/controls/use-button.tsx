@@ -21,6 +21,7 @@ import type { ThemeData } from "../utils/theme.ts";
 import type { WidgetState } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
+import { pressBelongsInside } from "./inner-press.ts";
 import { openWebBrowser } from "./open-web-browser.ts";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./button.css";
@@ -97,14 +98,14 @@ export function useButtonActions<E extends HTMLElement>(
         longPressed.current = false;
         return;
       }
-      if (disabled) return;
+      if (disabled || pressBelongsInside(event)) return;
       debugPrint(`${prefix}${id} clicked!`);
       openControlUrl(control);
       backend.triggerControlEvent(id, "click", "");
     },
     onPointerDown: (event) => {
       longPressed.current = false;
-      if (disabled || !longPress || event.button !== 0) return;
+      if (disabled || !longPress || event.button !== 0 || pressBelongsInside(event)) return;
       clearTimeout(timer.current);
       timer.current = setTimeout(() => {
         longPressed.current = true;
@@ -262,14 +263,6 @@ export function ButtonIcon({
       {iconText(glyph)}
     </span>
   );
-}
-
-/** The first child named "content"; with `visibleOnly`, the first visible one. */
-export function contentChildOf(
-  children: readonly Control[],
-  visibleOnly = false,
-): Control | undefined {
-  return children.find((child) => child.name === "content" && (!visibleOnly || child.isVisible));
 }
 
 /** A readable name for an icon-only button without a tooltip ("arrow_back" → "arrow back"). */

@@ -8,6 +8,7 @@ import {
   useState,
 } from "react";
 import { double, encodeEventData, members } from "./event-data.ts";
+import { pressBelongsInside, takePress } from "./inner-press.ts";
 
 /** How long a press must be held to count as a long press. */
 export const LONG_PRESS_MS = 500;
@@ -64,6 +65,11 @@ export function useContainerGestures(options: ContainerGestureOptions, ink: bool
     () => ({
       onPointerDown: (event: PointerEvent<HTMLElement>) => {
         if (event.button !== 0) return;
+        if (pressBelongsInside(event)) {
+          pressed.current = false;
+          return;
+        }
+        if (latest.current.onTap || latest.current.onLongPress) takePress(event);
         pressed.current = true;
         longPressed.current = false;
         const element = event.currentTarget;
