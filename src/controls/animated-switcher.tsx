@@ -2,6 +2,7 @@ import { Component, type ReactNode } from "react";
 import { parseCurve } from "../utils/animations.ts";
 import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { curveToCss } from "./css-transition.ts";
@@ -95,7 +96,7 @@ export function AnimatedSwitcherControl(props: ControlProps): ReactNode {
   const { control, children, parent } = props;
   const disabled = control.isDisabled || props.parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
-  const content = children.find((child) => child.name === "content" && child.isVisible);
+  const content = contentChildOf(children, true);
   if (!content) return <ErrorControl message="Content is not set." />;
   const transition: SwitchTransition =
     matchName(control.attrString("transition"), TRANSITIONS) ?? "fade";

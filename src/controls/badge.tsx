@@ -6,6 +6,7 @@ import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import { parseOffset } from "../utils/transforms.ts";
 import { baseControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -49,7 +50,7 @@ export function BadgeControl(props: ControlProps): ReactNode {
   }
   if (offset) style.translate = `${offset.x}px ${offset.y}px`;
 
-  const content = children.find((child) => child.name === "content" && child.isVisible);
+  const content = contentChildOf(children, true);
   const badge = (
     <span className="z-badge">
       {content ? createControl(control, content.id, disabled, undefined, adaptive) : null}

@@ -10,13 +10,13 @@ import {
 } from "../utils/fab-location.ts";
 import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { contentChildOf } from "./use-button.tsx";
 import "./bottom-app-bar.css";
 
 export type BottomAppBarNotch = "circular" | "auto";

@@ -6,7 +6,7 @@ import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { matchName } from "../utils/json-value.ts";
 import { shapeToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
-import { contentChild } from "./container.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
@@ -54,7 +54,7 @@ export function CardControl(props: ControlProps): ReactNode {
   }
   if (clip !== "none") style.overflow = "hidden";
 
-  const content = contentChild(children);
+  const content = contentChildOf(children, true);
   const card = (
     <div
       className={`z-card z-card--${variant}`}

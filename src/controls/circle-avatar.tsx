@@ -3,6 +3,7 @@ import { usePageArgs } from "../models/bindings.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { getServedAssetSrc } from "../utils/images.ts";
 import { constrainedControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -48,7 +49,7 @@ export function CircleAvatarControl(props: ControlProps): ReactNode {
   const style: CSSProperties = { width: diameter, height: diameter };
   if (bgColor !== undefined) style.backgroundColor = colorToCss(bgColor);
   if (color !== undefined) style.color = colorToCss(color);
-  const content = children.find((child) => child.name === "content");
+  const content = contentChildOf(children);
   const onError = (which: "foreground" | "background", src: string) => () => {
     setFailed((old) => ({ ...old, [which]: src }));
     backend.triggerControlEvent(control.id, "imageError", which);

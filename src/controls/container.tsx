@@ -7,7 +7,6 @@ import {
   useRef,
 } from "react";
 import { usePageArgs } from "../models/bindings.ts";
-import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseAlignment } from "../utils/alignment.ts";
 import { parseAnimation } from "../utils/animations.ts";
@@ -31,6 +30,7 @@ import { getServedAssetSrc, parseBlur, parseBoxFit, parseImageRepeat } from "../
 import { matchName } from "../utils/json-value.ts";
 import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
 import { constrainedControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { cssTransition } from "./css-transition.ts";
@@ -60,11 +60,6 @@ const ANIMATED = [
   "opacity",
 ];
 
-/** The first visible child in the "content" role. */
-export function contentChild(children: readonly Control[]): Control | undefined {
-  return children.find((child) => child.name === "content" && child.isVisible);
-}
-
 /**
  * A decorated box around one "content" child: size, padding, margin, alignment, fill colour,
  * gradient, background image, border, corners, shadows, clip and backdrop blur; optionally
@@ -77,7 +72,7 @@ export function ContainerControl(props: ControlProps): ReactNode {
   const constraints = useLayoutConstraints();
   const disabled = control.isDisabled || props.parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
-  const content = contentChild(children);
+  const content = contentChildOf(children, true);
 
   const imageBase64 = control.attrString("imageSrcBase64", "");
   const imageSrc = control.attrString("imageSrc", "");

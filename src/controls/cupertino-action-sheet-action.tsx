@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { constrainedControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
-import { contentChildOf } from "./use-button.tsx";
 import "./button.css";
 
 /**

@@ -7,6 +7,7 @@ import { attrColor, type Color, colorToCss } from "../utils/colors.ts";
 import { borderRadiusToCss, edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseIcon } from "../utils/icons.ts";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
@@ -15,7 +16,6 @@ import {
   ButtonIcon,
   buttonStyleDefaults,
   buttonWithTooltip,
-  contentChildOf,
   iconLabel,
   mergeHandlers,
   useButtonActions,

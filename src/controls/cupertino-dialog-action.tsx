@@ -2,10 +2,11 @@ import type { ReactNode } from "react";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import { baseControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { contentChildOf, useButtonActions } from "./use-button.tsx";
+import { useButtonActions } from "./use-button.tsx";
 import "./button.css";
 
 /** One action of an iOS-style alert: bold when default, red when destructive. */

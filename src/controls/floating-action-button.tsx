@@ -6,6 +6,7 @@ import { outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { matchName } from "../utils/json-value.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
@@ -15,7 +16,6 @@ import { useTheme } from "./theme-scope.tsx";
 import {
   ButtonIcon,
   buttonWithTooltip,
-  contentChildOf,
   iconLabel,
   mergeHandlers,
   stateDataAttributes,

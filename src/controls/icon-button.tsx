@@ -9,6 +9,7 @@ import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { parseVisualDensity, visualDensityOffset } from "../utils/theme-options.ts";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
@@ -19,7 +20,6 @@ import {
   ButtonIcon,
   buttonStyleDefaults,
   buttonWithTooltip,
-  contentChildOf,
   iconLabel,
   mergeHandlers,
   resolvedButtonStyleToCss,
@@ -68,6 +68,10 @@ function IconButtonBody({
   });
 
   const content = contentChildOf(children);
+  // A selected icon only stands in for the icon; it is no face of its own.
+  if (!icon && !content) {
+    return <ErrorControl message="Icon button does not have an icon neither content specified." />;
+  }
   let face: ReactNode;
   const showSelected = selected && selectedIcon !== undefined;
   if (showSelected) {
@@ -88,8 +92,6 @@ function IconButtonBody({
     );
   } else if (content) {
     face = createControl(control, content.id, disabled, undefined, parentAdaptive);
-  } else {
-    return <ErrorControl message="Icon button does not have an icon neither content specified." />;
   }
 
   const css: CSSProperties & Record<string, string | number | undefined> = resolvedButtonStyleToCss(

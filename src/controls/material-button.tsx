@@ -6,6 +6,7 @@ import { attrColor } from "../utils/colors.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
@@ -15,7 +16,6 @@ import { useTheme } from "./theme-scope.tsx";
 import {
   ButtonIcon,
   buttonStyleDefaults,
-  contentChildOf,
   type MaterialButtonVariant,
   mergeHandlers,
   resolvedButtonStyleToCss,

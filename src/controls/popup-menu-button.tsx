@@ -19,12 +19,13 @@ import { parseIcon } from "../utils/icons.ts";
 import { matchName } from "../utils/json-value.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { constrainedControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { ButtonIcon, contentChildOf } from "./use-button.tsx";
+import { ButtonIcon } from "./use-button.tsx";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./popup-menu-button.css";
 

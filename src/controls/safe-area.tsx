@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type EdgeInsets, parseEdgeInsets, zeroInsets } from "../utils/edge-insets.ts";
 import { constrainedControl } from "./constrained-control.tsx";
-import { contentChild } from "./container.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
@@ -24,7 +24,7 @@ export function SafeAreaControl(props: ControlProps): ReactNode {
   const { control, children, parent } = props;
   const disabled = control.isDisabled || props.parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
-  const content = contentChild(children);
+  const content = contentChildOf(children, true);
   if (!content) return <ErrorControl message="SafeArea has no content." />;
   const minimum = parseEdgeInsets(control, "minimum") ?? zeroInsets;
   const style: CSSProperties = {

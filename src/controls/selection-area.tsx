@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { baseControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
@@ -36,7 +37,7 @@ export function SelectionAreaControl(props: ControlProps): ReactNode {
     return () => document.removeEventListener("selectionchange", onChange);
   }, [backend, id]);
 
-  const content = children.find((child) => child.name === "content" && child.isVisible);
+  const content = contentChildOf(children, true);
   if (!content) return <ErrorControl message="Content control must be specified and be visible." />;
   const area = (
     <div ref={ref} className="z-selection-area" style={{ display: "contents" }}>

@@ -5,6 +5,7 @@ import { borderRadiusToCss, gradientToCss } from "../utils/css-values.ts";
 import { parseGradient } from "../utils/gradient.ts";
 import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
@@ -51,7 +52,7 @@ export function ShaderMaskControl(props: ControlProps): ReactNode {
     style.maskImage = `${image}, linear-gradient(#000, #000)`;
     style.maskComposite = "exclude";
   }
-  const content = children.find((child) => child.name === "content" && child.isVisible);
+  const content = contentChildOf(children, true);
   const mask = (
     <div ref={ref} className={`z-shader-mask z-shader-mask--${technique}`} style={style}>
       {content ? createControl(control, content.id, disabled, undefined, adaptive) : null}

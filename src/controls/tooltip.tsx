@@ -21,8 +21,10 @@ import { parseGradient } from "../utils/gradient.ts";
 import { matchName } from "../utils/json-value.ts";
 import { parseTextAlign, parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import { baseControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
+import { keepInWindow } from "./keep-in-window.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./tooltip.css";
 
@@ -131,7 +133,7 @@ export function TooltipControl(props: ControlProps): ReactNode {
     timer.current = setTimeout(() => setShown(undefined), ms);
   };
 
-  const content = children.find((child) => child.name === "content" && child.isVisible);
+  const content = contentChildOf(children, true);
   const active = message !== undefined && message !== "";
   const bubbleStyle: CSSProperties = {
     ...(textStyle ? (textStyleToCss(textStyle) as CSSProperties) : {}),
@@ -163,6 +165,7 @@ export function TooltipControl(props: ControlProps): ReactNode {
         ? createPortal(
             <div
               id={bubbleId}
+              ref={(bubble) => keepInWindow(bubble, shown.left)}
               role="tooltip"
               className={`z-tooltip-bubble${shown.below ? " z-tooltip-bubble--below" : ""}${decoration ? "" : " z-tooltip-bubble--themed"}`}
               style={bubbleStyle}
