@@ -7,6 +7,7 @@ import {
   useState,
 } from "react";
 import { createPortal } from "react-dom";
+import { keepInWindow } from "./keep-in-window.ts";
 
 /** How long the pointer rests on a control before its tooltip shows. */
 export const TOOLTIP_WAIT_MS = 800;
@@ -14,6 +15,8 @@ export const TOOLTIP_WAIT_MS = 800;
 interface Shown {
   left: number;
   top: number;
+  /** Where the bubble goes: the anchor's theme scope, so it takes the theme's colours. */
+  host: Element;
 }
 
 // Common wrappers have no box (display: contents): measure what they contain.
@@ -21,6 +24,29 @@ function anchorRect(element: Element): DOMRect {
   const box =
     getComputedStyle(element).display === "contents" ? element.firstElementChild : element;
   return (box ?? element).getBoundingClientRect();
+}
+
+function placeBelow(element: Element): Shown {
+  const rect = anchorRect(element);
+  return {
+    left: rect.left + rect.width / 2,
+    top: rect.bottom + 4,
+    host: element.closest(".z-theme") ?? document.body,
+  };
+}
+
+function Bubble({ text, shown }: { text: string; shown: Shown }): ReactNode {
+  return createPortal(
+    <div
+      ref={(bubble) => keepInWindow(bubble, shown.left)}
+      role="tooltip"
+      className="z-tooltip"
+      style={{ left: shown.left, top: shown.top }}
+    >
+      {text}
+    </div>,
+    shown.host,
+  );
 }
 
 export interface TooltipBubbleProps {
@@ -43,10 +69,7 @@ export function TooltipBubble({ text, anchor }: TooltipBubbleProps): ReactNode {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const show = (wait: number) => {
       clearTimeout(timer);
-      timer = setTimeout(() => {
-        const rect = anchorRect(element);
-        setShown({ left: rect.left + rect.width / 2, top: rect.bottom + 4 });
-      }, wait);
+      timer = setTimeout(() => setShown(placeBelow(element)), wait);
     };
     const hide = () => {
       clearTimeout(timer);
@@ -68,12 +91,7 @@ export function TooltipBubble({ text, anchor }: TooltipBubbleProps): ReactNode {
   }, [anchor]);
 
   if (!shown || typeof document === "undefined") return null;
-  return createPortal(
-    <div role="tooltip" className="z-tooltip" style={{ left: shown.left, top: shown.top }}>
-      {text}
-    </div>,
-    document.body,
-  );
+  return <Bubble text={text} shown={shown} />;
 }
 
 export interface TooltipParts {
@@ -103,10 +121,7 @@ export function useTooltip(text: string | undefined): TooltipParts {
   const show = (event: SyntheticEvent, wait: number) => {
     const element = event.currentTarget as Element;
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      const rect = anchorRect(element);
-      setShown({ left: rect.left + rect.width / 2, top: rect.bottom + 4 });
-    }, wait);
+    timer.current = setTimeout(() => setShown(placeBelow(element)), wait);
   };
   const hide = () => {
     clearTimeout(timer.current);
@@ -119,13 +134,6 @@ export function useTooltip(text: string | undefined): TooltipParts {
     onBlur: hide,
   };
   const bubble =
-    shown && typeof document !== "undefined"
-      ? createPortal(
-          <div role="tooltip" className="z-tooltip" style={{ left: shown.left, top: shown.top }}>
-            {text}
-          </div>,
-          document.body,
-        )
-      : null;
+    shown && typeof document !== "undefined" ? <Bubble text={text} shown={shown} /> : null;
   return { handlers, bubble };
 }
