@@ -21,6 +21,7 @@ import { parseGradient } from "../utils/gradient.ts";
 import { matchName } from "../utils/json-value.ts";
 import { parseTextAlign, parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import { baseControl } from "./constrained-control.tsx";
+import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { keepInWindow } from "./keep-in-window.ts";
@@ -132,7 +133,7 @@ export function TooltipControl(props: ControlProps): ReactNode {
     timer.current = setTimeout(() => setShown(undefined), ms);
   };
 
-  const content = children.find((child) => child.name === "content" && child.isVisible);
+  const content = contentChildOf(children, true);
   const active = message !== undefined && message !== "";
   const bubbleStyle: CSSProperties = {
     ...(textStyle ? (textStyleToCss(textStyle) as CSSProperties) : {}),
