@@ -74,7 +74,17 @@ function DrawerPanel({ side, drawer }: { side: DrawerSide; drawer: ScaffoldDrawe
     return () => window.removeEventListener("keydown", onKey);
   }, [drawer.open, drawer.onClose]);
   return (
-    <div className={`z-drawer-layer z-drawer-layer--${side}`} data-open={drawer.open}>
+    <div
+      className={`z-drawer-layer z-drawer-layer--${side}`}
+      data-open={drawer.open}
+      // A closed layer is transparent but still covers the screen: once the panel has slid out
+      // (250 ms), hide it, so nothing reads the screen as lying under it.
+      style={
+        drawer.open
+          ? { visibility: "visible" }
+          : { visibility: "hidden", transition: "visibility 0s linear 250ms" }
+      }
+    >
       <div className="z-drawer-scrim" onClick={drawer.onClose} aria-hidden="true" />
       <aside
         ref={panel}
