@@ -217,8 +217,12 @@ describe("IconButtonControl", () => {
     expect(screen.getByRole("button").style.getPropertyValue("--z-visual-density")).toBe(offset);
   });
 
-  it("shows the error box without icon and content", () => {
-    one({ i: "b", t: "iconbutton" });
+  it.each([
+    ["nothing", {}],
+    ["only a selected icon", { selectedicon: "favorite", selected: "true" }],
+    ["an icon name that does not resolve", { icon: "no_such_icon_name" }],
+  ])("shows the error box without icon and content: %s", (_name, attrs) => {
+    one({ i: "b", t: "iconbutton", ...attrs });
     expect(screen.getByRole("alert").textContent).toBe(
       "Icon button does not have an icon neither content specified.",
     );
