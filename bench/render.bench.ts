@@ -15,7 +15,9 @@ import { chromiumPath } from "../e2e/helpers/browser.ts";
 const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SIZES = [1000, 10_000];
 const PER_ROW = 10;
-const ROUNDS = 5;
+// Rounds of the initial render, each Zelk then React back to back: on a loaded machine the pair
+// shares the load, so the ratio is the median of the pairs' ratios.
+const ROUNDS = 11;
 
 // The page under test, bundled for the browser. It exposes `window.bench`.
 const ENTRY = `
@@ -269,6 +271,7 @@ async function main(): Promise<void> {
   for (const n of SIZES) {
     const zelkTimes: number[] = [];
     const reactTimes: number[] = [];
+    const ratios: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       zelkTimes.push(
         await page.evaluate(
@@ -282,14 +285,13 @@ async function main(): Promise<void> {
           [n, PER_ROW],
         ),
       );
+      ratios.push(zelkTimes[round] / reactTimes[round]);
     }
-    const z = median(zelkTimes);
-    const r = median(reactTimes);
     rows.push([
       `initial render, ${n} texts`,
-      z.toFixed(1),
-      r.toFixed(1),
-      (z / r).toFixed(2),
+      median(zelkTimes).toFixed(1),
+      median(reactTimes).toFixed(1),
+      median(ratios).toFixed(2),
       "≤ 1.5",
     ]);
 
