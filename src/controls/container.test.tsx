@@ -117,6 +117,41 @@ describe("ContainerControl", () => {
     expect(layer.style.mixBlendMode).toBe("multiply");
   });
 
+  describe("background image", () => {
+    const image = "https://example.org/a.png";
+    const layers = (view: { container: HTMLElement }) => [
+      ...view.container.querySelectorAll<HTMLElement>(".z-container__background"),
+    ];
+
+    it("is painted over the gradient", () => {
+      const gradient = JSON.stringify({
+        type: "linear",
+        colors: ["red", "blue"],
+        begin: { x: -1, y: 0 },
+        end: { x: 1, y: 0 },
+      });
+      const style = box(container({ gradient, imagesrc: image })).style;
+      expect(style.backgroundImage).toMatch(/^url\(.*a\.png.*\), linear-gradient/);
+    });
+
+    it("keeps its opacity over a fill colour, which stays opaque", () => {
+      const view = container({ bgcolor: "red", imagesrc: image, imageopacity: "0.5" });
+      expect(box(view).style.backgroundColor).not.toBe("");
+      const [picture] = layers(view);
+      expect(picture!.style.backgroundImage).toContain("a.png");
+      expect(picture!.style.opacity).toBe("0.5");
+    });
+
+    it("does not blend: only the fill does", () => {
+      const view = container({ bgcolor: "red", blendmode: "multiply", imagesrc: image });
+      const [fill, picture] = layers(view);
+      expect(fill!.style.mixBlendMode).toBe("multiply");
+      expect(fill!.style.backgroundImage).toBe("");
+      expect(picture!.style.backgroundImage).toContain("a.png");
+      expect(picture!.style.mixBlendMode).toBe("");
+    });
+  });
+
   it("shows the decoding error for bad Base64", () => {
     const view = container({ imagesrcbase64: "*bad*" });
     expect(view.container.querySelector(".z-error")!.textContent).toBe(

@@ -179,32 +179,42 @@ export function ContainerControl(props: ControlProps): ReactNode {
       : undefined;
 
   const fills = width === undefined && height === undefined && (alignment || !content);
-  const background: CSSProperties = {};
-  const images: string[] = [];
-  const sizes: string[] = [];
-  const repeats: string[] = [];
+  const fill: CSSProperties = {};
+  if (bgColor !== undefined) fill.backgroundColor = colorToCss(bgColor);
   if (gradient) {
-    images.push(gradientToCss(gradient, gradientBox));
-    sizes.push("100% 100%");
-    repeats.push("no-repeat");
+    fill.backgroundImage = gradientToCss(gradient, gradientBox);
+    fill.backgroundSize = "100% 100%";
+    fill.backgroundRepeat = "no-repeat";
   }
-  if (imageUrl) {
-    images.push(`url(${JSON.stringify(imageUrl)})`);
-    sizes.push(boxFitToCssSize(imageFit ?? "scaleDown"));
-    repeats.push(imageRepeatToCss(imageRepeat));
-  }
-  if (bgColor !== undefined) background.backgroundColor = colorToCss(bgColor);
-  if (images.length > 0) {
-    background.backgroundImage = images.join(", ");
-    background.backgroundSize = sizes.join(", ");
-    background.backgroundRepeat = repeats.join(", ");
-    background.backgroundPosition = "center";
-  }
+  const picture: CSSProperties | undefined = imageUrl
+    ? {
+        backgroundImage: `url(${JSON.stringify(imageUrl)})`,
+        backgroundSize: boxFitToCssSize(imageFit ?? "scaleDown"),
+        backgroundRepeat: imageRepeatToCss(imageRepeat),
+        backgroundPosition: "center",
+      }
+    : undefined;
   const hasFill = bgColor !== undefined || gradient !== undefined;
   const effectiveBlend = hasFill && blendMode ? blendModeToCss(blendMode) : undefined;
-  // A separate layer carries the background when it blends with what lies behind, or when the
-  // image is translucent (the child must stay opaque).
-  const layered = effectiveBlend !== undefined || (imageUrl !== undefined && imageOpacity < 1);
+  // The image is painted over the fill, and only the fill blends with what lies behind. Each
+  // takes a layer of its own when it blends or is translucent (the child must stay opaque).
+  const fillLayered = effectiveBlend !== undefined;
+  const pictureLayered = picture !== undefined && (fillLayered || imageOpacity < 1);
+  const layered = fillLayered || pictureLayered;
+  const background: CSSProperties = fillLayered ? {} : { ...fill };
+  if (picture && !pictureLayered) {
+    // CSS lists the top layer first.
+    background.backgroundImage = [picture.backgroundImage, fill.backgroundImage]
+      .filter((layer) => layer !== undefined)
+      .join(", ");
+    background.backgroundSize = [picture.backgroundSize, fill.backgroundSize]
+      .filter((layer) => layer !== undefined)
+      .join(", ");
+    background.backgroundRepeat = [picture.backgroundRepeat, fill.backgroundRepeat]
+      .filter((layer) => layer !== undefined)
+      .join(", ");
+    background.backgroundPosition = "center";
+  }
 
   const radius =
     shape === "circle" ? "50%" : borderRadius ? borderRadiusToCss(borderRadius) : undefined;
@@ -219,7 +229,7 @@ export function ContainerControl(props: ControlProps): ReactNode {
     overflow: clip === "none" ? undefined : "hidden",
     cursor: onClick || url !== "" ? (interactive ? "pointer" : undefined) : undefined,
     ...(border ? borderToCss(border) : {}),
-    ...(layered ? {} : background),
+    ...background,
   };
   if (placement) {
     style.display = "flex";
@@ -261,14 +271,16 @@ export function ContainerControl(props: ControlProps): ReactNode {
       onTransitionEnd={onTransitionEnd}
       {...(interactive ? gestures.handlers : {})}
     >
-      {layered ? (
+      {fillLayered ? (
         <div
           className="z-container__background"
-          style={{
-            ...background,
-            mixBlendMode: effectiveBlend as CSSProperties["mixBlendMode"],
-            opacity: imageUrl !== undefined && !hasFill ? imageOpacity : undefined,
-          }}
+          style={{ ...fill, mixBlendMode: effectiveBlend as CSSProperties["mixBlendMode"] }}
+        />
+      ) : null}
+      {pictureLayered ? (
+        <div
+          className="z-container__background"
+          style={{ ...picture, opacity: imageOpacity < 1 ? imageOpacity : undefined }}
         />
       ) : null}
       {ink ? (
