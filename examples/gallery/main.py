@@ -59,14 +59,20 @@ def main(page: zelk.Page) -> None:
 
         return handler
 
-    def drawer() -> Control:
-        entries = [Control("text", value="Sections", size=14, weight="bold")]
-        for section in sections:
-            entries.append(
-                Control("textbutton", text=section.title, icon=section.icon,
-                        on_click=go(f"/{section.name}"))
-            )
-        return Control("navigationdrawer", entries, role="start")
+    def drawer(current: int) -> Control:
+        def chosen(event: zelk.Event) -> None:
+            index = int(event.data)
+            if 0 <= index < len(sections):
+                show(f"/{sections[index].name}")
+
+        # A headline, then one destination per section, the current one selected.
+        entries = [Control("container", [Control("text", value="Sections", theme_style="titleSmall",
+                                                 role="content")],
+                           padding={"l": 16, "t": 16, "r": 16, "b": 8})]
+        entries += [Control("navigationdrawerdestination", label=section.title, icon=section.icon)
+                    for section in sections]
+        return Control("navigationdrawer", entries, role="start", selectedIndex=current,
+                       on_change=chosen)
 
     home = Control(
         "view",
@@ -99,7 +105,7 @@ def main(page: zelk.Page) -> None:
             controls = [Control("text", value=section.error, color="error", selectable=True)]
         view = Control(
             "view",
-            [app_bar(section.title), drawer(), *controls],
+            [app_bar(section.title), drawer(sections.index(section)), *controls],
             id=f"view-{section.name}",
             route=route,
             scroll="auto",
