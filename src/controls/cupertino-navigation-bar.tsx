@@ -45,6 +45,7 @@ export function CupertinoNavigationBarControl({
   const bar = (
     <nav
       onKeyDown={(event) => moveDestinationFocus(event, "horizontal")}
+      aria-label="Tab bar"
       className="z-tab-bar"
       style={css}
     >

@@ -76,6 +76,8 @@ function NavigationBarBody({
   const bar = (
     <nav
       onKeyDown={(event) => moveDestinationFocus(event, "horizontal")}
+      // Several navigation landmarks on one screen need names to tell them apart.
+      aria-label="Navigation bar"
       className={`z-navigation-bar z-navigation-bar--${labels ?? "alwaysShow"}`}
       style={css}
     >

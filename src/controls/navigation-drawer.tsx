@@ -100,6 +100,7 @@ export function NavigationDrawerControl({
   return (
     <nav
       onKeyDown={(event) => moveDestinationFocus(event, "vertical")}
+      aria-label="Navigation drawer"
       className="z-navigation-drawer"
       style={css}
     >

@@ -81,6 +81,7 @@ export function NavigationRailControl({
   const rail = (
     <nav
       onKeyDown={(event) => moveDestinationFocus(event, "vertical")}
+      aria-label="Navigation rail"
       className={`z-navigation-rail z-navigation-rail--${labelType}${extended ? " z-navigation-rail--extended" : ""}`}
       style={css}
     >

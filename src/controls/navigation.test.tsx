@@ -65,6 +65,23 @@ describe.each(["navigationbar", "cupertinonavigationbar", "navigationrail"])("%s
   });
 });
 
+describe("the navigation landmarks", () => {
+  it.each([
+    ["navigationbar", "Navigation bar"],
+    ["cupertinonavigationbar", "Tab bar"],
+    ["navigationrail", "Navigation rail"],
+  ])("names a %s %s, so a screen with several tells them apart", (type, name) => {
+    renderControls(
+      [
+        { i: "col", p: "page", t: "column", c: ["nav"], height: "400" },
+        ...destinations(type).map((c) => ({ p: "col", ...c })),
+      ],
+      type === "navigationrail" ? "nav" : "col",
+    );
+    expect(screen.getByRole("navigation").getAttribute("aria-label")).toBe(name);
+  });
+});
+
 describe("NavigationBarControl", () => {
   it("follows a new selectedIndex from the Python side", () => {
     const rendered = renderControls(view(destinations("navigationbar")), "page");
