@@ -118,6 +118,24 @@ describe("TooltipControl", () => {
   it("uses the theme's look without decoration attributes", () => {
     expect(show(tooltip({}))!.classList).toContain("z-tooltip-bubble--themed");
   });
+
+  it("lays a diagonal gradient out for the bubble's real proportions", () => {
+    // happy-dom does no layout; a 200 x 40 bubble is what Chromium would measure.
+    vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(200);
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(40);
+    try {
+      const gradient = JSON.stringify({
+        type: "linear",
+        colors: ["red", "blue"],
+        begin: { x: -1, y: -1 },
+        end: { x: 1, y: 1 },
+      });
+      // Corner to corner of a wide bubble, not the 135deg of a square.
+      expect(show(tooltip({ gradient }))!.style.background).toContain("101.3099deg");
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
 });
 
 describe("ShaderMaskControl", () => {

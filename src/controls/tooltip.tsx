@@ -11,6 +11,7 @@ import { createPortal } from "react-dom";
 import { parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import {
+  type BoxSize,
   borderRadiusToCss,
   borderToCss,
   edgeInsetsToCss,
@@ -62,6 +63,15 @@ export function tooltipDecoration(
   };
 }
 
+// The padding box a background is drawn in; the old size while unchanged or not laid out, so
+// measuring on every render settles after one.
+function measuredBox(element: HTMLElement, old: BoxSize | undefined): BoxSize | undefined {
+  const width = element.clientWidth;
+  const height = element.clientHeight;
+  if (width <= 0 || height <= 0) return old;
+  return old?.width === width && old.height === height ? old : { width, height };
+}
+
 /**
  * Shows "message" in a bubble by its "content" child: after the pointer rests "waitDuration"
  * ms, on keyboard focus, or on a long press (then for "showDuration" ms after the touch ends).
@@ -82,6 +92,8 @@ export function TooltipControl(props: ControlProps): ReactNode {
 
   const bgColor = attrColor(control, "bgColor", theme);
   const gradient = parseGradient(theme, control, "gradient");
+  // A gradient's stops follow the bubble's real proportions once it has been laid out.
+  const [bubbleSize, setBubbleSize] = useState<BoxSize>();
   const border = parseBorder(theme, control);
   const radius = parseBorderRadius(control, "borderRadius");
   const shape = matchName(control.attrString("shape"), ["rectangle", "circle"] as const);
@@ -91,7 +103,7 @@ export function TooltipControl(props: ControlProps): ReactNode {
   const decoration = tooltipDecoration(
     {
       bgColor: bgColor !== undefined ? colorToCss(bgColor) : undefined,
-      gradient: gradient ? gradientToCss(gradient) : undefined,
+      gradient: gradient ? gradientToCss(gradient, bubbleSize) : undefined,
       border: border ? borderToCss(border) : undefined,
       borderRadius: radius ? borderRadiusToCss(radius) : undefined,
       circle: shape === "circle",
@@ -165,7 +177,10 @@ export function TooltipControl(props: ControlProps): ReactNode {
         ? createPortal(
             <div
               id={bubbleId}
-              ref={(bubble) => keepInWindow(bubble, shown.left)}
+              ref={(bubble) => {
+                keepInWindow(bubble, shown.left);
+                if (bubble && gradient) setBubbleSize((old) => measuredBox(bubble, old));
+              }}
               role="tooltip"
               className={`z-tooltip-bubble${shown.below ? " z-tooltip-bubble--below" : ""}${decoration ? "" : " z-tooltip-bubble--themed"}`}
               style={bubbleStyle}
