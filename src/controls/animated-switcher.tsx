@@ -1,11 +1,11 @@
 import { Component, type ReactNode } from "react";
 import { parseCurve } from "../utils/animations.ts";
+import { curveToCss } from "../utils/css-values.ts";
 import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { curveToCss } from "./css-transition.ts";
 import { ErrorControl } from "./error-control.tsx";
 import "./animated-switcher.css";
 

@@ -9,8 +9,8 @@ import { useMaybeAppServices } from "../app/app-services-context.ts";
 import type { Control } from "../models/control.ts";
 import type { Alignment } from "../utils/alignment.ts";
 import { parseAnimation } from "../utils/animations.ts";
+import { animationToCssTransition } from "../utils/css-values.ts";
 import { parseOffset, parseRotate, parseScale } from "../utils/transforms.ts";
-import { cssTransition as transition } from "./css-transition.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./constrained-control.css";
@@ -113,7 +113,7 @@ export function boxLayout(
   const animateOpacity = parseAnimation(control, "animateOpacity");
   if (animateOpacity) {
     style.opacity = opacity ?? 1;
-    transitions.push(transition("opacity", animateOpacity));
+    transitions.push(animationToCssTransition("opacity", animateOpacity));
     if (reportEnd) animated.set("opacity", String(style.opacity));
     real = true;
   } else if (opacity !== undefined) {
@@ -132,7 +132,10 @@ export function boxLayout(
     }
     const animateSize = parseAnimation(control, "animateSize");
     if (animateSize) {
-      transitions.push(transition("width", animateSize), transition("height", animateSize));
+      transitions.push(
+        animationToCssTransition("width", animateSize),
+        animationToCssTransition("height", animateSize),
+      );
       real = true;
     }
 
@@ -144,7 +147,7 @@ export function boxLayout(
       real = true;
     }
     if (animateRotation) {
-      transitions.push(transition("rotate", animateRotation));
+      transitions.push(animationToCssTransition("rotate", animateRotation));
       if (reportEnd) animated.set("rotation", String(style.rotate));
     }
 
@@ -152,7 +155,7 @@ export function boxLayout(
     const animateScale = parseAnimation(control, "animateScale");
     if (animateScale) {
       style.scale = String(scale?.scale ?? 1);
-      transitions.push(transition("scale", animateScale));
+      transitions.push(animationToCssTransition("scale", animateScale));
       if (reportEnd) animated.set("scale", style.scale);
       real = true;
     } else if (scale) {
@@ -169,7 +172,7 @@ export function boxLayout(
       real = true;
       const animateOffset = parseAnimation(control, "animateOffset");
       if (animateOffset) {
-        transitions.push(transition("translate", animateOffset));
+        transitions.push(animationToCssTransition("translate", animateOffset));
         if (reportEnd) animated.set("offset", style.translate);
       }
     }
@@ -199,7 +202,7 @@ export function boxLayout(
         bottom: px(edges.bottom),
       });
       for (const edge of ["left", "top", "right", "bottom"]) {
-        transitions.push(transition(edge, animatePosition));
+        transitions.push(animationToCssTransition(edge, animatePosition));
       }
       if (reportEnd) animated.set("position", `${left},${top},${edges.right},${edges.bottom}`);
       real = true;

@@ -15,6 +15,7 @@ import { parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { parseBoxShadow } from "../utils/box-shadow.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import {
+  animationToCssTransition,
   type BoxSize,
   borderRadiusToCss,
   borderToCss,
@@ -33,7 +34,6 @@ import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { cssTransition } from "./css-transition.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { decodeBase64 } from "./image-source.ts";
 import { useLayoutConstraints } from "./layout-context.ts";
@@ -237,7 +237,8 @@ export function ContainerControl(props: ControlProps): ReactNode {
     style.alignItems = placementToFlex(placement.y);
   }
   if (blur) style.backdropFilter = `blur(${Math.max(blur.sigmaX, blur.sigmaY)}px)`;
-  if (animate) style.transition = ANIMATED.map((p) => cssTransition(p, animate)).join(", ");
+  if (animate)
+    style.transition = ANIMATED.map((p) => animationToCssTransition(p, animate)).join(", ");
   if (ink && inkColor !== undefined) {
     (style as Record<string, string>)["--z-ink-color"] = colorToCss(inkColor);
   }

@@ -247,6 +247,7 @@ describe("curveToCss", () => {
   it.each([
     ["linear", "linear"],
     ["ease", "cubic-bezier(0.25, 0.1, 0.25, 1)"],
+    ["easeIn", "cubic-bezier(0.42, 0, 1, 1)"],
     ["fastOutSlowIn", "cubic-bezier(0.4, 0, 0.2, 1)"],
     ["decelerate", "cubic-bezier(0.3333, 0.6667, 0.6667, 1)"],
   ] as const)("shows %s as %s", (curve, css) => {

@@ -287,6 +287,7 @@ export function offsetToCss(offset: OffsetDetails): string {
 }
 
 const LINEAR_SAMPLES = 40;
+const sampledCurves = new Map<Curve, string>();
 
 /**
  * A curve as a CSS easing function: one cubic segment is `cubic-bezier()`; bounce, elastic and
@@ -296,10 +297,15 @@ export function curveToCss(curve: Curve): string {
   if (curve === "linear") return "linear";
   const cubic = cubicCurves[curve];
   if (cubic) return `cubic-bezier(${cubic.map(round).join(", ")})`;
+  // Sampled curves are few and fixed; each is worked out once.
+  const known = sampledCurves.get(curve);
+  if (known !== undefined) return known;
   const points: number[] = [];
   for (let i = 0; i <= LINEAR_SAMPLES; i++)
     points.push(round(transformCurve(curve, i / LINEAR_SAMPLES)));
-  return `linear(${points.join(", ")})`;
+  const css = `linear(${points.join(", ")})`;
+  sampledCurves.set(curve, css);
+  return css;
 }
 
 /** One entry of a CSS `transition` list animating `property`. */
