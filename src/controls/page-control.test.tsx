@@ -166,6 +166,19 @@ describe("PageControl", () => {
     expect(screen.getByRole("alert").textContent).toBe("Unknown control: clipboard");
   });
 
+  it("reports a key that the focused control handles and stops", () => {
+    const { events, update } = renderControls([], "page");
+    act(() => update("page", { onkeyboardevent: "true" }));
+    const field = document.createElement("input");
+    field.addEventListener("keydown", (event) => event.stopPropagation());
+    document.body.append(field);
+    fireEvent.keyDown(field, { key: "Enter" });
+    field.remove();
+    expect(events.filter((e) => e[1] === "keyboard_event").map((e) => e[2])).toEqual([
+      '{"key":"Enter","shift":false,"ctrl":false,"alt":false,"meta":false}',
+    ]);
+  });
+
   it("keeps reporting keys once asked, even after the page stops asking", () => {
     const { events, update } = renderControls([], "page");
     act(() => update("page", { onkeyboardevent: "true" }));

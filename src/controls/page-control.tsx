@@ -72,11 +72,12 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
         backendRef.current.triggerControlEvent("page", "keyboard_event", data);
     };
     keyListener.current = onKey;
-    window.addEventListener("keydown", onKey);
+    // Capture phase: controls that handle a key stop it, yet the page must still hear it.
+    window.addEventListener("keydown", onKey, true);
   }, [wantsKeys]);
   useEffect(
     () => () => {
-      if (keyListener.current) window.removeEventListener("keydown", keyListener.current);
+      if (keyListener.current) window.removeEventListener("keydown", keyListener.current, true);
       keyListener.current = undefined;
     },
     [],
