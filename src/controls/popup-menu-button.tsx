@@ -26,6 +26,7 @@ import { elevationShadow } from "./elevation-css.ts";
 import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { ButtonIcon } from "./use-button.tsx";
+import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./popup-menu-button.css";
 
@@ -54,6 +55,7 @@ export function PopupMenuButtonControl({
   backend,
 }: ControlProps): ReactNode {
   debugPrint(`PopupMenuButton build: ${control.id}`);
+  const overlayStyle = useOverlayThemeStyle();
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const chose = useRef(false);
@@ -139,6 +141,8 @@ export function PopupMenuButtonControl({
         </Button>
         <Popover
           className="z-popup-menu-popover"
+          // The popover lives outside the page's theme scope: carry the theme's variables along.
+          style={overlayStyle}
           placement="bottom start"
           offset={position === "over" ? -buttonHeight : 0}
         >

@@ -41,3 +41,33 @@ describe("a tooltip by the window's edge", () => {
     expect(shown.background).not.toBe("rgba(97, 97, 97, 0.92)");
   });
 });
+
+describe("a popup menu in dark mode", () => {
+  it("takes the theme's dark menu surface, though it is shown outside the page", async () => {
+    const { page } = opened;
+    await page.goto(`${page.url().split("#")[0]}#/buttons`);
+    const view = page.locator('[data-route="/buttons"]');
+    await view.waitFor();
+    await view.getByRole("button", { name: "Light or dark" }).click();
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector(".z-theme")?.getAttribute("data-brightness")),
+      )
+      .toBe("dark");
+    await view.getByRole("button", { name: "More actions" }).click();
+    const menu = page.getByRole("menu");
+    await menu.waitFor();
+    const colours = await menu.evaluate((element) => {
+      const luminance = (css: string) => {
+        const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number);
+        return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+      };
+      const style = getComputedStyle(element);
+      return { background: luminance(style.backgroundColor), text: luminance(style.color) };
+    });
+    // Light text on a dark surface.
+    expect(colours.background).toBeLessThan(80);
+    expect(colours.text).toBeGreaterThan(180);
+    await page.keyboard.press("Escape");
+  });
+});
