@@ -1,5 +1,6 @@
 import { Hct, SchemeTonalSpot } from "@material/material-color-utilities";
 import { type Color, type ColorSwatch, HexColor } from "./colors.ts";
+import { snakeCase } from "./name-case.ts";
 
 /** Every colour role of a Material 3 colour scheme, in the order the CSS variables list them. */
 export const colorSchemeRoles = [
@@ -200,10 +201,6 @@ export function colorSchemeFromSwatch(swatch: ColorSwatch, brightness: Brightnes
     onInverseSurface: dark ? 0xff212121 : 0xfff5f5f5,
     inversePrimary: dark ? shades(700) : shades(200),
   };
-}
-
-function snakeCase(role: string): string {
-  return role.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 }
 
 const roleByKey: ReadonlyMap<string, ColorRole> = new Map(

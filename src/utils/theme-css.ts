@@ -1,5 +1,6 @@
 import { type Color, colorToCss } from "./colors.ts";
 import { borderRadiusToCss, edgeInsetsToCss } from "./css-values.ts";
+import { kebabCase } from "./name-case.ts";
 import type { TextStyle } from "./text-style.ts";
 import { type ThemeColorName, type ThemeData, themeColorKeys } from "./theme.ts";
 import { type ColorScheme, colorSchemeRoles } from "./theme-color-scheme.ts";
@@ -21,19 +22,16 @@ export interface CssVariableOptions {
 export const cupertinoFontStack =
   '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", system-ui, sans-serif';
 
-function kebab(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-}
-
 function colorSchemeVariables(scheme: ColorScheme, out: CssVariables): void {
-  for (const role of colorSchemeRoles) out[`--z-color-${kebab(role)}`] = colorToCss(scheme[role]);
+  for (const role of colorSchemeRoles)
+    out[`--z-color-${kebabCase(role)}`] = colorToCss(scheme[role]);
 }
 
 // The type scale as fixed properties: every style always has all four.
 function textThemeVariables(textTheme: TextTheme, out: CssVariables): void {
   for (const name of textThemeStyles) {
     const style = textTheme[name];
-    const prefix = `--z-text-${kebab(name)}`;
+    const prefix = `--z-text-${kebabCase(name)}`;
     out[`${prefix}-size`] = `${style.fontSize ?? 14}px`;
     out[`${prefix}-weight`] = String(style.fontWeight ?? 400);
     out[`${prefix}-line-height`] =

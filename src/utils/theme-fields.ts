@@ -16,6 +16,7 @@ import { type IconGlyph, parseIcon } from "./icons.ts";
 import { describeJson, requireMap } from "./json-value.ts";
 import { type MenuStyle, menuStyleFromJSON } from "./menu-style.ts";
 import { type MouseCursor, parseMouseCursor } from "./mouse-cursor.ts";
+import { kebabCase } from "./name-case.ts";
 import { parseBool, parseDouble } from "./numbers.ts";
 import { type TextStyle, textStyleFromJson } from "./text-style.ts";
 import type { ColorScheme } from "./theme-color-scheme.ts";
@@ -191,10 +192,6 @@ export function textStyleCssParts(style: TextStyle): CssPart[] {
   return parts;
 }
 
-function kebab(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
-}
-
 /** A per-state value as its value for no state plus one part per state that differs. */
 function stateToCss<T>(
   toCss: (value: T) => string,
@@ -205,7 +202,7 @@ function stateToCss<T>(
     if (plain !== undefined) parts.push(["", toCss(plain)]);
     for (const state of widgetStates) {
       const v = value.resolve(new Set([state]));
-      if (v !== undefined && v !== plain) parts.push([`-${kebab(state)}`, toCss(v)]);
+      if (v !== undefined && v !== plain) parts.push([`-${kebabCase(state)}`, toCss(v)]);
     }
     return parts;
   };
@@ -500,7 +497,7 @@ export function fieldsToCss<F extends Fields>(
 export function cssPropertyName(property: string): string {
   let name = property.endsWith("Style") && property !== "style" ? property.slice(0, -5) : property;
   if (name.endsWith("Color") && name !== "color") name = name.slice(0, -5);
-  return kebab(name);
+  return kebabCase(name);
 }
 
 /** What the default component themes are made from. */

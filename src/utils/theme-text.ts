@@ -1,5 +1,6 @@
 import type { Color, ColorTheme } from "./colors.ts";
 import { requireMap } from "./json-value.ts";
+import { snakeCase } from "./name-case.ts";
 import {
   type TextStyle,
   type ThemeTextStyleName,
@@ -70,10 +71,6 @@ export function defaultTextTheme(
     if (fontFamily !== undefined) theme[name] = { ...theme[name], fontFamily };
   }
   return theme;
-}
-
-function snakeCase(name: string): string {
-  return name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 }
 
 /** `over` on top of `under`: what `over` sets wins, what it leaves unset is kept. */
