@@ -118,6 +118,42 @@ describe("the views by keyboard", () => {
   });
 });
 
+describe("the inputs by keyboard", () => {
+  it("works the popup menu with Enter, the arrows and Escape", async () => {
+    await openView("/buttons");
+    const button = page.getByRole("button", { name: "More actions" });
+    await button.focus();
+    await page.keyboard.press("Enter");
+    await expectRingOn(/Copy/);
+    await page.keyboard.press("ArrowDown");
+    await expectRingOn(/Wi-Fi/);
+    await page.keyboard.press("Escape");
+    await expectRingOn("More actions");
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await page.getByText("menu-wifi: click false").waitFor();
+  });
+
+  it("moves a slider with the arrow keys and picks a dropdown option", async () => {
+    await openView("/inputs");
+    const view = page.locator('[data-route="/inputs"]');
+    await view.getByRole("slider").first().focus();
+    await expectRingOn(/./);
+    await page.keyboard.press("ArrowRight");
+    await view.getByText("in-slider: change_end 45.0").waitFor();
+    await view.getByRole("button", { name: /Fruit/ }).focus();
+    await page.keyboard.press("Enter");
+    // The options show focus by their state layer, not a ring.
+    await expect.poll(async () => (await focusState()).name).toBe("Apple");
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("Enter");
+    await view.getByText("in-dropdown: change apricot").waitFor();
+    // Focus is back on the field, which shows it by its border, as a text field does.
+    await expect.poll(async () => (await focusState()).name).toMatch(/Fruit/);
+  });
+});
+
 describe("a drawer by keyboard", () => {
   it("takes the focus, keeps Tab inside, and closes on Escape with one dismiss", async () => {
     await openView("/navigation");
