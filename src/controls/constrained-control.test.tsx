@@ -62,7 +62,11 @@ describe("boxLayout", () => {
     ["offset as a fraction of the own size", { offset: "[0.5,-1]" }, { translate: "50% -100%" }],
     ["aspect ratio", { aspectratio: "1.5" }, { aspectRatio: "1.5" }],
     ["tight expand in a column", { expand: "2" }, { flex: "2 1 0px" }],
-    ["loose expand in a column", { expand: "1", expandloose: "true" }, { flex: "0 1 auto" }],
+    [
+      "loose expand in a column",
+      { expand: "3", expandloose: "true" },
+      { flex: "3 1 0px", maxHeight: "max-content" },
+    ],
   ])("applies %s", (_name, attrs, style) => {
     const layout = boxLayout("constrained", column, control("text", attrs));
     expect(layout.real).toBe(true);
@@ -74,9 +78,16 @@ describe("boxLayout", () => {
     ["width on a container (it sizes itself)", "container", column, { width: "100" }],
     ['"expand" true (not an integer)', "text", column, { expand: "true" }],
     ["expand inside a stack", "text", stack, { expand: "1" }],
+    ["expand 0 (inflexible)", "text", column, { expand: "0" }],
   ])("leaves the component alone for %s", (_name, type, parent, attrs) => {
     const layout = boxLayout("constrained", parent, control(type, attrs));
     expect(layout.real).toBe(false);
+  });
+
+  it("caps a loose expanded child at its content along a row's main axis", () => {
+    const row = new Control({ id: "p", pid: "", type: "row" });
+    const layout = boxLayout("base", row, control("text", { expand: "2", expandloose: "true" }));
+    expect(layout.style).toEqual({ flex: "2 1 0px", maxWidth: "max-content" });
   });
 
   it("applies only opacity, tooltip and expansion in the base chain", () => {
@@ -189,6 +200,7 @@ describe("constrainedControl", () => {
     expect(screen.queryByRole("tooltip")).toBeNull();
     act(() => vi.advanceTimersByTime(100));
     expect(screen.getByRole("tooltip").textContent).toBe("Hello");
+    expect(screen.getByRole("tooltip").style.padding).toBe("4px");
     fireEvent.pointerLeave(box);
     expect(screen.queryByRole("tooltip")).toBeNull();
     vi.useRealTimers();

@@ -220,10 +220,15 @@ export function boxLayout(
   }
 
   const expand = control.attrInt("expand");
-  if (expand !== undefined && parent && FLEX_PARENTS.has(parent.type)) {
-    // Tight: the child fills its share. Loose: it keeps its own size, shrinking only to fit.
-    if (control.attrBool("expandLoose", false)) style.flex = "0 1 auto";
-    else style.flex = `${expand} 1 0px`;
+  // A factor of 0 or less makes the child inflexible: it keeps its own size.
+  if (expand !== undefined && expand > 0 && parent && FLEX_PARENTS.has(parent.type)) {
+    // Tight: the child fills its share. Loose: it gets the same share as its most, so a long
+    // text wraps inside it, but is no bigger than its content.
+    style.flex = `${expand} 1 0px`;
+    if (control.attrBool("expandLoose", false)) {
+      if (parent.type === "row") style.maxWidth = "max-content";
+      else style.maxHeight = "max-content";
+    }
     real = true;
   }
 
@@ -296,7 +301,7 @@ function ControlBox({ chain, parent, control, children }: ControlBoxProps): Reac
       onTransitionEnd={onTransitionEnd}
     >
       {children}
-      {tooltip !== undefined ? <TooltipBubble text={tooltip} anchor={anchor} /> : null}
+      {tooltip !== undefined ? <TooltipBubble text={tooltip} anchor={anchor} padding={4} /> : null}
     </div>
   );
 }

@@ -35,13 +35,21 @@ function placeBelow(element: Element): Shown {
   };
 }
 
-function Bubble({ text, shown }: { text: string; shown: Shown }): ReactNode {
+function Bubble({
+  text,
+  shown,
+  padding,
+}: {
+  text: string;
+  shown: Shown;
+  padding?: number;
+}): ReactNode {
   return createPortal(
     <div
       ref={(bubble) => keepInWindow(bubble, shown.left)}
       role="tooltip"
       className="z-tooltip"
-      style={{ left: shown.left, top: shown.top }}
+      style={{ left: shown.left, top: shown.top, padding }}
     >
       {text}
     </div>,
@@ -53,6 +61,8 @@ export interface TooltipBubbleProps {
   text: string;
   /** The element whose hover and focus show the tooltip. */
   anchor: RefObject<HTMLElement | null>;
+  /** Space around the text on every side, in pixels; the theme's padding when absent. */
+  padding?: number;
 }
 
 /**
@@ -60,7 +70,7 @@ export interface TooltipBubbleProps {
  * for 800 ms or at once on keyboard focus, in a portal over the page. Rendered only for controls
  * that have a tooltip, so the others pay nothing for it.
  */
-export function TooltipBubble({ text, anchor }: TooltipBubbleProps): ReactNode {
+export function TooltipBubble({ text, anchor, padding }: TooltipBubbleProps): ReactNode {
   const [shown, setShown] = useState<Shown>();
 
   useEffect(() => {
@@ -91,7 +101,7 @@ export function TooltipBubble({ text, anchor }: TooltipBubbleProps): ReactNode {
   }, [anchor]);
 
   if (!shown || typeof document === "undefined") return null;
-  return <Bubble text={text} shown={shown} />;
+  return <Bubble text={text} shown={shown} padding={padding} />;
 }
 
 export interface TooltipParts {
