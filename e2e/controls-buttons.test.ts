@@ -19,6 +19,13 @@ def main(page: zelk.Page) -> None:
         log.set(value=f"{event.control.id} {event.name} {event.data}".strip())
         page.update(log)
 
+    # The container around "Inner" reports apart, so a click it should not send stays visible.
+    outer = Control("text", id="outer", value="card -")
+
+    def report_card(event: zelk.Event) -> None:
+        outer.set(value=f"card {event.name}")
+        page.update(outer)
+
     target = Control("outlinedbutton", id="target", text="Target", on_focus=report, on_blur=report)
 
     def move_focus(event: zelk.Event) -> None:
@@ -37,6 +44,7 @@ def main(page: zelk.Page) -> None:
     page.add(Control("view", [
         Control("column", [
             log,
+            outer,
             Control("row", [
                 Control("elevatedbutton", id="save", text="Save", on_click=report),
                 Control("elevatedbutton", id="danger", text="Danger", url="javascript:window.hacked=1", on_click=report),
@@ -45,6 +53,9 @@ def main(page: zelk.Page) -> None:
                 Control("elevatedbutton", id="adaptive", text="Adaptive", adaptive=True, on_click=report),
                 Control("textbutton", id="ios", text="Go iOS", on_click=go_ios),
                 menu,
+                Control("container", [
+                    Control("elevatedbutton", id="inner", text="Inner", role="content", on_click=report),
+                ], id="card", padding=8, on_click=report_card),
             ], wrap=True),
         ]),
         Control("navigationbar", [
@@ -123,6 +134,22 @@ describe("buttons in the browser", () => {
     await waitLog("nav change 2");
     const current = opened.page.locator('.z-nav-destination[aria-current="page"]');
     expect(await current.textContent()).toContain("Three");
+  });
+
+  it("gives a press on a button inside a tappable container to the button alone", async () => {
+    const card = opened.page.locator(".z-container", { hasText: "Inner" });
+    await card.locator(".z-button").click();
+    await waitLog("inner click");
+    // Events arrive in order: a later click shows that no container click followed.
+    await opened.page.getByRole("button", { name: "Save" }).click();
+    await waitLog("save click");
+    expect(await opened.page.locator(".z-text", { hasText: /^card / }).textContent()).toBe(
+      "card -",
+    );
+    // The container's own padding, beside the button, is still the container's.
+    const edge = await card.boundingBox();
+    await opened.page.mouse.click(edge!.x + 2, edge!.y + 2);
+    await waitLog("card click");
   });
 
   it("turns adaptive controls iOS-style when the page platform becomes iOS", async () => {
