@@ -1,4 +1,5 @@
 import type { PageMediaData } from "../protocol/messages.ts";
+import { breakpointWidths } from "../utils/responsive-number.ts";
 import { Control, controlsEqual } from "./control.ts";
 import { PersistentControlMap } from "./control-map.ts";
 
@@ -14,14 +15,7 @@ export type Brightness = "light" | "dark";
 export type ControlMap = ReadonlyMap<string, Control>;
 
 /** Named page-width breakpoints, the same in every state. */
-export const SIZE_BREAKPOINTS: Readonly<Record<string, number>> = Object.freeze({
-  xs: 0,
-  sm: 576,
-  md: 768,
-  lg: 992,
-  xl: 1200,
-  xxl: 1400,
-});
+export const SIZE_BREAKPOINTS: Readonly<Record<string, number>> = breakpointWidths;
 
 const ZERO_PADDING = Object.freeze({ top: 0, right: 0, bottom: 0, left: 0 });
 
