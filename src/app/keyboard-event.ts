@@ -8,15 +8,24 @@ export function keyLabel(key: string): string {
   return key.replace(/([a-z])([A-Z])/g, "$1 $2");
 }
 
-/** The data of "keyboard_event", or undefined for a modifier key on its own. */
+/**
+ * The data of "keyboard_event", or undefined for a modifier key on its own and for the repeats
+ * of a key held down (it went down once).
+ */
 export function keyboardEventData(event: {
   key: string;
+  repeat?: boolean;
   shiftKey: boolean;
   ctrlKey: boolean;
   altKey: boolean;
   metaKey: boolean;
 }): string | undefined {
-  if (MODIFIER_KEYS.has(event.key) || event.key === "Unidentified" || event.key === "Dead") {
+  if (
+    event.repeat === true ||
+    MODIFIER_KEYS.has(event.key) ||
+    event.key === "Unidentified" ||
+    event.key === "Dead"
+  ) {
     return undefined;
   }
   return encodeEventData(

@@ -103,6 +103,7 @@ describe("PageControl", () => {
       { key: "A", shiftKey: true },
       ['{"key":"A","shift":true,"ctrl":false,"alt":false,"meta":false}'],
     ],
+    ["A held down (a repeat)", { key: "a", repeat: true }, []],
     [
       "a with Ctrl",
       { key: "a", ctrlKey: true },
