@@ -51,7 +51,9 @@ def main(page: zelk.Page) -> None:
         theme_buttons.append(button)
         # One row: the iOS-style bar has a single trailing slot.
         actions = Control("row", [platform, button], spacing=0, tight=True)
-        return Control("appbar", {"title": Control("text", value=title), "action": [actions]})
+        # Material 3's small top app bar is 64 px high; the control's default stays 56.
+        return Control("appbar", {"title": Control("text", value=title), "action": [actions]},
+                       toolbarHeight=64)
 
     def go(route: str):
         def handler(event: zelk.Event) -> None:
