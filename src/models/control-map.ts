@@ -29,29 +29,10 @@ export interface MutableControlMap extends ReadonlyMap<string, Control> {
   ownChildList?(list: readonly string[]): void;
 }
 
-/**
- * An immutable id-to-record map that shares unchanged parts with the map it was edited from.
- * Iteration order is by bucket, not by insertion.
- */
-export class PersistentControlMap implements ReadonlyMap<string, Control> {
-  /** Internal: maps are made with `from` or `edit`. */
-  constructor(
-    private readonly buckets: readonly ReadonlyMap<string, Control>[],
-    readonly size: number,
-  ) {}
-
-  static readonly empty = new PersistentControlMap(
-    Array.from({ length: BUCKET_COUNT }, () => EMPTY_BUCKET),
-    0,
-  );
-
-  /** The map itself when it is one already, else a copy of the entries. */
-  static from(entries: ReadonlyMap<string, Control> | Iterable<[string, Control]>) {
-    if (entries instanceof PersistentControlMap) return entries;
-    const draft = PersistentControlMap.empty.edit();
-    for (const [id, control] of entries) draft.set(id, control);
-    return draft.commit();
-  }
+/** Reading and iterating over buckets, shared by the committed map and its drafts. */
+abstract class BucketedControlMap implements ReadonlyMap<string, Control> {
+  protected abstract readonly buckets: readonly ReadonlyMap<string, Control>[];
+  abstract readonly size: number;
 
   get(id: string): Control | undefined {
     return this.buckets[bucketOf(id)].get(id);
@@ -59,11 +40,6 @@ export class PersistentControlMap implements ReadonlyMap<string, Control> {
 
   has(id: string): boolean {
     return this.buckets[bucketOf(id)].has(id);
-  }
-
-  /** A draft to change; this map stays as it is. */
-  edit(): ControlMapDraft {
-    return new ControlMapDraft(this.buckets, this.size);
   }
 
   *entries(): MapIterator<[string, Control]> {
@@ -91,11 +67,43 @@ export class PersistentControlMap implements ReadonlyMap<string, Control> {
 }
 
 /**
+ * An immutable id-to-record map that shares unchanged parts with the map it was edited from.
+ * Iteration order is by bucket, not by insertion.
+ */
+export class PersistentControlMap extends BucketedControlMap {
+  /** Internal: maps are made with `from` or `edit`. */
+  constructor(
+    protected readonly buckets: readonly ReadonlyMap<string, Control>[],
+    readonly size: number,
+  ) {
+    super();
+  }
+
+  static readonly empty = new PersistentControlMap(
+    Array.from({ length: BUCKET_COUNT }, () => EMPTY_BUCKET),
+    0,
+  );
+
+  /** The map itself when it is one already, else a copy of the entries. */
+  static from(entries: ReadonlyMap<string, Control> | Iterable<[string, Control]>) {
+    if (entries instanceof PersistentControlMap) return entries;
+    const draft = PersistentControlMap.empty.edit();
+    for (const [id, control] of entries) draft.set(id, control);
+    return draft.commit();
+  }
+
+  /** A draft to change; this map stays as it is. */
+  edit(): ControlMapDraft {
+    return new ControlMapDraft(this.buckets, this.size);
+  }
+}
+
+/**
  * Changes to a `PersistentControlMap`: each bucket is copied on its first write. `commit` gives
  * the new map; the draft must not be used after it.
  */
-export class ControlMapDraft implements MutableControlMap {
-  private buckets: ReadonlyMap<string, Control>[];
+export class ControlMapDraft extends BucketedControlMap implements MutableControlMap {
+  protected buckets: ReadonlyMap<string, Control>[];
   private readonly owned = new Set<number>();
   private childLists: WeakSet<readonly string[]> | undefined;
   private committed = false;
@@ -104,19 +112,12 @@ export class ControlMapDraft implements MutableControlMap {
     buckets: readonly ReadonlyMap<string, Control>[],
     private count: number,
   ) {
+    super();
     this.buckets = [...buckets];
   }
 
   get size(): number {
     return this.count;
-  }
-
-  get(id: string): Control | undefined {
-    return this.buckets[bucketOf(id)].get(id);
-  }
-
-  has(id: string): boolean {
-    return this.buckets[bucketOf(id)].has(id);
   }
 
   set(id: string, control: Control): this {
@@ -147,29 +148,6 @@ export class ControlMapDraft implements MutableControlMap {
     if (this.committed) throw new Error("ControlMapDraft: commit() was called already");
     this.committed = true;
     return new PersistentControlMap(this.buckets, this.count);
-  }
-
-  *entries(): MapIterator<[string, Control]> {
-    for (const bucket of this.buckets) yield* bucket.entries();
-  }
-
-  *keys(): MapIterator<string> {
-    for (const bucket of this.buckets) yield* bucket.keys();
-  }
-
-  *values(): MapIterator<Control> {
-    for (const bucket of this.buckets) yield* bucket.values();
-  }
-
-  [Symbol.iterator](): MapIterator<[string, Control]> {
-    return this.entries();
-  }
-
-  forEach(
-    callback: (value: Control, key: string, map: ReadonlyMap<string, Control>) => void,
-    thisArg?: unknown,
-  ): void {
-    for (const [id, control] of this.entries()) callback.call(thisArg, control, id, this);
   }
 
   private writable(index: number): Map<string, Control> {
