@@ -285,6 +285,17 @@ describe("CupertinoButtonControl", () => {
     expect(row.children[0]!.textContent).toBe(String.fromCodePoint(0xe15b));
   });
 
+  it.each([
+    ["a cupertinobutton", "cupertinobutton"],
+    ["an adaptive icon button on iOS", "iconbutton"],
+  ])("keeps its icon when selected without a selected icon: %s", (_name, type) => {
+    const rendered = one({ i: "b", t: type, icon: "add", selected: "true", adaptive: "true" });
+    ios(rendered);
+    const button = screen.getByRole("button");
+    expect(button.className).toContain("z-cupertino-button");
+    expect(button.textContent).toBe(String.fromCodePoint(0xe145));
+  });
+
   it("shows the error box without icon, text or content", () => {
     one({ i: "b", t: "cupertinobutton" });
     expect(screen.getByRole("alert").textContent).toBe(

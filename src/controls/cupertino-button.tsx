@@ -44,11 +44,12 @@ export function CupertinoButtonControl({
   const disabled = control.isDisabled || parentDisabled;
   const selected = control.attrBool("selected", false);
   const text = control.attrString("text");
-  const icon = selected
-    ? parseIcon(control.attrString("selectedIcon"))
-    : parseIcon(control.attrString("icon"));
-  const hasIcon = parseIcon(control.attrString("icon")) !== undefined;
-  const hasSelectedIcon = hasIcon && parseIcon(control.attrString("selectedIcon")) !== undefined;
+  const normalIcon = parseIcon(control.attrString("icon"));
+  const selectedIcon = parseIcon(control.attrString("selectedIcon"));
+  const hasIcon = normalIcon !== undefined;
+  const hasSelectedIcon = hasIcon && selectedIcon !== undefined;
+  // Selected without a selected icon keeps the icon: the button must not lose its only face.
+  const icon = selected && hasSelectedIcon ? selectedIcon : normalIcon;
   // An adaptive icon button keeps its tooltip: the common wrapper leaves it to the button.
   const tooltipText = control.type === "iconbutton" ? control.attrString("tooltip") : undefined;
   const iconColor = attrColor(control, selected ? "selectedIconColor" : "iconColor", theme);
