@@ -11,14 +11,17 @@ from zelk import Control
 
 
 def main(page):
-    status = {"route": page.route or "/", "size": "", "brightness": "", "popped": ""}
+    status = {"route": page.route or "/", "size": "", "brightness": "", "popped": "", "key": ""}
     label = Control("text", id="status", value="")
 
     def show():
         label.set(value=" | ".join(f"{k}={v}" for k, v in status.items()))
         page.update(label)
 
-    home = Control("view", [Control("text", value="Home view"), label], id="home", route="/")
+    slider = Control("slider", id="slider", min=0, max=10, value=5)
+    home = Control(
+        "view", [Control("text", value="Home view"), label, slider], id="home", route="/"
+    )
     store = Control("view", [Control("text", value="Store view")], id="store", route="/store")
     overlay = Control("offstage", [Control("text", id="overlay", value="Overlay")], id="off")
 
@@ -45,6 +48,8 @@ def main(page):
         show()
 
     def on_key(event):
+        status["key"] = event.data
+        show()
         if '"key":"S"' in event.data:
             views_for("/store")
             page.root.set(route="/store")
@@ -133,6 +138,12 @@ describe("the page in the browser", () => {
     await opened.page.keyboard.press("Shift+S");
     await opened.page.getByText("Store view").waitFor();
     await expect.poll(() => opened.page.evaluate(() => window.location.hash)).toBe("#/store");
+  });
+
+  it("reports a key that the focused slider acts on", async () => {
+    await opened.page.getByRole("slider").focus();
+    await opened.page.keyboard.press("ArrowRight");
+    await waitForStatus('"key":"Arrow Right","shift":false,"ctrl":false,"alt":false,"meta":false}');
   });
 
   it("reports a resize once it settles, and a change to dark mode", async () => {
