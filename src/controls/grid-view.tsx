@@ -1,5 +1,6 @@
 import { type ReactNode, useRef } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets, zeroInsets } from "../utils/edge-insets.ts";
 import { constrainedControl } from "./constrained-control.tsx";
@@ -65,6 +66,14 @@ export function GridViewControl(props: ControlProps): ReactNode {
   const semanticCount = control.attrInt("semanticChildCount");
   const cacheExtent = control.attrDouble("cacheExtent", 250);
   const bounded = boundedAlong(axis, control, parent, constraints);
+  // The browser gives no numbers before layout: an unbounded axis is logged as Infinity.
+  const crossBounded = horizontal ? constraints.boundedHeight : constraints.boundedWidth;
+  debugPrint(
+    `GridView constraints.maxWidth: ${(horizontal ? bounded : crossBounded) ? "bounded" : "Infinity"}`,
+  );
+  debugPrint(
+    `GridView constraints.maxHeight: ${(horizontal ? crossBounded : bounded) ? "bounded" : "Infinity"}`,
+  );
 
   const ref = useRef<HTMLDivElement | null>(null);
   useKeyboardScroll(ref, bounded);

@@ -12,7 +12,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { crossAxisToCss, mainAxisToCss } from "./flex-css.ts";
-import { LayoutScope } from "./layout-context.ts";
+import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { DEFAULT_COLUMNS, layoutResponsiveCells } from "./responsive-cells.ts";
 import "./responsive-row.css";
 
@@ -42,8 +42,10 @@ export function ResponsiveRowControl(props: ControlProps): ReactNode {
   const disabled = control.isDisabled || props.parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
   const pageWidth = usePageSize().size.width;
+  const { boundedHeight } = useLayoutConstraints();
   const { ref, width } = useWidth(pageWidth);
   debugPrint(`ResponsiveRow constraints.maxWidth: ${width}`);
+  debugPrint(`ResponsiveRow constraints.maxHeight: ${boundedHeight ? "bounded" : "Infinity"}`);
 
   const spacing = getBreakpointNumber(parseResponsiveNumber(control, "spacing", 10), pageWidth);
   const columns = getBreakpointNumber(

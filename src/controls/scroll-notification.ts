@@ -1,6 +1,7 @@
 import { type RefObject, useEffect, useRef } from "react";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
 import { type ScrollNotice, ScrollThrottle, scrollEventData } from "./scroll-throttle.ts";
 import type { ScrollAxis } from "./scrollable.tsx";
 
@@ -59,6 +60,7 @@ export function useScrollNotifications(
         "onScroll",
         scrollEventData(notice, metricsOf(element, axis)),
       );
+      debugPrint(`ScrollNotification ${id} event`);
     };
     const end = () => {
       clearTimeout(endTimer);
