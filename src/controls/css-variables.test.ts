@@ -39,12 +39,7 @@ for (const file of [...folders, join(srcDir, "utils")].flatMap((f) => filesOf(f,
 }
 // Set by one stylesheet for the rules below it.
 const styleSetNames = new Set<string>();
-// The text input and slider stylesheets are still being written; they join the check when done.
-const inProgress =
-  /^(text-field|cupertino-text-field|input-decoration|auto-complete|search-anchor|slider|range-slider|cupertino-slider|dropdown)\.css$/;
-const styleSheets = folders
-  .flatMap((folder) => filesOf(folder, /\.css$/))
-  .filter((file) => !inProgress.test(file.slice(dirname(file).length + 1)));
+const styleSheets = folders.flatMap((folder) => filesOf(folder, /\.css$/));
 for (const file of styleSheets) {
   for (const name of namesIn(readFileSync(file, "utf8"), /(--z-[a-z0-9-]+)\s*:/g)) {
     styleSetNames.add(name);

@@ -40,7 +40,10 @@ export async function rendererIsStale(repoDir: string): Promise<boolean> {
 /** Builds the renderer with Vite into dist/web; `silent` leaves failures to the caller. */
 export async function buildRenderer(repoDir: string, silent = false): Promise<void> {
   const { build } = await import("vite");
+  // Users get React's production build whatever NODE_ENV the shell (or a test runner) has set.
   await build({
+    mode: "production",
+    define: { "process.env.NODE_ENV": JSON.stringify("production") },
     configFile: join(repoDir, "vite.config.ts"),
     root: join(repoDir, "src", "web"),
     logLevel: silent ? "silent" : "warn",

@@ -20,7 +20,7 @@ export interface CssVariableOptions {
 
 /** The font stack of the iOS-style components. */
 export const cupertinoFontStack =
-  '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", system-ui, sans-serif';
+  '-apple-system, BlinkMacSystemFont, "SF Pro Text", "Helvetica Neue", Roboto, system-ui, sans-serif';
 
 function colorSchemeVariables(scheme: ColorScheme, out: CssVariables): void {
   for (const role of colorSchemeRoles)
