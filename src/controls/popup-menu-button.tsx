@@ -29,6 +29,7 @@ import { ButtonIcon } from "./use-button.tsx";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./popup-menu-button.css";
+import "./visually-hidden.css";
 
 const MENU_POSITIONS = ["over", "under"] as const;
 

@@ -20,6 +20,7 @@ import type { ControlProps } from "./control-props.ts";
 import { openWebBrowser } from "./open-web-browser.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./text.css";
+import "./visually-hidden.css";
 
 const OVERFLOWS = ["clip", "fade", "ellipsis", "visible"] as const;
 export type TextOverflow = (typeof OVERFLOWS)[number];
