@@ -107,6 +107,18 @@ describe("the page in the browser", () => {
     await waitForStatus("route=/ ");
   });
 
+  // Before any test opens the store view over the home view.
+  it("reports a key that the focused slider acts on", async () => {
+    await opened.page.getByRole("slider").focus();
+    await opened.page.keyboard.press("ArrowRight");
+    // The slider took the key (and stopped it) ...
+    await expect
+      .poll(() => opened.page.getByRole("slider").getAttribute("aria-valuetext"))
+      .not.toBe("5");
+    // ... and the page still heard it.
+    await waitForStatus('"key":"Arrow Right","shift":false,"ctrl":false,"alt":false,"meta":false}');
+  });
+
   it("shows offstage overlays over the top view only", async () => {
     const view = await opened.page
       .getByText("Overlay")
@@ -138,12 +150,6 @@ describe("the page in the browser", () => {
     await opened.page.keyboard.press("Shift+S");
     await opened.page.getByText("Store view").waitFor();
     await expect.poll(() => opened.page.evaluate(() => window.location.hash)).toBe("#/store");
-  });
-
-  it("reports a key that the focused slider acts on", async () => {
-    await opened.page.getByRole("slider").focus();
-    await opened.page.keyboard.press("ArrowRight");
-    await waitForStatus('"key":"Arrow Right","shift":false,"ctrl":false,"alt":false,"meta":false}');
   });
 
   it("reports a resize once it settles, and a change to dark mode", async () => {
