@@ -1,28 +1,9 @@
-import { execFileSync } from "node:child_process";
-import { join } from "node:path";
 import axe from "axe-core";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./helpers/browser.ts";
-import { repoDir, startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
-
-const gallery = join("examples", "gallery");
-
-// The gallery's views: home and one per section module that loads.
-function galleryRoutes(): string[] {
-  const program = [
-    "import json, sys",
-    "sys.path[:0] = [sys.argv[1]]",
-    "from sections import load_sections",
-    'print(json.dumps(["/"] + ["/" + s.name for s in load_sections()]))',
-  ].join("\n");
-  const output = execFileSync("python3.11", ["-c", program, join(repoDir, gallery)], {
-    encoding: "utf8",
-    env: { ...process.env, PYTHONPATH: join(repoDir, "python") },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  return JSON.parse(output) as string[];
-}
+import { galleryDir as gallery, galleryRoutes } from "./helpers/gallery-routes.ts";
+import { startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
 
 interface Finding {
   id: string;

@@ -1,26 +1,8 @@
-import { execFileSync } from "node:child_process";
-import { join } from "node:path";
 import type { Browser, ConsoleMessage, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./helpers/browser.ts";
-import { repoDir, startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
-
-const gallery = join("examples", "gallery");
-
-function galleryRoutes(): string[] {
-  const program = [
-    "import json, sys",
-    "sys.path[:0] = [sys.argv[1]]",
-    "from sections import load_sections",
-    'print(json.dumps(["/"] + ["/" + s.name for s in load_sections()]))',
-  ].join("\n");
-  const output = execFileSync("python3.11", ["-c", program, join(repoDir, gallery)], {
-    encoding: "utf8",
-    env: { ...process.env, PYTHONPATH: join(repoDir, "python") },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  return JSON.parse(output) as string[];
-}
+import { galleryDir as gallery, galleryRoutes } from "./helpers/gallery-routes.ts";
+import { startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
 
 /**
  * What a user would see in the browser's console: errors, warnings, and React's banner for a
