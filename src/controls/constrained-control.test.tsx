@@ -3,7 +3,13 @@ import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderControls } from "../../test/helpers/render-controls.tsx";
 import { Control } from "../models/control.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
-import { boxLayout, constrainedControl, POSITION_ERROR_DETAILS } from "./constrained-control.tsx";
+import {
+  boxLayout,
+  constrainedControl,
+  hasLayoutAttrs,
+  POSITION_ERROR_DETAILS,
+  type WrapperChain,
+} from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 
@@ -116,6 +122,53 @@ describe("boxLayout", () => {
     expect(() =>
       boxLayout("constrained", column, control("text", { animateopacity: "false" })),
     ).toThrow();
+  });
+});
+
+// Every name `boxLayout` looks up, recorded through a proxy over the attribute map, with every
+// animation set so that each branch runs.
+function namesRead(chain: WrapperChain): string[] {
+  const all: Record<string, string> = Object.create(null);
+  for (const name of ["opacity", "size", "rotation", "scale", "offset", "position"]) {
+    all[`animate${name}`] = "100";
+  }
+  Object.assign(all, { offset: "[0,0]", expand: "1", onanimationend: "true" });
+  const read = new Set<string>();
+  const attrs = new Proxy(all, {
+    getOwnPropertyDescriptor(target, name) {
+      if (typeof name === "string") read.add(name);
+      return Reflect.getOwnPropertyDescriptor(target, name);
+    },
+  });
+  boxLayout(chain, column, new Control({ id: "c", pid: "p", type: "text", attrs }));
+  return [...read];
+}
+
+describe("hasLayoutAttrs", () => {
+  // Read only to qualify another layout attribute, so alone they need no wrapper rule.
+  const companions = new Set(["onanimationend", "expandloose"]);
+
+  it.each<WrapperChain>(["constrained", "base"])(
+    "knows every attribute the %s chain reads",
+    (chain) => {
+      const names = namesRead(chain).filter((name) => !companions.has(name));
+      expect(names.length).toBeGreaterThan(2);
+      for (const name of names) {
+        expect([name, hasLayoutAttrs(chain, control("text", { [name]: "1" }))]).toEqual([
+          name,
+          true,
+        ]);
+      }
+    },
+  );
+
+  it.each([
+    ["constrained", { value: "x", tooltip: "t", key: "k", rtl: "true" }],
+    ["constrained", { onanimationend: "true", expandloose: "true" }],
+    ["base", { width: "10", rotate: "1", left: "5" }],
+  ] as const)("skips the parsers in the %s chain for %j", (chain, attrs) => {
+    expect(hasLayoutAttrs(chain, control("text", attrs))).toBe(false);
+    expect(boxLayout(chain, column, control("text", attrs)).real).toBe(false);
   });
 });
 

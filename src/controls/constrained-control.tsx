@@ -264,10 +264,50 @@ function animationMarks(control: Control, layout: BoxLayout): AnimationMarks | u
   return marks;
 }
 
+// Attribute names (as stored, lower case) that any wrapper rule reads. "onanimationend" and
+// "expandloose" only matter next to another one, so they are not listed.
+const BASE_LAYOUT_NAMES = new Set(["opacity", "animateopacity", "expand"]);
+const CONSTRAINED_LAYOUT_NAMES = new Set([
+  ...BASE_LAYOUT_NAMES,
+  "width",
+  "height",
+  "animatesize",
+  "rotate",
+  "animaterotation",
+  "scale",
+  "animatescale",
+  "offset",
+  "animateoffset",
+  "aspectratio",
+  "left",
+  "top",
+  "right",
+  "bottom",
+  "animateposition",
+]);
+
+// What `boxLayout` gives a control without layout attributes; never changed.
+const PLAIN_LAYOUT: BoxLayout = Object.freeze({
+  style: Object.freeze({}),
+  real: false,
+  animated: new Map<AnimatedGroup, string>(),
+});
+
+/**
+ * Most controls set no layout attribute; one pass over their few names (no allocation) lets
+ * them skip every parser.
+ */
+export function hasLayoutAttrs(chain: WrapperChain, control: Control): boolean {
+  const names = chain === "constrained" ? CONSTRAINED_LAYOUT_NAMES : BASE_LAYOUT_NAMES;
+  // Attribute maps have no prototype, so `for...in` sees only their own names.
+  for (const name in control.attrs) if (names.has(name)) return true;
+  return false;
+}
+
 function ControlBox({ chain, parent, control, children }: ControlBoxProps): ReactNode {
   const services = useMaybeAppServices();
   const anchor = useRef<HTMLDivElement>(null);
-  const layout = boxLayout(chain, parent, control);
+  const layout = hasLayoutAttrs(chain, control) ? boxLayout(chain, parent, control) : PLAIN_LAYOUT;
   const attrs = control.attrs;
   const tooltip = OWN_TOOLTIP_TYPES.has(control.type) ? undefined : attrs.tooltip;
 

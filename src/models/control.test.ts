@@ -89,6 +89,14 @@ describe("Control.attrString", () => {
     expect(c.attrString("fontSize")).toBeUndefined();
     expect(c.attrString("fontsize", "d")).toBe("d");
   });
+
+  it("still lower-cases names asked again and after many distinct names", () => {
+    const c = withAttrs({ bgcolor: "red", name1500: "late" });
+    for (let i = 0; i < 1500; i++) c.attrString(`Name${i}`);
+    expect(c.attrString("bgColor")).toBe("red");
+    expect(c.attrString("bgColor")).toBe("red");
+    expect(c.attrString("Name1500")).toBe("late");
+  });
 });
 
 describe("Control.attrBool", () => {

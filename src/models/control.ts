@@ -242,8 +242,22 @@ export function controlsEqual(a: Control | undefined, b: Control | undefined): b
   return a === b || a?.equals(b) === true;
 }
 
+// Getters are asked with the same few camelCase names on every render; lower-casing them each
+// time allocated a new string per call. Capped, in case a caller builds names from data.
+const LOWER_NAMES = new Map<string, string>();
+const LOWER_NAMES_CAP = 1024;
+
+function lowerName(name: string): string {
+  let key = LOWER_NAMES.get(name);
+  if (key === undefined) {
+    key = name.toLowerCase();
+    if (LOWER_NAMES.size < LOWER_NAMES_CAP) LOWER_NAMES.set(name, key);
+  }
+  return key;
+}
+
 function lookup(attrs: ControlAttrs, name: string): string | undefined {
-  const key = name.toLowerCase();
+  const key = lowerName(name);
   return Object.hasOwn(attrs, key) ? attrs[key] : undefined;
 }
 
