@@ -173,6 +173,25 @@ describe("hasLayoutAttrs", () => {
 });
 
 describe("constrainedControl", () => {
+  it("keeps the control's element when layout attributes, a tooltip and an animation arrive", () => {
+    const view = renderControls(
+      [
+        { i: "col", p: "page", t: "column", c: ["b"] },
+        { i: "b", p: "col", t: "boxprobe", label: "x" },
+      ],
+      "col",
+    );
+    const probe = view.container.querySelector(".probe");
+    expect(probe?.parentElement?.className).toBe("z-box");
+    act(() =>
+      view.update("b", { width: "40", tooltip: "Tip", animateopacity: "100", opacity: "0.5" }),
+    );
+    expect(view.container.querySelector(".probe")).toBe(probe);
+    expect(probe?.parentElement?.className).toBe("z-box z-box-real");
+    act(() => view.update("b", { width: "", tooltip: "", animateopacity: "", opacity: "" }));
+    expect(view.container.querySelector(".probe")).toBe(probe);
+  });
+
   it('shows "Error displaying" with the positioning sentence for "left" inside a column', () => {
     renderControls(
       [

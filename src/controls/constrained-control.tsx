@@ -2,8 +2,8 @@ import {
   type CSSProperties,
   type ReactElement,
   type ReactNode,
-  type TransitionEvent,
-  useRef,
+  type RefObject,
+  useLayoutEffect,
 } from "react";
 import { useMaybeAppServices } from "../app/app-services-context.ts";
 import type { Control } from "../models/control.ts";
@@ -37,11 +37,7 @@ export function constrainedControl(
   parent: Control | undefined,
   control: Control,
 ): ReactElement {
-  return (
-    <ControlBox chain="constrained" parent={parent} control={control}>
-      {component}
-    </ControlBox>
-  );
+  return wrap("constrained", component, parent, control);
 }
 
 /** Like `constrainedControl` with only the opacity, tooltip and expansion wrappers. */
@@ -50,18 +46,7 @@ export function baseControl(
   parent: Control | undefined,
   control: Control,
 ): ReactElement {
-  return (
-    <ControlBox chain="base" parent={parent} control={control}>
-      {component}
-    </ControlBox>
-  );
-}
-
-interface ControlBoxProps {
-  chain: WrapperChain;
-  parent: Control | undefined;
-  control: Control;
-  children: ReactNode;
+  return wrap("base", component, parent, control);
 }
 
 type AnimatedGroup = "opacity" | "rotation" | "scale" | "offset" | "position";
@@ -304,30 +289,38 @@ export function hasLayoutAttrs(chain: WrapperChain, control: Control): boolean {
   return false;
 }
 
-function ControlBox({ chain, parent, control, children }: ControlBoxProps): ReactNode {
-  const services = useMaybeAppServices();
-  const anchor = useRef<HTMLDivElement>(null);
-  const layout = hasLayoutAttrs(chain, control) ? boxLayout(chain, parent, control) : PLAIN_LAYOUT;
-  const attrs = control.attrs;
-  const tooltip = OWN_TOOLTIP_TYPES.has(control.type) ? undefined : attrs.tooltip;
+// The wrapper's element, kept with the control's scratch state so it is the same object on
+// every render; only controls with a tooltip or a reported animation ask for it.
+const BOX_REF = "constrainedControl.boxRef";
 
+function boxRef(control: Control): RefObject<HTMLDivElement | null> {
+  let ref = control.localState.get(BOX_REF) as RefObject<HTMLDivElement | null> | undefined;
+  if (!ref) {
+    ref = { current: null };
+    control.localState.set(BOX_REF, ref);
+  }
+  return ref;
+}
+
+// A plain function, not a component: the wrapper is one element in the control's own render,
+// and the common control adds no component of its own.
+function wrap(
+  chain: WrapperChain,
+  component: ReactNode,
+  parent: Control | undefined,
+  control: Control,
+): ReactElement {
+  const layout = hasLayoutAttrs(chain, control) ? boxLayout(chain, parent, control) : PLAIN_LAYOUT;
   if (layout.positionError) {
     return (
       <ErrorControl message={`Error displaying ${control.type}`} details={POSITION_ERROR_DETAILS} />
     );
   }
 
+  const attrs = control.attrs;
+  const tooltip = OWN_TOOLTIP_TYPES.has(control.type) ? undefined : attrs.tooltip;
   const marks = animationMarks(control, layout);
-  const onTransitionEnd = marks
-    ? (event: TransitionEvent<HTMLDivElement>) => {
-        if (event.target !== event.currentTarget) return;
-        const group = GROUP_OF_PROPERTY[event.propertyName];
-        if (!group || !layout.animated.has(group) || !marks.armed.has(group)) return;
-        marks.armed.delete(group);
-        services?.server.triggerControlEvent(control.id, "animation_end", group);
-      }
-    : undefined;
-
+  const anchor = tooltip !== undefined || marks ? boxRef(control) : undefined;
   const key = attrs.key;
   const rtl = chain === "constrained" && attrs.rtl?.toLowerCase() === "true";
   return (
@@ -338,10 +331,53 @@ function ControlBox({ chain, parent, control, children }: ControlBoxProps): Reac
       dir={rtl ? "rtl" : undefined}
       data-key={key && !key.startsWith("test:") ? key : undefined}
       data-testid={key?.startsWith("test:") ? key.slice(5) : undefined}
-      onTransitionEnd={onTransitionEnd}
     >
-      {children}
-      {tooltip !== undefined ? <TooltipBubble text={tooltip} anchor={anchor} padding={4} /> : null}
+      {component}
+      {anchor && tooltip !== undefined ? (
+        <TooltipBubble text={tooltip} anchor={anchor} padding={4} />
+      ) : null}
+      {anchor && marks ? (
+        <AnimationEndReporter
+          control={control}
+          animated={layout.animated}
+          marks={marks}
+          anchor={anchor}
+        />
+      ) : null}
     </div>
   );
+}
+
+interface AnimationEndReporterProps {
+  control: Control;
+  animated: Map<AnimatedGroup, string>;
+  marks: AnimationMarks;
+  anchor: RefObject<HTMLDivElement | null>;
+}
+
+/** Listens on the wrapper for the ends of its own transitions and reports "animation_end". */
+function AnimationEndReporter({
+  control,
+  animated,
+  marks,
+  anchor,
+}: AnimationEndReporterProps): ReactNode {
+  const services = useMaybeAppServices();
+  const id = control.id;
+  // Before paint, so no transition can end unheard.
+  useLayoutEffect(() => {
+    const element = anchor.current;
+    if (!element) return;
+    const onEnd = (event: TransitionEvent) => {
+      // Transitions inside the control bubble up here; they are not the wrapper's.
+      if (event.target !== element) return;
+      const group = GROUP_OF_PROPERTY[event.propertyName];
+      if (!group || !animated.has(group) || !marks.armed.has(group)) return;
+      marks.armed.delete(group);
+      services?.server.triggerControlEvent(id, "animation_end", group);
+    };
+    element.addEventListener("transitionend", onEnd);
+    return () => element.removeEventListener("transitionend", onEnd);
+  }, [anchor, animated, marks, services, id]);
+  return null;
 }
