@@ -159,6 +159,102 @@ describe("child list edits in a map draft", () => {
   });
 });
 
+describe("long child lists in map drafts", () => {
+  const LONG = 300;
+
+  // A list long enough to be indexed, naming "t5" twice as a malformed tree may.
+  function longList(): Map<string, Control> {
+    const childIds = Array.from({ length: LONG }, (_, n) => `t${n}`);
+    childIds.splice(100, 0, "t5");
+    return new Map(
+      [
+        control("page", "", ["list"]),
+        control("list", "page", childIds),
+        ...childIds.slice(0, 30).map((id) => control(id, "list")),
+        ...childIds.slice(31).map((id) => control(id, "list")),
+      ].map((c) => [c.id, c]),
+    );
+  }
+
+  const text = (id: string, attrs: Record<string, string> = {}) =>
+    new Control({ id, pid: "list", type: "text", attrs });
+
+  it("removes every mention of a repeated id and inserts at the clamped position", () => {
+    const draft = PersistentControlMap.from(longList()).edit();
+    removeControls(draft, ["t5"]);
+    addControls(draft, [text("first", { at: "-3" })]);
+    addControls(draft, [text("second", { at: "1" })]);
+    addControls(draft, [text("last", { at: "100000" })]);
+    removeControls(draft, ["t7"]);
+    const list = draft.commit().get("list")?.childIds ?? [];
+    expect(list.filter((id) => id === "t5")).toEqual([]);
+    expect(list.slice(0, 4)).toEqual(["first", "second", "t0", "t1"]);
+    expect(list.at(-1)).toBe("last");
+    expect(list).not.toContain("t7");
+    expect(list).toHaveLength(LONG - 1 + 3 - 1);
+  });
+
+  it("leaves the parent's record alone when the id is listed already", () => {
+    const committed = PersistentControlMap.from(longList());
+    const draft = committed.edit();
+    addControls(draft, [text("n0")]); // edits the list once, so later steps use its index
+    const indexed = draft.commit();
+    const next = indexed.edit();
+    addControls(next, [text("t1")]); // listed and in the map: a replacement
+    addControls(next, [text("t30")]); // listed but missing from the map
+    const after = next.commit();
+    expect(after.get("list")).toBe(indexed.get("list"));
+    expect(after.get("list")?.childIds.filter((id) => id === "t30")).toHaveLength(1);
+  });
+
+  // Random adds and removes over many drafts, some forked from an older state and some dropped
+  // before commit, must give the same lists as the same edits on a plain map, which scans.
+  it("agrees with plain scans across commits, forks and dropped drafts", () => {
+    let seed = 11;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    const states: [PersistentControlMap, Map<string, Control>, string[]][] = [];
+    const start = longList();
+    states.push([
+      PersistentControlMap.from(start),
+      start,
+      [...(start.get("list")?.childIds ?? [])],
+    ]);
+    let fresh = 0;
+    for (let round = 0; round < 120; round++) {
+      const [base, baseReference] = states[Math.max(0, states.length - 1 - random(3))];
+      const draft = base.edit();
+      const reference = new Map(baseReference);
+      for (let step = random(12); step >= 0; step--) {
+        const listed = reference.get("list")?.childIds ?? [];
+        const roll = random(10);
+        let apply: (map: MutableControlMap) => void;
+        if (roll < 4) {
+          const attrs: Record<string, string> = roll < 2 ? {} : { at: String(random(400) - 50) };
+          const added = text(`n${fresh++}`, attrs);
+          apply = (map) => addControls(map, [added]);
+        } else if (roll < 8) {
+          const id = listed[random(listed.length)];
+          apply = (map) => removeControls(map, [id]);
+        } else if (roll < 9) {
+          apply = (map) => removeControls(map, ["t5", "ghost"]);
+        } else {
+          apply = (map) => addControls(map, [text("t30")]);
+        }
+        apply(draft);
+        apply(reference);
+      }
+      if (random(5) === 0) continue; // dropped: never committed
+      const committed = draft.commit();
+      expect(committed.get("list")?.childIds).toEqual(reference.get("list")?.childIds);
+      states.push([committed, reference, [...(reference.get("list")?.childIds ?? [])]]);
+    }
+    for (const [map, , snapshot] of states) expect(map.get("list")?.childIds).toEqual(snapshot);
+  });
+});
+
 describe("cleanControls", () => {
   it("removes the descendants and keeps the control with its attributes", () => {
     const map = fixture();
