@@ -194,6 +194,17 @@ describe("long child lists in map drafts", () => {
     expect(list).toHaveLength(LONG - 1 + 3 - 1);
   });
 
+  it("removes an id that many inserts before it have moved far from where it was", () => {
+    const draft = PersistentControlMap.from(longList()).edit();
+    removeControls(draft, ["t0"]); // the list is indexed from here on
+    const next = draft.commit().edit();
+    for (let n = 0; n < 50; n++) addControls(next, [text(`n${n}`, { at: "0" })]);
+    removeControls(next, ["t200"]);
+    const list = next.commit().get("list")?.childIds ?? [];
+    expect(list).not.toContain("t200");
+    expect(list).toHaveLength(LONG + 1 - 1 + 50 - 1);
+  });
+
   it("leaves the parent's record alone when the id is listed already", () => {
     const committed = PersistentControlMap.from(longList());
     const draft = committed.edit();
