@@ -175,7 +175,7 @@ window.bench = {
 // Hand-written components for the DOM the controls produce (checked against it below).
 const TEMPLATE_SOURCE = `({
   column: (rows) => React.createElement("div", { className: "z-box" },
-    React.createElement("div", { className: "z-scroll-view z-scroll-view--thin z-scroll-view--vertical z-run--fill-height" },
+    React.createElement("div", { className: "z-scroll-view z-scroll-view--thin z-scroll-view--vertical z-run--fill-height", tabIndex: 0 },
       React.createElement("div", { className: "z-run z-run--vertical  ", style: { justifyContent: "flex-start", alignItems: "flex-start", rowGap: 10 } }, rows))),
   row: (id, texts) => React.createElement("div", { key: id, className: "z-box" },
     React.createElement("div", { className: "z-run z-run--horizontal  z-run--fill-width", style: { justifyContent: "flex-start", alignItems: "center", columnGap: 10 } }, texts)),
