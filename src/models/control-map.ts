@@ -25,85 +25,8 @@ export interface MutableControlMap extends ReadonlyMap<string, Control> {
    * it, so the edit may change it in place instead of copying it again.
    */
   ownsChildList?(list: readonly string[]): boolean;
-  /** Records a child list that this edit made, as a copy of `copiedFrom` when given. */
-  ownChildList?(list: readonly string[], copiedFrom?: readonly string[]): void;
-  /**
-   * A lookup of the ids in a long child list, or undefined. For a list this edit owns it is made
-   * on first request and may be changed (only through it, from then on); for a committed list it
-   * is one an earlier edit left, to read only.
-   */
-  childListIndex?(list: readonly string[]): ChildListIndex | undefined;
-}
-
-/** Lists shorter than this are scanned: an index would cost more to build than it saves. */
-export const CHILD_INDEX_MIN_LENGTH = 256;
-
-// Only a few edits touch a long list in one draft (one per read), so building its index every
-// draft would cost more than the scans it saves. The index a draft leaves is kept with its
-// committed list, and the next draft that copies that list takes it over.
-const committedIndexes = new WeakMap<readonly string[], ChildListIndex>();
-
-// How far the search around an id's recorded position goes before the whole list is scanned.
-const NEAR_STEPS = 32;
-
-/**
- * Which ids a child list holds and, for each, about where: its position when recorded. An edit
- * before that position moves it by one, so the id is looked for near there first; the few edits
- * since it was recorded leave it a few steps away, and a scan finds it when many have.
- */
-export class ChildListIndex {
-  private readonly positions = new Map<string, number>();
-  // Ids a malformed list names more than once; removing one of them scans the whole list.
-  private readonly repeated = new Set<string>();
-
-  constructor(private list: string[]) {
-    for (let i = 0; i < list.length; i++) {
-      if (this.positions.has(list[i])) this.repeated.add(list[i]);
-      else this.positions.set(list[i], i);
-    }
-  }
-
-  has(id: string): boolean {
-    return this.positions.has(id);
-  }
-
-  /** Now serves `copy`, which holds the same ids as the list it served until now. */
-  moveTo(copy: string[]): void {
-    this.list = copy;
-  }
-
-  /** Puts `id`, which the list does not hold, at `at` (clamped), or at the end when undefined. */
-  insert(id: string, at?: number): void {
-    const list = this.list;
-    const position = at === undefined ? list.length : Math.min(Math.max(at, 0), list.length);
-    if (position === list.length) list.push(id);
-    else list.splice(position, 0, id);
-    this.positions.set(id, position);
-  }
-
-  /** Takes every mention of `id` out of the list. */
-  removeAll(id: string): void {
-    const hint = this.positions.get(id);
-    if (hint === undefined) return;
-    this.positions.delete(id);
-    const list = this.list;
-    if (this.repeated.delete(id)) {
-      for (let i = list.length - 1; i >= 0; i--) if (list[i] === id) list.splice(i, 1);
-      return;
-    }
-    const index = findNear(list, id, hint);
-    if (index >= 0) list.splice(index, 1);
-  }
-}
-
-// The position of `id` in `list`: first within a few steps either way of `hint`, then anywhere.
-function findNear(list: readonly string[], id: string, hint: number): number {
-  const start = Math.min(hint, list.length - 1);
-  for (let step = 0; step <= NEAR_STEPS; step++) {
-    if (list[start + step] === id) return start + step;
-    if (start - step >= 0 && list[start - step] === id) return start - step;
-  }
-  return list.indexOf(id);
+  /** Records a child list that this edit made. */
+  ownChildList?(list: readonly string[]): void;
 }
 
 /** Reading and iterating over buckets, shared by the committed map and its drafts. */
@@ -182,8 +105,7 @@ export class PersistentControlMap extends BucketedControlMap {
 export class ControlMapDraft extends BucketedControlMap implements MutableControlMap {
   protected buckets: ReadonlyMap<string, Control>[];
   private readonly owned = new Set<number>();
-  // Child lists this draft made, with the index of each long one once asked for.
-  private childLists: Map<readonly string[], ChildListIndex | undefined> | undefined;
+  private childLists: WeakSet<readonly string[]> | undefined;
   private committed = false;
 
   constructor(
@@ -217,35 +139,14 @@ export class ControlMapDraft extends BucketedControlMap implements MutableContro
     return !this.committed && this.childLists?.has(list) === true;
   }
 
-  ownChildList(list: readonly string[], copiedFrom?: readonly string[]): void {
-    this.childLists ??= new Map();
-    const index = copiedFrom === undefined ? undefined : committedIndexes.get(copiedFrom);
-    if (index !== undefined && copiedFrom !== undefined) {
-      // From now on it follows the copy; the committed list, if edited again, builds a new one.
-      committedIndexes.delete(copiedFrom);
-      index.moveTo(list as string[]);
-    }
-    this.childLists.set(list, index);
-  }
-
-  childListIndex(list: readonly string[]): ChildListIndex | undefined {
-    if (!this.ownsChildList(list)) return committedIndexes.get(list);
-    // Once made, an index serves every later edit of its list, however short the list gets.
-    let index = this.childLists?.get(list);
-    if (index === undefined && list.length >= CHILD_INDEX_MIN_LENGTH) {
-      index = new ChildListIndex(list as string[]);
-      this.childLists?.set(list, index);
-    }
-    return index;
+  ownChildList(list: readonly string[]): void {
+    this.childLists ??= new WeakSet();
+    this.childLists.add(list);
   }
 
   commit(): PersistentControlMap {
     if (this.committed) throw new Error("ControlMapDraft: commit() was called already");
     this.committed = true;
-    for (const [list, index] of this.childLists ?? []) {
-      if (index !== undefined) committedIndexes.set(list, index);
-    }
-    this.childLists = undefined;
     return new PersistentControlMap(this.buckets, this.count);
   }
 

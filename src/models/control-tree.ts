@@ -83,14 +83,10 @@ function insertChild(map: MutableControlMap, control: Control): void {
     debugPrint(`Control tree: parent "${control.pid}" of "${control.id}" does not exist.`);
     return;
   }
-  const listed = map.childListIndex?.(parent.childIds);
-  if (listed ? listed.has(control.id) : parent.childIds.includes(control.id)) return;
+  if (parent.childIds.includes(control.id)) return;
   const childIds = editableChildIds(map, parent);
   const at = control.attrInt("at");
-  // A long list goes through its index, which must see every change to stay right.
-  const index = map.childListIndex?.(childIds);
-  if (index !== undefined) index.insert(control.id, at);
-  else if (at === undefined) childIds.push(control.id);
+  if (at === undefined) childIds.push(control.id);
   else childIds.splice(Math.min(Math.max(at, 0), childIds.length), 0, control.id);
 }
 
@@ -99,7 +95,7 @@ function insertChild(map: MutableControlMap, control: Control): void {
 function editableChildIds(map: MutableControlMap, parent: Control): string[] {
   if (map.ownsChildList?.(parent.childIds)) return parent.childIds as string[];
   const childIds = parent.childIds.slice();
-  map.ownChildList?.(childIds, parent.childIds);
+  map.ownChildList?.(childIds);
   map.set(parent.id, parent.copyWith({ childIds }));
   return childIds;
 }
@@ -120,17 +116,9 @@ export function removeControls(
     if (control.removeCallbacks.size > 0) runCallbacks([...control.removeCallbacks]);
     map.delete(id);
     const parent = map.get(control.pid);
-    if (parent === undefined) continue;
-    const listed = map.childListIndex?.(parent.childIds);
-    let index = listed === undefined ? parent.childIds.indexOf(id) : -1;
-    if (listed ? !listed.has(id) : index < 0) continue;
+    let index = parent === undefined ? -1 : parent.childIds.indexOf(id);
+    if (parent === undefined || index < 0) continue;
     const childIds = editableChildIds(map, parent);
-    const childIndex = map.childListIndex?.(childIds);
-    if (childIndex !== undefined) {
-      childIndex.removeAll(id);
-      continue;
-    }
-    if (index < 0) index = childIds.indexOf(id);
     // A malformed list may name the control more than once: every mention goes.
     do {
       childIds.splice(index, 1);
