@@ -119,14 +119,14 @@ function NavigationBarDestination({
     <button
       ref={ref}
       type="button"
-      className="z-nav-destination"
+      className="z-destination z-nav-destination"
       data-destination
       aria-current={selected ? "page" : undefined}
       data-selected={selected || undefined}
       disabled={disabled}
       onClick={onChoose}
     >
-      <span className="z-nav-indicator">
+      <span className="z-destination-indicator z-nav-indicator">
         <DestinationIcon
           destination={destination}
           selected={selected}

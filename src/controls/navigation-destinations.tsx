@@ -6,6 +6,7 @@ import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { createControl } from "./create-control.tsx";
 import { ButtonIcon } from "./use-button.tsx";
+import "./navigation-destinations.css";
 
 /** Every visible child without a name, each with its own children, from the store. */
 export function useDestinations(children: readonly Control[]): readonly ControlViewModel[] {

@@ -131,7 +131,7 @@ function RailDestination({
   return (
     <button
       type="button"
-      className="z-rail-destination"
+      className="z-destination z-rail-destination"
       data-destination
       style={padding ? { padding: edgeInsetsToCss(padding) } : undefined}
       aria-current={selected ? "page" : undefined}
@@ -139,7 +139,7 @@ function RailDestination({
       disabled={disabled}
       onClick={onChoose}
     >
-      <span className="z-rail-indicator">
+      <span className="z-destination-indicator z-rail-indicator">
         <DestinationIcon
           destination={destination}
           selected={selected}
