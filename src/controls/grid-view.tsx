@@ -1,6 +1,5 @@
 import { type ReactNode, useRef } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets, zeroInsets } from "../utils/edge-insets.ts";
 import { constrainedControl } from "./constrained-control.tsx";
@@ -9,7 +8,7 @@ import { createControl } from "./create-control.tsx";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
 import { LazyListViewport, LIST_ITEM_ROLE } from "./lazy-list-viewport.tsx";
-import { boundedAlong } from "./own-bounds.ts";
+import { boundedAlong, printScrollConstraints } from "./own-bounds.ts";
 import { useScrollNotifications } from "./scroll-notification.ts";
 import { parseScrollMode, useScrollCommands } from "./scrollable.tsx";
 import { useElementSize } from "./use-element-size.ts";
@@ -66,14 +65,7 @@ export function GridViewControl(props: ControlProps): ReactNode {
   const semanticCount = control.attrInt("semanticChildCount");
   const cacheExtent = control.attrDouble("cacheExtent", 250);
   const bounded = boundedAlong(axis, control, parent, constraints);
-  // The browser gives no numbers before layout: an unbounded axis is logged as Infinity.
-  const crossBounded = horizontal ? constraints.boundedHeight : constraints.boundedWidth;
-  debugPrint(
-    `GridView constraints.maxWidth: ${(horizontal ? bounded : crossBounded) ? "bounded" : "Infinity"}`,
-  );
-  debugPrint(
-    `GridView constraints.maxHeight: ${(horizontal ? crossBounded : bounded) ? "bounded" : "Infinity"}`,
-  );
+  printScrollConstraints("GridView", axis, bounded, constraints);
 
   const ref = useRef<HTMLDivElement | null>(null);
   useKeyboardScroll(ref, bounded);

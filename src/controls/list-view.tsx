@@ -7,7 +7,6 @@ import {
   useState,
 } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets, zeroInsets } from "../utils/edge-insets.ts";
 import { constrainedControl } from "./constrained-control.tsx";
@@ -16,7 +15,7 @@ import { createControl } from "./create-control.tsx";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
 import { LazyListViewport, LIST_ITEM_ROLE } from "./lazy-list-viewport.tsx";
-import { boundedAlong } from "./own-bounds.ts";
+import { boundedAlong, printScrollConstraints } from "./own-bounds.ts";
 import { useScrollNotifications } from "./scroll-notification.ts";
 import { parseScrollMode, useScrollCommands } from "./scrollable.tsx";
 import { useKeyboardScroll } from "./use-keyboard-scroll.ts";
@@ -50,14 +49,7 @@ export function ListViewControl(props: ControlProps): ReactNode {
   const reverse = control.attrBool("reverse", false);
   const mode = parseScrollMode(control.attrString("scroll"));
   const bounded = boundedAlong(axis, control, parent, constraints);
-  // The browser gives no numbers before layout: an unbounded axis is logged as Infinity.
-  const crossBounded = horizontal ? constraints.boundedHeight : constraints.boundedWidth;
-  debugPrint(
-    `ListView constraints.maxWidth: ${(horizontal ? bounded : crossBounded) ? "bounded" : "Infinity"}`,
-  );
-  debugPrint(
-    `ListView constraints.maxHeight: ${(horizontal ? crossBounded : bounded) ? "bounded" : "Infinity"}`,
-  );
+  printScrollConstraints("ListView", axis, bounded, constraints);
 
   const ref = useRef<HTMLDivElement | null>(null);
   useKeyboardScroll(ref, bounded);

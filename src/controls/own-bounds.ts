@@ -1,4 +1,5 @@
 import type { Control } from "../models/control.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
 import type { LayoutConstraints } from "./layout-context.ts";
 
 const FLEX_PARENTS = new Set(["view", "column", "row"]);
@@ -22,4 +23,21 @@ export function boundedAlong(
   if (!expands) return false;
   const parentAxis = parent.type === "row" ? "horizontal" : "vertical";
   return parentAxis === axis;
+}
+
+/**
+ * The constraint lines a scrolling list writes per build. The browser gives no numbers before
+ * layout, so an axis is logged as "bounded" or, unbounded, as Infinity.
+ */
+export function printScrollConstraints(
+  kind: string,
+  axis: "horizontal" | "vertical",
+  bounded: boolean,
+  constraints: LayoutConstraints,
+): void {
+  const horizontal = axis === "horizontal";
+  const crossBounded = horizontal ? constraints.boundedHeight : constraints.boundedWidth;
+  const text = (isBounded: boolean) => (isBounded ? "bounded" : "Infinity");
+  debugPrint(`${kind} constraints.maxWidth: ${text(horizontal ? bounded : crossBounded)}`);
+  debugPrint(`${kind} constraints.maxHeight: ${text(horizontal ? crossBounded : bounded)}`);
 }
