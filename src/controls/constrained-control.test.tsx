@@ -30,8 +30,8 @@ vi.mock("./control-table.ts", async (importOriginal) => {
   return {
     controlTable: [
       ...original.controlTable,
-      register("boxprobe", BoxProbe),
-      register("probestack", BoxProbe),
+      register({ kind: "boxprobe", component: BoxProbe }),
+      register({ kind: "probestack", component: BoxProbe }),
     ],
   };
 });

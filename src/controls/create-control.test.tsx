@@ -36,12 +36,15 @@ vi.mock("./control-table.ts", async (importOriginal) => {
   const table = original.controlTable.map((record) => {
     if (!["row", "column", "stack"].includes(record.kind)) return record;
     const Inner = record.component;
-    return register(record.kind, (props: ControlProps) => {
-      layoutRenders.set(props.control.id, (layoutRenders.get(props.control.id) ?? 0) + 1);
-      return <Inner {...props} />;
+    return register({
+      ...record,
+      component: (props: ControlProps) => {
+        layoutRenders.set(props.control.id, (layoutRenders.get(props.control.id) ?? 0) + 1);
+        return <Inner {...props} />;
+      },
     });
   });
-  return { controlTable: [...table, register("probe", ProbeControl)] };
+  return { controlTable: [...table, register({ kind: "probe", component: ProbeControl })] };
 });
 
 beforeAll(() => {
