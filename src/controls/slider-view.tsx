@@ -1,4 +1,11 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+} from "react";
 import { Slider, SliderThumb, SliderTrack } from "react-aria-components";
 import { clampToRange, type SliderRange, sliderStep } from "./slider-values.ts";
 import "./slider.css";
@@ -41,6 +48,46 @@ function percent(value: number, range: SliderRange): number {
 }
 
 /**
+ * The value under the pointer's last position over the track, for a continuous slider: react-aria
+ * snaps pointer values to its fine grain, where the user's value is the pointer's own. Only a value
+ * within one grain of react-aria's is taken, so anything but a pointer keeps react-aria's.
+ */
+function usePointerValue(
+  track: RefObject<HTMLDivElement | null>,
+  range: SliderRange,
+  enabled: boolean,
+): (snapped: number) => number {
+  const pointerX = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (!enabled) return;
+    const note = (event: PointerEvent) => {
+      pointerX.current = event.clientX;
+    };
+    const forget = () => {
+      pointerX.current = undefined;
+    };
+    window.addEventListener("pointerdown", note, true);
+    window.addEventListener("pointermove", note, true);
+    window.addEventListener("keydown", forget, true);
+    return () => {
+      window.removeEventListener("pointerdown", note, true);
+      window.removeEventListener("pointermove", note, true);
+      window.removeEventListener("keydown", forget, true);
+    };
+  }, [enabled]);
+  return (snapped) => {
+    const element = track.current;
+    if (pointerX.current === undefined || !element) return snapped;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0) return snapped;
+    let fraction = (pointerX.current - box.left) / box.width;
+    if (getComputedStyle(element).direction === "rtl") fraction = 1 - fraction;
+    const exact = clampToRange(range.min + fraction * (range.max - range.min), range);
+    return Math.abs(exact - snapped) <= sliderStep(range) ? exact : snapped;
+  };
+}
+
+/**
  * The drawn slider on top of react-aria's slider (pointer, keyboard and screen-reader
  * behaviour). A continuous slider moves by a tenth of its range per arrow key, where react-aria
  * would move by its fine drag grain.
@@ -70,9 +117,23 @@ export function SliderView(props: SliderViewProps): ReactNode {
   };
   const first = percent(values.length > 1 ? values[0] : range.min, range);
   const last = percent(values[values.length - 1], range);
-  const onChange = (value: number | number[]) =>
-    props.onChange(Array.isArray(value) ? value : [value]);
-  const onEnd = (value: number | number[]) => props.onEnd(Array.isArray(value) ? value : [value]);
+  const track = useRef<HTMLDivElement>(null);
+  const pointerValue = usePointerValue(track, range, continuous && !inert);
+  // The thumb being moved is the one whose value differs; it takes the pointer's value.
+  const withPointer = (value: number | number[]): number[] => {
+    const next = Array.isArray(value) ? [...value] : [value];
+    if (!continuous) return next;
+    const moved = next.findIndex((v, i) => v !== values[i]);
+    const index = moved < 0 ? (next.length === 1 ? 0 : -1) : moved;
+    if (index < 0) return next;
+    let exact = pointerValue(next[index]);
+    if (index > 0) exact = Math.max(exact, next[index - 1]);
+    if (index < next.length - 1) exact = Math.min(exact, next[index + 1]);
+    next[index] = exact;
+    return next;
+  };
+  const onChange = (value: number | number[]) => props.onChange(withPointer(value));
+  const onEnd = (value: number | number[]) => props.onEnd(withPointer(value));
   return (
     <div
       className={`z-slider z-slider-${props.variant}`}
@@ -101,7 +162,7 @@ export function SliderView(props: SliderViewProps): ReactNode {
         }}
         onChangeEnd={onEnd}
       >
-        <SliderTrack className="z-slider-track">
+        <SliderTrack ref={track} className="z-slider-track">
           <div className="z-slider-rail" />
           {props.secondaryValue !== undefined ? (
             <div
