@@ -129,6 +129,10 @@ export function DropdownControl(props: ControlProps): ReactNode {
   const openedWith = useRef<string | undefined>(undefined);
   const frame = useRef<HTMLDivElement>(null);
   const fieldBox = useRef<Element | null>(null);
+  // A menu opened by a press over its field would take that press's release as a choice:
+  // it lets the pointer through until the release.
+  const pressing = useRef(false);
+  const [shielded, setShielded] = useState(false);
   const choose = (key: string) => {
     const option = options.find((entry) => entry.key === key);
     if (!option || option.disabled || disabled) return;
@@ -179,6 +183,13 @@ export function DropdownControl(props: ControlProps): ReactNode {
       onOpenChange={(open) => {
         if (!open) return;
         openedWith.current = selected?.key;
+        if (pressing.current) {
+          setShielded(true);
+          window.addEventListener("pointerup", () => setShielded(false), {
+            once: true,
+            capture: true,
+          });
+        }
         fieldBox.current = frame.current?.querySelector(".z-input-box") ?? null;
         backend.triggerControlEvent(control.id, "click");
       }}
@@ -232,9 +243,10 @@ export function DropdownControl(props: ControlProps): ReactNode {
       {/* Material 3 opens the menu over its field, as wide as the field. */}
       <Popover
         className="z-dropdown-popover"
-        style={menuStyle}
+        style={shielded ? { ...menuStyle, pointerEvents: "none" } : menuStyle}
         triggerRef={fieldBox}
         placement="bottom start"
+        containerPadding={0}
         offset={-(fieldBox.current?.getBoundingClientRect().height ?? 0)}
       >
         <ListBox className="z-dropdown-list">
@@ -269,6 +281,12 @@ export function DropdownControl(props: ControlProps): ReactNode {
   const wrapped = (
     <div
       ref={frame}
+      onPointerDownCapture={() => {
+        pressing.current = true;
+      }}
+      onPointerUpCapture={() => {
+        pressing.current = false;
+      }}
       className="z-dropdown-frame"
       style={{
         ...width,

@@ -66,7 +66,10 @@ function NavigationBarBody({
   if (pressOverlay !== undefined) css["--z-nav-pressed"] = colorToCss(pressOverlay);
   const height = control.attrDouble("height");
   if (height !== undefined) css.height = height;
-  Object.assign(css, surfaceElevationCss(controlSurface(control, theme, theme.navigationBarTheme), 3));
+  Object.assign(
+    css,
+    surfaceElevationCss(controlSurface(control, theme, theme.navigationBarTheme), 3),
+  );
   const indicatorShape = parseOutlinedBorder(control, "indicatorShape");
   if (indicatorShape) {
     const radius = outlinedBorderToCss(indicatorShape).borderRadius;
