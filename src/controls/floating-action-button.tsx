@@ -106,14 +106,19 @@ export function FloatingActionButtonControl({
   color("--z-fab-hover", "hoverColor");
   color("--z-fab-focus", "focusColor");
   color("--z-fab-splash", "splashColor");
-  const level = (name: keyof typeof themed & `${string}levation`) =>
-    control.attrDouble(name) ?? (themed[name] as number | undefined);
   const elevationFor = (): number | undefined => {
-    const base = level("elevation");
-    if (disabled) return level("disabledElevation") ?? base;
-    if (states.has("pressed")) return level("highlightElevation") ?? base;
-    if (states.has("hovered")) return level("hoverElevation") ?? base;
-    if (states.has("focused")) return level("focusElevation") ?? base;
+    const base = control.attrDouble("elevation") ?? themed.elevation;
+    if (disabled)
+      return control.attrDouble("disabledElevation") ?? themed.disabledElevation ?? base;
+    if (states.has("pressed")) {
+      return control.attrDouble("highlightElevation") ?? themed.highlightElevation ?? base;
+    }
+    if (states.has("hovered")) {
+      return control.attrDouble("hoverElevation") ?? themed.hoverElevation ?? base;
+    }
+    if (states.has("focused")) {
+      return control.attrDouble("focusElevation") ?? themed.focusElevation ?? base;
+    }
     return base;
   };
   const elevation = elevationFor();
