@@ -18,6 +18,9 @@ def main(page: zelk.Page) -> None:
             Control("elevatedbutton", text="Icon", icon="add", id="icon"),
             Control("elevatedbutton", text="Lift", id="lift"),
             Control("cupertinodialogaction", text="OK", id="action"),
+            Control("elevatedbutton", text="Fill",
+                    style={"bgcolor": "primary", "color": "onPrimary",
+                           "elevation": {"hovered": 1, "": 0}}),
         ]),
         Control("textfield", label="Err", errorText="Bad", width=300),
         Control("textfield", label="Filled", filled=True, border="underline", value="x", width=300),
@@ -90,6 +93,15 @@ describe("Material 3 buttons in the browser", () => {
     await opened.page.mouse.down();
     await expect.poll(shadow).toBe(LEVEL_1);
     await opened.page.mouse.up();
+  });
+
+  it("raises a filled-style button from flat to level 1 on hover", async () => {
+    const button = opened.page.getByRole("button", { name: "Fill" });
+    const shadow = () => style(button, "box-shadow");
+    expect(await shadow()).toBe("none");
+    await button.hover();
+    await expect.poll(shadow).not.toBe("none");
+    await opened.page.mouse.move(900, 650);
   });
 
   it("keeps an iOS-style alert action outside an alert as wide as its label", async () => {
