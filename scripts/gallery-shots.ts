@@ -75,7 +75,7 @@ async function matchBrightness(page: Page, scheme: "light" | "dark"): Promise<vo
 }
 
 /** Clicks the gallery's custom theme button; false when the gallery has none. */
-async function useCustomTheme(page: Page): Promise<boolean> {
+async function switchToCustomTheme(page: Page): Promise<boolean> {
   const toggle = page.getByRole("button", { name: /default or custom theme/i }).first();
   if ((await toggle.count()) === 0) return false;
   await toggle.click();
@@ -114,7 +114,7 @@ try {
       await page.waitForLoadState("load");
       await page.waitForTimeout(800);
       await matchBrightness(page, scheme);
-      if (look === "custom" && !(await useCustomTheme(page))) {
+      if (look === "custom" && !(await switchToCustomTheme(page))) {
         await context.close();
         continue;
       }

@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
 import { type ControlJson, renderControls } from "../../test/helpers/render-controls.tsx";
 import { themeFromJson } from "../utils/theme.ts";
-import { elevationShadow } from "./elevation-css.ts";
+import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { ThemeScope } from "./theme-scope.tsx";
 
 // A component theme the app sets changes what the component draws; the same control without
@@ -62,6 +62,18 @@ describe("component themes set by the app", () => {
     for (const [property, value] of Object.entries(expected)) {
       expect(element.style[property as "height"]).toBe(value);
     }
+  });
+
+  it.each([
+    ["navigationbar", ".z-navigation-bar", 3],
+    ["bottomappbar", ".z-bottom-app-bar", 0],
+  ])("tints a %s by its own surfaceTintColor at its elevation", (type, selector, level) => {
+    const { container } = themed({}, [
+      { i: "c", p: "page", t: type, surfacetintcolor: "#ff0000", elevation: String(level + 2) },
+    ]);
+    const element = container.querySelector<HTMLElement>(selector)!;
+    expect(element.style.backgroundImage).toBe(surfaceTintImage(0xffff0000, level + 2));
+    expect(element.style.boxShadow).toBe(elevationShadow(level + 2));
   });
 
   it("keeps the control's own attribute over the theme's", () => {
