@@ -8,6 +8,7 @@ import { repoDir } from "./helpers/zelk-run.ts";
 
 let work: string;
 let app: string;
+let pictures: string;
 let opened: AppInBrowser | undefined;
 let other: Server | undefined;
 
@@ -16,12 +17,55 @@ const svgWithScript = `<svg xmlns="http://www.w3.org/2000/svg" width="10" height
 <script>document.documentElement.setAttribute("data-ran", "yes");</script>
 <rect width="10" height="10" fill="red"/></svg>`;
 
+// A one-pixel PNG: the image control shows it from bytes, through a blob: address.
+const pixel =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+
+// What the page's policy must still allow: a font of the app's, pictures from bytes and from
+// the app's files, and the styles React sets.
+const picturesApp = `import zelk
+from zelk import Control
+
+
+def main(page: zelk.Page) -> None:
+    page.root.set(fonts={"Probe": "probe.woff2"})
+    page.add(
+        Control(
+            "view",
+            [
+                Control(
+                    "column",
+                    [
+                        Control("text", value="Fonts and pictures", fontfamily="Probe", size=20),
+                        Control("image", srcbase64="${pixel}", width=20, height=20),
+                        Control("image", src="drawing.svg", width=20, height=20),
+                        Control("container", width=30, height=30, bgcolor="#ff0000"),
+                    ],
+                    spacing=8,
+                )
+            ],
+            route="/",
+        )
+    )
+
+
+zelk.run(main)
+`;
+
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), "zelk-e2e-security-"));
   app = join(work, "hello");
   await cp(join(repoDir, "examples", "hello"), app, { recursive: true });
   await mkdir(join(app, "assets"), { recursive: true });
   await writeFile(join(app, "assets", "drawing.svg"), svgWithScript);
+  pictures = join(work, "pictures");
+  await mkdir(join(pictures, "assets"), { recursive: true });
+  await writeFile(join(pictures, "main.py"), picturesApp);
+  await writeFile(join(pictures, "assets", "drawing.svg"), svgWithScript);
+  await cp(
+    join(repoDir, "src", "web", "fonts", "roboto-latin-400-normal.woff2"),
+    join(pictures, "assets", "probe.woff2"),
+  );
 });
 
 afterAll(async () => {
@@ -94,6 +138,32 @@ describe("the host's headers", () => {
     const frame = page.frames().find((f) => f !== page.mainFrame());
     expect(await frame?.locator("text=Hello, world!").count()).toBe(0);
     await page.close();
+  });
+
+  it("let the page load the app's fonts, pictures from bytes and files, and React's styles", async () => {
+    const errors: string[] = [];
+    opened = await openApp(pictures);
+    const { page } = opened;
+    page.on("console", (message) => {
+      if (message.type() === "error" || message.type() === "warning") errors.push(message.text());
+    });
+    await page.getByText("Fonts and pictures").waitFor();
+    await page.waitForFunction(() => document.fonts.check('20px "Probe"'));
+    await page.waitForFunction(() => {
+      const images = [...document.querySelectorAll("img")];
+      return (
+        images.length === 2 && images.every((image) => image.complete && image.naturalWidth > 0)
+      );
+    });
+    const sources = await page.$$eval("img", (images) => images.map((image) => image.src));
+    expect(sources.some((src) => src.startsWith("blob:"))).toBe(true);
+    const red = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>("*")].some(
+        (element) => getComputedStyle(element).backgroundColor === "rgb(255, 0, 0)",
+      ),
+    );
+    expect(red).toBe(true);
+    expect(errors).toEqual([]);
   });
 
   it("run no script of a document among the app's assets", async () => {

@@ -51,6 +51,9 @@ afterEach(async () => {
 // The renderer's page with a base of "/", so nested routes find its files.
 const page = '<html><head>\n    <base href="/" /></head>renderer</html>';
 
+const withoutNonce = (html: string) =>
+  html.replace(/\n {4}<meta name="csp-nonce" content="[^"]+" \/>/, "");
+
 const get = (path: string, headers: Record<string, string> = {}) =>
   fetch(`${base}${path}`, { headers, redirect: "manual" });
 
@@ -75,7 +78,7 @@ describe("startWebHost", () => {
   ])("answers GET %s with %i", async (path, status, body) => {
     const response = await get(path, { Accept: body === page ? "text/html" : "*/*" });
     expect(response.status).toBe(status);
-    expect(await response.text()).toBe(body);
+    expect(withoutNonce(await response.text())).toBe(body);
   });
 
   it.each([
@@ -164,6 +167,11 @@ describe("startWebHost", () => {
     expect(policy).toContain("object-src 'none'");
     expect(policy).toContain("frame-ancestors 'none'");
     expect(pageResponse.headers.get("referrer-policy")).toBe("no-referrer");
+    // The one style element a library adds carries a nonce that is new for every page.
+    const nonce = /name="csp-nonce" content="([^"]+)"/.exec(await pageResponse.text())?.[1];
+    expect(policy).toContain(`style-src 'self' 'nonce-${nonce}'`);
+    const next = await get("/", { Accept: "text/html" });
+    expect(next.headers.get("content-security-policy")).not.toContain(nonce);
     const asset = await get("/images/a.png");
     expect(asset.headers.get("content-security-policy")).toMatch(/^sandbox;/);
     expect(asset.headers.get("referrer-policy")).toBe("no-referrer");

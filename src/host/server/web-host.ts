@@ -19,7 +19,7 @@ import {
   readCookie,
   secretsMatch,
 } from "./request-checks.ts";
-import { assetHeaders, pageHeaders, securityHeaders } from "./security-headers.ts";
+import { assetHeaders, rendererPolicy, securityHeaders } from "./security-headers.ts";
 import { contentTypeOf, fileInside } from "./static-file.ts";
 
 export interface WebHostOptions {
@@ -312,12 +312,14 @@ async function sendIndex(
     return;
   }
   if (!/<base\s/i.test(html)) html = html.replace(/<head>/i, '<head>\n    <base href="/" />');
-  // The secret is base64url, so it needs no escaping; the page takes it and drops the address's.
+  // Both are base64url, so they need no escaping; the page takes the secret out again.
+  const styleNonce = createSecret();
+  html = html.replace(/<head>/i, `<head>\n    <meta name="csp-nonce" content="${styleNonce}" />`);
   if (secret !== undefined) {
     html = html.replace(/<head>/i, `<head>\n    <meta name="zelk-secret" content="${secret}" />`);
   }
   response.writeHead(200, {
-    ...pageHeaders,
+    "Content-Security-Policy": rendererPolicy(styleNonce),
     "Content-Type": "text/html; charset=utf-8",
     // A page holding the secret is kept nowhere.
     "Cache-Control": secret === undefined ? "no-cache" : "no-store",
