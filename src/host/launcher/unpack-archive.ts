@@ -1,8 +1,8 @@
 import { closeSync, mkdirSync, openSync, writeSync } from "node:fs";
 import { type FileHandle, open } from "node:fs/promises";
 import { basename, dirname } from "node:path";
-import { Unzip, UnzipInflate, type UnzipFile, UnzipPassThrough } from "fflate";
-import { type ArchiveLimits, ArchiveLimitError, formatBytes } from "./archive-limits.ts";
+import { Unzip, type UnzipFile, UnzipInflate, UnzipPassThrough } from "fflate";
+import { ArchiveLimitError, type ArchiveLimits, formatBytes } from "./archive-limits.ts";
 import { entryDestination } from "./entry-destination.ts";
 
 // Each read is inflated at once; small reads keep what one read can turn into small too.
