@@ -10,6 +10,7 @@ import { parseFloatingActionButtonLocation } from "../utils/fab-location.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
+import { DrawerOpenerContext } from "./drawer-opener.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
 
@@ -81,5 +82,10 @@ export function PageletControl({
       />
     </div>
   );
-  return constrainedControl(scaffold, parent, control);
+  const opener = roles.drawer ? drawers.start.openByUser : undefined;
+  return constrainedControl(
+    <DrawerOpenerContext.Provider value={opener}>{scaffold}</DrawerOpenerContext.Provider>,
+    parent,
+    control,
+  );
 }

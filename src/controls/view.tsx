@@ -12,6 +12,7 @@ import { attrColor, colorToCss } from "../utils/colors.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseFloatingActionButtonLocation } from "../utils/fab-location.ts";
 import { createControl } from "./create-control.tsx";
+import { DrawerOpenerContext } from "./drawer-opener.ts";
 import { crossAxisToCss, isSpaceDistribution, mainAxisToCss } from "./flex-css.ts";
 import { LayoutScope } from "./layout-context.ts";
 import { ScrollableControl } from "./scrollable.tsx";
@@ -189,7 +190,9 @@ function ViewBody({
       dir={page.attrBool("rtl", false) ? "rtl" : "ltr"}
       data-view-id={view.id}
     >
-      {scaffold}
+      <DrawerOpenerContext.Provider value={roles.drawer ? drawers.start.openByUser : undefined}>
+        {scaffold}
+      </DrawerOpenerContext.Provider>
       {loadingPage}
     </div>
   );
