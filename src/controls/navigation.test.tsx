@@ -142,7 +142,8 @@ describe("NavigationRailControl", () => {
 
   it("shows no labels below the icons while extended, whatever the label type", () => {
     const { container } = renderControls(
-      view(destinations("navigationrail", { extended: "true", labeltype: "all" })),
+      // A view's height is unbounded for its children: the rail is given one.
+      view(destinations("navigationrail", { extended: "true", labeltype: "all", height: "400" })),
       "page",
     );
     const rail = container.querySelector(".z-navigation-rail") as HTMLElement;
