@@ -369,6 +369,14 @@ const CASES: LayoutCase[] = [
   },
 ];
 
+// Drawn, not only placed: checked by the colours at points of a screenshot.
+const CIRCLE: LayoutCase = {
+  name: "circle-on-a-wide-box",
+  viewport: DESKTOP,
+  view: view({}, [box("circle", { width: 100, height: 50, shape: "circle", bgcolor: "#ff0000" })]),
+  boxes: { circle: [10, 10, 100, 50] },
+};
+
 let appDir: string;
 let zelk: ZelkRun;
 let browser: Browser;
@@ -376,7 +384,7 @@ let browser: Browser;
 beforeAll(async () => {
   appDir = await mkdtemp(join(tmpdir(), "zelk-layout-table-"));
   await copyFile(join(repoDir, "e2e", "apps", "layout_cases.py"), join(appDir, "main.py"));
-  await writeFile(join(appDir, "cases.json"), JSON.stringify(CASES));
+  await writeFile(join(appDir, "cases.json"), JSON.stringify([...CASES, CIRCLE]));
   zelk = await startZelk(appDir);
   browser = await launchChromium();
 });
@@ -466,4 +474,46 @@ describe("layout of control trees in Chromium", () => {
       }
     },
   );
+});
+
+describe("a circle container in Chromium", () => {
+  it("draws a circle of the shorter side on a box that is not square", async () => {
+    const context = await browser.newContext({
+      viewport: { width: CIRCLE.viewport[0], height: CIRCLE.viewport[1] },
+    });
+    try {
+      const page = await context.newPage();
+      await page.goto(`${zelk.url}#/${CIRCLE.name}`);
+      await page.locator('[data-testid="circle"]').waitFor({ state: "attached" });
+      const png = await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 70 } });
+      // The box is 100 x 50 at (10, 10): a circle of radius 25 around (60, 35).
+      const points: Array<[number, number]> = [
+        [60, 35],
+        [37, 35],
+        [15, 35],
+        [60, 12],
+      ];
+      const red = await page.evaluate(
+        async ({ data, points }) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${data}`;
+          await image.decode();
+          const canvas = document.createElement("canvas");
+          canvas.width = image.width;
+          canvas.height = image.height;
+          const context2d = canvas.getContext("2d")!;
+          context2d.drawImage(image, 0, 0);
+          return points.map(([x, y]) => {
+            const [r, g, b] = context2d.getImageData(x, y, 1, 1).data;
+            return r! > 200 && g! < 60 && b! < 60;
+          });
+        },
+        { data: png.toString("base64"), points },
+      );
+      // Inside the circle, then left of it (inside an ellipse over the whole box), then its top.
+      expect(red).toEqual([true, true, false, true]);
+    } finally {
+      await context.close();
+    }
+  });
 });
