@@ -45,7 +45,7 @@ def build(page: zelk.Page) -> list[Control]:
     ]
     return [
         Control("text", value="Nothing here scrolls but the list", theme_style="titleMedium"),
-        Control("row", [query, Control("filledbutton", text="Search", on_click=search)]),
+        Control("row", [query, Control("elevatedbutton", text="Search", on_click=search)]),
         shown,
         Control(
             "column",
