@@ -241,9 +241,13 @@ const CASES: LayoutCase[] = [
       c("stack", { width: 200, height: 100, alignment: { x: 0, y: 0 } }, [
         box("a", { width: 50, height: 50 }),
       ]),
-      c("stack", { width: 200, height: 100, fit: "EXPAND" }, [box("b", { width: 50, height: 50 })]),
+      c("stack", { width: 200, height: 100, fit: "EXPAND" }, [
+        box("b", { width: 50, height: 50 }),
+        box("p", { left: 10, top: 10, width: 30, height: 20 }),
+      ]),
     ]),
-    boxes: { a: [85, 35, 50, 50], b: [10, 120, 200, 100] },
+    // Expanded, every layer gets the stack's size, but a positioned one keeps its own.
+    boxes: { a: [85, 35, 50, 50], b: [10, 120, 200, 100], p: [20, 130, 30, 20] },
   },
   {
     name: "aligned-container",

@@ -195,6 +195,7 @@ export function boxLayout(
         transitions.push(animationToCssTransition(edge, animatePosition));
       }
       if (reportEnd) animated.set("position", `${left},${top},${edges.right},${edges.bottom}`);
+      classes.push("z-box--positioned");
       real = true;
     } else if (anyEdge) {
       if (!parent || !STACK_PARENTS.has(parent.type)) layout.positionError = true;
@@ -205,6 +206,7 @@ export function boxLayout(
         right: px(edges.right),
         bottom: px(edges.bottom),
       });
+      classes.push("z-box--positioned");
       real = true;
     }
   }
