@@ -65,6 +65,8 @@ export function useDrawers(
     const timers: ReturnType<typeof setTimeout>[] = [];
     const sync = (side: DrawerSide, wanted: boolean, other: DrawerSide) => {
       const isShown = shownRef.current[side];
+      // Once the Python side asks for the drawer, it is the one to close it again.
+      if (wanted) userOpened.current[side] = false;
       if (wanted && !isShown) {
         if (shownRef.current[other]) dismiss(other);
         timers.push(setTimeout(() => show(side, true), 1));
