@@ -224,6 +224,31 @@ const CASES: LayoutCase[] = [
     built: { key: "list", atMost: 80 },
   },
   {
+    name: "scrolling-column-in-fixed-box",
+    viewport: DESKTOP,
+    view: view({}, [
+      box("frame", { width: 200, height: 100 }, [
+        c(
+          "column",
+          { k: "col", scroll: "auto", spacing: 0, r: "content" },
+          Array.from({ length: 10 }, (_, i) => box(`b${i}`, { height: 30 })),
+        ),
+      ]),
+    ]),
+    // The column fills the box and scrolls in it; its boxes keep their height.
+    boxes: { col: [10, 10, 200, 100], b0: [10, 10, 200, 30], b9: [10, 280, 200, 30] },
+  },
+  {
+    name: "row-stretch-in-fixed-height",
+    viewport: PHONE,
+    view: view({}, [
+      box("frame", { height: 60 }, [
+        c("row", { verticalAlignment: "stretch", r: "content" }, [box("a", { width: 50 })]),
+      ]),
+    ]),
+    boxes: { frame: [10, 10, 370, 60], a: [10, 10, 50, 60] },
+  },
+  {
     name: "stack-positions",
     viewport: DESKTOP,
     view: view({}, [
