@@ -6,6 +6,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useViewNavigation } from "../app/page-navigator.tsx";
 import { useControlViewModel, usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
@@ -21,7 +22,6 @@ import { createControl } from "./create-control.tsx";
 import { CupertinoAppBarControl } from "./cupertino-app-bar.tsx";
 import { controlElevationShadow } from "./elevation-css.ts";
 import { CLIP_BEHAVIORS, usesCupertino } from "./material-button.tsx";
-import { useViewNavigation } from "./page-navigator.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { ButtonIcon } from "./use-button.tsx";
 import "./app-bar.css";

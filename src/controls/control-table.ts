@@ -1,3 +1,5 @@
+import { PageControl } from "../app/page-control.tsx";
+import { PageletControl } from "../app/pagelet.tsx";
 import { AnimatedSwitcherControl } from "./animated-switcher.tsx";
 import { AutoCompleteControl } from "./auto-complete.tsx";
 import { BadgeControl } from "./badge.tsx";
@@ -26,8 +28,6 @@ import { ListViewControl } from "./list-view.tsx";
 import { NavigationBarControl } from "./navigation-bar.tsx";
 import { NavigationRailControl } from "./navigation-rail.tsx";
 import { OutlinedButtonControl } from "./outlined-button.tsx";
-import { PageControl } from "./page-control.tsx";
-import { PageletControl } from "./pagelet.tsx";
 import { PopupMenuButtonControl } from "./popup-menu-button.tsx";
 import { ProgressBarControl } from "./progress-bar.tsx";
 import { ProgressRingControl } from "./progress-ring.tsx";

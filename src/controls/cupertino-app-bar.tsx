@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import { useViewNavigation } from "../app/page-navigator.tsx";
 import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseBorder } from "../utils/borders.ts";
@@ -9,7 +10,6 @@ import type { ThemeData } from "../utils/theme.ts";
 import { ImpliedButton } from "./app-bar.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { useViewNavigation } from "./page-navigator.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import "./app-bar.css";
 

@@ -1,17 +1,17 @@
 import type { ReactNode } from "react";
-import { BarSlot, drawerSlot } from "../app/bar-components.tsx";
-import { Scaffold } from "../app/scaffold.tsx";
-import { useDrawers } from "../app/use-drawers.ts";
+import { constrainedControl } from "../controls/constrained-control.tsx";
+import type { ControlProps } from "../controls/control-props.ts";
+import { createControl } from "../controls/create-control.tsx";
+import { ErrorControl } from "../controls/error-control.tsx";
+import { useTheme } from "../controls/theme-scope.tsx";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { parseFloatingActionButtonLocation } from "../utils/fab-location.ts";
-import { constrainedControl } from "./constrained-control.tsx";
-import type { ControlProps } from "./control-props.ts";
-import { createControl } from "./create-control.tsx";
-import { ErrorControl } from "./error-control.tsx";
-import { useTheme } from "./theme-scope.tsx";
+import { BarSlot, drawerSlot } from "./bar-components.tsx";
+import { Scaffold } from "./scaffold.tsx";
+import { useDrawers } from "./use-drawers.ts";
 
 const ROLES = [
   "appbar",

@@ -7,15 +7,15 @@ import {
   useMemo,
   useRef,
 } from "react";
-import { useAppServices } from "../app/app-services-context.ts";
-import { LoadingPage } from "../app/loading-page.tsx";
-import { PageMedia } from "../app/page-media.tsx";
+import { createControl } from "../controls/create-control.tsx";
+import { useTheme } from "../controls/theme-scope.tsx";
 import { usePagePlatform, useRoutes } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import type { PageTransition } from "../utils/theme-options.ts";
-import { createControl } from "./create-control.tsx";
-import { useTheme } from "./theme-scope.tsx";
+import { useAppServices } from "./app-services-context.ts";
+import { LoadingPage } from "./loading-page.tsx";
+import { PageMedia } from "./page-media.tsx";
 import { useRouteFocus } from "./use-route-focus.ts";
 import { type Design, ViewControl } from "./view.tsx";
 

@@ -1,21 +1,21 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { listenToLifecycle } from "../app/app-lifecycle.ts";
-import { useAppServices } from "../app/app-services-context.ts";
-import { BrowserHistory } from "../app/browser-history.ts";
-import { keyboardEventData } from "../app/keyboard-event.ts";
-import { localeTag, parseLocaleConfiguration } from "../app/locale-configuration.ts";
-import { RouteState } from "../app/route-state.ts";
-import { parseFonts, userFonts } from "../app/user-fonts.ts";
-import { parseThemeMode, useZelkAppContext, ZelkAppContext } from "../app/zelk-app-context.ts";
+import type { ControlProps } from "../controls/control-props.ts";
+import { ThemeScope } from "../controls/theme-scope.tsx";
 import { setPageRouteAction } from "../models/actions.ts";
 import { usePageArgs, usePageMedia, usePagePlatform } from "../models/bindings.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { getServedAssetSrc } from "../utils/images.ts";
 import { themeFromText } from "../utils/theme.ts";
-import type { ControlProps } from "./control-props.ts";
+import { listenToLifecycle } from "./app-lifecycle.ts";
+import { useAppServices } from "./app-services-context.ts";
+import { BrowserHistory } from "./browser-history.ts";
+import { keyboardEventData } from "./keyboard-event.ts";
+import { localeTag, parseLocaleConfiguration } from "./locale-configuration.ts";
 import { PageNavigator, type PageNavigatorHandle } from "./page-navigator.tsx";
-import { ThemeScope } from "./theme-scope.tsx";
+import { RouteState } from "./route-state.ts";
+import { parseFonts, userFonts } from "./user-fonts.ts";
 import type { Design } from "./view.tsx";
+import { parseThemeMode, useZelkAppContext, ZelkAppContext } from "./zelk-app-context.ts";
 import "./page-control.css";
 
 /** The root control: the app shell with its title, themes, routes and views. */
