@@ -26,7 +26,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { AppServicesContext } from "./src/app/app-services-context.ts";
-import { GlobalKeys } from "./src/app/global-keys.ts";
+import { GlobalKeys } from "./src/controls/global-keys.ts";
 import { createControl } from "./src/controls/create-control.tsx";
 import { controlTable } from "./src/controls/control-table.ts";
 import { addPageControlsAction, pageLoadAction, updateControlPropsAction } from "./src/models/actions.ts";

@@ -6,6 +6,7 @@ import { usePageArgs, usePageMedia, usePagePlatform } from "../models/bindings.t
 import { debugPrint } from "../protocol/debug-print.ts";
 import { getServedAssetSrc } from "../utils/images.ts";
 import { themeFromText } from "../utils/theme.ts";
+import { parseThemeMode } from "../utils/theme-mode.ts";
 import { listenToLifecycle } from "./app-lifecycle.ts";
 import { useAppServices } from "./app-services-context.ts";
 import { BrowserHistory } from "./browser-history.ts";
@@ -15,7 +16,7 @@ import { PageNavigator, type PageNavigatorHandle } from "./page-navigator.tsx";
 import { RouteState } from "./route-state.ts";
 import { parseFonts, userFonts } from "./user-fonts.ts";
 import type { Design } from "./view.tsx";
-import { parseThemeMode, useZelkAppContext, ZelkAppContext } from "./zelk-app-context.ts";
+import { useZelkAppContext, ZelkAppContext } from "./zelk-app-context.ts";
 import "./page-control.css";
 
 /** The root control: the app shell with its title, themes, routes and views. */

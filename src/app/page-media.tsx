@@ -9,8 +9,8 @@ import { usePageMedia } from "../models/bindings.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import type { PaddingData, PageMediaData } from "../protocol/messages.ts";
 import { pageMediaDataEquals } from "../protocol/page-media-data.ts";
+import { Debouncer } from "../utils/debouncer.ts";
 import { useAppServices } from "./app-services-context.ts";
-import { Debouncer } from "./debouncer.ts";
 
 export const SIZE_DEBOUNCE_MS = 250;
 export const MEDIA_THROTTLE_MS = 50;

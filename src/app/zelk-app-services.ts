@@ -1,4 +1,5 @@
 import type { CreateControlFactory } from "../controls/create-control.tsx";
+import { GlobalKeys } from "../controls/global-keys.ts";
 import { pageLoadAction } from "../models/actions.ts";
 import { type AppStore, createAppStore } from "../models/app-store.ts";
 import type { ClientPlatform } from "../models/platform.ts";
@@ -7,7 +8,6 @@ import type { TransportFactories } from "../protocol/transport.ts";
 import { webSocketTransportFactory } from "../protocol/websocket-transport.ts";
 import { ZelkServer } from "../protocol/zelk-server.ts";
 import { createBrowserPlatform } from "./browser-platform.ts";
-import { GlobalKeys } from "./global-keys.ts";
 import type { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 
 /** The settings of one `ZelkApp`. */

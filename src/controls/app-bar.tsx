@@ -6,7 +6,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { useViewNavigation } from "../app/page-navigator.tsx";
 import { useControlViewModel, usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
@@ -24,6 +23,7 @@ import { controlElevationShadow } from "./elevation-css.ts";
 import { CLIP_BEHAVIORS, usesCupertino } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { ButtonIcon } from "./use-button.tsx";
+import { useViewNavigation } from "./view-navigation.ts";
 import "./app-bar.css";
 
 /** The drawer of the view or pagelet holding a bar: a view's "start" drawer, a pagelet's "drawer". */

@@ -3,7 +3,6 @@ import { Provider } from "react-redux";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderControls } from "../../test/helpers/render-controls.tsx";
 import { AppServicesContext } from "../app/app-services-context.ts";
-import { GlobalKeys } from "../app/global-keys.ts";
 import type { ZelkAppServices } from "../app/zelk-app-services.ts";
 import { addPageControlsAction, pageBrightnessChangeAction } from "../models/actions.ts";
 import { createAppStore } from "../models/app-store.ts";
@@ -11,6 +10,7 @@ import { Control } from "../models/control.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
 import type { ControlProps } from "./control-props.ts";
 import { type CreateControlFactory, createControl, createWidget } from "./create-control.tsx";
+import { GlobalKeys } from "./global-keys.ts";
 
 const probeRenders = new Map<string, number>();
 const probeDisabled = new Map<string, boolean>();

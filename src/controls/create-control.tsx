@@ -9,17 +9,17 @@ import {
   useMemo,
 } from "react";
 import { useAppServices } from "../app/app-services-context.ts";
-import { GlobalKey, type GlobalKeys } from "../app/global-keys.ts";
-import { parseThemeMode } from "../app/zelk-app-context.ts";
 import { useControlViewModel, usePageMedia } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ChildAttrs } from "../models/control-view-model.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { themeFromText } from "../utils/theme.ts";
+import { parseThemeMode } from "../utils/theme-mode.ts";
 import type { ControlProps } from "./control-props.ts";
 import { controlTable } from "./control-table.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { FLEX_RUN_CHILD_ATTRS } from "./flex-run.tsx";
+import { GlobalKey, type GlobalKeys } from "./global-keys.ts";
 import { STACK_CHILD_ATTRS } from "./stack.tsx";
 import { ThemeScope, useParentTheme } from "./theme-scope.tsx";
 import "./constrained-control.css";

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { useViewNavigation } from "../app/page-navigator.tsx";
 import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseBorder } from "../utils/borders.ts";
@@ -11,6 +10,7 @@ import { ImpliedButton } from "./app-bar.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
+import { useViewNavigation } from "./view-navigation.ts";
 import "./app-bar.css";
 
 /**

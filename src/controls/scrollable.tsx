@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
 import { useMaybeAppServices } from "../app/app-services-context.ts";
-import type { GlobalKeys } from "../app/global-keys.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseCurve, transformCurve } from "../utils/animations.ts";
+import type { GlobalKeys } from "./global-keys.ts";
 import { LayoutScope } from "./layout-context.ts";
 import { animateScroll, type Easing } from "./scroll-animation.ts";
 import {

@@ -3,9 +3,9 @@ import type { ReactElement } from "react";
 import { Provider } from "react-redux";
 import { vi } from "vitest";
 import { AppServicesContext } from "../../src/app/app-services-context.ts";
-import { GlobalKeys } from "../../src/app/global-keys.ts";
 import type { ZelkAppServices } from "../../src/app/zelk-app-services.ts";
 import { createControl } from "../../src/controls/create-control.tsx";
+import { GlobalKeys } from "../../src/controls/global-keys.ts";
 import {
   addPageControlsAction,
   pageLoadAction,
