@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import type { ControlProps } from "../controls/control-props.ts";
+import { register } from "../controls/control-registration.ts";
 import { ThemeScope } from "../controls/theme-scope.tsx";
 import { setPageRouteAction } from "../models/actions.ts";
 import { usePageArgs, usePageMedia, usePagePlatform } from "../models/bindings.ts";
@@ -147,3 +148,5 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
     </ZelkAppContext.Provider>
   );
 }
+
+export const pageRegistration = register({ kind: "page", component: PageControl });

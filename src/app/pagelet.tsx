@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { constrainedControl } from "../controls/constrained-control.tsx";
 import type { ControlProps } from "../controls/control-props.ts";
+import { register } from "../controls/control-registration.ts";
 import { createControl } from "../controls/create-control.tsx";
 import { ErrorControl } from "../controls/error-control.tsx";
 import { useTheme } from "../controls/theme-scope.tsx";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { parseFloatingActionButtonLocation } from "../utils/fab-location.ts";
 import { BarSlot, drawerSlot } from "./bar-components.tsx";
@@ -45,7 +45,6 @@ export function PageletControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`Pagelet build: ${control.id}`);
   const platform = usePagePlatform();
   const theme = useTheme();
   const roles = pageletRoles(children);
@@ -83,3 +82,9 @@ export function PageletControl({
   );
   return constrainedControl(scaffold, parent, control);
 }
+
+export const pageletRegistration = register({
+  kind: "pagelet",
+  component: PageletControl,
+  logName: "Pagelet",
+});

@@ -1,4 +1,6 @@
-import type { CreateControlFactory } from "../controls/create-control.tsx";
+import type { ControlRegistration, ControlRegistry } from "../controls/control-registration.ts";
+import { controlRegistry } from "../controls/control-registration.ts";
+import type { ControlServices, CreateControlFactory } from "../controls/control-services.ts";
 import { GlobalKeys } from "../controls/global-keys.ts";
 import { pageLoadAction } from "../models/actions.ts";
 import { type AppStore, createAppStore } from "../models/app-store.ts";
@@ -7,6 +9,7 @@ import type { ControlMethodHandler } from "../protocol/control-backend.ts";
 import type { TransportFactories } from "../protocol/transport.ts";
 import { webSocketTransportFactory } from "../protocol/websocket-transport.ts";
 import { ZelkServer } from "../protocol/zelk-server.ts";
+import { appControlTable } from "./app-control-table.ts";
 import { createBrowserPlatform } from "./browser-platform.ts";
 import type { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 
@@ -21,6 +24,8 @@ export interface ZelkAppSettings {
   reconnectIntervalMs?: number;
   reconnectTimeoutMs?: number;
   createControlFactories?: readonly CreateControlFactory[];
+  /** The control kinds to build; every built-in kind when absent. */
+  controls?: readonly ControlRegistration[];
   /** Clipboard, storage and URL launcher for page-level methods; the browser's when absent. */
   platform?: ClientPlatform;
   /** How to reach the server; the browser's WebSocket when absent. */
@@ -37,7 +42,7 @@ function browserTransports(): TransportFactories {
  * What one app frame owns: its store, its session client and the keys of its controls. Closing
  * disconnects the server for good and removes the errors listener it added.
  */
-export class ZelkAppServices {
+export class ZelkAppServices implements ControlServices {
   readonly parentAppServices: ZelkAppServices | undefined;
   readonly pageUrl: string;
   readonly assetsDir: string;
@@ -47,6 +52,7 @@ export class ZelkAppServices {
   readonly reconnectIntervalMs: number | undefined;
   readonly reconnectTimeoutMs: number | undefined;
   readonly createControlFactories: readonly CreateControlFactory[];
+  readonly controls: ControlRegistry;
   readonly store: AppStore;
   readonly server: ZelkServer;
   readonly globalKeys = new GlobalKeys();
@@ -64,6 +70,9 @@ export class ZelkAppServices {
     this.reconnectIntervalMs = settings.reconnectIntervalMs;
     this.reconnectTimeoutMs = settings.reconnectTimeoutMs;
     this.createControlFactories = settings.createControlFactories ?? [];
+    this.controls = settings.controls
+      ? controlRegistry(settings.controls)
+      : (parentAppServices?.controls ?? BUILT_IN_CONTROLS);
     this.store = createAppStore(settings.platform ?? createBrowserPlatform(settings.pageUrl));
     this.server = new ZelkServer({
       store: this.store,
@@ -113,6 +122,9 @@ export class ZelkAppServices {
     this.server.disconnect();
   }
 }
+
+// Every app without a table of its own shares this one.
+const BUILT_IN_CONTROLS = controlRegistry(appControlTable);
 
 function runsAsInstalledWebApp(): boolean {
   return typeof window.matchMedia === "function"

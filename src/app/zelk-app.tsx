@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Provider } from "react-redux";
+import { ControlServicesContext } from "../controls/control-services.ts";
 import { createControl } from "../controls/create-control.tsx";
 import { AppServicesContext, useMaybeAppServices } from "./app-services-context.ts";
 import { ZelkAppServices, type ZelkAppSettings } from "./zelk-app-services.ts";
@@ -8,7 +9,11 @@ export type ZelkAppProps = ZelkAppSettings;
 
 /** The "page" control of the services' store, built by the control factory. */
 export function ZelkAppMain({ services }: { services: ZelkAppServices }): ReactNode {
-  return <Provider store={services.store}>{createControl(undefined, "page", false)}</Provider>;
+  return (
+    <ControlServicesContext.Provider value={services}>
+      <Provider store={services.store}>{createControl(undefined, "page", false)}</Provider>
+    </ControlServicesContext.Provider>
+  );
 }
 
 /**

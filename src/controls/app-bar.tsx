@@ -9,7 +9,6 @@ import {
 import { useControlViewModel, usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { outlinedBorderToCss } from "../utils/css-values.ts";
@@ -17,6 +16,7 @@ import { parseIcon } from "../utils/icons.ts";
 import { matchName } from "../utils/json-value.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoAppBarControl } from "./cupertino-app-bar.tsx";
 import { controlElevationShadow } from "./elevation-css.ts";
@@ -77,7 +77,6 @@ function AppBarBody({
   backend,
   adaptive,
 }: ControlProps & { adaptive: boolean | undefined }): ReactNode {
-  debugPrint(`AppBar build: ${control.id}`);
   const theme = useTheme();
   const navigation = useViewNavigation();
   const drawer = useOwnerDrawer(parent?.id ?? control.pid);
@@ -196,3 +195,10 @@ export function ImpliedButton({
     </button>
   );
 }
+
+/** Placed by the view or pagelet that holds it, not built by the factory. */
+export const appBarRegistration = register({
+  kind: "appbar",
+  component: AppBarControl,
+  logName: "AppBar",
+});

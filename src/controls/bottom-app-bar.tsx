@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useControlViewModel } from "../models/bindings.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -12,6 +11,7 @@ import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
@@ -58,7 +58,6 @@ export function BottomAppBarControl({
   parentDisabled,
   parentAdaptive,
 }: ControlProps): ReactNode {
-  debugPrint(`BottomAppBarControl build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
@@ -110,3 +109,9 @@ export function BottomAppBarControl({
   );
   return constrainedControl(bar, parent, control);
 }
+
+export const bottomAppBarRegistration = register({
+  kind: "bottomappbar",
+  component: BottomAppBarControl,
+  logName: "BottomAppBarControl",
+});

@@ -8,6 +8,7 @@ import { shapeToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { useTheme } from "./theme-scope.tsx";
@@ -66,3 +67,5 @@ export function CardControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(card, parent, control);
 }
+
+export const cardRegistration = register({ kind: "card", component: CardControl });

@@ -33,6 +33,7 @@ import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 import { decodeBase64 } from "./image-source.ts";
@@ -306,3 +307,9 @@ export function ContainerControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(box, parent, control);
 }
+
+export const containerRegistration = register({
+  kind: "container",
+  component: ContainerControl,
+  selfSized: true,
+});

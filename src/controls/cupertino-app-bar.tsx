@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseBorder } from "../utils/borders.ts";
 import { attrColor, colorAlpha, colorToCss } from "../utils/colors.ts";
 import { borderSideToCss, edgeInsetsDirectionalToCss } from "../utils/css-values.ts";
@@ -8,6 +7,7 @@ import { parseEdgeInsetsDirectional } from "../utils/edge-insets.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import { ImpliedButton } from "./app-bar.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useViewNavigation } from "./view-navigation.ts";
@@ -30,7 +30,6 @@ export function CupertinoAppBarControl({
   children: barChildren,
   parentAdaptive,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoAppBar build: ${control.id}`);
   const theme = useTheme();
   const navigation = useViewNavigation();
   const disabled = control.isDisabled;
@@ -82,3 +81,10 @@ export function CupertinoAppBarControl({
     </header>
   );
 }
+
+/** Placed by the view or pagelet that holds it, not built by the factory. */
+export const cupertinoAppBarRegistration = register({
+  kind: "cupertinoappbar",
+  component: CupertinoAppBarControl,
+  logName: "CupertinoAppBar",
+});

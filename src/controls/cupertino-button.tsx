@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseAlignment } from "../utils/alignment.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { parseButtonStyle } from "../utils/button-style.ts";
@@ -9,6 +8,7 @@ import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -39,7 +39,6 @@ export function CupertinoButtonControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoButton build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const selected = control.attrBool("selected", false);
@@ -131,3 +130,9 @@ export function CupertinoButtonControl({
   );
   return buttonWithTooltip(button, tooltipText, ref, parent, control);
 }
+
+export const cupertinoButtonRegistration = register({
+  kind: "cupertinobutton",
+  component: CupertinoButtonControl,
+  logName: "CupertinoButton",
+});

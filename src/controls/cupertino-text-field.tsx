@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { blendModeToCss, parseBlendMode } from "../utils/blend-mode.ts";
 import { type Border, parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { parseBoxShadow } from "../utils/box-shadow.ts";
@@ -17,6 +16,7 @@ import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { useFieldWidth } from "./field-width.ts";
 import { parseVisibilityMode, type VisibilityMode } from "./keyboard-type.ts";
@@ -87,7 +87,6 @@ function shown(mode: VisibilityMode, editing: boolean): boolean {
 /** The iOS-style text field: plain box with placeholder, prefix and suffix, padding 7. */
 export function CupertinoTextFieldControl(props: ControlProps): ReactNode {
   const { control, parent, children, backend } = props;
-  debugPrint(`CupertinoTextField build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || props.parentDisabled;
   const field = useTextField(control, backend, disabled);
@@ -155,3 +154,9 @@ export function CupertinoTextFieldControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(box, parent, control);
 }
+
+export const cupertinoTextFieldRegistration = register({
+  kind: "cupertinotextfield",
+  component: CupertinoTextFieldControl,
+  logName: "CupertinoTextField",
+});

@@ -11,6 +11,7 @@ import { iconText, parseIcon } from "../utils/icons.ts";
 import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { useFieldWidth } from "./field-width.ts";
@@ -68,8 +69,6 @@ function arrowIcon(size: number, color: string | undefined): ReactNode {
  */
 export function DropdownControl(props: ControlProps): ReactNode {
   const { control, parent, children, backend } = props;
-  debugPrint(`Dropdown build: ${control.id}`);
-  debugPrint(`DropdownZelkControlState build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || props.parentDisabled;
   const options = dropdownOptions(children);
@@ -220,3 +219,9 @@ export function DropdownControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(wrapped, parent, control);
 }
+
+export const dropdownRegistration = register({
+  kind: "dropdown",
+  component: DropdownControl,
+  logName: "Dropdown",
+});

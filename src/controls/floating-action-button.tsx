@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { outlinedBorderToCss } from "../utils/css-values.ts";
@@ -8,6 +7,7 @@ import { matchName } from "../utils/json-value.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
@@ -48,7 +48,6 @@ export function FloatingActionButtonControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`FloatingActionButtonControl build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const text = control.attrString("text");
@@ -132,3 +131,10 @@ export function FloatingActionButtonControl({
   );
   return buttonWithTooltip(button, tooltipText, ref, parent, control);
 }
+
+export const floatingActionButtonRegistration = register({
+  kind: "floatingactionbutton",
+  component: FloatingActionButtonControl,
+  logName: "FloatingActionButtonControl",
+  ownTooltip: true,
+});

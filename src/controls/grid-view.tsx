@@ -4,6 +4,7 @@ import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets, zeroInsets } from "../utils/edge-insets.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
@@ -155,3 +156,5 @@ export function GridViewControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(grid, parent, control);
 }
+
+export const gridViewRegistration = register({ kind: "gridview", component: GridViewControl });

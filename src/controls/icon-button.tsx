@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseAlignment } from "../utils/alignment.ts";
 import { parseButtonStyle, resolveButtonStyle } from "../utils/button-style.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
@@ -11,6 +10,7 @@ import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { parseVisualDensity, visualDensityOffset } from "../utils/theme-options.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
 import { ErrorControl } from "./error-control.tsx";
@@ -52,7 +52,6 @@ function IconButtonBody({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`IconButton build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const selected = control.attrBool("selected", false);
@@ -147,3 +146,10 @@ function IconButtonBody({
   );
   return buttonWithTooltip(button, tooltipText, ref, parent, control);
 }
+
+export const iconButtonRegistration = register({
+  kind: "iconbutton",
+  component: IconButtonControl,
+  logName: "IconButton",
+  ownTooltip: true,
+});

@@ -3,6 +3,7 @@ import { attrColor, colorToCss } from "../utils/colors.ts";
 import { iconText, parseIcon } from "../utils/icons.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./icon.css";
 
@@ -31,3 +32,5 @@ export function IconControl({ control, parent }: ControlProps): ReactNode {
   );
   return constrainedControl(icon, parent, control);
 }
+
+export const iconRegistration = register({ kind: "icon", component: IconControl });

@@ -11,6 +11,7 @@ import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets, zeroInsets } from "../utils/edge-insets.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
@@ -171,3 +172,5 @@ function usePrototypeSize(
   });
   return enabled ? size : undefined;
 }
+
+export const listViewRegistration = register({ kind: "listview", component: ListViewControl });

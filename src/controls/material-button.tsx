@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseButtonStyle, resolveButtonStyle } from "../utils/button-style.ts";
 import { attrColor } from "../utils/colors.ts";
 import { parseIcon } from "../utils/icons.ts";
@@ -71,7 +70,6 @@ function MaterialButtonBody({
   variant,
   adaptive,
 }: ControlProps & { variant: MaterialButtonVariant; adaptive: boolean | undefined }): ReactNode {
-  debugPrint(`Button build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const text = control.attrString("text", "");

@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { ControlViewModel } from "../models/control-view-model.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { outlinedBorderToCss } from "../utils/css-values.ts";
@@ -9,6 +8,7 @@ import { matchName } from "../utils/json-value.ts";
 import { parseMaterialStateColor } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
 import { controlElevationShadow } from "./elevation-css.ts";
 import { usesCupertino } from "./material-button.tsx";
@@ -42,7 +42,6 @@ function NavigationBarBody({
   backend,
   adaptive,
 }: ControlProps & { adaptive: boolean | undefined }): ReactNode {
-  debugPrint(`NavigationBarControl build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const destinations = useDestinations(children);
@@ -139,3 +138,9 @@ function NavigationBarDestination({
     </button>
   );
 }
+
+export const navigationBarRegistration = register({
+  kind: "navigationbar",
+  component: NavigationBarControl,
+  logName: "NavigationBarControl",
+});

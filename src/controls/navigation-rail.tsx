@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { ControlViewModel } from "../models/control-view-model.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
@@ -9,6 +8,7 @@ import { matchName } from "../utils/json-value.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
@@ -38,7 +38,6 @@ export function NavigationRailControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`NavigationRailControl build: ${control.id}`);
   const theme = useTheme();
   const { boundedHeight } = useLayoutConstraints();
   const disabled = control.isDisabled || parentDisabled;
@@ -155,3 +154,9 @@ function RailDestination({
     </button>
   );
 }
+
+export const navigationRailRegistration = register({
+  kind: "navigationrail",
+  component: NavigationRailControl,
+  logName: "NavigationRailControl",
+});

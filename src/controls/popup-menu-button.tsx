@@ -10,7 +10,6 @@ import {
 } from "react-aria-components";
 import { useControls } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
@@ -21,6 +20,7 @@ import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { CLIP_BEHAVIORS } from "./material-button.tsx";
@@ -55,7 +55,6 @@ export function PopupMenuButtonControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`PopupMenuButton build: ${control.id}`);
   const overlayStyle = useOverlayThemeStyle();
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
@@ -251,3 +250,10 @@ function PopupMenuItemFace({
   }
   return <span>{text}</span>;
 }
+
+export const popupMenuButtonRegistration = register({
+  kind: "popupmenubutton",
+  component: PopupMenuButtonControl,
+  logName: "PopupMenuButton",
+  ownTooltip: true,
+});

@@ -1,9 +1,9 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
-import { useMaybeAppServices } from "../app/app-services-context.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseCurve, transformCurve } from "../utils/animations.ts";
+import { useMaybeControlServices } from "./control-services.ts";
 import type { GlobalKeys } from "./global-keys.ts";
 import { LayoutScope } from "./layout-context.ts";
 import { animateScroll, type Easing } from "./scroll-animation.ts";
@@ -112,7 +112,7 @@ export function useScrollCommands(
   const method = control.attrString("method", "");
   const command = !autoScroll && method !== "" ? parseScrollCommand(method) : undefined;
   const lastMethod = useRef<string | undefined>(undefined);
-  const keys = useMaybeAppServices()?.globalKeys;
+  const keys = useMaybeControlServices()?.globalKeys;
 
   useEffect(() => {
     if (!autoScroll) return;

@@ -19,6 +19,7 @@ import type { ThemeData } from "../utils/theme.ts";
 import { parseMaterialStateColor } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { useFieldWidth } from "./field-width.ts";
@@ -85,7 +86,6 @@ function viewStyle(theme: ThemeData, control: Control): CSSProperties {
  */
 export function SearchAnchorControl(props: ControlProps): ReactNode {
   const { control, parent, children, backend } = props;
-  debugPrint(`SearchAnchor build: ${control.id}`);
   debugPrint(`SearchAnchor JSON: ${JSON.stringify(control.attrs)}`);
   const theme = useTheme();
   const disabled = control.isDisabled || props.parentDisabled;
@@ -287,3 +287,9 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(bar, parent, control);
 }
+
+export const searchAnchorRegistration = register({
+  kind: "searchbar",
+  component: SearchAnchorControl,
+  logName: "SearchAnchor",
+});

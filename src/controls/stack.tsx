@@ -4,6 +4,7 @@ import { matchName } from "../utils/json-value.ts";
 import { alignmentToPlacement } from "./alignment-css.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { LayoutScope } from "./layout-context.ts";
 import "./stack.css";
@@ -47,3 +48,9 @@ export function StackControl({
   );
   return constrainedControl(stack, parent, control);
 }
+
+export const stackRegistration = register({
+  kind: "stack",
+  component: StackControl,
+  childAttrs: STACK_CHILD_ATTRS,
+});

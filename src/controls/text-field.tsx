@@ -1,13 +1,13 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { iconText, parseIcon } from "../utils/icons.ts";
 import { parseTextAlign } from "../utils/text-style.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { CupertinoTextFieldControl } from "./cupertino-text-field.tsx";
 import { useFieldWidth } from "./field-width.ts";
 import { InputDecoration } from "./input-decoration.tsx";
@@ -119,7 +119,6 @@ export function TextFieldControl(props: ControlProps): ReactNode {
 
 function MaterialTextField(props: ControlProps & { adaptive: boolean }): ReactNode {
   const { control, parent, children, backend } = props;
-  debugPrint(`TextField build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || props.parentDisabled;
   const field = useTextField(control, backend, disabled);
@@ -172,3 +171,9 @@ function MaterialTextField(props: ControlProps & { adaptive: boolean }): ReactNo
 }
 
 export type { FieldElement };
+
+export const textFieldRegistration = register({
+  kind: "textfield",
+  component: TextFieldControl,
+  logName: "TextField",
+});

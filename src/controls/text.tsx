@@ -17,6 +17,7 @@ import {
 } from "../utils/text-style.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { openWebBrowser } from "./open-web-browser.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./text.css";
@@ -185,3 +186,5 @@ export function TextControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(text, parent, control);
 }
+
+export const textRegistration = register({ kind: "text", component: TextControl });
