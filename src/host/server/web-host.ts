@@ -4,7 +4,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { connect, type Socket } from "node:net";
 import { join } from "node:path";
 import { WebSocketServer } from "ws";
-import { debugPrint } from "../debug-log.ts";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import type { HostState, HostStateHolder } from "./host-state.ts";
 import { relay } from "./relay.ts";
 import {
