@@ -3,7 +3,7 @@ import { ZelkApp } from "../app/zelk-app.tsx";
 import { BlankScreen } from "./blank-screen.tsx";
 import { ErrorScreen } from "./error-screen.tsx";
 import { HostEndedScreen } from "./host-ended-screen.tsx";
-import type { PageState } from "./host-state.ts";
+import type { PageState } from "./page-state.ts";
 
 export interface HostRootProps {
   pageState: PageState;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
-import { type PageState, parseHostState } from "./host-state.ts";
+import { parseHostState } from "../protocol/host-state.ts";
+import type { PageState } from "./page-state.ts";
 
 /**
  * Follows the host's state through its event stream. When the stream breaks, one GET /state

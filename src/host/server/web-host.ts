@@ -5,7 +5,8 @@ import { connect, type Socket } from "node:net";
 import { join } from "node:path";
 import { WebSocketServer } from "ws";
 import { debugPrint } from "../../protocol/debug-print.ts";
-import type { HostState, HostStateHolder } from "./host-state.ts";
+import type { HostState } from "../../protocol/host-state.ts";
+import type { HostStateHolder } from "./host-state.ts";
 import { relay } from "./relay.ts";
 import {
   hasAllowedHost,
