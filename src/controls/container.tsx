@@ -29,6 +29,7 @@ import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseGradient } from "../utils/gradient.ts";
 import { getServedAssetSrc, parseBlur, parseBoxFit, parseImageRepeat } from "../utils/images.ts";
 import { matchName } from "../utils/json-value.ts";
+import { openWebBrowser } from "../utils/open-web-browser.ts";
 import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
@@ -38,7 +39,6 @@ import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 import { decodeBase64 } from "./image-source.ts";
 import { useLayoutConstraints } from "./layout-context.ts";
-import { openWebBrowser } from "./open-web-browser.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useBlobUrl } from "./use-blob-url.ts";
 import { useContainerGestures } from "./use-container-gestures.ts";
@@ -133,7 +133,7 @@ export function ContainerControl(props: ControlProps): ReactNode {
         onClick || url !== ""
           ? () => {
               debugPrint(`Container ${id} clicked!`);
-              if (url !== "") openWebBrowser(url, urlTarget);
+              if (url !== "") openWebBrowser(window, url, urlTarget);
               if (onClick) backend.triggerControlEvent(id, "click", "");
             }
           : undefined,

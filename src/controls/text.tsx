@@ -5,6 +5,7 @@ import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import type { ColorTheme } from "../utils/colors.ts";
 import { attrColor } from "../utils/colors.ts";
 import { matchName } from "../utils/json-value.ts";
+import { openWebBrowser } from "../utils/open-web-browser.ts";
 import { type InlineSpan, parseTextSpans, type SpanTree } from "../utils/text-spans.ts";
 import {
   getFontWeight,
@@ -18,7 +19,6 @@ import {
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
-import { openWebBrowser } from "./open-web-browser.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./text.css";
 import "./visually-hidden.css";
@@ -109,7 +109,7 @@ function Spans({ tree, theme, disabled, backend }: SpansProps): ReactNode {
     tree,
     disabled,
     (id, name, data) => backend.triggerControlEvent(id, name, data),
-    { launchUrl: (url, target) => openWebBrowser(url, target ?? "") },
+    { launchUrl: (url, target) => openWebBrowser(window, url, target ?? "") },
   );
   return spans.map((span) => <SpanView key={span.id} span={span} />);
 }

@@ -17,12 +17,12 @@ import type { ButtonStyleDefaults, ResolvedButtonStyle } from "../utils/button-s
 import { type Color, colorToCss, colorWithOpacity, getThemeColor } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { type IconGlyph, iconText } from "../utils/icons.ts";
+import { openWebBrowser } from "../utils/open-web-browser.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import type { WidgetState } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { pressBelongsInside } from "./inner-press.ts";
-import { openWebBrowser } from "./open-web-browser.ts";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./button.css";
 
@@ -61,7 +61,7 @@ export interface ButtonActions<E extends HTMLElement> {
 /** Opens the control's "url" (when not empty) through the one safe opener. */
 export function openControlUrl(control: Control): void {
   const url = control.attrString("url", "");
-  if (url !== "") openWebBrowser(url, control.attrString("urlTarget") ?? "");
+  if (url !== "") openWebBrowser(window, url, control.attrString("urlTarget") ?? "");
 }
 
 /**

@@ -99,11 +99,9 @@ export { ControlsViewModel } from "./controls-view-model.ts";
 export { decimalText } from "./decimal-text.ts";
 export { PageArgsModel } from "./page-args-model.ts";
 export { PageMediaViewModel } from "./page-media-view-model.ts";
-export type { OpenWebBrowserOptions } from "./page-methods.ts";
 export {
   invokeClientStorage,
   invokeMethod,
-  openWebBrowser,
   sendMethodResult,
 } from "./page-methods.ts";
 export type { PagePlatform } from "./page-platform.ts";
@@ -123,6 +121,5 @@ export {
   MemoryPlatform,
   MemoryUrlLauncher,
   MemoryWindow,
-  safeLaunchUrl,
 } from "./platform.ts";
 export { RoutesViewModel } from "./routes-view-model.ts";
