@@ -4,6 +4,7 @@ import { register } from "../controls/control-registration.ts";
 import { ThemeScope } from "../controls/theme-scope.tsx";
 import { setPageRouteAction } from "../models/actions.ts";
 import { usePageArgs, usePageMedia, usePagePlatform } from "../models/bindings.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { getServedAssetSrc } from "../utils/images.ts";
 import { themeFromText } from "../utils/theme.ts";
@@ -116,8 +117,7 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
   }, [fonts, pageArgs.pageUri, pageArgs.assetsDir]);
 
   const adaptive = control.attrBool("adaptive");
-  const design: Design =
-    adaptive === true && (platform === "ios" || platform === "macos") ? "cupertino" : "material";
+  const design: Design = usesCupertino(adaptive, platform) ? "cupertino" : "material";
   const themeMode = parseThemeMode(control.attrString("themeMode")) ?? outer?.themeMode ?? "system";
   const dark = themeMode === "dark" || (themeMode === "system" && displayBrightness === "dark");
   const themeText = control.attrString("theme");

@@ -7,6 +7,7 @@ import { ErrorControl } from "../controls/error-control.tsx";
 import { useTheme } from "../controls/theme-scope.tsx";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { parseFloatingActionButtonLocation } from "../utils/fab-location.ts";
 import { BarSlot, drawerSlot } from "./bar-components.tsx";
@@ -53,7 +54,7 @@ export function PageletControl({
 
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
-  const cupertino = adaptive === true && (platform === "ios" || platform === "macos");
+  const cupertino = usesCupertino(adaptive, platform);
   const build = (child: Control | undefined) =>
     child ? createControl(control, child.id, disabled, undefined, adaptive) : undefined;
   const barProps = { parent: control, parentDisabled: disabled, parentAdaptive: adaptive, backend };

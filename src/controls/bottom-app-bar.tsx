@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useControlViewModel } from "../models/bindings.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -7,7 +8,6 @@ import {
   type FloatingActionButtonLocation,
   parseFloatingActionButtonLocation,
 } from "../utils/fab-location.ts";
-import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -15,7 +15,6 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
-import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import "./bottom-app-bar.css";
 
@@ -94,7 +93,7 @@ export function BottomAppBarControl({
       css.WebkitMaskImage = mask;
     }
   }
-  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "none";
   if (clip !== "none") css.overflow = "hidden";
 
   const content = contentChildOf(children, true);

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { parseOutlinedBorder } from "../utils/borders.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -17,8 +18,6 @@ import "./card.css";
 export const cardVariants = ["elevated", "filled", "outlined"] as const;
 export type CardVariant = (typeof cardVariants)[number];
 
-const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
-
 /**
  * A Material 3 card (elevated, filled or outlined) around one "content" child. Unset values
  * come from the theme's card variables for the variant.
@@ -35,7 +34,7 @@ export function CardControl(props: ControlProps): ReactNode {
   const color = attrColor(control, "color", theme);
   const shadowColor = attrColor(control, "shadowColor", theme);
   const tint = attrColor(control, "surfaceTintColor", theme);
-  const clip = matchName(control.attrString("clipBehavior"), CLIPS) ?? "none";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "none";
   const semanticContainer = control.attrBool("isSemanticContainer", true);
 
   const style: CSSProperties = {};

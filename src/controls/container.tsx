@@ -13,6 +13,7 @@ import { parseAnimation } from "../utils/animations.ts";
 import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
 import { parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { parseBoxShadow } from "../utils/box-shadow.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import {
   animationToCssTransition,
@@ -45,7 +46,6 @@ import { useContainerGestures } from "./use-container-gestures.ts";
 import { useElementSize } from "./use-element-size.ts";
 import "./container.css";
 
-const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
 const SHAPES = ["rectangle", "circle"] as const;
 
 const ANIMATED = [
@@ -108,7 +108,7 @@ export function ContainerControl(props: ControlProps): ReactNode {
   const shape = matchName(control.attrString("shape"), SHAPES) ?? "rectangle";
   const shadows = parseBoxShadow(theme, control);
   const clip =
-    matchName(control.attrString("clipBehavior"), CLIPS) ?? (borderRadius ? "antiAlias" : "none");
+    parseClipBehavior(control.attrString("clipBehavior")) ?? (borderRadius ? "antiAlias" : "none");
   const imageFit = parseBoxFit(control, "imageFit");
   const imageRepeat = parseImageRepeat(control, "imageRepeat");
   const imageOpacity = control.attrDouble("imageOpacity", 1);

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from "react";
 import { parseOutlinedBorder } from "../utils/borders.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseIcon } from "../utils/icons.ts";
-import { matchName } from "../utils/json-value.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -11,7 +11,6 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
-import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
   ButtonIcon,
@@ -103,7 +102,7 @@ export function FloatingActionButtonControl({
   if (elevation !== undefined) css.boxShadow = elevationShadow(elevation);
   const shape = parseOutlinedBorder(control, "shape");
   if (shape) Object.assign(css, outlinedBorderToCss(shape));
-  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "none";
   if (clip !== "none") css.overflow = "hidden";
   const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
   if (cursor) css.cursor = cursor;

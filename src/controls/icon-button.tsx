@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { parseAlignment } from "../utils/alignment.ts";
 import { parseButtonStyle, resolveButtonStyle } from "../utils/button-style.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
@@ -14,7 +15,6 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
 import { ErrorControl } from "./error-control.tsx";
-import { usesCupertino } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
   ButtonIcon,

@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { parseButtonStyle, resolveButtonStyle } from "../utils/button-style.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor } from "../utils/colors.ts";
 import { parseIcon } from "../utils/icons.ts";
-import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -24,13 +25,7 @@ import {
 import { useWidgetStates } from "./use-widget-states.ts";
 import "./button.css";
 
-export const CLIP_BEHAVIORS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
 const ALERT_DIALOGS = new Set(["alertdialog", "cupertinoalertdialog"]);
-
-/** True when an adaptive control should take its iOS-style form on this page. */
-export function usesCupertino(adaptive: boolean | undefined, platform: string): boolean {
-  return adaptive === true && (platform === "ios" || platform === "macos");
-}
 
 /** The iOS-style form of a button: a dialog action for an "action" of an alert dialog. */
 export function cupertinoTwin(
@@ -76,9 +71,7 @@ function MaterialButtonBody({
   const icon = parseIcon(control.attrString("icon"));
   const iconColor = attrColor(control, "iconColor", theme);
   const clip =
-    variant === "text"
-      ? "none"
-      : (matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none");
+    variant === "text" ? "none" : (parseClipBehavior(control.attrString("clipBehavior")) ?? "none");
   const style = parseButtonStyle(theme, control, buttonStyleDefaults(theme, variant));
   const hover = control.attrBool("onHover", false) && !(variant === "outlined" && icon);
   const { states, handlers: stateHandlers } = useWidgetStates({ disabled });

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { ControlViewModel } from "../models/control-view-model.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { outlinedBorderToCss } from "../utils/css-values.ts";
@@ -11,7 +12,6 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
 import { controlElevationShadow } from "./elevation-css.ts";
-import { usesCupertino } from "./material-button.tsx";
 import {
   DestinationIcon,
   moveDestinationFocus,

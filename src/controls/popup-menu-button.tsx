@@ -11,6 +11,7 @@ import {
 import { useControls } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -23,7 +24,6 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
-import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { ButtonIcon } from "./use-button.tsx";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
@@ -103,7 +103,7 @@ export function PopupMenuButtonControl({
     const layer = `color-mix(in srgb, ${colorToCss(tint)} 8%, transparent)`;
     menuStyle.backgroundImage = `linear-gradient(${layer}, ${layer})`;
   }
-  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "none";
   if (clip !== "none") menuStyle.overflow = "hidden";
 
   const onOpenChange = (open: boolean) => {

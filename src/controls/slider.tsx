@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import type { ThemeData } from "../utils/theme.ts";
@@ -43,7 +44,7 @@ const oneValue = (values: number[]) => ({ value: formatDouble(values[0]) });
 export function SliderControl(props: ControlProps): ReactNode {
   const platform = usePagePlatform();
   const adaptive = props.control.attrBool("adaptive") ?? props.parentAdaptive ?? false;
-  if (adaptive && (platform === "ios" || platform === "macos")) {
+  if (usesCupertino(adaptive, platform)) {
     return <CupertinoSliderControl {...props} />;
   }
   return <MaterialSlider {...props} />;

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { iconText, parseIcon } from "../utils/icons.ts";
 import { parseTextAlign } from "../utils/text-style.ts";
@@ -111,7 +112,7 @@ export function RevealButton(props: { field: TextFieldState; cupertino?: boolean
 export function TextFieldControl(props: ControlProps): ReactNode {
   const platform = usePagePlatform();
   const adaptive = props.control.attrBool("adaptive") ?? props.parentAdaptive ?? false;
-  if (adaptive && (platform === "ios" || platform === "macos")) {
+  if (usesCupertino(adaptive, platform)) {
     return <CupertinoTextFieldControl {...props} parentAdaptive={adaptive} />;
   }
   return <MaterialTextField {...props} adaptive={adaptive} />;

@@ -105,7 +105,7 @@ export {
   sendMethodResult,
 } from "./page-methods.ts";
 export type { PagePlatform } from "./page-platform.ts";
-export { pagePlatformFromStore } from "./page-platform.ts";
+export { pagePlatformFromStore, usesCupertino } from "./page-platform.ts";
 export { PageSizeViewModel, sizesEqual } from "./page-size-view-model.ts";
 export type {
   ClientPlatform,
