@@ -21,8 +21,8 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoAppBarControl } from "./cupertino-app-bar.tsx";
 import { controlElevationShadow } from "./elevation-css.ts";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { ButtonIcon } from "./use-button.tsx";
 import { useViewNavigation } from "./view-navigation.ts";
 import "./app-bar.css";
 
@@ -190,7 +190,7 @@ export function ImpliedButton({
       aria-label={children ? undefined : label}
       onClick={onPress}
     >
-      {glyph ? <ButtonIcon glyph={glyph} /> : null}
+      {glyph ? <Glyph glyph={glyph} /> : null}
       {children}
     </button>
   );

@@ -11,9 +11,9 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
-  ButtonIcon,
   buttonStyleDefaults,
   buttonWithTooltip,
   iconLabel,
@@ -75,7 +75,7 @@ export function CupertinoButtonControl({
     iconLabel(control.attrString(selected && hasSelectedIcon ? "selectedIcon" : "icon"));
   const faces: ReactNode[] = [];
   if (hasIcon && icon) {
-    faces.push(<ButtonIcon key="icon" glyph={icon} color={iconColor} size={iconSize} />);
+    faces.push(<Glyph key="icon" glyph={icon} color={iconColor} size={iconSize} />);
   }
   if (text !== undefined) {
     faces.push(

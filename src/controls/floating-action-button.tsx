@@ -11,9 +11,9 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
-  ButtonIcon,
   buttonWithTooltip,
   iconLabel,
   mergeHandlers,
@@ -68,11 +68,11 @@ export function FloatingActionButtonControl({
   if (form === "content" && content) {
     face = createControl(control, content.id, disabled, undefined, parentAdaptive);
   } else if (form === "icon" && icon) {
-    face = <ButtonIcon glyph={icon} />;
+    face = <Glyph glyph={icon} />;
   } else if (form === "extended" && icon) {
     face = (
       <>
-        <ButtonIcon glyph={icon} />
+        <Glyph glyph={icon} />
         <span className="z-fab-label">{text}</span>
       </>
     );

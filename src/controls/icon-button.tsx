@@ -15,9 +15,9 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
 import { ErrorControl } from "./error-control.tsx";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
-  ButtonIcon,
   buttonStyleDefaults,
   buttonWithTooltip,
   iconLabel,
@@ -75,7 +75,7 @@ function IconButtonBody({
   const showSelected = selected && selectedIcon !== undefined;
   if (showSelected) {
     face = (
-      <ButtonIcon
+      <Glyph
         glyph={selectedIcon}
         color={attrColor(control, "selectedIconColor", theme)}
         size={control.attrDouble("iconSize")}
@@ -83,7 +83,7 @@ function IconButtonBody({
     );
   } else if (icon) {
     face = (
-      <ButtonIcon
+      <Glyph
         glyph={icon}
         color={attrColor(control, "iconColor", theme)}
         size={control.attrDouble("iconSize")}

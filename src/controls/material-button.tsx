@@ -12,9 +12,9 @@ import { createControl } from "./create-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
 import { CupertinoDialogActionControl } from "./cupertino-dialog-action.tsx";
 import { ErrorControl } from "./error-control.tsx";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
-  ButtonIcon,
   buttonStyleDefaults,
   type MaterialButtonVariant,
   mergeHandlers,
@@ -96,7 +96,7 @@ function MaterialButtonBody({
   if (icon) {
     face = (
       <>
-        <ButtonIcon glyph={icon} color={iconColor} className="z-button-icon" />
+        <Glyph glyph={icon} color={iconColor} className="z-button-icon" />
         <span className="z-button-label">{text}</span>
       </>
     );

@@ -5,7 +5,7 @@ import type { ControlViewModel } from "../models/control-view-model.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { createControl } from "./create-control.tsx";
-import { ButtonIcon } from "./use-button.tsx";
+import { Glyph } from "./glyph.tsx";
 import "./navigation-destinations.css";
 
 /** Every visible child without a name, each with its own children, from the store. */
@@ -74,12 +74,12 @@ export function DestinationIcon({
     const content = namedChild(destination, "selected_icon_content");
     if (content) return build(content);
     const glyph = parseIcon(control.attrString("selectedIcon"));
-    if (glyph) return <ButtonIcon glyph={glyph} size={size} />;
+    if (glyph) return <Glyph glyph={glyph} size={size} />;
   }
   const content = namedChild(destination, "icon_content");
   if (content) return build(content);
   const glyph = parseIcon(control.attrString("icon"));
-  return glyph ? <ButtonIcon glyph={glyph} size={size} /> : null;
+  return glyph ? <Glyph glyph={glyph} size={size} /> : null;
 }
 
 const KEYS = {

@@ -24,8 +24,8 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { ButtonIcon } from "./use-button.tsx";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./popup-menu-button.css";
@@ -71,7 +71,7 @@ export function PopupMenuButtonControl({
   const face = content ? (
     createControl(control, content.id, disabled, undefined, parentAdaptive)
   ) : (
-    <ButtonIcon
+    <Glyph
       glyph={icon ?? MORE_VERT}
       color={attrColor(control, "iconColor", theme)}
       size={control.attrDouble("iconSize")}
@@ -243,7 +243,7 @@ function PopupMenuItemFace({
   if (icon) {
     return (
       <span className="z-popup-menu-item-row">
-        <ButtonIcon glyph={icon} />
+        <Glyph glyph={icon} />
         <span>{text}</span>
       </span>
     );

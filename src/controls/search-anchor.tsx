@@ -12,7 +12,7 @@ import { debugPrint } from "../protocol/debug-print.ts";
 import { parseBorderSide, parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { borderSideToCss, outlinedBorderToCss } from "../utils/css-values.ts";
-import { iconText, parseIcon } from "../utils/icons.ts";
+import { parseIcon } from "../utils/icons.ts";
 import { decodeJsonAttr, isJsonMap } from "../utils/json-value.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ThemeData } from "../utils/theme.ts";
@@ -23,6 +23,7 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { useFieldWidth } from "./field-width.ts";
+import { Glyph } from "./glyph.tsx";
 import { keyboardAttributes, parseTextInputType } from "./keyboard-type.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
@@ -49,12 +50,7 @@ const CAPITALIZATIONS = new Set(["words", "sentences", "characters", "none"]);
 
 function glyph(name: string): ReactNode {
   const icon = parseIcon(name);
-  if (!icon) return null;
-  return (
-    <span className="z-icon" aria-hidden style={{ fontFamily: JSON.stringify(icon.fontFamily) }}>
-      {iconText(icon)}
-    </span>
-  );
+  return icon ? <Glyph glyph={icon} /> : null;
 }
 
 function viewStyle(theme: ThemeData, control: Control): CSSProperties {

@@ -3,7 +3,7 @@ import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import { usesCupertino } from "../models/page-platform.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { iconText, parseIcon } from "../utils/icons.ts";
+import { parseIcon } from "../utils/icons.ts";
 import { parseTextAlign } from "../utils/text-style.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import { constrainedControl } from "./constrained-control.tsx";
@@ -11,6 +11,7 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { CupertinoTextFieldControl } from "./cupertino-text-field.tsx";
 import { useFieldWidth } from "./field-width.ts";
+import { Glyph } from "./glyph.tsx";
 import { InputDecoration } from "./input-decoration.tsx";
 import { keyboardAttributes, parseTextInputType } from "./keyboard-type.ts";
 import { fieldTextCss } from "./text-style-attrs.ts";
@@ -93,13 +94,7 @@ export function RevealButton(props: { field: TextFieldState; cupertino?: boolean
       onMouseDown={(event) => event.preventDefault()}
       onClick={props.field.toggleRevealed}
     >
-      <span
-        className="z-icon"
-        aria-hidden
-        style={glyph ? { fontFamily: JSON.stringify(glyph.fontFamily) } : undefined}
-      >
-        {glyph ? iconText(glyph) : null}
-      </span>
+      <Glyph glyph={glyph} />
     </button>
   );
 }

@@ -16,7 +16,6 @@ import { debugPrint } from "../protocol/debug-print.ts";
 import type { ButtonStyleDefaults, ResolvedButtonStyle } from "../utils/button-style.ts";
 import { type Color, colorToCss, colorWithOpacity, getThemeColor } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
-import { type IconGlyph, iconText } from "../utils/icons.ts";
 import { openWebBrowser } from "../utils/open-web-browser.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import type { WidgetState } from "../utils/widget-state.ts";
@@ -241,28 +240,6 @@ export function resolvedButtonStyleToCss(
     css.transitionDuration = `${Math.max(0, style.animationDuration)}ms`;
   }
   return css;
-}
-
-/** A glyph of an icon font inside a button, hidden from screen readers (the button has a name). */
-export function ButtonIcon({
-  glyph,
-  color,
-  size,
-  className,
-}: {
-  glyph: IconGlyph;
-  color?: Color;
-  size?: number;
-  className?: string;
-}): ReactNode {
-  const style: CSSProperties = { fontFamily: JSON.stringify(glyph.fontFamily) };
-  if (color !== undefined) style.color = colorToCss(color);
-  if (size !== undefined) style.fontSize = size;
-  return (
-    <span className={`z-icon ${className ?? ""}`.trim()} style={style} aria-hidden="true">
-      {iconText(glyph)}
-    </span>
-  );
 }
 
 /** A readable name for an icon-only button without a tooltip ("arrow_back" → "arrow back"). */
