@@ -1,6 +1,5 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import type { ControlViewModel } from "../models/control-view-model.ts";
 import { usesCupertino } from "../models/page-platform.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
@@ -13,13 +12,12 @@ import { register } from "./control-registration.ts";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
 import { controlElevationShadow } from "./elevation-css.ts";
 import {
-  DestinationIcon,
   moveDestinationFocus,
+  NavigationDestination,
   useDestinations,
   useSelectedIndex,
 } from "./navigation-destinations.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { TooltipBubble } from "./use-tooltip.tsx";
 import "./navigation-bar.css";
 
 const LABEL_BEHAVIORS = ["alwaysShow", "alwaysHide", "onlyShowSelected"] as const;
@@ -81,62 +79,22 @@ function NavigationBarBody({
       style={css}
     >
       {destinations.map((destination, i) => (
-        <NavigationBarDestination
+        <NavigationDestination
+          variant="nav"
           key={destination.control.id}
           destination={destination}
           selected={i === index}
           disabled={disabled || destination.control.isDisabled}
           childrenDisabled={disabled}
           adaptive={adaptive}
+          label={destination.control.attrString("label", "")}
+          tooltip={destination.control.attrString("tooltip", "")}
           onChoose={() => choose(i)}
         />
       ))}
     </nav>
   );
   return constrainedControl(bar, parent, control);
-}
-
-function NavigationBarDestination({
-  destination,
-  selected,
-  disabled,
-  childrenDisabled,
-  adaptive,
-  onChoose,
-}: {
-  destination: ControlViewModel;
-  selected: boolean;
-  disabled: boolean;
-  childrenDisabled: boolean;
-  adaptive: boolean | undefined;
-  onChoose: () => void;
-}): ReactNode {
-  const ref = useRef<HTMLButtonElement>(null);
-  const label = destination.control.attrString("label", "");
-  const tooltip = destination.control.attrString("tooltip", "");
-  return (
-    <button
-      ref={ref}
-      type="button"
-      className="z-destination z-nav-destination"
-      data-destination
-      aria-current={selected ? "page" : undefined}
-      data-selected={selected || undefined}
-      disabled={disabled}
-      onClick={onChoose}
-    >
-      <span className="z-destination-indicator z-nav-indicator">
-        <DestinationIcon
-          destination={destination}
-          selected={selected}
-          disabled={childrenDisabled}
-          adaptive={adaptive}
-        />
-      </span>
-      <span className="z-nav-label">{label}</span>
-      {tooltip !== "" ? <TooltipBubble text={tooltip} anchor={ref} /> : null}
-    </button>
-  );
 }
 
 export const navigationBarRegistration = register({

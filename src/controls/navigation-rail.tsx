@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
+import type { Control } from "../models/control.ts";
 import type { ControlViewModel } from "../models/control-view-model.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
@@ -14,8 +15,8 @@ import { elevationShadow } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useLayoutConstraints } from "./layout-context.ts";
 import {
-  DestinationIcon,
   moveDestinationFocus,
+  NavigationDestination,
   namedChild,
   useDestinations,
   useSelectedIndex,
@@ -88,14 +89,17 @@ export function NavigationRailControl({
       <div className="z-rail-group">
         <span className="z-rail-space" style={{ flexGrow: 1 + group }} />
         {destinations.map((destination, i) => (
-          <RailDestination
+          <NavigationDestination
+            variant="rail"
             key={destination.control.id}
             destination={destination}
             selected={i === index}
             disabled={disabled || destination.control.isDisabled}
             childrenDisabled={disabled}
             adaptive={adaptive}
-            labelStyle={i === index ? selectedLabel : unselectedLabel}
+            style={railPadding(destination.control)}
+            label={railLabel(destination, disabled, adaptive)}
+            labelStyle={textCss(i === index ? selectedLabel : unselectedLabel)}
             onChoose={() => choose(i)}
           />
         ))}
@@ -107,52 +111,26 @@ export function NavigationRailControl({
   return constrainedControl(rail, parent, control);
 }
 
-function RailDestination({
-  destination,
-  selected,
-  disabled,
-  childrenDisabled,
-  adaptive,
-  labelStyle,
-  onChoose,
-}: {
-  destination: ControlViewModel;
-  selected: boolean;
-  disabled: boolean;
-  childrenDisabled: boolean;
-  adaptive: boolean | undefined;
-  labelStyle: ReturnType<typeof parseTextStyle>;
-  onChoose: () => void;
-}): ReactNode {
-  const item = destination.control;
+function railPadding(item: Control): CSSProperties | undefined {
   const padding = parseEdgeInsets(item, "padding");
-  const labelContent = namedChild(destination, "label_content");
-  return (
-    <button
-      type="button"
-      className="z-destination z-rail-destination"
-      data-destination
-      style={padding ? { padding: edgeInsetsToCss(padding) } : undefined}
-      aria-current={selected ? "page" : undefined}
-      data-selected={selected || undefined}
-      disabled={disabled}
-      onClick={onChoose}
-    >
-      <span className="z-destination-indicator z-rail-indicator">
-        <DestinationIcon
-          destination={destination}
-          selected={selected}
-          disabled={childrenDisabled}
-          adaptive={adaptive}
-        />
-      </span>
-      <span className="z-rail-label" style={labelStyle ? textStyleToCss(labelStyle) : undefined}>
-        {labelContent
-          ? createControl(item, labelContent.id, childrenDisabled, undefined, adaptive)
-          : item.attrString("label", "")}
-      </span>
-    </button>
-  );
+  return padding ? { padding: edgeInsetsToCss(padding) } : undefined;
+}
+
+// The "label_content" child, else the "label" text.
+function railLabel(
+  destination: ControlViewModel,
+  childrenDisabled: boolean,
+  adaptive: boolean | undefined,
+): ReactNode {
+  const item = destination.control;
+  const content = namedChild(destination, "label_content");
+  return content
+    ? createControl(item, content.id, childrenDisabled, undefined, adaptive)
+    : item.attrString("label", "");
+}
+
+function textCss(style: ReturnType<typeof parseTextStyle>): CSSProperties | undefined {
+  return style ? textStyleToCss(style) : undefined;
 }
 
 export const navigationRailRegistration = register({
