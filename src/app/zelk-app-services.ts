@@ -9,7 +9,6 @@ import type { ControlMethodHandler } from "../protocol/control-backend.ts";
 import type { TransportFactories } from "../protocol/transport.ts";
 import { webSocketTransportFactory } from "../protocol/websocket-transport.ts";
 import { ZelkServer } from "../protocol/zelk-server.ts";
-import { appControlTable } from "./app-control-table.ts";
 import { createBrowserPlatform } from "./browser-platform.ts";
 import type { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 
@@ -24,7 +23,7 @@ export interface ZelkAppSettings {
   reconnectIntervalMs?: number;
   reconnectTimeoutMs?: number;
   createControlFactories?: readonly CreateControlFactory[];
-  /** The control kinds to build; every built-in kind when absent. */
+  /** The control kinds to build; the outer app's, else the built-in ones, when absent. */
   controls?: readonly ControlRegistration[];
   /** Clipboard, storage and URL launcher for page-level methods; the browser's when absent. */
   platform?: ClientPlatform;
@@ -60,7 +59,11 @@ export class ZelkAppServices implements ControlServices {
   private removeErrorsListener: (() => void) | undefined;
   private closed = false;
 
-  constructor(settings: ZelkAppSettings, parentAppServices?: ZelkAppServices) {
+  constructor(
+    settings: ZelkAppSettings,
+    parentAppServices?: ZelkAppServices,
+    builtInControls: ControlRegistry = new Map(),
+  ) {
     this.parentAppServices = parentAppServices;
     this.pageUrl = settings.pageUrl;
     this.assetsDir = settings.assetsDir;
@@ -72,7 +75,7 @@ export class ZelkAppServices implements ControlServices {
     this.createControlFactories = settings.createControlFactories ?? [];
     this.controls = settings.controls
       ? controlRegistry(settings.controls)
-      : (parentAppServices?.controls ?? BUILT_IN_CONTROLS);
+      : (parentAppServices?.controls ?? builtInControls);
     this.store = createAppStore(settings.platform ?? createBrowserPlatform(settings.pageUrl));
     this.server = new ZelkServer({
       store: this.store,
@@ -122,9 +125,6 @@ export class ZelkAppServices implements ControlServices {
     this.server.disconnect();
   }
 }
-
-// Every app without a table of its own shares this one.
-const BUILT_IN_CONTROLS = controlRegistry(appControlTable);
 
 function runsAsInstalledWebApp(): boolean {
   return typeof window.matchMedia === "function"

@@ -14,14 +14,13 @@ import { parseOutlinedBorder } from "../utils/borders.ts";
 import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { outlinedBorderToCss } from "../utils/css-values.ts";
-import { parseIcon } from "../utils/icons.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoAppBarControl } from "./cupertino-app-bar.tsx";
 import { controlElevationShadow } from "./elevation-css.ts";
-import { Glyph } from "./glyph.tsx";
+import { ImpliedButton } from "./implied-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useViewNavigation } from "./view-navigation.ts";
 import "./app-bar.css";
@@ -165,34 +164,6 @@ function AppBarBody({
         {actions.length > 0 ? <div className="z-app-bar-actions">{actions.map(build)}</div> : null}
       </div>
     </header>
-  );
-}
-
-/** The back or menu button an app bar adds when it has no leading child. */
-export function ImpliedButton({
-  icon,
-  label,
-  onPress,
-  className,
-  children,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  className?: string;
-  children?: ReactNode;
-}): ReactNode {
-  const glyph = parseIcon(icon);
-  return (
-    <button
-      type="button"
-      className={className ?? "z-icon-button z-app-bar-implied"}
-      aria-label={children ? undefined : label}
-      onClick={onPress}
-    >
-      {glyph ? <Glyph glyph={glyph} /> : null}
-      {children}
-    </button>
   );
 }
 

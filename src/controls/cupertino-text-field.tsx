@@ -20,7 +20,12 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { useFieldWidth } from "./field-width.ts";
 import { parseVisibilityMode, type VisibilityMode } from "./keyboard-type.ts";
-import { childNamed, fieldElementProps, fieldElementStyle, RevealButton } from "./text-field.tsx";
+import {
+  childNamed,
+  fieldElementProps,
+  fieldElementStyle,
+  RevealButton,
+} from "./text-field-parts.tsx";
 import { fieldTextCss } from "./text-style-attrs.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useTextField } from "./use-text-field.ts";

@@ -16,7 +16,7 @@ import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { useFieldWidth } from "./field-width.ts";
 import { InputDecoration } from "./input-decoration.tsx";
-import { childNamed } from "./text-field.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { fieldTextCss } from "./text-style-attrs.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";

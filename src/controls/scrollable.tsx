@@ -15,10 +15,10 @@ import {
   scrollTargetOf,
 } from "./scroll-command.ts";
 import { useScrollNotifications } from "./scroll-notification.ts";
+import type { ScrollAxis } from "./scroll-throttle.ts";
 import { useKeyboardScroll } from "./use-keyboard-scroll.ts";
 import "./scrollable.css";
 
-export type ScrollAxis = "horizontal" | "vertical";
 export type ScrollMode = "none" | "auto" | "adaptive" | "always" | "hidden";
 
 const MODES: readonly ScrollMode[] = ["none", "auto", "adaptive", "always", "hidden"];
