@@ -500,6 +500,9 @@ export function cssPropertyName(property: string): string {
 }
 
 /** What the default component themes are made from. */
+/** A theme as far as reading one component theme goes: its colours and that component's base. */
+export type ThemeWith<K extends string, T> = ColorTheme & { readonly [P in K]: T };
+
 export interface ThemeBasis {
   readonly brightness: "light" | "dark";
   readonly colorScheme: ColorScheme;
