@@ -39,7 +39,7 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
     routeState.current = state;
     const history = nested ? undefined : new BrowserHistory();
     state.addListener((route) => {
-      services.store.dispatch(setPageRouteAction(route, services.server));
+      services.store.dispatch(setPageRouteAction(route));
       history?.push(route);
     });
     const stopListening = history?.listen((route, back) => {

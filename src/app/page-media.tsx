@@ -127,17 +127,17 @@ export function PageMedia({ measure = measurePageMedia }: PageMediaProps): React
   }, []);
 
   useEffect(() => {
-    const { store, server } = services;
+    const { store } = services;
     const measured = measure();
     if (!sameSize(measured.size, viewModel.size)) {
       if (!viewModel.isRegistered) {
         debouncer.current?.dispose();
-        store.dispatch(pageSizeChangeAction(measured.size, server));
+        store.dispatch(pageSizeChangeAction(measured.size));
       } else {
         debouncer.current?.run(() => {
           const size = measure().size;
           debugPrint(`Send current size to reducer: ${size.width}x${size.height}`);
-          store.dispatch(pageSizeChangeAction(size, server));
+          store.dispatch(pageSizeChangeAction(size));
         });
       }
     } else {
@@ -146,7 +146,7 @@ export function PageMedia({ measure = measurePageMedia }: PageMediaProps): React
 
     if (measured.brightness !== viewModel.displayBrightness) {
       debugPrint(`Send new brightness to reducer: ${measured.brightness}`);
-      store.dispatch(pageBrightnessChangeAction(measured.brightness, server));
+      store.dispatch(pageBrightnessChangeAction(measured.brightness));
     } else {
       debugPrint("Page brightness did not change.");
     }
@@ -160,7 +160,7 @@ export function PageMedia({ measure = measurePageMedia }: PageMediaProps): React
       } else {
         lastMediaSent.current = Date.now();
         debugPrint("Send new page media data to reducer: ");
-        store.dispatch(pageMediaChangeAction(measured.media, server));
+        store.dispatch(pageMediaChangeAction(measured.media));
       }
     } else {
       debugPrint("Page media data did not change.");

@@ -277,7 +277,7 @@ describe("createControl", () => {
     const brightness = () => container.querySelector(".z-theme")?.getAttribute("data-brightness");
     expect(brightness()).toBe("light");
     act(() => {
-      store.dispatch(pageBrightnessChangeAction("dark", {} as never));
+      store.dispatch(pageBrightnessChangeAction("dark"));
     });
     expect(brightness()).toBe("dark");
   });

@@ -42,13 +42,15 @@ export {
   updateControlPropsAction,
   windowEventAction,
 } from "./actions.ts";
-export type { AppReducer } from "./app-reducer.ts";
+export type { AppEffect } from "./app-effects.ts";
+export { routeChangeReport, runAppEffect } from "./app-effects.ts";
+export type { AppReducer, Reduction } from "./app-reducer.ts";
 export {
   addWindowMediaEventProps,
   appReducer,
-  createAppReducer,
-  sendRouteChangeEvent,
+  reduceApp,
 } from "./app-reducer.ts";
+export type { AppSession, RegisterWebClientFields } from "./app-session.ts";
 export type { AppStateFields, Brightness, ControlMap, Size } from "./app-state.ts";
 export {
   AppState,

@@ -1,7 +1,7 @@
 import { debugPrint } from "../protocol/debug-print.ts";
 import type { InvokeMethodPayload } from "../protocol/messages.ts";
-import type { ZelkServer } from "../protocol/zelk-server.ts";
 import type { OpenWebBrowserOptions } from "../utils/open-web-browser.ts";
+import type { AppSession } from "./app-session.ts";
 import type { ClientPlatform, KeyValueStore, UrlLauncher } from "./platform.ts";
 
 type Args = Readonly<Record<string, string>>;
@@ -10,7 +10,7 @@ const CLIENT_STORAGE = "clientStorage:";
 
 /** Sends the answer to one method call as the page event "invoke_method_result". */
 export function sendMethodResult(
-  server: ZelkServer,
+  server: AppSession,
   methodId: string,
   result: string | null,
   error: string | null = null,
@@ -26,7 +26,7 @@ export function sendMethodResult(
  */
 export async function invokeMethod(
   payload: InvokeMethodPayload,
-  server: ZelkServer,
+  server: AppSession,
   platform: ClientPlatform,
 ): Promise<void> {
   const args: Args = payload.arguments ?? {};
@@ -42,7 +42,7 @@ async function invokePageMethod(
   methodId: string,
   methodName: string,
   args: Args,
-  server: ZelkServer,
+  server: AppSession,
   platform: ClientPlatform,
 ): Promise<void> {
   if (methodName.startsWith(CLIENT_STORAGE)) {
@@ -112,7 +112,7 @@ export async function invokeClientStorage(
   methodId: string,
   operation: string,
   args: Args,
-  server: ZelkServer,
+  server: AppSession,
   storage: KeyValueStore,
 ): Promise<void> {
   const key = args.key ?? "";
@@ -152,7 +152,7 @@ async function invokeControlMethod(
   methodId: string,
   methodName: string,
   args: Args,
-  server: ZelkServer,
+  server: AppSession,
 ): Promise<void> {
   const handler = server.controlInvokeMethods.get(controlId);
   if (handler === undefined) return;
@@ -164,7 +164,7 @@ async function invokeControlMethod(
 }
 
 async function answer(
-  server: ZelkServer,
+  server: AppSession,
   methodId: string,
   run: () => Promise<string | null>,
 ): Promise<void> {

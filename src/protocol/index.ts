@@ -73,7 +73,6 @@ export type {
 } from "./websocket-transport.ts";
 export { webSocketTransportFactory, ZelkWebSocketServerProtocol } from "./websocket-transport.ts";
 export type {
-  RegisterWebClientFields,
   ZelkServerErrorsHandler,
   ZelkServerOptions,
   ZelkStore,
