@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ProcessLauncher } from "../launcher/process-launcher.ts";
 import type { PythonLauncher } from "../launcher/python-launcher.ts";
-import { compiledApp } from "../testing/python-fixture.ts";
+import { compiledApp } from "../../../test/helpers/python-fixture.ts";
 import { runPythonApp } from "./run-python-app.ts";
 
 let cleanups: (() => Promise<void>)[] = [];
