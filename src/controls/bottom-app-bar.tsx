@@ -13,7 +13,7 @@ import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import "./bottom-app-bar.css";
@@ -62,7 +62,8 @@ export function BottomAppBarControl({
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
   // The view's floating action button decides where a notch goes.
   const owner = useControlViewModel(parent?.id ?? control.pid);
-  const elevation = control.attrDouble("elevation", 0);
+  const themed = theme.bottomAppBarTheme;
+  const elevation = control.attrDouble("elevation") ?? themed.elevation ?? 0;
   if (elevation < 0) {
     return (
       <ErrorControl message="The Elevation of the BottomAppBar must be greater than or equal to 0 !" />
@@ -75,8 +76,8 @@ export function BottomAppBarControl({
   const css: CSSProperties & Record<string, string | number> = {};
   const bg = attrColor(control, "bgColor", theme);
   if (bg !== undefined) css.backgroundColor = colorToCss(bg);
-  const shadow = attrColor(control, "shadowColor", theme);
-  css.boxShadow = elevationShadow(elevation, shadow === undefined ? undefined : colorToCss(shadow));
+  const surface = controlSurface(control, theme, themed);
+  Object.assign(css, surfaceElevationCss({ ...surface, elevation }, elevation));
   const padding = parseEdgeInsets(control, "padding");
   if (padding) css.padding = edgeInsetsToCss(padding);
   const height = control.attrDouble("height");

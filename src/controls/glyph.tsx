@@ -10,14 +10,24 @@ export interface GlyphProps {
   className?: string;
   /** Shown to screen readers as an image of this name; hidden from them without one. */
   label?: string;
+  /** More CSS, after the glyph's own (a text shadow, say). */
+  style?: CSSProperties;
 }
 
 /** A glyph of the Material or iOS-style icon fonts, as every control draws its icons. */
-export function Glyph({ glyph, color, size, className, label }: GlyphProps): ReactNode {
+export function Glyph({
+  glyph,
+  color,
+  size,
+  className,
+  label,
+  style: extra,
+}: GlyphProps): ReactNode {
   const style: CSSProperties = {};
   if (glyph) style.fontFamily = JSON.stringify(glyph.fontFamily);
   if (color !== undefined) style.color = colorToCss(color);
   if (size !== undefined) style.fontSize = size;
+  if (extra) Object.assign(style, extra);
   return (
     <span
       className={className ? `z-icon ${className}` : "z-icon"}

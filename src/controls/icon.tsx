@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { attrColor } from "../utils/colors.ts";
 import { parseIcon } from "../utils/icons.ts";
+import { textShadowsToCss } from "../utils/text-style.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
@@ -18,7 +19,16 @@ export function IconControl({ control, parent }: ControlProps): ReactNode {
   const size = control.attrDouble("size");
   const color = attrColor(control, "color", theme);
   const label = control.attrString("semanticsLabel");
-  const icon = <Glyph glyph={glyph} size={size} color={color} label={label} />;
+  const shadows = theme.iconTheme.shadows;
+  const icon = (
+    <Glyph
+      glyph={glyph}
+      size={size}
+      color={color}
+      label={label}
+      style={shadows && shadows.length > 0 ? { textShadow: textShadowsToCss(shadows) } : undefined}
+    />
+  );
   return constrainedControl(icon, parent, control);
 }
 

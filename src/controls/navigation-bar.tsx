@@ -5,12 +5,13 @@ import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { outlinedBorderToCss } from "../utils/css-values.ts";
 import { matchName } from "../utils/json-value.ts";
+import { type TextStyle, textStyleToCss } from "../utils/text-style.ts";
 import { parseMaterialStateColor } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
-import { controlElevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import {
   moveDestinationFocus,
   NavigationDestination,
@@ -44,7 +45,9 @@ function NavigationBarBody({
   const disabled = control.isDisabled || parentDisabled;
   const destinations = useDestinations(children);
   const [index, choose] = useSelectedIndex(control, backend, 0);
-  const labels = matchName(control.attrString("labelBehavior"), LABEL_BEHAVIORS);
+  const themed = theme.navigationBarTheme;
+  const labels =
+    matchName(control.attrString("labelBehavior"), LABEL_BEHAVIORS) ?? themed.labelBehavior;
 
   const css: CSSProperties & Record<string, string | number> = {};
   const color = (name: string, attr: string) => {
@@ -53,15 +56,17 @@ function NavigationBarBody({
   };
   color("backgroundColor", "bgColor");
   color("--z-navigation-bar-indicator", "indicatorColor");
-  const overlay = parseMaterialStateColor(theme, control, "overlayColor");
+  const overlay = parseMaterialStateColor(theme, control, "overlayColor") ?? themed.overlayColor;
   const hoverOverlay = overlay?.resolve(["hovered"]);
   const pressOverlay = overlay?.resolve(["pressed"]);
   if (hoverOverlay !== undefined) css["--z-nav-hover"] = colorToCss(hoverOverlay);
   if (pressOverlay !== undefined) css["--z-nav-pressed"] = colorToCss(pressOverlay);
   const height = control.attrDouble("height");
   if (height !== undefined) css.height = height;
-  const shadow = controlElevationShadow(control, theme);
-  if (shadow !== undefined) css.boxShadow = shadow;
+  Object.assign(
+    css,
+    surfaceElevationCss(controlSurface(control, theme, theme.navigationBarTheme), 3),
+  );
   const indicatorShape = parseOutlinedBorder(control, "indicatorShape");
   if (indicatorShape) {
     const radius = outlinedBorderToCss(indicatorShape).borderRadius;
@@ -88,6 +93,7 @@ function NavigationBarBody({
           childrenDisabled={disabled}
           adaptive={adaptive}
           label={destination.control.attrString("label", "")}
+          labelStyle={labelCss(themed.labelTextStyle?.resolve(i === index ? ["selected"] : []))}
           tooltip={destination.control.attrString("tooltip", "")}
           onChoose={() => choose(i)}
         />
@@ -95,6 +101,10 @@ function NavigationBarBody({
     </nav>
   );
   return constrainedControl(bar, parent, control);
+}
+
+function labelCss(style: TextStyle | undefined): CSSProperties | undefined {
+  return style ? textStyleToCss(style) : undefined;
 }
 
 export const navigationBarRegistration = register({

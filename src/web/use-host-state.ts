@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { parseHostState } from "../protocol/host-state.ts";
+import { withSecret } from "./page-secret.ts";
 import type { PageState } from "./page-state.ts";
 
 /**
@@ -7,7 +8,11 @@ import type { PageState } from "./page-state.ts";
  * tells a passing hiccup (the stream is opened again) from a host that is gone, which ends
  * the page instead of retrying for ever.
  */
-export function useHostState(baseUrl = "", onVerbose?: (verbose: boolean) => void): PageState {
+export function useHostState(
+  baseUrl = "",
+  onVerbose?: (verbose: boolean) => void,
+  secret?: string,
+): PageState {
   const [pageState, setPageState] = useState<PageState>({ state: "preparing" });
   const verboseCallback = useRef(onVerbose);
   verboseCallback.current = onVerbose;
@@ -28,7 +33,7 @@ export function useHostState(baseUrl = "", onVerbose?: (verbose: boolean) => voi
 
     const check = async () => {
       try {
-        const response = await fetch(`${baseUrl}/state`, { cache: "no-store" });
+        const response = await fetch(withSecret(`${baseUrl}/state`, secret), { cache: "no-store" });
         if (stopped) return;
         if (response.status === 403) {
           setPageState({ state: "forbidden" });
@@ -43,7 +48,7 @@ export function useHostState(baseUrl = "", onVerbose?: (verbose: boolean) => voi
 
     function open() {
       if (stopped) return;
-      source = new EventSource(`${baseUrl}/events`);
+      source = new EventSource(withSecret(`${baseUrl}/events`, secret));
       source.onmessage = (event) => {
         try {
           apply(JSON.parse(event.data as string));
@@ -63,7 +68,7 @@ export function useHostState(baseUrl = "", onVerbose?: (verbose: boolean) => voi
       source?.close();
       if (retry !== undefined) clearTimeout(retry);
     };
-  }, [baseUrl]);
+  }, [baseUrl, secret]);
 
   return pageState;
 }
