@@ -3,7 +3,10 @@ import { constrainedControl } from "../controls/constrained-control.tsx";
 import type { ControlProps } from "../controls/control-props.ts";
 import { register } from "../controls/control-registration.ts";
 import { createControl } from "../controls/create-control.tsx";
+import { DrawerOpenerContext } from "../controls/drawer-opener.ts";
 import { ErrorControl } from "../controls/error-control.tsx";
+import { useLayoutConstraints } from "../controls/layout-context.ts";
+import { boundedAlong } from "../controls/own-bounds.ts";
 import { useTheme } from "../controls/theme-scope.tsx";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
@@ -47,6 +50,7 @@ export function PageletControl({
   backend,
 }: ControlProps): ReactNode {
   const platform = usePagePlatform();
+  const constraints = useLayoutConstraints();
   const theme = useTheme();
   const roles = pageletRoles(children);
   const drawers = useDrawers(control, roles.drawer, roles.enddrawer, backend);
@@ -66,8 +70,13 @@ export function PageletControl({
     appBar = <BarSlot kind={kind} control={bar} {...barProps} />;
   }
   const background = attrColor(control, "bgcolor", theme);
+  // A scaffold takes all the space it is given.
+  const fill = [
+    boundedAlong("horizontal", control, parent, constraints) ? "z-fill-w" : "",
+    boundedAlong("vertical", control, parent, constraints) ? "z-fill-h" : "",
+  ].join(" ");
   const scaffold = (
-    <div className="z-pagelet" style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div className={`z-pagelet ${fill}`} style={{ position: "relative" }}>
       <Scaffold
         appBar={appBar}
         body={build(roles.content)}
@@ -81,7 +90,12 @@ export function PageletControl({
       />
     </div>
   );
-  return constrainedControl(scaffold, parent, control);
+  const opener = roles.drawer ? drawers.start.openByUser : undefined;
+  return constrainedControl(
+    <DrawerOpenerContext.Provider value={opener}>{scaffold}</DrawerOpenerContext.Provider>,
+    parent,
+    control,
+  );
 }
 
 export const pageletRegistration = register({
