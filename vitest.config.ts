@@ -20,6 +20,7 @@ export default defineConfig({
             "src/host/**/*.test.ts",
             "test/**/*.test.ts",
           ],
+          setupFiles: ["test/helpers/node-setup.ts"],
           testTimeout: 20_000,
         },
       },

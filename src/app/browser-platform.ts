@@ -1,4 +1,3 @@
-import { openWebBrowser, safeBrowserUrl } from "../controls/open-web-browser.ts";
 import type {
   ClientPlatform,
   ClipboardAccess,
@@ -8,11 +7,13 @@ import type {
   WindowAccess,
 } from "../models/platform.ts";
 import type { WindowMediaData } from "../protocol/messages.ts";
+import { openWebBrowser } from "../utils/open-web-browser.ts";
+import { safeUrl } from "../utils/safe-url.ts";
 
 /** Opens URLs with `window.open`: safe schemes only, never in the app's own window. */
 export class BrowserUrlLauncher implements UrlLauncher {
   async launchUrl(url: string, options: LaunchUrlOptions): Promise<boolean> {
-    return openWebBrowser(url, options.windowName, {
+    return openWebBrowser(window, url, options.windowName, {
       webPopupWindow: options.popup !== undefined,
       windowWidth: options.popup?.width,
       windowHeight: options.popup?.height,
@@ -20,7 +21,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {
-    return safeBrowserUrl(url) !== undefined;
+    return safeUrl(url, globalThis.location?.href) !== undefined;
   }
 
   // A browser has no in-app web view to close.

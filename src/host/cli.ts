@@ -6,7 +6,6 @@ import { setDebugPrint } from "../protocol/debug-print.ts";
 import { buildRenderer, rendererIsStale } from "./build-renderer.ts";
 import { CliError, parseCliArgs, type RunOptions, usage } from "./cli-args.ts";
 import { defaultDataDir } from "./data-dir.ts";
-import { setHostDebugPrint } from "./debug-log.ts";
 import { createLauncher } from "./launcher/create-launcher.ts";
 import { unpackPythonBundle } from "./launcher/python-bundle.ts";
 import type { PythonLauncher } from "./launcher/python-launcher.ts";
@@ -59,7 +58,6 @@ async function run(options: RunOptions): Promise<void> {
   const log = (line: string) => process.stderr.write(`${line}\n`);
   // Diagnostics of every part of the client stay quiet unless asked for.
   setDebugPrint(options.verbose ? log : () => {});
-  setHostDebugPrint(options.verbose ? log : undefined);
 
   const source = resolve(options.source);
   const sourceInfo = await stat(source).catch(() => undefined);

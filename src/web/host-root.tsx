@@ -5,8 +5,8 @@ import { webSocketTransportFactory } from "../protocol/websocket-transport.ts";
 import { BlankScreen } from "./blank-screen.tsx";
 import { ErrorScreen } from "./error-screen.tsx";
 import { HostEndedScreen } from "./host-ended-screen.tsx";
-import type { PageState } from "./host-state.ts";
 import { secretWebSocketOpener } from "./page-secret.ts";
+import type { PageState } from "./page-state.ts";
 
 export interface HostRootProps {
   pageState: PageState;

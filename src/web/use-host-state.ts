@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { type PageState, parseHostState } from "./host-state.ts";
+import { parseHostState } from "../protocol/host-state.ts";
 import { withSecret } from "./page-secret.ts";
+import type { PageState } from "./page-state.ts";
 
 /**
  * Follows the host's state through its event stream. When the stream breaks, one GET /state

@@ -2,10 +2,16 @@ import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Provider } from "react-redux";
 import { vi } from "vitest";
+import { appControlTable } from "../../src/app/app-control-table.ts";
 import { AppServicesContext } from "../../src/app/app-services-context.ts";
-import { GlobalKeys } from "../../src/app/global-keys.ts";
 import type { ZelkAppServices } from "../../src/app/zelk-app-services.ts";
+import {
+  type ControlRegistration,
+  controlRegistry,
+} from "../../src/controls/control-registration.ts";
+import { ControlServicesContext } from "../../src/controls/control-services.ts";
 import { createControl } from "../../src/controls/create-control.tsx";
+import { GlobalKeys } from "../../src/controls/global-keys.ts";
 import {
   addPageControlsAction,
   pageLoadAction,
@@ -47,6 +53,8 @@ export function renderControls(
     pageUri?: string;
     assetsDir?: string;
     wrap?: (node: ReactElement) => ReactElement;
+    /** The control kinds to build; every built-in kind when absent. */
+    controls?: readonly ControlRegistration[];
   } = {},
 ): RenderedControls {
   const store = createAppStore();
@@ -79,12 +87,15 @@ export function renderControls(
     server: backend,
     globalKeys,
     createControlFactories: [],
+    controls: controlRegistry(options.controls ?? appControlTable),
     controlInvokeMethods: new Map(),
   } as unknown as ZelkAppServices;
   const tree = () => {
     const node = (
       <AppServicesContext.Provider value={services}>
-        <Provider store={store}>{createControl(undefined, rootId, false)}</Provider>
+        <ControlServicesContext.Provider value={services}>
+          <Provider store={store}>{createControl(undefined, rootId, false)}</Provider>
+        </ControlServicesContext.Provider>
       </AppServicesContext.Provider>
     );
     return options.wrap ? options.wrap(node) : node;

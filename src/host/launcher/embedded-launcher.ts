@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { SHARE_ENV, Worker } from "node:worker_threads";
 import koffi from "koffi";
-import { debugPrint } from "../debug-log.ts";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import { embeddedWorkerSource } from "./embedded-worker-source.ts";
 import { interpreterEnvironment } from "./interpreter-environment.ts";
 import { pythonHomeOf } from "./python-home.ts";

@@ -1,6 +1,6 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { basename, dirname, extname } from "node:path";
-import { debugPrint } from "../debug-log.ts";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import { interpreterEnvironment } from "./interpreter-environment.ts";
 import type { PythonLauncher, PythonRunRequest } from "./python-launcher.ts";
 import { programErrorText, scriptErrorText } from "./python-launcher.ts";

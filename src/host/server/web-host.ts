@@ -4,9 +4,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { connect, type Socket } from "node:net";
 import { join } from "node:path";
 import { WebSocketServer } from "ws";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import { defaultMaxFrameLength } from "../../protocol/framing.ts";
-import { debugPrint } from "../debug-log.ts";
-import type { HostState, HostStateHolder } from "./host-state.ts";
+import type { HostState } from "../../protocol/host-state.ts";
+import type { HostStateHolder } from "./host-state.ts";
 import { relay } from "./relay.ts";
 import {
   accessCookie,

@@ -2,7 +2,7 @@ import { existsSync, rmSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createServer, type Server } from "node:net";
 import { join } from "node:path";
-import { debugPrint } from "../debug-log.ts";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import type { PythonLauncher } from "../launcher/python-launcher.ts";
 import { runProgram } from "../launcher/run-program.ts";
 import { bootstrapScript } from "./bootstrap-script.ts";

@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useLayoutEffect, useRef } from "react";
-import { tabbableIn } from "../app/use-focus-trap.ts";
+import { tabbableIn } from "./use-focus-trap.ts";
 
 /** Whether the keyboard focus has nowhere useful to be: the body, or under an inert view. */
 function focusLost(): boolean {

@@ -1,21 +1,24 @@
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
-import { listenToLifecycle } from "../app/app-lifecycle.ts";
-import { useAppServices } from "../app/app-services-context.ts";
-import { BrowserHistory } from "../app/browser-history.ts";
-import { keyboardEventData } from "../app/keyboard-event.ts";
-import { localeTag, parseLocaleConfiguration } from "../app/locale-configuration.ts";
-import { RouteState } from "../app/route-state.ts";
-import { parseFonts, userFonts } from "../app/user-fonts.ts";
-import { parseThemeMode, useZelkAppContext, ZelkAppContext } from "../app/zelk-app-context.ts";
+import type { ControlProps } from "../controls/control-props.ts";
+import { register } from "../controls/control-registration.ts";
+import { ThemeScope } from "../controls/theme-scope.tsx";
 import { setPageRouteAction } from "../models/actions.ts";
 import { usePageArgs, usePageMedia, usePagePlatform } from "../models/bindings.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { getServedAssetSrc } from "../utils/images.ts";
 import { themeFromText } from "../utils/theme.ts";
-import type { ControlProps } from "./control-props.ts";
+import { parseThemeMode } from "../utils/theme-mode.ts";
+import { listenToLifecycle } from "./app-lifecycle.ts";
+import { useAppServices } from "./app-services-context.ts";
+import { BrowserHistory } from "./browser-history.ts";
+import { keyboardEventData } from "./keyboard-event.ts";
+import { localeTag, parseLocaleConfiguration } from "./locale-configuration.ts";
 import { PageNavigator, type PageNavigatorHandle } from "./page-navigator.tsx";
-import { ThemeScope } from "./theme-scope.tsx";
+import { RouteState } from "./route-state.ts";
+import { parseFonts, userFonts } from "./user-fonts.ts";
 import type { Design } from "./view.tsx";
+import { useZelkAppContext, ZelkAppContext } from "./zelk-app-context.ts";
 import "./page-control.css";
 
 /** The root control: the app shell with its title, themes, routes and views. */
@@ -36,7 +39,7 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
     routeState.current = state;
     const history = nested ? undefined : new BrowserHistory();
     state.addListener((route) => {
-      services.store.dispatch(setPageRouteAction(route, services.server));
+      services.store.dispatch(setPageRouteAction(route));
       history?.push(route);
     });
     const stopListening = history?.listen((route, back) => {
@@ -114,8 +117,7 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
   }, [fonts, pageArgs.pageUri, pageArgs.assetsDir]);
 
   const adaptive = control.attrBool("adaptive");
-  const design: Design =
-    adaptive === true && (platform === "ios" || platform === "macos") ? "cupertino" : "material";
+  const design: Design = usesCupertino(adaptive, platform) ? "cupertino" : "material";
   const themeMode = parseThemeMode(control.attrString("themeMode")) ?? outer?.themeMode ?? "system";
   const dark = themeMode === "dark" || (themeMode === "system" && displayBrightness === "dark");
   const themeText = control.attrString("theme");
@@ -146,3 +148,5 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
     </ZelkAppContext.Provider>
   );
 }
+
+export const pageRegistration = register({ kind: "page", component: PageControl });

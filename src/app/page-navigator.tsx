@@ -1,40 +1,20 @@
-import {
-  createContext,
-  type ReactNode,
-  type Ref,
-  useContext,
-  useImperativeHandle,
-  useMemo,
-  useRef,
-} from "react";
-import { useAppServices } from "../app/app-services-context.ts";
-import { LoadingPage } from "../app/loading-page.tsx";
-import { PageMedia } from "../app/page-media.tsx";
+import { type ReactNode, type Ref, useImperativeHandle, useMemo, useRef } from "react";
+import { createControl } from "../controls/create-control.tsx";
+import { useTheme } from "../controls/theme-scope.tsx";
+import { type ViewNavigation, ViewNavigationContext } from "../controls/view-navigation.ts";
 import { usePagePlatform, useRoutes } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import type { PageTransition } from "../utils/theme-options.ts";
-import { createControl } from "./create-control.tsx";
-import { useTheme } from "./theme-scope.tsx";
+import { useAppServices } from "./app-services-context.ts";
+import { LoadingPage } from "./loading-page.tsx";
+import { PageMedia } from "./page-media.tsx";
 import { useRouteFocus } from "./use-route-focus.ts";
 import { type Design, ViewControl } from "./view.tsx";
 
 export interface PageNavigatorHandle {
   /** Asks the Python side to pop the top view; false when there is nothing to pop. */
   popTop(): boolean;
-}
-
-/** What an app bar's back button uses: whether a view lies below, and the pop request. */
-export interface ViewNavigation {
-  canPop: boolean;
-  pop: () => void;
-}
-
-const NavigationContext = createContext<ViewNavigation>({ canPop: false, pop: () => {} });
-
-/** The navigation of the view this component is in. */
-export function useViewNavigation(): ViewNavigation {
-  return useContext(NavigationContext);
 }
 
 /** The key of a view in the navigator: its "route", else its id. */
@@ -153,11 +133,11 @@ export function PageNavigator({
   }
 
   let result: ReactNode = (
-    <NavigationContext.Provider value={navigation}>
+    <ViewNavigationContext.Provider value={navigation}>
       <div ref={navigatorRef} className="z-navigator">
         {content}
       </div>
-    </NavigationContext.Provider>
+    </ViewNavigationContext.Provider>
   );
   for (const control of routes.offstageControls) {
     if (control.isNonVisual) result = createControl(page, control.id, disabled, result, adaptive);

@@ -1,12 +1,9 @@
-/** What the host reports about the app (GET /state, the /events stream). */
+/** What the host reports about the app (GET /state, the /events stream); host and page share it. */
 export type HostState =
   | { state: "preparing" }
   | { state: "running" }
   | { state: "failed"; title: string; text: string }
   | { state: "exited"; code: number };
-
-/** What the page shows: the host's state, or that the host is gone or refused the page. */
-export type PageState = HostState | { state: "ended"; code?: number } | { state: "forbidden" };
 
 /** The host state in a message from the host, or undefined when it is not one. */
 export function parseHostState(value: unknown): HostState | undefined {

@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { BarSlot, drawerSlot } from "../app/bar-components.tsx";
-import { Scaffold } from "../app/scaffold.tsx";
-import { useThemeColorMeta } from "../app/theme-color-meta.ts";
-import { useDrawers } from "../app/use-drawers.ts";
+import { createControl } from "../controls/create-control.tsx";
+import { DrawerOpenerContext } from "../controls/drawer-opener.ts";
+import { crossAxisToCss, isSpaceDistribution, mainAxisToCss } from "../controls/flex-css.ts";
+import { LayoutScope } from "../controls/layout-context.ts";
+import { ScrollableControl } from "../controls/scrollable.tsx";
+import { useTheme } from "../controls/theme-scope.tsx";
 import { useControlViewModel, usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
@@ -11,12 +13,10 @@ import { parseCrossAxisAlignment, parseMainAxisAlignment } from "../utils/alignm
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseFloatingActionButtonLocation } from "../utils/fab-location.ts";
-import { createControl } from "./create-control.tsx";
-import { DrawerOpenerContext } from "./drawer-opener.ts";
-import { crossAxisToCss, isSpaceDistribution, mainAxisToCss } from "./flex-css.ts";
-import { LayoutScope } from "./layout-context.ts";
-import { ScrollableControl } from "./scrollable.tsx";
-import { useTheme } from "./theme-scope.tsx";
+import { BarSlot, drawerSlot } from "./bar-components.tsx";
+import { Scaffold } from "./scaffold.tsx";
+import { useThemeColorMeta } from "./theme-color-meta.ts";
+import { useDrawers } from "./use-drawers.ts";
 import "./view.css";
 
 export type Design = "material" | "cupertino";

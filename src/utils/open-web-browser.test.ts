@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { openWebBrowser } from "./open-web-browser.ts";
 
-afterEach(() => {
-  vi.restoreAllMocks();
-});
+// The browser's window as far as opening goes, on a page served from the host.
+function pageWindow() {
+  const open = vi.fn();
+  return { open, browser: { open, location: { href: "http://127.0.0.1:8550/" } } };
+}
 
 describe("openWebBrowser", () => {
   it.each([
@@ -13,8 +15,8 @@ describe("openWebBrowser", () => {
     ["http://example.com/", "_TOP", "http://example.com/", "_blank"],
     ["https://example.com/", "docs", "https://example.com/", "docs"],
   ])("opens %s (window %j) as %s in %s", (url, name, href, target) => {
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
-    expect(openWebBrowser(url, name)).toBe(true);
+    const { open, browser } = pageWindow();
+    expect(openWebBrowser(browser, url, name)).toBe(true);
     expect(open).toHaveBeenCalledWith(href, target, "noopener,noreferrer");
   });
 
@@ -25,14 +27,14 @@ describe("openWebBrowser", () => {
     "file:///etc/passwd",
     "http://",
   ])("refuses %s", (url) => {
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
-    expect(openWebBrowser(url, "_blank")).toBe(false);
+    const { open, browser } = pageWindow();
+    expect(openWebBrowser(browser, url, "_blank")).toBe(false);
     expect(open).not.toHaveBeenCalled();
   });
 
   it("asks for a pop-up of the given size", () => {
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
-    openWebBrowser("https://example.com/", "", {
+    const { open, browser } = pageWindow();
+    openWebBrowser(browser, "https://example.com/", "", {
       webPopupWindow: true,
       windowWidth: 300,
       windowHeight: 200,

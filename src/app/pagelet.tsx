@@ -1,20 +1,21 @@
 import type { ReactNode } from "react";
-import { BarSlot, drawerSlot } from "../app/bar-components.tsx";
-import { Scaffold } from "../app/scaffold.tsx";
-import { useDrawers } from "../app/use-drawers.ts";
+import { constrainedControl } from "../controls/constrained-control.tsx";
+import type { ControlProps } from "../controls/control-props.ts";
+import { register } from "../controls/control-registration.ts";
+import { createControl } from "../controls/create-control.tsx";
+import { DrawerOpenerContext } from "../controls/drawer-opener.ts";
+import { ErrorControl } from "../controls/error-control.tsx";
+import { useLayoutConstraints } from "../controls/layout-context.ts";
+import { boundedAlong } from "../controls/own-bounds.ts";
+import { useTheme } from "../controls/theme-scope.tsx";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { parseFloatingActionButtonLocation } from "../utils/fab-location.ts";
-import { constrainedControl } from "./constrained-control.tsx";
-import type { ControlProps } from "./control-props.ts";
-import { createControl } from "./create-control.tsx";
-import { DrawerOpenerContext } from "./drawer-opener.ts";
-import { ErrorControl } from "./error-control.tsx";
-import { useLayoutConstraints } from "./layout-context.ts";
-import { boundedAlong } from "./own-bounds.ts";
-import { useTheme } from "./theme-scope.tsx";
+import { BarSlot, drawerSlot } from "./bar-components.tsx";
+import { Scaffold } from "./scaffold.tsx";
+import { useDrawers } from "./use-drawers.ts";
 
 const ROLES = [
   "appbar",
@@ -48,7 +49,6 @@ export function PageletControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`Pagelet build: ${control.id}`);
   const platform = usePagePlatform();
   const constraints = useLayoutConstraints();
   const theme = useTheme();
@@ -58,7 +58,7 @@ export function PageletControl({
 
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
-  const cupertino = adaptive === true && (platform === "ios" || platform === "macos");
+  const cupertino = usesCupertino(adaptive, platform);
   const build = (child: Control | undefined) =>
     child ? createControl(control, child.id, disabled, undefined, adaptive) : undefined;
   const barProps = { parent: control, parentDisabled: disabled, parentAdaptive: adaptive, backend };
@@ -97,3 +97,9 @@ export function PageletControl({
     control,
   );
 }
+
+export const pageletRegistration = register({
+  kind: "pagelet",
+  component: PageletControl,
+  logName: "Pagelet",
+});

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type ControlJson, renderControls } from "../../test/helpers/render-controls.tsx";
-import { ZelkAppContext } from "../app/zelk-app-context.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
+import { ZelkAppContext } from "./zelk-app-context.ts";
 
 beforeAll(() => {
   setDebugPrint(() => {});
