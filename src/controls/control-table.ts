@@ -2,6 +2,7 @@ import { AnimatedSwitcherControl } from "./animated-switcher.tsx";
 import { AutoCompleteControl } from "./auto-complete.tsx";
 import { BadgeControl } from "./badge.tsx";
 import { BottomAppBarControl } from "./bottom-app-bar.tsx";
+import { canvasRegistration } from "./canvas/canvas.tsx";
 import { CardControl } from "./card.tsx";
 import { CircleAvatarControl } from "./circle-avatar.tsx";
 import { ColumnControl } from "./column.tsx";
@@ -95,6 +96,7 @@ export const controlTable = [
   register({ kind: "dropdown", component: DropdownControl }),
   register({ kind: "autocomplete", component: AutoCompleteControl }),
   register({ kind: "searchbar", component: SearchAnchorControl }),
+  canvasRegistration,
 ] as const satisfies readonly ControlRegistration[];
 
 /** Every control kind the renderer draws. */
