@@ -147,7 +147,7 @@ export function CanvasControl({
   );
   const box = (
     <div ref={boxRef} className="z-canvas">
-      <canvas ref={canvasRef} className="z-canvas__surface" role="presentation" />
+      <canvas ref={canvasRef} className="z-canvas__surface" />
       {texts.length > 0 ? <span className="z-visually-hidden">{texts.join(" ")}</span> : null}
       {content ? (
         <div className="z-canvas__content">
