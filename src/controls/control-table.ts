@@ -4,6 +4,9 @@ import { BadgeControl } from "./badge.tsx";
 import { BottomAppBarControl } from "./bottom-app-bar.tsx";
 import { canvasRegistration } from "./canvas/canvas.tsx";
 import { CardControl } from "./card.tsx";
+import { barChartRegistration } from "./charts/bar-chart.tsx";
+import { lineChartRegistration } from "./charts/line-chart.tsx";
+import { pieChartRegistration } from "./charts/pie-chart.tsx";
 import { CircleAvatarControl } from "./circle-avatar.tsx";
 import { ColumnControl } from "./column.tsx";
 import { ContainerControl } from "./container.tsx";
@@ -97,6 +100,9 @@ export const controlTable = [
   register({ kind: "autocomplete", component: AutoCompleteControl }),
   register({ kind: "searchbar", component: SearchAnchorControl }),
   canvasRegistration,
+  lineChartRegistration,
+  barChartRegistration,
+  pieChartRegistration,
 ] as const satisfies readonly ControlRegistration[];
 
 /** Every control kind the renderer draws. */
