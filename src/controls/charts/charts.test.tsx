@@ -176,9 +176,9 @@ const lineChart = (
   });
   series.forEach((points, s) => {
     controls.push({ i: `d${s}`, p: "lc", t: "data", c: points.map((_, i) => `p${s}-${i}`) });
-    points.forEach(([x, y], i) =>
-      controls.push({ i: `p${s}-${i}`, p: `d${s}`, t: "point", x: String(x), y: String(y) }),
-    );
+    points.forEach(([x, y], i) => {
+      controls.push({ i: `p${s}-${i}`, p: `d${s}`, t: "point", x: String(x), y: String(y) });
+    });
   });
   return [...controls, ...extra];
 };
