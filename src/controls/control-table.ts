@@ -6,6 +6,7 @@ import { canvasRegistration } from "./canvas/canvas.tsx";
 import { CardControl } from "./card.tsx";
 import { barChartRegistration } from "./charts/bar-chart.tsx";
 import { lineChartRegistration } from "./charts/line-chart.tsx";
+import { markdownRegistration } from "./markdown/markdown.tsx";
 import { pieChartRegistration } from "./charts/pie-chart.tsx";
 import { CircleAvatarControl } from "./circle-avatar.tsx";
 import { ColumnControl } from "./column.tsx";
@@ -103,6 +104,7 @@ export const controlTable = [
   lineChartRegistration,
   barChartRegistration,
   pieChartRegistration,
+  markdownRegistration,
 ] as const satisfies readonly ControlRegistration[];
 
 /** Every control kind the renderer draws. */
