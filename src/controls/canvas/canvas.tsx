@@ -55,17 +55,20 @@ interface SurfaceSize {
   ratio: number;
 }
 
-function useSurfaceSize(ref: React.RefObject<HTMLElement | null>): SurfaceSize {
-  const [size, setSize] = useState<SurfaceSize>({ width: 0, height: 0, ratio: 1 });
+/** The canvas's laid-out size; undefined until it is laid out (it has no box before). */
+function useSurfaceSize(ref: React.RefObject<HTMLElement | null>): SurfaceSize | undefined {
+  const [size, setSize] = useState<SurfaceSize | undefined>(undefined);
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     let media: MediaQueryList | undefined;
     const measure = () => {
+      // Inside something not displayed there is nothing to draw on yet.
+      if (element.getClientRects().length === 0) return;
       const rect = element.getBoundingClientRect();
       const ratio = globalThis.devicePixelRatio || 1;
       setSize((old) =>
-        old.width === rect.width && old.height === rect.height && old.ratio === ratio
+        old && old.width === rect.width && old.height === rect.height && old.ratio === ratio
           ? old
           : { width: rect.width, height: rect.height, ratio },
       );
@@ -128,7 +131,7 @@ export function CanvasControl({
   const rtl = boxRef.current ? getComputedStyle(boxRef.current).direction === "rtl" : false;
   useLayoutEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
+    if (!canvas || !size) return;
     const pixelWidth = Math.round(size.width * size.ratio);
     const pixelHeight = Math.round(size.height * size.ratio);
     if (canvas.width !== pixelWidth) canvas.width = pixelWidth;
@@ -138,6 +141,7 @@ export function CanvasControl({
   }, [shapes, size, rtl]);
 
   useLayoutEffect(() => {
+    if (!size) return;
     if (onResize) reporter.current?.paint({ width: size.width, height: size.height }, interval);
     else reporter.current?.cancel();
   }, [size, onResize, interval]);
