@@ -29,11 +29,18 @@ export function chartTransition(control: Control, ...properties: string[]): stri
   return properties.map((property) => animationToCssTransition(property, animation)).join(", ");
 }
 
-/** The chart root's size: 300 high where the height is unbounded and not set, else filling. */
-export function useChartBoxStyle(control: Control): CSSProperties {
-  const { boundedHeight } = useLayoutConstraints();
+/**
+ * The chart root's size: it takes all the width and height it is offered, and 300 of height
+ * where the height is unbounded and not set. The class makes it fill a bounded width.
+ */
+export function useChartBox(control: Control): { style: CSSProperties; fillClass: string } {
+  const { boundedWidth, boundedHeight } = useLayoutConstraints();
   const ownHeight = control.attrDouble("height") !== undefined;
-  return { height: boundedHeight || ownHeight ? "100%" : `${UNBOUNDED_CHART_HEIGHT}px` };
+  const ownWidth = control.attrDouble("width") !== undefined;
+  return {
+    style: { height: boundedHeight || ownHeight ? "100%" : `${UNBOUNDED_CHART_HEIGHT}px` },
+    fillClass: boundedWidth && !ownWidth ? " z-chart-fill-width" : "",
+  };
 }
 
 /** SVG stroke attributes of a chart line style. */
@@ -159,8 +166,9 @@ export function ChartFrame(props: ChartFrameProps): ReactNode {
   const handlers = useChartTouch((touch) => props.onTouch(touch, scales));
   const shown = axesShown(axes);
   const reserve = (side: AxisSide) => axisReserve(axes, side);
+  const box = useChartBox(control);
   const style: CSSProperties = {
-    ...useChartBoxStyle(control),
+    ...box.style,
     gridTemplateColumns: `${reserve("l")}px minmax(0, 1fr) ${reserve("r")}px`,
     gridTemplateRows: `${reserve("t")}px minmax(0, 1fr) ${reserve("b")}px`,
   };
@@ -201,7 +209,7 @@ export function ChartFrame(props: ChartFrameProps): ReactNode {
     "y2",
   );
   return (
-    <figure className="z-chart" style={style} aria-label={props.label}>
+    <figure className={`z-chart${box.fillClass}`} style={style} aria-label={props.label}>
       {axis("t")}
       {axis("l")}
       <div ref={plotRef} className="z-chart__plot" {...handlers}>

@@ -56,6 +56,8 @@ export interface LineSeries {
   shadow?: BoxShadow;
   above?: LineArea;
   below?: LineArea;
+  /** The series' own "point" value, decoded once for all its points. */
+  pointJson: unknown;
   /** The x range of the points, for the colour along the series. */
   minX: number;
   maxX: number;
@@ -72,6 +74,23 @@ function area(theme: ColorTheme, control: Control, side: "above" | "below"): Lin
   const line = parseLineStyle(theme, control, `${side}Line`);
   if (color === undefined && gradient === undefined && line === undefined) return undefined;
   return { color, gradient, line, cutoffY: control.attrDouble(`${side}LineCutoffY`) };
+}
+
+// A point's reading depends only on its record and its series' colours: an unchanged point
+// of an unchanged series is not read again when one of its neighbours changes.
+const readPoints = new WeakMap<Control, { series: Control; theme: ColorTheme; point: LinePoint }>();
+
+function cachedPoint(
+  theme: ColorTheme,
+  control: Control,
+  seriesControl: Control,
+  series: { color: Color; gradient?: Gradient },
+): LinePoint {
+  const cached = readPoints.get(control);
+  if (cached && cached.series === seriesControl && cached.theme === theme) return cached.point;
+  const point = readPoint(theme, control, series);
+  readPoints.set(control, { series: seriesControl, theme, point });
+  return point;
 }
 
 function readPoint(
@@ -114,7 +133,7 @@ export function readLineSeries(theme: ColorTheme, chart: ControlTreeViewModel): 
       const color = attrColor(control, "color", theme) ?? CYAN;
       const gradient = parseGradient(theme, control, "gradient");
       const points = tree.children.map((point) =>
-        readPoint(theme, point.control, { color, gradient }),
+        cachedPoint(theme, point.control, control, { color, gradient }),
       );
       let minX = Number.POSITIVE_INFINITY;
       let maxX = Number.NEGATIVE_INFINITY;
@@ -125,6 +144,7 @@ export function readLineSeries(theme: ColorTheme, chart: ControlTreeViewModel): 
       return {
         control,
         points,
+        pointJson: decodeJsonAttr(control, "point"),
         minX,
         maxX,
         color,
@@ -148,16 +168,20 @@ export function pointPercent(series: LineSeries, index: number): number {
 }
 
 /** The marker of a point: its own "point", else the series', else none. */
-export function pointMarker(theme: ColorTheme, series: LineSeries, index: number): PointMarker {
+export function pointMarker(
+  theme: ColorTheme,
+  series: LineSeries,
+  index: number,
+): PointMarker | undefined {
+  const ownJson = decodeJsonAttr(series.points[index].control, "point");
+  // Most series have no markers at all: nothing to work out for their points.
+  if (ownJson === undefined && (series.pointJson === undefined || series.pointJson === false)) {
+    return undefined;
+  }
   const color = pointColorAt(series.color, series.gradient, pointPercent(series, index));
-  const own = pointMarkerFromJson(
-    theme,
-    decodeJsonAttr(series.points[index].control, "point"),
-    color,
-  );
   return (
-    own ??
-    pointMarkerFromJson(theme, decodeJsonAttr(series.control, "point"), color) ??
+    pointMarkerFromJson(theme, ownJson, color) ??
+    pointMarkerFromJson(theme, series.pointJson, color) ??
     invisibleMarker(color)
   );
 }

@@ -174,7 +174,7 @@ function SeriesPaths({ series, index, scales, width, height, theme, idBase }: Se
       />
       {series.points.map((point, i) => {
         const marker = pointMarker(theme, series, i);
-        if (marker.size <= 0 && marker.strokeWidth <= 0) return null;
+        if (!marker || (marker.size <= 0 && marker.strokeWidth <= 0)) return null;
         // biome-ignore lint/suspicious/noArrayIndexKey: points are positional
         return <Marker key={i} marker={marker} x={scales.x(point.x)} y={scales.y(point.y)} />;
       })}

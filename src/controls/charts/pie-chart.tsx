@@ -13,7 +13,7 @@ import { createControl } from "../create-control.tsx";
 import { encodeEventData, formatDouble, members } from "../event-data.ts";
 import { useTheme } from "../theme-scope.tsx";
 import { useElementSize } from "../use-element-size.ts";
-import { chartTransition, useChartBoxStyle } from "./chart-frame.tsx";
+import { chartTransition, useChartBox } from "./chart-frame.tsx";
 import { ChartDataTable } from "./chart-parts.tsx";
 import { type ChartTouch, useChartEventSender, useChartTouch } from "./use-chart-touch.ts";
 
@@ -143,13 +143,14 @@ export function PieChartControl({
   });
   const shape = arc<SectionArc>();
   const transition = chartTransition(control, "d");
+  const box = useChartBox(control);
   const total = sections.reduce((sum, section) => sum + Math.max(0, section.value), 0);
 
   const chart = (
     <figure
       ref={boxRef}
-      className="z-pie-chart"
-      style={useChartBoxStyle(control)}
+      className={`z-pie-chart${box.fillClass}`}
+      style={box.style}
       aria-label="Pie chart"
       {...handlers}
     >
