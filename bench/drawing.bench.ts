@@ -260,9 +260,15 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const browser: Browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+  });
   const { js, css } = await bundle();
-  const page = await browser.newPage({ viewport: { width: 1200, height: 800 }, deviceScaleFactor: 2 });
+  const page = await browser.newPage({
+    viewport: { width: 1200, height: 800 },
+    deviceScaleFactor: 2,
+  });
   await page.setContent(
     `<!doctype html><html><head><style>html,body{margin:0}</style><style>${css}</style></head><body><div id="root"></div></body></html>`,
   );
@@ -283,11 +289,23 @@ async function main(): Promise<void> {
       const a = median(ours.map((t) => t[step]));
       const b = median(hand.map((t) => t[step]));
       const ratio = median(ours.map((t, i) => t[step] / Math.max(hand[i][step], 0.01)));
-      rows.push([`${label}: ${step === "first" ? "first draw" : "one changed"}`, a.toFixed(1), b.toFixed(1), ratio.toFixed(1)]);
+      rows.push([
+        `${label}: ${step === "first" ? "first draw" : "one changed"}`,
+        a.toFixed(1),
+        b.toFixed(1),
+        ratio.toFixed(1),
+      ]);
     }
   }
   await browser.close();
-  console.table(rows.map(([measure, zelk, hand, ratio]) => ({ measure, "ours ms": zelk, "by hand ms": hand, ratio })));
+  console.table(
+    rows.map(([measure, zelk, hand, ratio]) => ({
+      measure,
+      "ours ms": zelk,
+      "by hand ms": hand,
+      ratio,
+    })),
+  );
 }
 
 await main();

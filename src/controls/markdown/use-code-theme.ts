@@ -28,6 +28,9 @@ function install(theme: string): Promise<void> {
     const load = loaderByName.get(theme)!;
     done = load().then((css) => {
       const style = document.createElement("style");
+      // The page's policy admits only style elements that carry its nonce.
+      const nonce = document.querySelector('meta[name="csp-nonce"]')?.getAttribute("content");
+      if (nonce) style.nonce = nonce;
       style.dataset.codeTheme = theme;
       style.textContent = scopeThemeCss(css, themeScopeSelector(theme));
       document.head.append(style);
