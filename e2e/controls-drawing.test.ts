@@ -31,9 +31,12 @@ def main(page: zelk.Page) -> None:
     ], id="chart", width=200, height=100, minx=0, maxx=10, miny=0, maxy=10)
     links = "[web](https://example.org/a) [mail](mailto:a@example.org) [phone](tel:+123) [ftp](ftp://example.org/f) [script](javascript:alert(1))"
     doc = Control("markdown", id="doc", value=links, autofollowlinks=True, on_tap_link=record)
+    dark_code = Control("markdown", value="~~~python\\nx = 1\\n~~~", codetheme="a11y-dark")
+    light_code = Control("markdown", value="~~~python\\ny = 2\\n~~~", codetheme="github")
+    plain_code = Control("markdown", value="~~~python\\nz = 3\\n~~~")
 
     page.add(Control("view", [Control("column", [
-        canvas, grow, chart, doc, log,
+        canvas, grow, chart, doc, dark_code, light_code, plain_code, log,
     ], horizontalalignment="stretch")], route="/"))
 
 
@@ -73,8 +76,6 @@ afterAll(async () => {
   await zelk?.stop();
   await rm(appDir, { recursive: true, force: true });
 });
-
-const logText = () => page.locator("text=/\\[/").last().textContent();
 
 async function waitForLog(part: string) {
   await page.waitForFunction((text) => document.body.textContent?.includes(text), part);
@@ -174,9 +175,28 @@ describe("markdown links in Chromium", () => {
 
   it("shows a javascript: link as text, not as a link", async () => {
     expect(await page.getByRole("link", { name: "script" }).count()).toBe(0);
-    expect(await page.locator(".z-markdown").textContent()).toContain(
+    expect(await page.locator(".z-markdown").first().textContent()).toContain(
       "[script](javascript:alert(1))",
     );
-    void logText;
+  });
+});
+
+describe("code themes in Chromium", () => {
+  it("colours each block by its own theme, served by the host under the page's policy", async () => {
+    const backgrounds = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll(".z-code-block pre")].map(
+          (pre) => getComputedStyle(pre).backgroundColor,
+        ),
+      );
+    await page.waitForFunction(
+      () => document.querySelectorAll("style[data-code-theme]").length === 2,
+    );
+    const [dark, light, plain] = await backgrounds();
+    expect(dark).toBe("rgb(43, 43, 43)");
+    expect(light).toBe("rgb(255, 255, 255)");
+    // No theme: the surface variant colour, untouched by the themes on the page.
+    expect(plain).not.toBe(dark);
+    expect(plain).not.toBe(light);
   });
 });
