@@ -144,6 +144,8 @@ describe("a canvas in Chromium", () => {
 
 describe("a line chart in Chromium", () => {
   it("draws a known series as the path between its corners", async () => {
+    // The first sizes animate into place: measure where the shape settles.
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
     const d = await page
       .locator(".z-line-series__line")
       .first()

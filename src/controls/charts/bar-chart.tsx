@@ -113,13 +113,15 @@ export function BarChartControl({
     const y = scaleLinear().domain(model.y).range([height, 0]);
     return { x: (value) => groupX(value, width), y: (value) => y(value), width, height };
   };
+  // A chart that is not interactive takes no touches at all.
   const onTouch = (touch: ChartTouch, scales: PlotScales) => {
+    if (!interactive) return;
     const centers = centersFor(scales.width);
     const hit =
       touch.kind === "PointerExitEvent"
         ? { groupIndex: null, rodIndex: null, stackItemIndex: null }
         : hitRod(groups, centers, scales.y, touch.x, touch.y);
-    if (interactive) setTouched(touch.active && hit.rodIndex !== null ? hit : undefined);
+    setTouched(touch.active && hit.rodIndex !== null ? hit : undefined);
     send(hitData(touch.kind, hit));
   };
 

@@ -290,6 +290,23 @@ describe("LineChartControl", () => {
     ]);
   });
 
+  it("takes no touches and sends no events when it is not interactive", () => {
+    const view = renderControls(
+      lineChart({ onchartevent: "true", interactive: "false" }, [
+        [
+          [0, 1],
+          [10, 2],
+        ],
+      ]),
+      "lc",
+    );
+    const plot = view.container.querySelector<HTMLElement>(".z-chart__plot")!;
+    act(() => {
+      fireEvent.pointerMove(plot, { pointerType: "mouse", clientX: 0, clientY: 5 });
+    });
+    expect(view.events).toEqual([]);
+  });
+
   it("shows selected points of a chart that is not interactive with one tooltip per x", () => {
     const controls = lineChart({ interactive: "false" }, [[[3, 1]], [[3, 7]]]).map((c) =>
       c.t === "point" ? { ...c, selected: "true" } : c,

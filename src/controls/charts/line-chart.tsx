@@ -234,9 +234,11 @@ export function LineChartControl({
 
   const [touched, setTouched] = useState<TouchedSpot[]>([]);
   const send = useChartEventSender(control, backend);
+  // A chart that is not interactive takes no touches at all.
   const onTouch = (touch: ChartTouch, scales: PlotScales) => {
+    if (!interactive) return;
     const hit = touch.kind === "PointerExitEvent" ? [] : touchedSpots(series, scales.x, touch.x);
-    if (interactive) setTouched(touch.active ? hit : []);
+    setTouched(touch.active ? hit : []);
     send(spotsData(touch.kind, hit));
   };
 
