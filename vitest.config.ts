@@ -36,6 +36,8 @@ export default defineConfig({
             "src/models/**/*.test.tsx",
           ],
           setupFiles: ["test/helpers/dom-setup.ts"],
+          // Code themes are read as text (`?raw`): the tests check what a block gets.
+          css: { include: [/highlight\.js\/styles\//] },
         },
       },
       {

@@ -2,7 +2,11 @@ import { animatedSwitcherRegistration } from "./animated-switcher.tsx";
 import { autoCompleteRegistration } from "./auto-complete.tsx";
 import { badgeRegistration } from "./badge.tsx";
 import { bottomAppBarRegistration } from "./bottom-app-bar.tsx";
+import { canvasRegistration } from "./canvas/canvas.tsx";
 import { cardRegistration } from "./card.tsx";
+import { barChartRegistration } from "./charts/bar-chart.tsx";
+import { lineChartRegistration } from "./charts/line-chart.tsx";
+import { pieChartRegistration } from "./charts/pie-chart.tsx";
 import { circleAvatarRegistration } from "./circle-avatar.tsx";
 import { columnRegistration } from "./column.tsx";
 import { containerRegistration } from "./container.tsx";
@@ -23,6 +27,7 @@ import { iconRegistration } from "./icon.tsx";
 import { iconButtonRegistration } from "./icon-button.tsx";
 import { imageRegistration } from "./image.tsx";
 import { listViewRegistration } from "./list-view.tsx";
+import { markdownRegistration } from "./markdown/markdown.tsx";
 import { navigationBarRegistration } from "./navigation-bar.tsx";
 import { navigationRailRegistration } from "./navigation-rail.tsx";
 import { outlinedButtonRegistration } from "./outlined-button.tsx";
@@ -91,4 +96,9 @@ export const controlTable = [
   dropdownRegistration,
   autoCompleteRegistration,
   searchAnchorRegistration,
+  canvasRegistration,
+  lineChartRegistration,
+  barChartRegistration,
+  pieChartRegistration,
+  markdownRegistration,
 ] as const satisfies readonly ControlRegistration[];
