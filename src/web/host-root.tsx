@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { createBrowserPlatform, HostKeyValueStore } from "../app/browser-platform.ts";
 import { ZelkApp } from "../app/zelk-app.tsx";
 import { BlankScreen } from "./blank-screen.tsx";
 import { ErrorScreen } from "./error-screen.tsx";
@@ -15,7 +16,16 @@ export interface HostRootProps {
 
 const renderZelkApp = (pageUrl: string) => (
   // Assets come from the host relative to the page, so there is no local assets directory.
-  <ZelkApp pageUrl={pageUrl} assetsDir="" hideLoadingPage />
+  // The host keeps the app's key-value store, so that it outlives this page's port.
+  <ZelkApp
+    pageUrl={pageUrl}
+    assetsDir=""
+    hideLoadingPage
+    platform={createBrowserPlatform(
+      pageUrl,
+      new HostKeyValueStore(new URL("storage", pageUrl).href),
+    )}
+  />
 );
 
 /** The screen for the host's state: blank, the app, an error, or the end. */
@@ -26,10 +36,18 @@ export function HostRoot({ pageState, pageUrl, renderApp = renderZelkApp }: Host
     case "running":
       return renderApp(pageUrl);
     case "failed":
-      return <ErrorScreen title={pageState.title} text={pageState.text} />;
+      return (
+        <ErrorScreen
+          title={pageState.title}
+          text={pageState.text}
+          outputSize={pageState.outputSize}
+        />
+      );
     case "exited":
     case "ended":
       return <HostEndedScreen code={pageState.code} />;
+    case "lost":
+      return <HostEndedScreen lost />;
     case "forbidden":
       return <HostEndedScreen forbidden />;
   }

@@ -1,8 +1,40 @@
-import { extractAssetOrFile } from "./extract-asset-or-file.ts";
+import { createHash } from "node:crypto";
+import { readdir, readFile, rm } from "node:fs/promises";
+import { dirname, join } from "node:path";
+import {
+  expectedArchiveHash,
+  extractAssetOrFile,
+  extractTargetDir,
+} from "./extract-asset-or-file.ts";
 
-/** Unpacks the app archive into "app", again only when its hash changed. */
-export function extractAssetZip(archivePath: string, dataDir: string): Promise<string> {
-  return extractAssetOrFile(archivePath, { dataDir, checkHash: true, targetName: "app" });
+/**
+ * Unpacks the app archive into "app", again only when its hash changed. While a running program
+ * uses "app" (`inUse` names the directories running programs use) a changed archive is not
+ * unpacked over it: this version gets a directory of its own, "app-" and a digest of its hash.
+ * Such directories that no running program uses any more are removed.
+ */
+export async function extractAssetZip(
+  archivePath: string,
+  dataDir: string,
+  inUse: ReadonlySet<string> = new Set(),
+): Promise<string> {
+  const shared = { dataDir, checkHash: true, targetName: "app" };
+  const sharedDir = extractTargetDir(archivePath, shared);
+  let targetName = "app";
+  if (inUse.has("app")) {
+    const expected = await expectedArchiveHash(archivePath);
+    const recorded = await readFile(join(sharedDir, ".hash"), "utf8").catch(() => "");
+    if (recorded.trim() !== expected) {
+      targetName = `app-${createHash("sha256").update(expected).digest("hex").slice(0, 16)}`;
+    }
+  }
+  const appDataDir = dirname(sharedDir);
+  for (const name of await readdir(appDataDir).catch(() => [] as string[])) {
+    if (name.startsWith("app-") && name !== targetName && !inUse.has(name)) {
+      await rm(join(appDataDir, name), { recursive: true, force: true });
+    }
+  }
+  return extractAssetOrFile(archivePath, { ...shared, targetName });
 }
 
 /**

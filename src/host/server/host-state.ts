@@ -2,7 +2,11 @@
 export type HostState =
   | { state: "preparing" }
   | { state: "running" }
-  | { state: "failed"; title: string; text: string }
+  /**
+   * `outputSize` is given when `text` is only the end of the program's output: the whole file
+   * of that many bytes is at /output.
+   */
+  | { state: "failed"; title: string; text: string; outputSize?: number }
   | { state: "exited"; code: number };
 
 /** The current host state and whoever listens to its changes. */

@@ -5,6 +5,7 @@ import { connect, type Socket } from "node:net";
 import { join } from "node:path";
 import { WebSocketServer } from "ws";
 import { debugPrint } from "../debug-log.ts";
+import { type AppStorageFile, parseStorageRequest } from "./app-storage.ts";
 import type { HostState, HostStateHolder } from "./host-state.ts";
 import { relay } from "./relay.ts";
 import {
@@ -28,6 +29,10 @@ export interface WebHostOptions {
   assetsDir: () => string | undefined;
   /** The UI server's socket, once the app is unpacked. */
   serverSocketPath: () => string | undefined;
+  /** The app's key-value store, once the app is unpacked. */
+  storage?: () => AppStorageFile | undefined;
+  /** The program's whole output file, offered for download once the program failed. */
+  outputFile?: () => string | undefined;
   /** How long a page's WebSocket waits for a UI server that is still starting (ms). */
   upstreamWaitMs?: number;
   /** Pages print the client's diagnostics too (`--verbose`). */
@@ -44,7 +49,10 @@ export interface WebHost {
   close(): Promise<void>;
 }
 
-const reservedPaths = new Set(["/state", "/events", "/ws"]);
+const reservedPaths = new Set(["/state", "/events", "/ws", "/storage", "/output"]);
+
+/** Larger bodies are refused; stored values are text, not files. */
+const maxStorageBody = 8 * 1024 * 1024;
 
 /**
  * Serves the renderer, the app's assets and the host state, and relays each page's WebSocket
@@ -67,6 +75,10 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     const url = new URL(request.url ?? "/", "http://host");
     if (!hasAllowedHost(request, options.host, port)) {
       response.writeHead(421, { "Content-Type": "text/plain" }).end("Unknown host name.");
+      return;
+    }
+    if (url.pathname === "/storage") {
+      await handleStorage(request, response);
       return;
     }
     if (request.method !== "GET" && request.method !== "HEAD") {
@@ -99,6 +111,18 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       else openEventStream(response);
       return;
     }
+    if (url.pathname === "/output") {
+      const file = options.outputFile?.();
+      if (!hasSecretCookie(request, port, options.secret) || file === undefined) {
+        response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found.");
+        return;
+      }
+      sendFile(request, response, file, {
+        "Content-Type": "text/plain; charset=utf-8",
+        "Content-Disposition": 'attachment; filename="out.log"',
+      });
+      return;
+    }
     if (url.pathname === "/" || url.pathname === "/index.html") {
       await sendIndex(request, response, options.webDir);
       return;
@@ -120,6 +144,44 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       return;
     }
     response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found.");
+  }
+
+  // The page's key-value store lives with the app, not with the page's origin: that changes
+  // with every port. The same checks as for the relay: this run's secret and this host's page.
+  async function handleStorage(request: IncomingMessage, response: ServerResponse) {
+    if (request.method !== "POST") {
+      response.writeHead(405, { Allow: "POST" }).end();
+      return;
+    }
+    if (!hasOwnOrigin(request) || !hasSecretCookie(request, port, options.secret)) {
+      sendJson(response, 403, { error: "Open the address that zelk run printed." });
+      return;
+    }
+    const storage = options.storage?.();
+    if (storage === undefined) {
+      sendJson(response, 503, { error: "The app is not ready yet." });
+      return;
+    }
+    const body = await readBody(request, maxStorageBody);
+    if (body === undefined) {
+      sendJson(response, 413, { error: "The request is too large." });
+      return;
+    }
+    let storageRequest: ReturnType<typeof parseStorageRequest>;
+    try {
+      storageRequest = parseStorageRequest(JSON.parse(body));
+    } catch {
+      storageRequest = undefined;
+    }
+    if (storageRequest === undefined) {
+      sendJson(response, 400, { error: "Not a storage request." });
+      return;
+    }
+    try {
+      sendJson(response, 200, { result: await storage.apply(storageRequest) });
+    } catch (error) {
+      sendJson(response, 500, { error: error instanceof Error ? error.message : String(error) });
+    }
   }
 
   function stateMessage(state: HostState): HostState & { verbose?: true } {
@@ -266,7 +328,32 @@ async function sendIndex(request: IncomingMessage, response: ServerResponse, web
   response.end(request.method === "HEAD" ? undefined : html);
 }
 
-function sendFile(request: IncomingMessage, response: ServerResponse, path: string) {
+/** The request's body as text, or undefined (and the request dropped) past `limit` bytes. */
+function readBody(request: IncomingMessage, limit: number): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        request.removeAllListeners("data");
+        request.resume();
+        resolve(undefined);
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.once("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.once("error", reject);
+  });
+}
+
+function sendFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+  headers: Record<string, string> = {},
+) {
   const stream = createReadStream(path);
   stream.once("error", () => {
     if (!response.headersSent) response.writeHead(404, { "Content-Type": "text/plain" });
@@ -277,6 +364,7 @@ function sendFile(request: IncomingMessage, response: ServerResponse, path: stri
       "Content-Type": contentTypeOf(path),
       "Cache-Control": "no-cache",
       "X-Content-Type-Options": "nosniff",
+      ...headers,
     });
     if (request.method === "HEAD") {
       stream.destroy();
