@@ -1,4 +1,5 @@
 import { createHash } from "node:crypto";
+import { existsSync } from "node:fs";
 import { readdir, readFile, rm } from "node:fs/promises";
 import { dirname, join } from "node:path";
 import {
@@ -21,7 +22,7 @@ export async function extractAssetZip(
   const shared = { dataDir, checkHash: true, targetName: "app" };
   const sharedDir = extractTargetDir(archivePath, shared);
   let targetName = "app";
-  if (inUse.has("app")) {
+  if (inUse.has("app") && existsSync(sharedDir)) {
     const expected = await expectedArchiveHash(archivePath);
     const recorded = await readFile(join(sharedDir, ".hash"), "utf8").catch(() => "");
     if (recorded.trim() !== expected) {
