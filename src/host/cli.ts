@@ -101,7 +101,13 @@ async function run(options: RunOptions): Promise<void> {
     outputFile: () => failedOutput,
   });
   process.stdout.write(`Zelk app ${basename(source)} is served at ${webHost.url}\n`);
-  if (options.open) openUrl(webHost.url);
+  if (webHost.beyondLoopback) {
+    log(
+      `zelk: warning: listening on ${options.host}, so the app is reachable from the network; only the address above, with its secret, opens it.`,
+    );
+  }
+  // Other users can read a browser's command line: it gets a token that works only once.
+  if (options.open) openUrl(webHost.oneTimeUrl());
 
   let launcher: PythonLauncher | undefined;
   const endHost = async (code: number) => {
@@ -128,7 +134,7 @@ async function run(options: RunOptions): Promise<void> {
   launcherReady.catch(() => {});
   try {
     const archivePath = sourceInfo.isDirectory() ? await archiveOfFolder(source, dataDir) : source;
-    prepared = await prepareApp({ archivePath, dataDir });
+    prepared = await prepareApp({ archivePath, dataDir, archiveLimits: options.archiveLimits });
     storage = new AppStorageFile(join(prepared.appDataDir, "storage.json"));
   } catch (error) {
     state.set({ state: "failed", title: "Error starting app", text: errorText(error) });
@@ -136,7 +142,8 @@ async function run(options: RunOptions): Promise<void> {
   }
   try {
     launcher = await launcherReady;
-    const bundleHome = pythonBundle && (await unpackPythonBundle(pythonBundle, dataDir));
+    const bundleHome =
+      pythonBundle && (await unpackPythonBundle(pythonBundle, dataDir, options.archiveLimits));
     state.set({ state: "running" });
     const output = await runPythonApp({
       appDir: prepared.appDir,

@@ -6,6 +6,8 @@ export interface ErrorScreenProps {
   text: string;
   /** Given when `text` is only the end of the output: the whole output's size in bytes. */
   outputSize?: number;
+  /** Where the host serves the whole output. */
+  outputUrl?: string;
 }
 
 const snackBarMs = 4000;
@@ -15,7 +17,7 @@ const snackBarMs = 4000;
  * from its end, where a traceback is. When the text is only the end of a long output, a link
  * downloads the whole of it from the host.
  */
-export function ErrorScreen({ title, text, outputSize }: ErrorScreenProps) {
+export function ErrorScreen({ title, text, outputSize, outputUrl = "output" }: ErrorScreenProps) {
   const [snack, setSnack] = useState<string | undefined>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const textBox = useRef<HTMLPreElement>(null);
@@ -55,7 +57,7 @@ export function ErrorScreen({ title, text, outputSize }: ErrorScreenProps) {
       {outputSize !== undefined && (
         <p className="zelk-error-note">
           The output has {formatBytes(outputSize)}; below is its end.{" "}
-          <a href="output" download="out.log">
+          <a href={outputUrl} download="out.log">
             Download the whole output
           </a>
         </p>

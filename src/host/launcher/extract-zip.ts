@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
 import { readdir, readFile, rm } from "node:fs/promises";
 import { dirname, join } from "node:path";
+import type { ArchiveLimits } from "./archive-limits.ts";
 import {
   expectedArchiveHash,
   extractAssetOrFile,
@@ -17,9 +18,10 @@ import {
 export async function extractAssetZip(
   archivePath: string,
   dataDir: string,
+  limits?: ArchiveLimits,
   inUse: ReadonlySet<string> = new Set(),
 ): Promise<string> {
-  const shared = { dataDir, checkHash: true, targetName: "app" };
+  const shared = { dataDir, checkHash: true, targetName: "app", limits };
   const sharedDir = extractTargetDir(archivePath, shared);
   let targetName = "app";
   if (inUse.has("app") && existsSync(sharedDir)) {
@@ -43,10 +45,15 @@ export async function extractAssetZip(
  * no app version to key it by, only its file name: without the hash check a bundle replaced
  * under the same name would never be unpacked again.
  */
-export function extractFileZip(archivePath: string, dataDir: string): Promise<string> {
+export function extractFileZip(
+  archivePath: string,
+  dataDir: string,
+  limits?: ArchiveLimits,
+): Promise<string> {
   return extractAssetOrFile(archivePath, {
     dataDir,
     checkHash: true,
     targetName: "python_bundle",
+    limits,
   });
 }

@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AppStorageFile, parseStorageRequest } from "./app-storage.ts";
 import { HostStateHolder } from "./host-state.ts";
-import { secretCookieName } from "./request-checks.ts";
+import { secretHeader } from "./request-checks.ts";
 import { startWebHost, type WebHost } from "./web-host.ts";
 
 const secret = "storage-secret";
@@ -35,7 +35,7 @@ async function hostFor(file: string | undefined) {
   });
   hosts.push(host);
   const origin = `http://127.0.0.1:${host.port}`;
-  const headers = { Origin: origin, Cookie: `${secretCookieName(host.port)}=${secret}` };
+  const headers = { Origin: origin, [secretHeader]: secret };
   const send = async (body: unknown, extra: Record<string, string> = {}) => {
     const response = await fetch(`${origin}/storage`, {
       method: "POST",
@@ -112,9 +112,9 @@ describe("the host's /storage", () => {
   });
 
   it.each([
-    ["no secret cookie", { Cookie: "" }, 403],
+    ["no secret", { [secretHeader]: "" }, 403],
+    ["a wrong secret", { [secretHeader]: "guess" }, 403],
     ["another site's page", { Origin: "http://evil.example" }, 403],
-    ["no Origin", { Origin: "" }, 403],
   ])("refuses a request with %s", async (_label, headers, status) => {
     const { send } = await hostFor(join(work, "storage.json"));
     const sent = await send({ op: "set", key: "a", value: "b" }, headers);

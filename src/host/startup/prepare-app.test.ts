@@ -52,9 +52,7 @@ describe("prepareApp", () => {
     const run = await prepare();
     expect(run.runDir.dir).toBe(join(appDataDir(), "runs", String(process.pid)));
     expect(run.serverSocket).toBe(join(run.runDir.dir, "zelk.sock"));
-    expect(run.environmentVariables.ZELK_SERVER_UDS_PATH).toBe(
-      `../runs/${process.pid}/zelk.sock`,
-    );
+    expect(run.environmentVariables.ZELK_SERVER_UDS_PATH).toBe(`../runs/${process.pid}/zelk.sock`);
     expect(await readFile(join(run.runDir.dir, "app-dir"), "utf8")).toBe("app");
   });
 

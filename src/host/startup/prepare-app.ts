@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
 import { basename, join } from "node:path";
+import type { ArchiveLimits } from "../launcher/archive-limits.ts";
 import { extractAssetZip } from "../launcher/extract-zip.ts";
 import { platformName } from "./platform-name.ts";
 import { appDirsInUse, createRunDir, type RunDir } from "./run-dir.ts";
@@ -30,6 +31,7 @@ export interface PrepareAppOptions {
   dataDir: string;
   /** Make the app directory the current directory (the embedded interpreter shares it). */
   changeDirectory?: boolean;
+  archiveLimits?: ArchiveLimits;
 }
 
 /**
@@ -43,7 +45,12 @@ export async function prepareApp(options: PrepareAppOptions): Promise<PreparedAp
   const runDir = await createRunDir(appDataDir);
   try {
     const inUse = await appDirsInUse(appDataDir);
-    const appDir = await extractAssetZip(options.archivePath, options.dataDir, inUse);
+    const appDir = await extractAssetZip(
+      options.archivePath,
+      options.dataDir,
+      options.archiveLimits,
+      inUse,
+    );
     await runDir.use(basename(appDir));
     const appPath = ["main.pyc", "main.py"].map((name) => join(appDir, name)).find(existsSync);
     if (appPath === undefined) {
