@@ -123,6 +123,18 @@ describe("two runs of one app at once", () => {
   });
 });
 
+describe("the terminal", () => {
+  it("gets a failing handler's traceback with file and line, and the app goes on", async () => {
+    const run = await open(join(APPS, "which_run"));
+    await press(run.page, "Fail", "clicks 0");
+    await press(run.page, "Count", "clicks 1");
+    const stderr = run.zelk.stderr();
+    expect(stderr).toContain("zelk: handler main.<locals>.fail failed:");
+    expect(stderr).toMatch(/File ".*main\.py", line \d+, in fail\n/);
+    expect(stderr).toContain("ValueError: the handler broke");
+  });
+});
+
 describe("the page when the host goes", () => {
   it("tells a host that was killed from an app that ended", async () => {
     const killed = await open(join(APPS, "which_run"));

@@ -1,4 +1,4 @@
-"""Shows which program serves the page, and counts clicks in that program."""
+"""Shows which program serves the page, counts clicks in that program, and has a failing handler."""
 
 import os
 
@@ -15,6 +15,9 @@ def main(page: zelk.Page) -> None:
         clicks += 1
         page.update(count.set(value=f"clicks {clicks}"))
 
+    def fail(event: zelk.Event) -> None:
+        raise ValueError("the handler broke")
+
     page.add(
         Control(
             "view",
@@ -22,6 +25,7 @@ def main(page: zelk.Page) -> None:
                 Control("text", id="who", value=f"served by {os.getpid()}"),
                 count,
                 Control("elevatedbutton", id="inc", text="Count", on_click=increment),
+                Control("elevatedbutton", id="fail", text="Fail", on_click=fail),
             ],
             route="/",
         )
