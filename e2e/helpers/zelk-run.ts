@@ -27,7 +27,7 @@ export interface ZelkRunOptions {
   env?: Record<string, string>;
   /** Fails when the address is not printed in time. */
   timeoutMs?: number;
-  /** A data directory to share between runs; it is kept. A fresh one is made otherwise. */
+  /** A data directory kept across runs (as a user's is); a fresh one, removed at the end, if unset. */
   dataDir?: string;
 }
 
