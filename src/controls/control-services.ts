@@ -1,4 +1,5 @@
 import { createContext, type ReactNode, useContext } from "react";
+import type { AppStore } from "../models/app-store.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import type { ControlProps } from "./control-props.ts";
 import type { ControlRegistry } from "./control-registration.ts";
@@ -18,6 +19,8 @@ export type CreateControlFactory = (args: CreateControlArgs) => ReactNode | unde
  * gives them (its services satisfy this shape), so controls never reach up into it.
  */
 export interface ControlServices {
+  /** The app's store, for the few reads outside a component's own slice. */
+  readonly store: AppStore;
   /** The session client that events and property updates go to. */
   readonly server: ZelkControlBackend;
   readonly globalKeys: GlobalKeys;

@@ -240,8 +240,8 @@ describe("createControl", () => {
       addPageControlsAction({
         controls: [
           Control.fromJson({ i: "p1", p: "page", t: "probe", c: ["x", "y"] }),
-          Control.fromJson({ i: "x", p: "p1", t: "special" }),
-          Control.fromJson({ i: "y", p: "p1", t: "foo" }),
+          Control.fromJson({ i: "x", p: "p1", t: "special", c: [] }),
+          Control.fromJson({ i: "y", p: "p1", t: "foo", c: [] }),
         ],
         trimIDs: [],
       }),

@@ -56,9 +56,13 @@ export function createWidget(props: ControlProps, record?: ControlRegistration):
   );
 }
 
-/** A stable handle on the latest record of a parent, kept in the parent's scratch state. */
+/**
+ * A stable handle on the latest record of a parent, kept in the parent's scratch state. `up` is
+ * the handle the parent itself was built under, when it was built by `createControl`.
+ */
 interface ParentHandle {
   current: Control;
+  up?: ParentHandle;
 }
 
 const PARENT_HANDLE = "createControl.parentHandle";
@@ -119,9 +123,16 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
   );
   const control = viewModel?.control;
   if (!viewModel || !control) return null;
+  if (isOwnAncestor(props.id, props.parent, services.store.getState().controls)) {
+    // A malformed tree that lists a control below itself would be built without end.
+    debugPrint(`Control tree: "${props.id}" is listed below itself; the loop is cut there.`);
+    return <ErrorControl message={`Control "${props.id}" is listed below itself`} />;
+  }
   const record = controls.get(control.type);
   if (record) noteRegistration(control, record);
   debugPrint(`${record?.logName ?? control.type} build: ${control.id}`);
+  const ownHandle = parentHandle(control);
+  if (ownHandle !== undefined) ownHandle.up = props.parent;
 
   const widgetProps: ControlProps = {
     parent: props.parent?.current,
@@ -146,6 +157,33 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
   if (control.type === "page" || control.attrs.theme === undefined) return widget;
   return <ControlTheme control={control}>{widget}</ControlTheme>;
 });
+
+// Far deeper than any page; only a walk through a loop of parent ids goes on this long.
+const MAX_ANCESTOR_STEPS = 10_000;
+
+/**
+ * Whether `id` is already being built above this point: along the handles the ancestors were
+ * built under, and by parent id where a control builds a child record itself (an item of a
+ * menu or a rail) rather than through `createControl`.
+ */
+function isOwnAncestor(
+  id: string,
+  parent: ParentHandle | undefined,
+  controls: ReadonlyMap<string, Control>,
+): boolean {
+  let handle = parent;
+  for (let steps = 0; handle !== undefined && steps < MAX_ANCESTOR_STEPS; steps++) {
+    const ancestor = handle.current;
+    if (ancestor.id === id) return true;
+    if (handle.up !== undefined) {
+      handle = handle.up;
+      continue;
+    }
+    const byPid = ancestor.pid === "" ? undefined : controls.get(ancestor.pid);
+    handle = byPid && (byPid.localState.get(PARENT_HANDLE) as ParentHandle | undefined);
+  }
+  return false;
+}
 
 function buildWithFactories(
   factories: readonly CreateControlFactory[],

@@ -13,6 +13,14 @@ describe("parseHostState", () => {
       { state: "exited", code: 3 },
       { state: "exited", code: 3 },
     ],
+    [
+      { state: "failed", title: "t", text: "end", outputSize: 9000000 },
+      { state: "failed", title: "t", text: "end", outputSize: 9000000 },
+    ],
+    [
+      { state: "failed", title: "t", text: "x", outputSize: "big" },
+      { state: "failed", title: "t", text: "x" },
+    ],
     [{ state: "failed", title: "t" }, undefined],
     [{ state: "exited", code: "3" }, undefined],
     [{ state: "unknown" }, undefined],

@@ -2,7 +2,11 @@
 export type HostState =
   | { state: "preparing" }
   | { state: "running" }
-  | { state: "failed"; title: string; text: string }
+  /**
+   * `outputSize` is given when `text` is only the end of the program's output: the whole file
+   * of that many bytes is at /output.
+   */
+  | { state: "failed"; title: string; text: string; outputSize?: number }
   | { state: "exited"; code: number };
 
 /** The host state in a message from the host, or undefined when it is not one. */
@@ -14,9 +18,10 @@ export function parseHostState(value: unknown): HostState | undefined {
     case "running":
       return { state: record.state };
     case "failed":
-      return typeof record.title === "string" && typeof record.text === "string"
-        ? { state: "failed", title: record.title, text: record.text }
-        : undefined;
+      if (typeof record.title !== "string" || typeof record.text !== "string") return undefined;
+      return typeof record.outputSize === "number"
+        ? { state: "failed", title: record.title, text: record.text, outputSize: record.outputSize }
+        : { state: "failed", title: record.title, text: record.text };
     case "exited":
       return typeof record.code === "number" ? { state: "exited", code: record.code } : undefined;
     default:

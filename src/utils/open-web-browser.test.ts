@@ -13,11 +13,37 @@ describe("openWebBrowser", () => {
     ["mailto:a@b.c", "", "mailto:a@b.c", "_blank"],
     ["tel:+123", "_self", "tel:+123", "_blank"],
     ["http://example.com/", "_TOP", "http://example.com/", "_blank"],
-    ["https://example.com/", "docs", "https://example.com/", "docs"],
   ])("opens %s (window %j) as %s in %s", (url, name, href, target) => {
     const { open, browser } = pageWindow();
     expect(openWebBrowser(browser, url, name)).toBe(true);
     expect(open).toHaveBeenCalledWith(href, target, "noopener,noreferrer");
+  });
+
+  it("hands a window name on so the named window is reused, and cuts its tie to the app", () => {
+    const opened = { opener: {} as unknown };
+    const { open, browser } = pageWindow();
+    open.mockReturnValue(opened);
+    expect(openWebBrowser(browser, "https://example.com/", " docs ")).toBe(true);
+    expect(open).toHaveBeenCalledWith("https://example.com/", "docs", "");
+    expect(opened.opener).toBeNull();
+  });
+
+  it("still opens in a named window that shows another site", () => {
+    const foreign = {};
+    Object.defineProperty(foreign, "opener", {
+      set() {
+        throw new Error("Blocked a frame");
+      },
+    });
+    const { open, browser } = pageWindow();
+    open.mockReturnValue(foreign);
+    expect(openWebBrowser(browser, "https://example.com/", "docs")).toBe(true);
+  });
+
+  it("opens a new tab for the app's own window name", () => {
+    const { open, browser } = pageWindow();
+    expect(openWebBrowser({ ...browser, name: "app" }, "https://example.com/", "app")).toBe(true);
+    expect(open).toHaveBeenCalledWith("https://example.com/", "_blank", "noopener,noreferrer");
   });
 
   it.each([

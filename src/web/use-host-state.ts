@@ -42,7 +42,11 @@ export function useHostState(
         apply(await response.json());
         retry = setTimeout(open, 1000);
       } catch {
-        if (!stopped) setPageState({ state: "ended", code: lastCode });
+        if (stopped) return;
+        // A host that ends says so first; one that did not was killed or lost.
+        setPageState(
+          lastCode === undefined ? { state: "lost" } : { state: "ended", code: lastCode },
+        );
       }
     };
 

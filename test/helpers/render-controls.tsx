@@ -24,7 +24,10 @@ import { setDebugPrint } from "../../src/protocol/debug-print.ts";
 // Build diagnostics are for people reading a live session, not test output.
 setDebugPrint(() => {});
 
-/** A control in the wire form: "i", "p", "t", "n", "c" and text attributes (lower-case names). */
+/**
+ * A control in the wire form: "i", "p", "t", "n", "c" and text attributes (lower-case names);
+ * "c" may be left out for a control without children.
+ */
 export type ControlJson = Record<string, string | string[]>;
 
 export interface RenderedControls {
@@ -61,7 +64,9 @@ export function renderControls(
   store.dispatch(
     pageLoadAction(options.pageUri ?? "http://127.0.0.1:8550/", options.assetsDir ?? ""),
   );
-  const toRecords = (list: ControlJson[]) => list.map((json) => Control.fromJson(json));
+  // Fixtures may leave out an empty "c"; the wire form always carries it.
+  const toRecords = (list: ControlJson[]) =>
+    list.map((json) => Control.fromJson({ c: [], ...json }));
   store.dispatch(addPageControlsAction({ controls: toRecords(controls), trimIDs: [] }));
   const events: [string, string, string][] = [];
   const updates: [string, Record<string, string>][] = [];
