@@ -3,6 +3,7 @@ import { AutoCompleteControl } from "./auto-complete.tsx";
 import { BadgeControl } from "./badge.tsx";
 import { BottomAppBarControl } from "./bottom-app-bar.tsx";
 import { CardControl } from "./card.tsx";
+import { chipRegistration } from "./chip.tsx";
 import { CircleAvatarControl } from "./circle-avatar.tsx";
 import { ColumnControl } from "./column.tsx";
 import { ContainerControl } from "./container.tsx";
@@ -12,17 +13,24 @@ import { CupertinoActivityIndicatorControl } from "./cupertino-activity-indicato
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
 import { CupertinoDialogActionControl } from "./cupertino-dialog-action.tsx";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
+import { cupertinoSegmentedButtonRegistration } from "./cupertino-segmented-button.tsx";
 import { CupertinoSliderControl } from "./cupertino-slider.tsx";
+import { cupertinoSlidingSegmentedButtonRegistration } from "./cupertino-sliding-segmented-button.tsx";
 import { CupertinoTextFieldControl } from "./cupertino-text-field.tsx";
+import { dismissibleRegistration } from "./dismissible.tsx";
 import { DividerControl } from "./divider.tsx";
+import { dragTargetRegistration } from "./drag-target.tsx";
+import { draggableRegistration } from "./draggable.tsx";
 import { DropdownControl } from "./dropdown.tsx";
 import { ElevatedButtonControl } from "./elevated-button.tsx";
 import { FloatingActionButtonControl } from "./floating-action-button.tsx";
+import { gestureDetectorRegistration } from "./gesture-detector.tsx";
 import { GridViewControl } from "./grid-view.tsx";
 import { IconControl } from "./icon.tsx";
 import { IconButtonControl } from "./icon-button.tsx";
 import { ImageControl } from "./image.tsx";
 import { ListViewControl } from "./list-view.tsx";
+import { mergeSemanticsRegistration } from "./merge-semantics.tsx";
 import { NavigationBarControl } from "./navigation-bar.tsx";
 import { NavigationRailControl } from "./navigation-rail.tsx";
 import { OutlinedButtonControl } from "./outlined-button.tsx";
@@ -36,7 +44,9 @@ import { ResponsiveRowControl } from "./responsive-row.tsx";
 import { RowControl } from "./row.tsx";
 import { SafeAreaControl } from "./safe-area.tsx";
 import { SearchAnchorControl } from "./search-anchor.tsx";
+import { segmentedButtonRegistration } from "./segmented-button.tsx";
 import { SelectionAreaControl } from "./selection-area.tsx";
+import { semanticsRegistration } from "./semantics.tsx";
 import { ShaderMaskControl } from "./shader-mask.tsx";
 import { SliderControl } from "./slider.tsx";
 import { StackControl } from "./stack.tsx";
@@ -44,7 +54,9 @@ import { TextControl } from "./text.tsx";
 import { TextButtonControl } from "./text-button.tsx";
 import { TextFieldControl } from "./text-field.tsx";
 import { TooltipControl } from "./tooltip.tsx";
+import { transparentPointerRegistration } from "./transparent-pointer.tsx";
 import { VerticalDividerControl } from "./vertical-divider.tsx";
+import { windowDragAreaRegistration } from "./window-drag-area.tsx";
 
 // Every control kind the renderer knows, one line per control file. A kind missing here shows
 // the "Unknown control: " error control.
@@ -95,6 +107,18 @@ export const controlTable = [
   register({ kind: "dropdown", component: DropdownControl }),
   register({ kind: "autocomplete", component: AutoCompleteControl }),
   register({ kind: "searchbar", component: SearchAnchorControl }),
+  gestureDetectorRegistration,
+  draggableRegistration,
+  dragTargetRegistration,
+  dismissibleRegistration,
+  transparentPointerRegistration,
+  windowDragAreaRegistration,
+  semanticsRegistration,
+  mergeSemanticsRegistration,
+  segmentedButtonRegistration,
+  cupertinoSegmentedButtonRegistration,
+  cupertinoSlidingSegmentedButtonRegistration,
+  chipRegistration,
 ] as const satisfies readonly ControlRegistration[];
 
 /** Every control kind the renderer draws. */
