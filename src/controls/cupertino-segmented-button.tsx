@@ -21,7 +21,7 @@ export function useSegmentChoice({ control, backend, parentDisabled }: ControlPr
   return (index: number) => {
     if (disabled) return;
     const text = String(index);
-    backend.updateControlState(control.id, { selectedIndex: text });
+    backend.updateControlState(control.id, { selectedindex: text });
     backend.triggerControlEvent(control.id, "change", text);
   };
 }
