@@ -113,7 +113,7 @@ export function ChipControl({
   };
   if (density !== undefined) {
     // Each density step is 4 px of height.
-    style["--z-visual-density"] =
+    style["--z-chip-density"] =
       `${4 * visualDensityOffset(parseVisualDensity(density), false)}px`;
   }
 

@@ -51,3 +51,14 @@ export function dragTargetsInOrder(): { id: string; element: Element; handle: Dr
   }
   return found;
 }
+
+/**
+ * The test id of a control that no common wrapper carries (draggables and drag targets): its
+ * "key" without the "test:" prefix.
+ */
+export function testId(control: {
+  attrString(name: string): string | undefined;
+}): string | undefined {
+  const key = control.attrString("key");
+  return key?.startsWith("test:") ? key.slice(5) : undefined;
+}

@@ -10,6 +10,7 @@ import {
   DRAG_TARGET_ATTRIBUTE,
   type DragTargetHandle,
   registerDragTarget,
+  testId,
 } from "./drag-session.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { double, encodeEventData, members } from "./event-data.ts";
@@ -74,7 +75,11 @@ export function DragTargetControl({
   if (!content) return <ErrorControl message="DragTarget should have content." />;
   const disabled = control.isDisabled || parentDisabled;
   return (
-    <div className="z-gesture-area z-drag-target" {...{ [DRAG_TARGET_ATTRIBUTE]: id }}>
+    <div
+      className="z-gesture-area z-drag-target"
+      data-testid={testId(control)}
+      {...{ [DRAG_TARGET_ATTRIBUTE]: id }}
+    >
       {createControl(control, content.id, disabled)}
     </div>
   );

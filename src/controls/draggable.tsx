@@ -6,6 +6,7 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { dragDataText } from "./drag-data.ts";
+import { testId } from "./drag-session.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useDragSource } from "./use-drag-source.ts";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
@@ -54,6 +55,7 @@ export function DraggableControl({
     // biome-ignore lint/a11y/useSemanticElements: a button element cannot hold the content's own buttons
     <div
       className="z-gesture-area z-draggable"
+      data-testid={testId(control)}
       tabIndex={0}
       role="button"
       aria-roledescription="draggable"
