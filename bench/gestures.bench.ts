@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { launchChromium } from "../e2e/helpers/browser.ts";
 import { startZelk } from "../e2e/helpers/zelk-run.ts";
 
-const STEPS = Number(process.env.BENCH_STEPS ?? 3000);
+const STEPS = Number(process.env.BENCH_STEPS ?? 300);
 const ROUNDS = 5;
 
 const APP = `
@@ -27,6 +27,26 @@ def main(page: zelk.Page) -> None:
 
 zelk.run(main)
 `;
+
+const BURST = `(async () => {
+  const target = document.querySelector(".z-gesture-detector");
+  const rect = target.getBoundingClientRect();
+  const at = (type, x, buttons) =>
+    target.dispatchEvent(new PointerEvent(type, { bubbles: true, pointerId: 7, pointerType: "mouse",
+      isPrimary: true, button: 0, buttons, clientX: rect.left + x, clientY: rect.top + 200 }));
+  at("pointerdown", 20, 1);
+  const start = performance.now();
+  let x = 20;
+  while (performance.now() - start < 1000) {
+    for (let i = 0; i < 10; i++) {
+      x = x >= 580 ? 20 : x + 0.5;
+      at("pointermove", x, 1);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+  at("pointerup", x, 0);
+  return performance.now() - start;
+})()`;
 
 declare global {
   interface Window {
@@ -68,17 +88,27 @@ try {
     };
   });
   await page.goto(zelk.url);
-  const pad = page.getByTestId("pad");
+  // The test id sits on a wrapper without a box of its own; the detector's area has one.
+  const pad = page.locator(".z-gesture-detector");
   await pad.waitFor();
   const box = (await pad.boundingBox())!;
-
-  const rows: { moves: number; updates: number; ms: number; builds: number }[] = [];
-  for (let round = 0; round <= ROUNDS; round++) {
-    await page.evaluate(() => {
+  const reset = () =>
+    page.evaluate(() => {
       window.__updates = 0;
       window.__moves = 0;
       window.__builds = [];
     });
+  const counts = () =>
+    page.evaluate(() => ({
+      moves: window.__moves,
+      updates: window.__updates,
+      builds: window.__builds.length,
+    }));
+
+  // Real input through the browser: Chromium hands pointer moves to the page once a frame.
+  const real: { moves: number; updates: number; ms: number; builds: number }[] = [];
+  for (let round = 0; round <= ROUNDS; round++) {
+    await reset();
     await page.mouse.move(box.x + 20, box.y + 200);
     await page.mouse.down();
     const start = Date.now();
@@ -86,25 +116,38 @@ try {
     const ms = Date.now() - start;
     await page.mouse.up();
     await page.waitForTimeout(100);
-    const counts = await page.evaluate(() => ({
-      moves: window.__moves,
-      updates: window.__updates,
-      builds: window.__builds.length,
-    }));
     // The first round warms up the JIT.
-    if (round > 0) rows.push({ ...counts, ms });
+    if (round > 0) real.push({ ...(await counts()), ms });
   }
+
+  // A faster pan than a frame-aligned device gives: pointer events dispatched in the page in
+  // bursts for one second, as a 1 kHz pen or mouse can deliver them.
+  const burst: { moves: number; updates: number; ms: number; builds: number }[] = [];
+  for (let round = 0; round <= ROUNDS; round++) {
+    await reset();
+    // Passed as text: the bench runner's transform would add helpers the page does not have.
+    const ms = (await page.evaluate(BURST)) as number;
+    await page.waitForTimeout(100);
+    if (round > 0) burst.push({ ...(await counts()), ms });
+  }
+
   const perSecond = (n: number, ms: number) => (n * 1000) / ms;
-  const raw = median(rows.map((r) => perSecond(r.moves, r.ms)));
-  const events = median(rows.map((r) => perSecond(r.updates, r.ms)));
-  const builds = median(rows.map((r) => r.builds / Math.max(1, r.updates)));
-  console.log(`${STEPS} pointer moves per pan, median of ${ROUNDS} pans\n`);
-  console.log("| measure | result |");
-  console.log("|---|---|");
-  console.log(`| raw pointer events per second | ${raw.toFixed(0)} |`);
-  console.log(`| "pan_update" events per second | ${events.toFixed(0)} |`);
-  console.log(`| ratio of events to raw pointer events | ${(events / raw).toFixed(2)} |`);
-  console.log(`| controls rebuilt per event | ${builds.toFixed(3)} |`);
+  console.log(`median of ${ROUNDS} pans each; throttle at its default (0 ms)\n`);
+  console.log(
+    '| pan | raw pointer events / s | "pan_update" events / s | events per raw event | controls rebuilt per event |',
+  );
+  console.log("|---|---|---|---|---|");
+  for (const [name, rows] of [
+    [`real mouse input (${STEPS} steps)`, real],
+    ["in-page burst, 1 s", burst],
+  ] as const) {
+    const raw = median(rows.map((r) => perSecond(r.moves, r.ms)));
+    const events = median(rows.map((r) => perSecond(r.updates, r.ms)));
+    const builds = median(rows.map((r) => r.builds / Math.max(1, r.updates)));
+    console.log(
+      `| ${name} | ${raw.toFixed(0)} | ${events.toFixed(0)} | ${(events / raw).toFixed(2)} | ${builds.toFixed(3)} |`,
+    );
+  }
 } finally {
   await browser.close();
   await zelk.stop();
