@@ -113,8 +113,7 @@ export function ChipControl({
   };
   if (density !== undefined) {
     // Each density step is 4 px of height.
-    style["--z-chip-density"] =
-      `${4 * visualDensityOffset(parseVisualDensity(density), false)}px`;
+    style["--z-chip-density"] = `${4 * visualDensityOffset(parseVisualDensity(density), false)}px`;
   }
 
   const showCheck = selected && (control.attrBool("showCheckmark", true) ?? true);
@@ -154,24 +153,25 @@ export function ChipControl({
       backend.triggerControlEvent(id, "click", "");
     }
   };
-  const main =
-    clickable || selectable ? (
-      <button
-        type="button"
-        className="z-chip-main"
-        aria-pressed={selectable ? selected : undefined}
-        // biome-ignore lint/a11y/noAutofocus: the app asks for it with "autofocus"
-        autoFocus={control.attrBool("autofocus", false)}
-        {...mergeHandlers(stateHandlers, focusHandlers)}
-        onClick={press}
-      >
-        {face}
-      </button>
-    ) : (
-      <span className="z-chip-main" {...stateHandlers}>
-        {face}
-      </span>
-    );
+  const pressable = control.attrBool("onclick", false) || control.attrBool("onSelect", false);
+  const main = pressable ? (
+    <button
+      type="button"
+      className="z-chip-main"
+      disabled={disabled}
+      aria-pressed={selectable ? selected : undefined}
+      // biome-ignore lint/a11y/noAutofocus: the app asks for it with "autofocus"
+      autoFocus={control.attrBool("autofocus", false)}
+      {...mergeHandlers(stateHandlers, focusHandlers)}
+      onClick={press}
+    >
+      {face}
+    </button>
+  ) : (
+    <span className="z-chip-main" aria-disabled={disabled || undefined} {...stateHandlers}>
+      {face}
+    </span>
+  );
   const remove = () => {
     debugPrint(`Chip ${id} deleted!`);
     backend.triggerControlEvent(id, "delete", "");
