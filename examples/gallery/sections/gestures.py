@@ -132,7 +132,7 @@ def swipe_list(page: zelk.Page) -> list[Control]:
     items = [make_row("Groceries: swipe past half the width", False),
              make_row("Invoice: asks first (delete is refused once)", True),
              make_row("Newsletter", False)]
-    return [heading("Swipe to delete"), Control("column", items, spacing=2, width=420), status]
+    return [heading("Swipe to delete"), Control("column", items, spacing=2, width=420, horizontalAlignment="stretch"), status]
 
 
 def semantics_demo() -> list[Control]:
