@@ -268,6 +268,65 @@ describe("DismissibleControl", () => {
   });
 });
 
+describe("DraggableControl", () => {
+  function board() {
+    return renderControls(
+      [
+        { i: "row", p: "page", t: "row", c: ["d", "same", "other"] },
+        { i: "d", p: "row", t: "draggable", group: "a", c: ["dt", "df"] },
+        text("dt", "d", "content", "Card"),
+        text("df", "d", "content_feedback", "Lifted"),
+        { i: "same", p: "row", t: "dragtarget", group: "a", c: ["st"] },
+        text("st", "same", "content", "Same"),
+        { i: "other", p: "row", t: "dragtarget", group: "b", c: ["ot"] },
+        text("ot", "other", "content", "Other"),
+      ],
+      "row",
+    );
+  }
+
+  it("is picked up, moved between targets and dropped from the keyboard", () => {
+    const { events } = board();
+    const card = screen.getByRole("button", { name: /Card/ });
+    fireEvent.keyDown(card, { key: "Enter" });
+    expect(card.getAttribute("aria-pressed")).toBe("true");
+    expect(screen.getByText("Lifted")).toBeTruthy();
+    fireEvent.keyDown(card, { key: "ArrowRight" });
+    fireEvent.keyDown(card, { key: "ArrowRight" });
+    fireEvent.keyDown(card, { key: "ArrowLeft" });
+    fireEvent.keyDown(card, { key: "Enter" });
+    const names = events.map(([id, name, data]) => `${id}:${name}${data ? `:${data}` : ""}`);
+    expect(names).toEqual([
+      "d:dragStart",
+      "same:will_accept:true",
+      'same:move:{"src_id":"d","x":0.0,"y":0.0}',
+      "same:leave:d",
+      "other:will_accept:false",
+      // A target hears every draggable move over it, of its group or not.
+      'other:move:{"src_id":"d","x":0.0,"y":0.0}',
+      "other:leave:d",
+      "same:will_accept:true",
+      'same:move:{"src_id":"d","x":0.0,"y":0.0}',
+      'same:accept:{"src_id":"d","x":0.0,"y":0.0}',
+      "d:dragComplete",
+    ]);
+    expect(card.getAttribute("aria-pressed")).toBe("false");
+  });
+
+  it("puts the card back with Escape: the target hears it leave", () => {
+    const { events } = board();
+    const card = screen.getByRole("button", { name: /Card/ });
+    fireEvent.keyDown(card, { key: " " });
+    fireEvent.keyDown(card, { key: "ArrowDown" });
+    fireEvent.keyDown(card, { key: "Escape" });
+    expect(events.map(([id, name]) => `${id}:${name}`).slice(-2)).toEqual([
+      "same:move",
+      "same:leave",
+    ]);
+    expect(events.some(([, name]) => name === "accept" || name === "dragComplete")).toBe(false);
+  });
+});
+
 describe("dragTargetHandle", () => {
   const backend = () => ({
     triggerControlEvent: vi.fn(),
