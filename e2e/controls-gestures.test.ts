@@ -250,3 +250,79 @@ describe("DismissibleControl in Chromium", () => {
     expect(await logOf("touched", (list) => list.length > 0)).toEqual(["dismiss:endToStart"]);
   });
 });
+
+describe("the gallery's gestures and chips sections", () => {
+  let gallery: AppInBrowser;
+  const status = async (id: string, until: (text: string) => boolean) => {
+    let text = "";
+    const end = Date.now() + 10_000;
+    while (Date.now() < end) {
+      text = (await gallery.page.getByTestId(id).textContent()) ?? "";
+      if (until(text)) return text;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return text;
+  };
+
+  beforeAll(async () => {
+    gallery = await openApp("examples/gallery", { viewport: { width: 1000, height: 900 } });
+  });
+
+  afterAll(async () => {
+    await gallery?.close();
+  });
+
+  async function open(route: string): Promise<Page> {
+    const secret = new URL(gallery.zelk.url).searchParams.get("secret") ?? "";
+    await gallery.page.goto(
+      `${gallery.zelk.origin}/?secret=${encodeURIComponent(secret)}#${route}`,
+    );
+    await gallery.page.locator(`[data-route="${route}"]`).waitFor();
+    return gallery.page;
+  }
+
+  it("moves a card to another column from the keyboard", async () => {
+    const view = await open("/gestures");
+    await view.getByTestId("card-write").focus();
+    for (const key of ["Enter", "ArrowRight", "ArrowRight", "Enter"])
+      await view.keyboard.press(key);
+    expect(await status("board-status", (text) => text.includes(": accept"))).toBe(
+      "Done: accept card-write",
+    );
+    await expect.poll(() => view.getByTestId("target-done").getByText("Write").count()).toBe(1);
+  });
+
+  it("asks the Python side again after a refused confirmation, and dismisses on yes", async () => {
+    const view = await open("/gestures");
+    const row = view.locator('[data-testid="row-invoice"] > .z-dismissible');
+    await row.evaluate((element) => element.scrollIntoView({ block: "center" }));
+    const swipeRight = async () => {
+      const box = (await row.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await view.mouse.move(box.x + 20, y);
+      await view.mouse.down();
+      await view.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+      await view.mouse.up();
+    };
+    await swipeRight();
+    expect(await status("swipe-status", (text) => text.includes("False"))).toBe(
+      "row-invoice: confirm_dismiss startToEnd -> False",
+    );
+    await expect.poll(() => row.getAttribute("data-phase")).toBe("idle");
+    await swipeRight();
+    expect(await status("swipe-status", (text) => text.includes(": dismiss "))).toBe(
+      "row-invoice: dismiss startToEnd",
+    );
+  });
+
+  it("shows every control of both sections without an error box", async () => {
+    for (const route of ["/gestures", "/chips"]) {
+      const view = await open(route);
+      await view.waitForTimeout(300);
+      const text = (await view.locator(`[data-route="${route}"]`).textContent()) ?? "";
+      expect(text).not.toContain("Error displaying");
+      expect(text).not.toContain("Unknown control");
+      expect(await view.getByRole("alert").count()).toBe(0);
+    }
+  });
+});

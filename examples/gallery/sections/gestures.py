@@ -103,8 +103,8 @@ def swipe_list(page: zelk.Page) -> list[Control]:
                           role="secondaryBackground", bgcolor="tertiary",
                           padding={"l": 16, "t": 0, "r": 16, "b": 0}, alignment={"x": 1, "y": 0})
         asked = {"once": False}
-        row = Control("dismissible", [tile, behind, behind2], id=f"row-{label.split()[0].lower()}",
-                      key=f"test:row-{label.split()[0].lower()}",
+        row = Control("dismissible", [tile, behind, behind2], id=f"row-{label.split()[0].rstrip(':').lower()}",
+                      key=f"test:row-{label.split()[0].rstrip(':').lower()}",
                       dismissThresholds={"startToEnd,endToStart": 0.5})
 
         def dismissed(event: zelk.Event) -> None:
