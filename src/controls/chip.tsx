@@ -13,7 +13,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { ButtonIcon, mergeHandlers } from "./use-button.tsx";
@@ -79,7 +79,10 @@ export function ChipControl({
     const value = attrColor(control, attribute, theme);
     return value === undefined ? undefined : colorToCss(value);
   };
-  const fill = parseMaterialStateColor(theme, control, "color")?.resolve(states);
+  const chipTheme = theme.chipTheme;
+  const fill = (parseMaterialStateColor(theme, control, "color") ?? chipTheme.color)?.resolve(
+    states,
+  );
   const background =
     fill !== undefined
       ? colorToCss(fill)
@@ -89,12 +92,19 @@ export function ChipControl({
           ? color("selectedColor")
           : color("bgcolor");
   const pressed = states.has("pressed");
+  const restElevation = control.attrDouble("elevation") ?? chipTheme.elevation;
   const elevation = pressed
-    ? (control.attrDouble("clickElevation") ?? control.attrDouble("elevation"))
-    : control.attrDouble("elevation");
-  const shadow = selected
-    ? (color("selectedShadowColor") ?? color("shadowColor"))
-    : color("shadowColor");
+    ? (control.attrDouble("clickElevation") ?? chipTheme.pressElevation ?? restElevation)
+    : restElevation;
+  const themeShadow =
+    (selected ? chipTheme.selectedShadowColor : undefined) ?? chipTheme.shadowColor;
+  const shadow =
+    (selected ? color("selectedShadowColor") : undefined) ??
+    color("shadowColor") ??
+    (themeShadow === undefined ? undefined : colorToCss(themeShadow));
+  const tint = attrColor(control, "surfaceTintColor", theme) ?? chipTheme.surfaceTintColor;
+  const tintImage =
+    tint !== undefined && elevation !== undefined ? surfaceTintImage(tint, elevation) : undefined;
   const side = parseBorderSide(theme, control, "borderSide");
   const shape = parseOutlinedBorder(control, "shape");
   const padding = parseEdgeInsets(control, "padding");
@@ -104,6 +114,7 @@ export function ChipControl({
   const style: CSSProperties & Record<string, string | number | undefined> = {
     backgroundColor: background,
     boxShadow: elevation !== undefined ? elevationShadow(elevation, shadow) : undefined,
+    backgroundImage: tintImage,
     border: side ? borderSideToCss(side) : undefined,
     padding: padding ? edgeInsetsToCss(padding) : undefined,
     overflow: chipClips(control.attrString("clipBehavior")) ? "hidden" : undefined,
@@ -116,7 +127,8 @@ export function ChipControl({
     style["--z-chip-density"] = `${4 * visualDensityOffset(parseVisualDensity(density), false)}px`;
   }
 
-  const showCheck = selected && (control.attrBool("showCheckmark", true) ?? true);
+  const showCheck =
+    selected && (control.attrBool("showCheckmark") ?? chipTheme.showCheckmark ?? true);
   const avatar = showCheck ? (
     CHECK ? (
       <ButtonIcon glyph={CHECK} size={18} className="z-chip-check" />

@@ -55,7 +55,9 @@ export function SegmentedButtonControl({
   if (error !== undefined) return <ErrorControl message={error} />;
 
   const disabled = control.isDisabled || parentDisabled;
-  const style = parseButtonStyle(theme, control, buttonStyleDefaults(theme, "elevated"));
+  const style =
+    parseButtonStyle(theme, control, buttonStyleDefaults(theme, "elevated")) ??
+    theme.segmentedButtonTheme.style;
   const showSelectedIcon = control.attrBool("showSelectedIcon", true) ?? true;
   const selectedIcon = children.find((child) => child.name === "selectedIcon");
   const pick = (value: string) => {
