@@ -7,6 +7,7 @@ import { cardRegistration } from "./card.tsx";
 import { barChartRegistration } from "./charts/bar-chart.tsx";
 import { lineChartRegistration } from "./charts/line-chart.tsx";
 import { pieChartRegistration } from "./charts/pie-chart.tsx";
+import { chipRegistration } from "./chip.tsx";
 import { circleAvatarRegistration } from "./circle-avatar.tsx";
 import { columnRegistration } from "./column.tsx";
 import { containerRegistration } from "./container.tsx";
@@ -16,18 +17,25 @@ import { cupertinoActivityIndicatorRegistration } from "./cupertino-activity-ind
 import { cupertinoButtonRegistration } from "./cupertino-button.tsx";
 import { cupertinoDialogActionRegistration } from "./cupertino-dialog-action.tsx";
 import { cupertinoNavigationBarRegistration } from "./cupertino-navigation-bar.tsx";
+import { cupertinoSegmentedButtonRegistration } from "./cupertino-segmented-button.tsx";
 import { cupertinoSliderRegistration } from "./cupertino-slider.tsx";
+import { cupertinoSlidingSegmentedButtonRegistration } from "./cupertino-sliding-segmented-button.tsx";
 import { cupertinoTextFieldRegistration } from "./cupertino-text-field.tsx";
+import { dismissibleRegistration } from "./dismissible.tsx";
 import { dividerRegistration } from "./divider.tsx";
+import { dragTargetRegistration } from "./drag-target.tsx";
+import { draggableRegistration } from "./draggable.tsx";
 import { dropdownRegistration } from "./dropdown.tsx";
 import { elevatedButtonRegistration } from "./elevated-button.tsx";
 import { floatingActionButtonRegistration } from "./floating-action-button.tsx";
+import { gestureDetectorRegistration } from "./gesture-detector.tsx";
 import { gridViewRegistration } from "./grid-view.tsx";
 import { iconRegistration } from "./icon.tsx";
 import { iconButtonRegistration } from "./icon-button.tsx";
 import { imageRegistration } from "./image.tsx";
 import { listViewRegistration } from "./list-view.tsx";
 import { markdownRegistration } from "./markdown/markdown.tsx";
+import { mergeSemanticsRegistration } from "./merge-semantics.tsx";
 import { navigationBarRegistration } from "./navigation-bar.tsx";
 import { navigationRailRegistration } from "./navigation-rail.tsx";
 import { outlinedButtonRegistration } from "./outlined-button.tsx";
@@ -39,7 +47,9 @@ import { responsiveRowRegistration } from "./responsive-row.tsx";
 import { rowRegistration } from "./row.tsx";
 import { safeAreaRegistration } from "./safe-area.tsx";
 import { searchAnchorRegistration } from "./search-anchor.tsx";
+import { segmentedButtonRegistration } from "./segmented-button.tsx";
 import { selectionAreaRegistration } from "./selection-area.tsx";
+import { semanticsRegistration } from "./semantics.tsx";
 import { shaderMaskRegistration } from "./shader-mask.tsx";
 import { sliderRegistration } from "./slider.tsx";
 import { stackRegistration } from "./stack.tsx";
@@ -47,7 +57,9 @@ import { textRegistration } from "./text.tsx";
 import { textButtonRegistration } from "./text-button.tsx";
 import { textFieldRegistration } from "./text-field.tsx";
 import { tooltipRegistration } from "./tooltip.tsx";
+import { transparentPointerRegistration } from "./transparent-pointer.tsx";
 import { verticalDividerRegistration } from "./vertical-divider.tsx";
+import { windowDragAreaRegistration } from "./window-drag-area.tsx";
 
 // Every control kind the renderer knows, one line per control file. A kind missing here shows
 // the "Unknown control: " error control.
@@ -101,4 +113,16 @@ export const controlTable = [
   barChartRegistration,
   pieChartRegistration,
   markdownRegistration,
+  gestureDetectorRegistration,
+  draggableRegistration,
+  dragTargetRegistration,
+  dismissibleRegistration,
+  transparentPointerRegistration,
+  windowDragAreaRegistration,
+  semanticsRegistration,
+  mergeSemanticsRegistration,
+  segmentedButtonRegistration,
+  cupertinoSegmentedButtonRegistration,
+  cupertinoSlidingSegmentedButtonRegistration,
+  chipRegistration,
 ] as const satisfies readonly ControlRegistration[];

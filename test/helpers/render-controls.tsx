@@ -19,6 +19,7 @@ import {
 } from "../../src/models/actions.ts";
 import { createAppStore } from "../../src/models/app-store.ts";
 import { Control } from "../../src/models/control.ts";
+import type { ZelkControlBackend } from "../../src/protocol/control-backend.ts";
 import { setDebugPrint } from "../../src/protocol/debug-print.ts";
 
 // Build diagnostics are for people reading a live session, not test output.
@@ -37,6 +38,8 @@ export interface RenderedControls {
   /** Property updates sent to the Python side: [control id, props]. */
   updates: [string, Record<string, string>][];
   globalKeys: GlobalKeys;
+  /** The backend the controls talk to (its methods are mocks that record their calls). */
+  backend: ZelkControlBackend;
   /** Applies an "updateControlProps" from the Python side. */
   update(id: string, props: Record<string, string>): void;
   /** Adds controls under existing parents (the parent's "c" must list them, see `add`). */
@@ -111,6 +114,7 @@ export function renderControls(
     events,
     updates,
     globalKeys,
+    backend,
     update,
     add: (list) =>
       store.dispatch(addPageControlsAction({ controls: toRecords(list), trimIDs: [] })),
