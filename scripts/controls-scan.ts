@@ -306,7 +306,7 @@ export function scanControls(root: string): ScanResult {
     return "child";
   };
 
-  const declarationOf = (node: ts.Node): ts.SignatureDeclaration | undefined => {
+  const declarationOf = (node: ts.Node): ts.FunctionLikeDeclaration | undefined => {
     const symbol = symbolOf(node);
     const decl = symbol?.valueDeclaration ?? symbol?.declarations?.[0];
     if (!decl || !ours(decl.getSourceFile())) return undefined;
@@ -495,14 +495,15 @@ export function scanControls(root: string): ScanResult {
     const walk = (node: ts.Node): void => {
       if (ts.isCallExpression(node)) {
         const callee = node.expression;
+        const receiver = ts.isPropertyAccessExpression(callee) ? callee.expression : undefined;
         const method = ts.isPropertyAccessExpression(callee) ? callee.name.text : undefined;
-        if (method && method in ATTR_METHODS && isControlType(callee.expression)) {
+        if (receiver && method && method in ATTR_METHODS && isControlType(receiver)) {
           const nameArg = node.arguments[0];
           const names = nameArg ? evalNames(nameArg, env) : undefined;
           if (!names) {
             if (!isUnboundParameter(nameArg)) noteUnresolved(node);
           } else {
-            const role = evalRole(callee.expression, env);
+            const role = evalRole(receiver, env);
             const def = method === "attrColor" ? undefined : defaultText(node.arguments[1]);
             // A parser names what the text means; other getters say it themselves.
             const form =
