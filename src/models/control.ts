@@ -1,3 +1,4 @@
+import { reportUnusableAttribute } from "../protocol/debug-print.ts";
 import { type Color, type ColorAppearance, type ColorTheme, HexColor } from "../utils/colors.ts";
 import { parseIsoDateTime } from "../utils/iso-date-time.ts";
 import { ChildList } from "./child-list.ts";
@@ -158,7 +159,11 @@ export class Control {
   attrBool(name: string, defaultValue: boolean): boolean;
   attrBool(name: string, defaultValue?: boolean): boolean | undefined {
     const value = lookup(this.attrs, name);
-    return value === undefined ? defaultValue : value.toLowerCase() === "true";
+    if (value === undefined) return defaultValue;
+    const lower = value.toLowerCase();
+    if (lower === "true") return true;
+    if (lower !== "false") reportUnusableAttribute(this, name, value, "true or false");
+    return false;
   }
 
   /** A decimal integer ("1.5" is not one); the default when absent or not an integer. */
@@ -166,9 +171,11 @@ export class Control {
   attrInt(name: string, defaultValue: number): number;
   attrInt(name: string, defaultValue?: number): number | undefined {
     const value = lookup(this.attrs, name);
-    if (value === undefined || !INTEGER.test(value)) return defaultValue;
-    const n = Number.parseInt(value, 10);
-    return Number.isSafeInteger(n) ? n : defaultValue;
+    if (value === undefined) return defaultValue;
+    const n = INTEGER.test(value) ? Number.parseInt(value, 10) : Number.NaN;
+    if (Number.isSafeInteger(n)) return n;
+    reportUnusableAttribute(this, name, value, "a whole number");
+    return defaultValue;
   }
 
   /** A floating-point number; "inf" (any case) is positive infinity. */
@@ -177,7 +184,10 @@ export class Control {
   attrDouble(name: string, defaultValue?: number): number | undefined {
     const value = lookup(this.attrs, name);
     if (value === undefined) return defaultValue;
-    return parseDouble(value) ?? defaultValue;
+    const n = parseDouble(value);
+    if (n !== undefined) return n;
+    reportUnusableAttribute(this, name, value, "a number");
+    return defaultValue;
   }
 
   /**
@@ -219,7 +229,10 @@ export class Control {
     theme: ColorTheme | undefined,
     appearance?: ColorAppearance,
   ): Color | undefined {
-    return HexColor.fromString(theme, lookup(this.attrs, name), appearance);
+    const value = lookup(this.attrs, name);
+    const color = HexColor.fromString(theme, value, appearance);
+    if (color === undefined && value) reportUnusableAttribute(this, name, value, "a colour");
+    return color;
   }
 
   get isVisible(): boolean {
