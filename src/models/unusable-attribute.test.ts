@@ -59,7 +59,7 @@ describe("unusable attribute values", () => {
       maxlines: "2",
       size: "1.5",
       selectable: "TRUE",
-      color: "primary",
+      color: "#ff0000",
       alignment: "center",
     });
     c.attrInt("maxLines", 1);
