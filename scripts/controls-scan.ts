@@ -514,6 +514,20 @@ export function scanControls(root: string): ScanResult {
             for (const name of names)
               sink.attributes.push({ name, form, role, defaultValue: def, choices });
           }
+        } else if (
+          callee.getText().split(".").pop() === "matchAttrName" &&
+          node.arguments.length === 3
+        ) {
+          // matchAttrName(control, "name", NAMES): an enumeration read.
+          const [source, nameArg, table] = node.arguments;
+          const names = evalNames(nameArg, env);
+          if (!names) {
+            if (!isUnboundParameter(nameArg)) noteUnresolved(node);
+          } else {
+            const role = evalRole(source, env);
+            const choices = tableNames(table);
+            for (const name of names) sink.attributes.push({ name, form: "text", role, choices });
+          }
         } else if (method === "triggerControlEvent") {
           const [idArg, nameArg, dataArg] = node.arguments;
           const names = nameArg ? evalNames(nameArg, env) : undefined;
