@@ -21,8 +21,8 @@ import {
   ToggleLayout,
   useToggleInput,
 } from "./toggle-layout.tsx";
-import { useWidgetStates } from "./use-widget-states.ts";
 import { CheckMark } from "./toggle-marks.tsx";
+import { useWidgetStates } from "./use-widget-states.ts";
 
 /** A Material check box, two- or three-state; with "adaptive" on Apple pages the iOS-style one. */
 export function CheckboxControl(props: ControlProps): ReactNode {

@@ -1,19 +1,24 @@
 import {
   type CSSProperties,
-  memo,
   type MouseEvent,
+  memo,
   type PointerEvent,
   type ReactNode,
   useMemo,
   useRef,
 } from "react";
-import { useControlViewModel, useControls } from "../models/bindings.ts";
+import { useControls, useControlViewModel } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseBorder, parseBorderRadius, parseBorderSide } from "../utils/borders.ts";
 import { attrColor, type Color, colorToCss } from "../utils/colors.ts";
-import { borderRadiusToCss, borderSideToCss, borderToCss, gradientToCss } from "../utils/css-values.ts";
+import {
+  borderRadiusToCss,
+  borderSideToCss,
+  borderToCss,
+  gradientToCss,
+} from "../utils/css-values.ts";
 import { parseGradient } from "../utils/gradient.ts";
 import { type IconGlyph, parseIcon } from "../utils/icons.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
@@ -142,12 +147,21 @@ export function DataTableControl({
   const numericKey = numeric.join();
   // biome-ignore lint/correctness/useExhaustiveDependencies: numericKey stands for numeric
   const context = useMemo<RowContext>(
-    () => ({ columns: columns.length, numeric, disabled, checkboxColumn, rowColor, theme, backend }),
+    () => ({
+      columns: columns.length,
+      numeric,
+      disabled,
+      checkboxColumn,
+      rowColor,
+      theme,
+      backend,
+    }),
     [columns.length, numericKey, disabled, checkboxColumn, rowColor, theme, backend],
   );
 
   const selectable = rows.filter((row) => row.attrBool("onSelectChanged", false));
-  const allSelected = selectable.length > 0 && selectable.every((row) => row.attrBool("selected", false));
+  const allSelected =
+    selectable.length > 0 && selectable.every((row) => row.attrBool("selected", false));
   const someSelected = selectable.some((row) => row.attrBool("selected", false));
   const onSelectAll = control.attrBool("onSelectAll", false);
 
@@ -185,12 +199,17 @@ export function DataTableControl({
                 label={childNamed(view.children, "l")}
                 disabled={disabled || view.control.isDisabled}
                 numeric={numeric[index]}
-                sorted={sortIndex === index ? (sortAscending ? "ascending" : "descending") : undefined}
+                sorted={
+                  sortIndex === index ? (sortAscending ? "ascending" : "descending") : undefined
+                }
                 onSort={() =>
                   backend.triggerControlEvent(
                     view.control.id,
                     "sort",
-                    JSON.stringify({ i: index, a: proposedSortAscending(index, sortIndex, sortAscending) }),
+                    JSON.stringify({
+                      i: index,
+                      a: proposedSortAscending(index, sortIndex, sortAscending),
+                    }),
                   )
                 }
               />

@@ -60,7 +60,8 @@ export function ExpansionTileControl({
   const color = (name: string, value: Color | undefined) => {
     if (value !== undefined) style[name] = colorToCss(value);
   };
-  const pick = (open: string, closed: string) => attrColor(control, expanded ? open : closed, theme);
+  const pick = (open: string, closed: string) =>
+    attrColor(control, expanded ? open : closed, theme);
   color("--z-expansion-background", pick("bgColor", "collapsedBgColor"));
   color("--z-expansion-icon", pick("iconColor", "collapsedIconColor"));
   color("--z-expansion-text", pick("textColor", "collapsedTextColor"));
@@ -85,7 +86,13 @@ export function ExpansionTileControl({
   const dense = control.attrBool("dense", false);
 
   const tile = (
-    <div className="z-expansion-tile" style={style as CSSProperties} data-open={expanded || undefined}>
+    <div
+      className="z-expansion-tile"
+      style={style as CSSProperties}
+      data-open={expanded || undefined}
+    >
+      {/* biome-ignore lint/a11y/useSemanticElements: the header holds the app's controls (a
+          trailing button, say), which a <button> may not contain */}
       <div
         className="z-list-tile z-expansion-header"
         role="button"

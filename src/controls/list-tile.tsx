@@ -90,7 +90,8 @@ function MaterialListTile({
     const parsed = parseTextStyle(theme, control, attribute);
     return parsed ? (textStyleToCss(parsed) as CSSProperties) : undefined;
   };
-  const dense = control.attrBool("dense", false) || control.attrString("style")?.toLowerCase() === "drawer";
+  const dense =
+    control.attrBool("dense", false) || control.attrString("style")?.toLowerCase() === "drawer";
   const threeLine = control.attrBool("isThreeLine", false);
   const lines = threeLine ? 3 : slots.subtitle ? 2 : 1;
   const alignment = matchName(control.attrString("titleAlignment"), TITLE_ALIGNMENTS);
@@ -114,10 +115,12 @@ function MaterialListTile({
       // biome-ignore lint/a11y/noAutofocus: the app asks for it with "autofocus"
       autoFocus={control.attrBool("autofocus", false)}
       onFocus={(event) => {
-        if (event.target === event.currentTarget) backend.triggerControlEvent(control.id, "focus", "");
+        if (event.target === event.currentTarget)
+          backend.triggerControlEvent(control.id, "focus", "");
       }}
       onBlur={(event) => {
-        if (event.target === event.currentTarget) backend.triggerControlEvent(control.id, "blur", "");
+        if (event.target === event.currentTarget)
+          backend.triggerControlEvent(control.id, "blur", "");
       }}
       {...press.handlers}
     >
