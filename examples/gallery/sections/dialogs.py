@@ -62,14 +62,14 @@ def build(page: zelk.Page) -> list[Control]:
             Control("text", value="Drag it down, tap beside it or press Escape to close it."),
             Control("elevatedbutton", id="dl-sheet-close",
                     text="Close", on_click=closer("dl-sheet")),
-        ], spacing=12)], padding={"l": 24, "t": 0, "r": 24, "b": 24}),
+        ], spacing=12, role="content")], padding={"l": 24, "t": 0, "r": 24, "b": 24}),
     }, id="dl-sheet", showDragHandle=True, enableDrag=True, on_dismiss=report)
     ios_sheet = Control("cupertinobottomsheet", {
         "content": Control("container", [Control("column", [
             Control("text", value="An iOS-style sheet", size=17, weight="w600"),
             Control("cupertinobutton", id="dl-ios-sheet-close", text="Done",
                     on_click=closer("dl-ios-sheet")),
-        ], spacing=8)], padding=16, bgcolor="surface"),
+        ], spacing=8, role="content")], padding=16, bgcolor="surface"),
     }, id="dl-ios-sheet", on_dismiss=report)
     snack = Control("snackbar", {"content": Control("text", value="Message archived")},
                     id="dl-snack", action="Undo", behavior="floating", showCloseIcon=True,

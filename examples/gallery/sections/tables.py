@@ -72,7 +72,7 @@ def build(page: zelk.Page) -> list[Control]:
         return handler
 
     columns = [
-        Control("c", [Control("text", value="Fruit", role="l")], onSort=True, on_sort=sort(0)),
+        Control("c", [Control("text", value="Fruit", role="l")], on_sort=sort(0)),
         Control("c", [Control("text", value="kcal", role="l")], numeric=True, tooltip="per 100 g",
                 on_sort=sort(1)),
         Control("c", [Control("text", value="Fat (g)", role="l")], numeric=True, on_sort=sort(2)),
@@ -88,8 +88,8 @@ def build(page: zelk.Page) -> list[Control]:
                         Control("cell", [Control("text", value=weather)])])
           for day, weather in [("Monday", "Sunny"), ("Tuesday", "Rain"), ("Wednesday", "Cloudy")]],
     ], id="tb-lines", verticalLines={"w": 1, "c": "outlineVariant"},
-        horizontalLines={"w": 1, "c": "outlineVariant"}, headingRowColor={"": "surfaceContainerHigh"},
-        border={"w": 1, "c": "outline"}, borderRadius=12, clipBehavior="Clip.hardEdge")
+        horizontalLines={"w": 1, "c": "outlineVariant"}, headingRowColor={"": "secondaryContainer"},
+        border={side: {"w": 1, "c": "outline"} for side in "trbl"}, borderRadius=12, clipBehavior="Clip.hardEdge")
 
     return [
         status,

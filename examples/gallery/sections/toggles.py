@@ -112,6 +112,5 @@ def build(page: zelk.Page) -> list[Control]:
         heading("List tiles"),
         tiles,
         heading("Expansion"),
-        Control("container", [expansion], width=480),
-        Control("container", [panel_list], width=480),
+        Control("column", [expansion, panel_list], width=480, spacing=16),
     ]
