@@ -72,7 +72,6 @@ function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlP
   const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
   if (cursor) vars["--z-toggle-cursor"] = cursor;
 
-  const label = control.attrString("label", "");
   const view = (
     <ToggleLayout
       control={control}
@@ -97,7 +96,7 @@ function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlP
           className="z-toggle-input"
           checked={value === true}
           disabled={disabled}
-          aria-label={label === "" ? control.attrString("semanticsLabel") : undefined}
+          {...input.naming}
           aria-invalid={error || undefined}
           onChange={toggle}
           onFocus={input.onFocus}

@@ -39,7 +39,6 @@ export function CupertinoCheckboxControl({
   set("--z-cupertino-checkbox-inactive", "inactiveColor");
   set("--z-cupertino-checkbox-check", "checkColor");
   set("--z-cupertino-toggle-focus", "focusColor");
-  const label = control.attrString("label", "");
   const view = (
     <ToggleLayout
       control={control}
@@ -62,7 +61,7 @@ export function CupertinoCheckboxControl({
           className="z-toggle-input"
           checked={value === true}
           disabled={disabled}
-          aria-label={label === "" ? control.attrString("semanticsLabel") : undefined}
+          {...input.naming}
           onChange={toggle}
           onFocus={input.onFocus}
           onBlur={input.onBlur}

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useId } from "react";
 import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
@@ -8,7 +8,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { ListTileClicks } from "./list-tile-clicks.ts";
+import { ListTileClicks, ListTileTitle } from "./list-tile-clicks.ts";
 import { childNamed } from "./text-field.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useTilePress } from "./use-tile-press.ts";
@@ -26,6 +26,7 @@ export function CupertinoListTileControl({
   debugPrint(`CupertinoListTile build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
+  const titleId = useId();
   const press = useTilePress(control, backend, disabled, false);
   const build = (child: Control | undefined) =>
     child ? createControl(control, child.id, disabled, undefined, parentAdaptive) : null;
@@ -59,17 +60,20 @@ export function CupertinoListTileControl({
     >
       {leading ? <div className="z-cupertino-list-tile-leading">{build(leading)}</div> : null}
       <div className="z-cupertino-list-tile-texts">
-        <div className="z-cupertino-list-tile-title">{build(childNamed(children, "title"))}</div>
+        <div id={titleId} className="z-cupertino-list-tile-title">
+          {build(childNamed(children, "title"))}
+        </div>
         {subtitle ? <div className="z-cupertino-list-tile-subtitle">{build(subtitle)}</div> : null}
       </div>
       {info ? <div className="z-cupertino-list-tile-info">{build(info)}</div> : null}
       {trailing ? <div className="z-cupertino-list-tile-trailing">{build(trailing)}</div> : null}
     </div>
   );
+  const titled = <ListTileTitle.Provider value={titleId}>{tile}</ListTileTitle.Provider>;
   const shown = press.toggleInputs ? (
-    <ListTileClicks.Provider value={press.notifier}>{tile}</ListTileClicks.Provider>
+    <ListTileClicks.Provider value={press.notifier}>{titled}</ListTileClicks.Provider>
   ) : (
-    tile
+    titled
   );
   return constrainedControl(shown, parent, control);
 }

@@ -34,7 +34,6 @@ export function CupertinoRadioControl({
   set("--z-cupertino-radio-fill", "fillColor");
   set("--z-cupertino-toggle-focus", "focusColor");
   const checkmark = control.attrBool("useCheckmarkStyle", false);
-  const label = control.attrString("label", "");
   const view = (
     <ToggleLayout
       control={control}
@@ -49,13 +48,7 @@ export function CupertinoRadioControl({
         data-value={String(radio.selected)}
         data-checkmark={checkmark || undefined}
       >
-        <input
-          type="radio"
-          className="z-toggle-input"
-          disabled={disabled}
-          aria-label={label === "" ? control.attrString("value") : undefined}
-          {...radio.inputProps}
-        />
+        <input type="radio" className="z-toggle-input" disabled={disabled} {...radio.inputProps} />
         <span className="z-cupertino-radio-mark" aria-hidden="true">
           {checkmark ? <CheckMark value={radio.selected} /> : null}
         </span>

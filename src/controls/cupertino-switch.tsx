@@ -59,6 +59,7 @@ export function CupertinoSwitchControl({
           checked={value}
           disabled={disabled}
           aria-checked={value}
+          {...input.naming}
           onChange={toggle}
           onFocus={input.onFocus}
           onBlur={input.onBlur}

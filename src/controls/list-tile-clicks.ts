@@ -15,6 +15,9 @@ export class ListTileClickNotifier {
   }
 }
 
+/** The id of the title of the list tile around, which names a toggle that has no label. */
+export const ListTileTitle = createContext<string | undefined>(undefined);
+
 /** The notifier of the nearest list tile that forwards its clicks to the toggles inside. */
 export const ListTileClicks = createContext<ListTileClickNotifier | undefined>(undefined);
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useId } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
@@ -14,7 +14,7 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoListTileControl } from "./cupertino-list-tile.tsx";
-import { ListTileClicks } from "./list-tile-clicks.ts";
+import { ListTileClicks, ListTileTitle } from "./list-tile-clicks.ts";
 import { usesCupertino } from "./material-button.tsx";
 import { childNamed } from "./text-field.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -54,6 +54,7 @@ function MaterialListTile({
   debugPrint(`ListTile build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
+  const titleId = useId();
   const press = useTilePress(control, backend, disabled, control.attrBool("onLongPress", false));
   const slots = tileSlots(children);
   const build = (child: Control | undefined) =>
@@ -130,7 +131,7 @@ function MaterialListTile({
         </div>
       ) : null}
       <div className="z-list-tile-texts">
-        <div className="z-list-tile-title" style={textStyle("titleTextStyle")}>
+        <div id={titleId} className="z-list-tile-title" style={textStyle("titleTextStyle")}>
           {build(slots.title)}
         </div>
         {slots.subtitle ? (
@@ -146,10 +147,11 @@ function MaterialListTile({
       ) : null}
     </div>
   );
+  const titled = <ListTileTitle.Provider value={titleId}>{tile}</ListTileTitle.Provider>;
   const shown = press.toggleInputs ? (
-    <ListTileClicks.Provider value={press.notifier}>{tile}</ListTileClicks.Provider>
+    <ListTileClicks.Provider value={press.notifier}>{titled}</ListTileClicks.Provider>
   ) : (
-    tile
+    titled
   );
   return constrainedControl(shown, parent, control);
 }

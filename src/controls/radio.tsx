@@ -52,7 +52,6 @@ function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProp
   if (splash !== undefined) vars["--z-toggle-splash"] = `${splash * 2}px`;
   const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
   if (cursor) vars["--z-toggle-cursor"] = cursor;
-  const label = control.attrString("label", "");
   const view = (
     <ToggleLayout
       control={control}
@@ -63,13 +62,7 @@ function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProp
       style={vars as CSSProperties}
     >
       <span className="z-radio-area" data-value={String(radio.selected)} {...handlers}>
-        <input
-          type="radio"
-          className="z-toggle-input"
-          disabled={disabled}
-          aria-label={label === "" ? control.attrString("value") : undefined}
-          {...radio.inputProps}
-        />
+        <input type="radio" className="z-toggle-input" disabled={disabled} {...radio.inputProps} />
         <span className="z-radio-ring" aria-hidden="true" />
       </span>
     </ToggleLayout>

@@ -88,6 +88,7 @@ function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlPro
           checked={value}
           disabled={disabled}
           aria-checked={value}
+          {...input.naming}
           onChange={toggle}
           onFocus={input.onFocus}
           onBlur={input.onBlur}

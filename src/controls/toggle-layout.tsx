@@ -3,6 +3,7 @@ import {
   type MouseEvent,
   type ReactNode,
   type RefObject,
+  useContext,
   useEffect,
   useRef,
 } from "react";
@@ -12,7 +13,7 @@ import { colorToCss } from "../utils/colors.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import { takePress } from "./inner-press.ts";
-import { useListTileClicks } from "./list-tile-clicks.ts";
+import { ListTileTitle, useListTileClicks } from "./list-tile-clicks.ts";
 import "./toggles.css";
 
 export type LabelPosition = "right" | "left";
@@ -68,16 +69,26 @@ export function useToggleInput(
   ref: RefObject<HTMLInputElement | null>;
   onFocus: () => void;
   onBlur: () => void;
+  /** The accessible name of a toggle without a label: its semantics label, else its tile's title. */
+  naming: { "aria-label"?: string; "aria-labelledby"?: string };
 } {
   const ref = useRef<HTMLInputElement | null>(null);
+  const tileTitle = useContext(ListTileTitle);
   useListTileClicks(toggle, !disabled);
   const autofocus = control.attrBool("autofocus", false);
   // biome-ignore lint/correctness/useExhaustiveDependencies: only when first shown
   useEffect(() => {
     if (autofocus) ref.current?.focus();
   }, []);
+  const semantics = control.attrString("semanticsLabel");
+  let naming = {};
+  if (control.attrString("label", "") === "") {
+    naming =
+      semantics !== undefined ? { "aria-label": semantics } : { "aria-labelledby": tileTitle };
+  }
   return {
     ref,
+    naming,
     onFocus: () => backend.triggerControlEvent(control.id, "focus", ""),
     onBlur: () => backend.triggerControlEvent(control.id, "blur", ""),
   };

@@ -23,6 +23,8 @@ export interface RadioState {
     onClick: () => void;
     onFocus: () => void;
     onBlur: () => void;
+    "aria-label"?: string;
+    "aria-labelledby"?: string;
   };
 }
 
@@ -63,6 +65,10 @@ export function useRadio(
       },
       onFocus: input.onFocus,
       onBlur: input.onBlur,
+      // Without a label, a semantics label or a tile, the value it stands for names it.
+      ...(Object.keys(input.naming).length > 0 || control.attrString("label", "") !== ""
+        ? input.naming
+        : { "aria-label": value }),
     },
   };
 }
