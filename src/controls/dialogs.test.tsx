@@ -79,6 +79,22 @@ describe("AlertDialogControl", () => {
     expect(closes(r, "b")).toEqual([[], []]);
   });
 
+  it("closes only its own route: a sheet opened over it stays when it closes", () => {
+    const r = page(
+      ...alert("d", { open: "true" }),
+      { i: "s", t: "bottomsheet", c: ["sc"] },
+      { i: "sc", p: "s", t: "text", n: "content", value: "Sheet text" },
+    );
+    act(() => r.update("s", { open: "true" }));
+    expect(screen.getByText("Sheet text")).not.toBeNull();
+    act(() => r.update("d", { open: "false" }));
+    act(() => r.update("t", { value: "Rebuilt" }));
+    expect(screen.queryByRole("alertdialog")).toBeNull();
+    expect(screen.getByText("Sheet text")).not.toBeNull();
+    expect(closes(r, "s")).toEqual([[], []]);
+    expect(closes(r, "d")).toEqual([[["d", { open: "false" }]], [["d", "dismiss", ""]]]);
+  });
+
   it("shows the error text for a dialog with only an icon, and the page stays", () => {
     page(
       { i: "d", t: "alertdialog", c: ["icon"], open: "true" },
