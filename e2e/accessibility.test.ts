@@ -42,7 +42,8 @@ const contrastExemptions: ContrastExemption[] = [
 
 /** Runs axe-core on the page and returns its serious and critical violations. */
 async function seriousViolations(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: axe.source });
+  // Evaluated through the debugger: the page's policy rightly refuses inline script tags.
+  await page.evaluate(axe.source);
   return page.evaluate(
     async ({ rules, exemptions }) => {
       const result = await window.axe.run(document, { resultTypes: ["violations"], rules });

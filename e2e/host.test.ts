@@ -38,7 +38,7 @@ describe.each(["embedded", "process"])("the counter through zelk run (%s)", (lau
     await page.getByRole("button", { name: "+1" }).click();
     await page.getByRole("button", { name: "+1" }).click();
     await page.getByText("3", { exact: true }).waitFor();
-    // The secret moved into a cookie: the address bar no longer shows it.
+    // The page took the secret in: the address bar no longer shows it.
     expect(page.url()).toBe(`${opened.zelk.origin}/`);
   });
 });

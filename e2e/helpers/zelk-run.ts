@@ -102,12 +102,10 @@ export async function startZelk(app: string, options: ZelkRunOptions = {}): Prom
   };
 }
 
-/** GET /state of a running host, with the secret cookie it hands out. */
+/** GET /state of a running host, with the secret as its page sends it. */
 export async function hostState(run: ZelkRun): Promise<unknown> {
-  const secret = new URL(run.url).searchParams.get("secret");
-  const response = await fetch(`${run.origin}/state`, {
-    headers: { Cookie: `zelk_secret_${run.port}=${secret}` },
-  });
+  const secret = new URL(run.url).searchParams.get("secret") ?? "";
+  const response = await fetch(`${run.origin}/state`, { headers: { "X-Zelk-Secret": secret } });
   return response.json();
 }
 

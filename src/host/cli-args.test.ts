@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { parseCliArgs } from "./cli-args.ts";
+import { defaultArchiveLimits } from "./launcher/archive-limits.ts";
 
 const defaults = {
   command: "run",
@@ -12,6 +13,7 @@ const defaults = {
   pythonBundle: undefined,
   dataDir: undefined,
   verbose: false,
+  archiveLimits: defaultArchiveLimits,
 };
 
 describe("parseCliArgs", () => {
@@ -27,6 +29,26 @@ describe("parseCliArgs", () => {
       { pythonLib: "/opt/lib.so", dataDir: "/d" },
     ],
     [["run", "app.zip", "--python-bundle=b.zip"], { pythonBundle: "b.zip" }],
+    [
+      ["run", "app.zip", "--max-unpacked-size", "8G", "--max-archive-entries=500000"],
+      {
+        archiveLimits: {
+          ...defaultArchiveLimits,
+          maxUnpackedBytes: 8 * 1024 ** 3,
+          maxEntries: 500_000,
+        },
+      },
+    ],
+    [
+      ["run", "app.zip", "--max-unpacked-size=300m", "--max-unpack-ratio", "5000"],
+      {
+        archiveLimits: {
+          ...defaultArchiveLimits,
+          maxUnpackedBytes: 300 * 1024 ** 2,
+          maxRatio: 5000,
+        },
+      },
+    ],
   ])("reads %j", (args, expected) => {
     expect(parseCliArgs(args)).toEqual({ ...defaults, ...expected });
   });
@@ -49,6 +71,9 @@ describe("parseCliArgs", () => {
     [["run", "a", "--open", "--no-open"], /cannot be used together/],
     [["run", "a", "--launcher", "wasm"], /--launcher must be "embedded" or "process"/],
     [["run", "a", "-x"], /unknown option -x/],
+    [["run", "a", "--max-unpacked-size", "lots"], /--max-unpacked-size must be a number of bytes/],
+    [["run", "a", "--max-archive-entries", "0"], /--max-archive-entries must be a whole number/],
+    [["run", "a", "--max-unpack-ratio", "2.5"], /--max-unpack-ratio must be a whole number/],
     [["start"], /unknown command "start"/],
   ])("refuses %j", (args, message) => {
     expect(() => parseCliArgs(args)).toThrow(message);

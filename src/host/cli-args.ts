@@ -1,3 +1,4 @@
+import { type ArchiveLimits, defaultArchiveLimits } from "./launcher/archive-limits.ts";
 import type { LauncherSetting } from "./launcher/create-launcher.ts";
 
 export interface RunOptions {
@@ -12,6 +13,8 @@ export interface RunOptions {
   pythonBundle?: string;
   dataDir?: string;
   verbose: boolean;
+  /** What unpacking the app archive or the Python bundle may write. */
+  archiveLimits: ArchiveLimits;
 }
 
 export type CliCommand = RunOptions | { command: "help" } | { command: "version" };
@@ -36,6 +39,14 @@ Options:
                     a Python runtime bundle (stdlib.zip, modules, site-packages) to run with
                     instead of the interpreter's own standard library
   --data-dir DIR    where apps are unpacked (default: the per-user data directory)
+  --max-unpacked-size SIZE
+                    the most an archive may unpack to, in bytes or with K, M or G
+                    (default: 4G)
+  --max-archive-entries N
+                    the most entries an archive may hold (default: 100000)
+  --max-unpack-ratio N
+                    the most an archive beyond 64 MiB may grow when unpacked, as a multiple
+                    of its own size (default: 200)
   --verbose         print diagnostics
   -h, --help        show this help
   --version         show the version`;
@@ -47,6 +58,9 @@ const valueOptions = new Set([
   "--python-lib",
   "--python-bundle",
   "--data-dir",
+  "--max-unpacked-size",
+  "--max-archive-entries",
+  "--max-unpack-ratio",
 ]);
 
 /** Reads the command line (without "node" and the script). */
@@ -102,7 +116,43 @@ export function parseCliArgs(args: string[]): CliCommand {
     pythonBundle: values.get("--python-bundle"),
     dataDir: values.get("--data-dir"),
     verbose: flags.has("--verbose"),
+    archiveLimits: {
+      ...defaultArchiveLimits,
+      ...optional("maxUnpackedBytes", values.get("--max-unpacked-size"), parseSize),
+      ...optional("maxEntries", values.get("--max-archive-entries"), (text) =>
+        parseCount("--max-archive-entries", text),
+      ),
+      ...optional("maxRatio", values.get("--max-unpack-ratio"), (text) =>
+        parseCount("--max-unpack-ratio", text),
+      ),
+    },
   };
+}
+
+function optional<K extends string>(
+  key: K,
+  text: string | undefined,
+  parse: (text: string) => number,
+): Partial<Record<K, number>> {
+  return text === undefined ? {} : ({ [key]: parse(text) } as Record<K, number>);
+}
+
+const sizeUnits: Record<string, number> = { "": 1, K: 1024, M: 1024 ** 2, G: 1024 ** 3 };
+
+function parseSize(text: string): number {
+  const match = /^(\d+)([KMG]?)$/i.exec(text);
+  if (!match) {
+    throw new CliError(
+      `--max-unpacked-size must be a number of bytes (or with K, M or G), not "${text}"`,
+    );
+  }
+  return Number(match[1]) * sizeUnits[match[2].toUpperCase()];
+}
+
+function parseCount(name: string, text: string): number {
+  const count = /^\d+$/.test(text) ? Number(text) : Number.NaN;
+  if (!(count >= 1)) throw new CliError(`${name} must be a whole number above 0, not "${text}"`);
+  return count;
 }
 
 function parsePort(text: string): number {

@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { chmod, mkdir, mkdtemp, readFile, rm, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join, relative } from "node:path";
 import { promisify } from "node:util";
@@ -110,6 +110,68 @@ describe("zelk run", () => {
     await run.stop();
   });
 
+  it("shows 'Error starting app' naming the limit an archive is over", async () => {
+    const archive = join(work, "many.zip");
+    const files = { "main.py": strToU8(""), "a.txt": strToU8("a"), "b.txt": strToU8("b") };
+    await writeFile(archive, zipSync(files));
+    const run = await startZelk(archive, { args: ["--max-archive-entries", "2"] });
+    const state = (await waitFor(
+      () => hostState(run),
+      (value) => (value as { state: string }).state === "failed",
+    )) as { title: string; text: string };
+    expect(state.title).toBe("Error starting app");
+    expect(state.text).toBe(
+      "many.zip has more than 2 entries, the limit for one archive; a trusted archive may raise it with --max-archive-entries.",
+    );
+    await run.stop();
+  });
+
+  it("warns when listening beyond loopback and serves nothing without the secret", async () => {
+    const app = await appFolder("import time\ntime.sleep(30)\n");
+    const run = await startZelk(app, { args: ["--host", "0.0.0.0"] });
+    try {
+      const warning =
+        "zelk: warning: listening on 0.0.0.0, so the app is reachable from the network";
+      expect(
+        await waitFor(
+          async () => run.stderr(),
+          (text) => text.includes(warning),
+        ),
+      ).toContain(warning);
+      expect((await fetch(`${run.origin}/`)).status).toBe(403);
+      expect((await fetch(run.url)).status).toBe(200);
+    } finally {
+      await run.stop();
+    }
+  });
+
+  it("hands --open's browser a token that opens the page once, never the secret", async () => {
+    const bin = join(work, "bin");
+    await mkdir(bin, { recursive: true });
+    const opened = join(work, "opened.txt");
+    await writeFile(join(bin, "xdg-open"), `#!/bin/sh\necho "$1" > "${opened}"\n`);
+    await chmod(join(bin, "xdg-open"), 0o755);
+    const app = await appFolder("import time\ntime.sleep(30)\n");
+    const run = await startZelk(app, {
+      args: ["--open"],
+      env: { PATH: `${bin}:${process.env.PATH}`, DISPLAY: ":99", CI: "" },
+    });
+    try {
+      const url = await waitFor(
+        () => readFile(opened, "utf8").catch(() => ""),
+        (text) => text !== "",
+      );
+      const secret = new URL(run.url).searchParams.get("secret") ?? "";
+      expect(url).not.toContain(secret);
+      expect(url.trim()).toMatch(/\/\?token=/);
+      expect(await (await fetch(url.trim())).text()).toContain(secret);
+      const again = await fetch(url.trim());
+      expect(again.status).toBe(403);
+    } finally {
+      await run.stop();
+    }
+  });
+
   it.each([
     [["run"], 2, "zelk: zelk run needs an app archive or folder"],
     [
@@ -151,6 +213,9 @@ describe("zelk run", () => {
       "--python-lib",
       "--python-bundle",
       "--data-dir",
+      "--max-unpacked-size",
+      "--max-archive-entries",
+      "--max-unpack-ratio",
       "--verbose",
     ]) {
       expect(stdout).toContain(option);

@@ -92,7 +92,13 @@ async function run(options: RunOptions): Promise<void> {
   let prepared: PreparedApp | undefined;
   const webHost = await listen(options, state, () => prepared);
   process.stdout.write(`Zelk app ${basename(source)} is served at ${webHost.url}\n`);
-  if (options.open) openUrl(webHost.url);
+  if (webHost.beyondLoopback) {
+    log(
+      `zelk: warning: listening on ${options.host}, so the app is reachable from the network; only the address above, with its secret, opens it.`,
+    );
+  }
+  // Other users can read a browser's command line: it gets a token that works only once.
+  if (options.open) openUrl(webHost.oneTimeUrl());
 
   let launcher: PythonLauncher | undefined;
   const endHost = async (code: number) => {
@@ -119,14 +125,15 @@ async function run(options: RunOptions): Promise<void> {
   launcherReady.catch(() => {});
   try {
     const archivePath = sourceInfo.isDirectory() ? await archiveOfFolder(source, dataDir) : source;
-    prepared = await prepareApp({ archivePath, dataDir });
+    prepared = await prepareApp({ archivePath, dataDir, archiveLimits: options.archiveLimits });
   } catch (error) {
     state.set({ state: "failed", title: "Error starting app", text: errorText(error) });
     return;
   }
   try {
     launcher = await launcherReady;
-    const bundleHome = pythonBundle && (await unpackPythonBundle(pythonBundle, dataDir));
+    const bundleHome =
+      pythonBundle && (await unpackPythonBundle(pythonBundle, dataDir, options.archiveLimits));
     state.set({ state: "running" });
     const output = await runPythonApp({
       appDir: prepared.appDir,

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { decodeFrameText, encodeFrame, FrameReader, int32BigEndianBytes } from "./framing.ts";
+import {
+  decodeFrameText,
+  defaultMaxFrameLength,
+  encodeFrame,
+  FrameReader,
+  FrameTooLongError,
+  int32BigEndianBytes,
+} from "./framing.ts";
 
 const texts = (frames: Uint8Array[]) => frames.map(decodeFrameText);
 const join = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((p) => [...p]));
@@ -69,7 +76,23 @@ describe("FrameReader", () => {
   });
 
   it("does not allocate a huge body from the prefix alone", () => {
-    const reader = new FrameReader();
+    const reader = new FrameReader(0xffffffff);
     expect(reader.push(Uint8Array.from([0xff, 0xff, 0xff, 0xff, 1, 2, 3]))).toEqual([]);
+  });
+
+  it.each([
+    [0x80000000, defaultMaxFrameLength],
+    [11, 10],
+  ])("refuses a length prefix of %i over a maximum of %i", (length, max) => {
+    const reader = new FrameReader(max);
+    const prefix = int32BigEndianBytes(length);
+    expect(() => reader.push(prefix)).toThrow(FrameTooLongError);
+  });
+
+  it("takes a frame of exactly the maximum, split over chunks", () => {
+    const reader = new FrameReader(10);
+    const frame = encodeFrame("0123456789");
+    expect(reader.push(frame.subarray(0, 7))).toEqual([]);
+    expect(texts(reader.push(frame.subarray(7)))).toEqual(["0123456789"]);
   });
 });

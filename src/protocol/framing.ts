@@ -2,6 +2,23 @@ const utf8Encoder = new TextEncoder();
 // fatal: a frame that is not UTF-8 is malformed, not silently repaired.
 const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 
+/**
+ * The longest frame read by default, in bytes: many times the largest page tree a real app
+ * sends at once, and small enough that a corrupt or hostile prefix cannot make a reader
+ * collect gigabytes before anything is wrong.
+ */
+export const defaultMaxFrameLength = 128 * 1024 * 1024;
+
+/** A length prefix over the reader's maximum: the stream cannot be trusted after it. */
+export class FrameTooLongError extends Error {
+  constructor(
+    readonly length: number,
+    readonly maxLength: number,
+  ) {
+    super(`a frame of ${length} bytes is longer than the maximum of ${maxLength} bytes`);
+  }
+}
+
 /** The 4-byte big-endian length prefix. */
 export function int32BigEndianBytes(value: number): Uint8Array {
   const bytes = new Uint8Array(4);
@@ -26,9 +43,12 @@ export function decodeFrameText(bytes: Uint8Array): string {
 /**
  * Reassembles frames from chunks as they arrive: frames may be split across chunks and several
  * may arrive in one. `push` returns the payloads completed by the chunk, in order; a frame of
- * length 0 yields nothing.
+ * length 0 yields nothing. A prefix over `maxLength` throws `FrameTooLongError`: the reader
+ * should then be dropped with its connection.
  */
 export class FrameReader {
+  constructor(readonly maxLength = defaultMaxFrameLength) {}
+
   private readonly header = new Uint8Array(4);
   private headerLength = 0;
   /** Length of the frame being read; 0 while the prefix is being read. */
@@ -50,6 +70,9 @@ export class FrameReader {
         if (this.headerLength < 4) continue;
         this.headerLength = 0;
         this.expected = new DataView(this.header.buffer).getUint32(0, false);
+        if (this.expected > this.maxLength) {
+          throw new FrameTooLongError(this.expected, this.maxLength);
+        }
         if (this.expected === 0) continue;
       }
       const take = Math.min(this.expected - this.partsLength, chunk.length - p);

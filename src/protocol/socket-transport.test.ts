@@ -116,6 +116,26 @@ describe("ZelkTcpSocketServerProtocol", () => {
     transport.disconnect();
   });
 
+  it("ends the connection at a 2 GB length prefix, once, so the session reconnects", async () => {
+    const path = join(dir, "zelk.sock");
+    await listen(path);
+    const rec = recorder();
+    const lines: string[] = [];
+    setDebugPrint((line) => lines.push(line));
+    const transport = new ZelkTcpSocketServerProtocol(path, rec.callbacks);
+    await transport.connect();
+    const socket = await peer;
+    socket.on("error", () => {});
+    socket.write(encodeFrame("before"));
+    await until(() => rec.bursts.length > 0);
+    socket.write(Buffer.concat([Buffer.from([0x80, 0, 0, 0]), encodeFrame("swallowed")]));
+    await until(() => rec.disconnects() > 0);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(rec.bursts).toEqual([["before"]]);
+    expect(rec.disconnects()).toBe(1);
+    expect(lines.join("\n")).toContain("a frame of 2147483648 bytes is longer than the maximum");
+  });
+
   it("reports the end of the stream once", async () => {
     const path = join(dir, "zelk.sock");
     await listen(path);

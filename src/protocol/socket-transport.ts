@@ -3,7 +3,7 @@ import net from "node:net";
 import { WebSocket } from "ws";
 import { isPrivateHost } from "./address.ts";
 import { debugPrint } from "./debug-print.ts";
-import { decodeFrameText, encodeFrame, FrameReader } from "./framing.ts";
+import { decodeFrameText, defaultMaxFrameLength, encodeFrame, FrameReader } from "./framing.ts";
 import type {
   TransportCallbacks,
   TransportFactories,
@@ -29,6 +29,8 @@ export class ZelkTcpSocketServerProtocol implements ZelkServerProtocol {
   constructor(
     readonly address: string,
     private readonly callbacks: TransportCallbacks,
+    /** The longest frame accepted; a longer one ends the connection. */
+    readonly maxFrameLength = defaultMaxFrameLength,
   ) {}
 
   get isLocalConnection(): boolean {
@@ -75,7 +77,7 @@ export class ZelkTcpSocketServerProtocol implements ZelkServerProtocol {
   }
 
   private listen(socket: net.Socket): void {
-    const reader = new FrameReader();
+    const reader = new FrameReader(this.maxFrameLength);
     let ended = false;
     const end = () => {
       if (ended) return;
@@ -86,7 +88,16 @@ export class ZelkTcpSocketServerProtocol implements ZelkServerProtocol {
     socket.on("data", (chunk: Buffer) => {
       debugPrint(`Received packet: ${chunk.length}`);
       const texts: string[] = [];
-      for (const frame of reader.push(chunk)) {
+      let frames: Uint8Array[];
+      try {
+        frames = reader.push(chunk);
+      } catch (error) {
+        // Nothing after a bad prefix can be framed again: end, and the session reconnects.
+        debugPrint(`Error: ${(error as Error).message}`);
+        end();
+        return;
+      }
+      for (const frame of frames) {
         try {
           const text = decodeFrameText(frame);
           debugPrint(`Received message: ${text.length}`);

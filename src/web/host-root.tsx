@@ -1,30 +1,48 @@
 import type { ReactNode } from "react";
 import { ZelkApp } from "../app/zelk-app.tsx";
+import type { TransportFactories } from "../protocol/transport.ts";
+import { webSocketTransportFactory } from "../protocol/websocket-transport.ts";
 import { BlankScreen } from "./blank-screen.tsx";
 import { ErrorScreen } from "./error-screen.tsx";
 import { HostEndedScreen } from "./host-ended-screen.tsx";
 import type { PageState } from "./host-state.ts";
+import { secretWebSocketOpener } from "./page-secret.ts";
 
 export interface HostRootProps {
   pageState: PageState;
   /** The host's address; the session client turns it into the /ws endpoint. */
   pageUrl: string;
+  /** This run's secret, which the host's relay asks for. */
+  secret?: string;
   /** What runs the app once the host says so; the real ZelkApp unless a test gives another. */
-  renderApp?: (pageUrl: string) => ReactNode;
+  renderApp?: (pageUrl: string, secret?: string) => ReactNode;
 }
 
-const renderZelkApp = (pageUrl: string) => (
+const transportsBySecret = new Map<string | undefined, TransportFactories>();
+
+/** One set of transports per secret, so the app keeps its session across renders. */
+function hostTransports(secret: string | undefined): TransportFactories {
+  let transports = transportsBySecret.get(secret);
+  if (transports === undefined) {
+    const open = secretWebSocketOpener(secret, window.location.host);
+    transports = { webSocket: webSocketTransportFactory(open) };
+    transportsBySecret.set(secret, transports);
+  }
+  return transports;
+}
+
+const renderZelkApp = (pageUrl: string, secret?: string) => (
   // Assets come from the host relative to the page, so there is no local assets directory.
-  <ZelkApp pageUrl={pageUrl} assetsDir="" hideLoadingPage />
+  <ZelkApp pageUrl={pageUrl} assetsDir="" hideLoadingPage transports={hostTransports(secret)} />
 );
 
 /** The screen for the host's state: blank, the app, an error, or the end. */
-export function HostRoot({ pageState, pageUrl, renderApp = renderZelkApp }: HostRootProps) {
+export function HostRoot({ pageState, pageUrl, secret, renderApp = renderZelkApp }: HostRootProps) {
   switch (pageState.state) {
     case "preparing":
       return <BlankScreen />;
     case "running":
-      return renderApp(pageUrl);
+      return renderApp(pageUrl, secret);
     case "failed":
       return <ErrorScreen title={pageState.title} text={pageState.text} />;
     case "exited":

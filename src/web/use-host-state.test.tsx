@@ -46,6 +46,15 @@ describe("useHostState", () => {
     expect(result.current).toEqual({ state: "running" });
   });
 
+  it("sends the page's secret with the stream and the state check", async () => {
+    fetchMock.mockResolvedValue(new Response('{"state":"running"}'));
+    renderHook(() => useHostState("", undefined, "s3"));
+    expect(latest().url).toBe("/events?secret=s3");
+    act(() => latest().onerror?.());
+    await waitFor(() => expect(fetchMock).toHaveBeenCalled());
+    expect(fetchMock.mock.calls[0][0]).toBe("/state?secret=s3");
+  });
+
   it("ends the page, with the last exit code, when the host is gone", async () => {
     fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
     const { result } = renderHook(() => useHostState());

@@ -1,12 +1,17 @@
 import { useEffect, useRef, useState } from "react";
 import { type PageState, parseHostState } from "./host-state.ts";
+import { withSecret } from "./page-secret.ts";
 
 /**
  * Follows the host's state through its event stream. When the stream breaks, one GET /state
  * tells a passing hiccup (the stream is opened again) from a host that is gone, which ends
  * the page instead of retrying for ever.
  */
-export function useHostState(baseUrl = "", onVerbose?: (verbose: boolean) => void): PageState {
+export function useHostState(
+  baseUrl = "",
+  onVerbose?: (verbose: boolean) => void,
+  secret?: string,
+): PageState {
   const [pageState, setPageState] = useState<PageState>({ state: "preparing" });
   const verboseCallback = useRef(onVerbose);
   verboseCallback.current = onVerbose;
@@ -27,7 +32,7 @@ export function useHostState(baseUrl = "", onVerbose?: (verbose: boolean) => voi
 
     const check = async () => {
       try {
-        const response = await fetch(`${baseUrl}/state`, { cache: "no-store" });
+        const response = await fetch(withSecret(`${baseUrl}/state`, secret), { cache: "no-store" });
         if (stopped) return;
         if (response.status === 403) {
           setPageState({ state: "forbidden" });
@@ -42,7 +47,7 @@ export function useHostState(baseUrl = "", onVerbose?: (verbose: boolean) => voi
 
     function open() {
       if (stopped) return;
-      source = new EventSource(`${baseUrl}/events`);
+      source = new EventSource(withSecret(`${baseUrl}/events`, secret));
       source.onmessage = (event) => {
         try {
           apply(JSON.parse(event.data as string));
@@ -62,7 +67,7 @@ export function useHostState(baseUrl = "", onVerbose?: (verbose: boolean) => voi
       source?.close();
       if (retry !== undefined) clearTimeout(retry);
     };
-  }, [baseUrl]);
+  }, [baseUrl, secret]);
 
   return pageState;
 }

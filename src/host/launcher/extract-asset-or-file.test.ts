@@ -2,8 +2,9 @@ import { existsSync } from "node:fs";
 import { mkdir, mkdtemp, readFile, rm, stat, writeFile } from "node:fs/promises";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { strToU8, zipSync } from "fflate";
+import { strToU8, Zip, ZipDeflate, zipSync } from "fflate";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { type ArchiveLimits, defaultArchiveLimits } from "./archive-limits.ts";
 import { entryDestination } from "./entry-destination.ts";
 import { extractAssetOrFile, extractTargetDir } from "./extract-asset-or-file.ts";
 
@@ -83,6 +84,14 @@ describe("extractAssetOrFile", () => {
     expect(await readFile(join(target, "assets/img/a/b.txt"), "utf8")).toBe("deep");
   });
 
+  it("unpacks stored and deflated entries alike", async () => {
+    const big = strToU8("x".repeat(200_000));
+    await writeFile(archive, zipSync({ "stored.txt": [big, { level: 0 }], "deflated.txt": big }));
+    const target = await unpack();
+    expect((await stat(join(target, "stored.txt"))).size).toBe(200_000);
+    expect((await stat(join(target, "deflated.txt"))).size).toBe(200_000);
+  });
+
   it.each([["../evil.txt"], ["/abs.txt"], ["ok/../../evil.txt"]])(
     "refuses an archive with the entry %s and writes nothing",
     async (badName) => {
@@ -131,5 +140,66 @@ describe("entryDestination", () => {
     ["", undefined],
   ])("places %j at %j", (name, expected) => {
     expect(entryDestination("/t", name)).toBe(expected);
+  });
+});
+
+/**
+ * A zip bomb built here: `mebibytes` of zeros in one entry, deflated as it is made, so neither
+ * the test nor the disk ever holds the unpacked bytes. The archive is about a thousandth of it.
+ */
+async function writeBomb(mebibytes: number): Promise<void> {
+  const parts: Uint8Array[] = [];
+  const zip = new Zip((error, data) => {
+    if (error) throw error;
+    parts.push(data);
+  });
+  const entry = new ZipDeflate("zeros.bin", { level: 9 });
+  zip.add(entry);
+  const zeros = new Uint8Array(1024 * 1024);
+  for (let i = 0; i < mebibytes; i++) entry.push(zeros, i === mebibytes - 1);
+  zip.end();
+  await writeFile(archive, Buffer.concat(parts));
+}
+
+describe("archive limits", () => {
+  const target = () => extractTargetDir(archive, { dataDir, checkHash: true });
+  const unpackWith = (limits: Partial<ArchiveLimits>) =>
+    extractAssetOrFile(archive, {
+      dataDir,
+      checkHash: true,
+      limits: { ...defaultArchiveLimits, ...limits },
+    });
+
+  it("stops a zip bomb at the default ratio, long before it fills the disk", async () => {
+    await writeBomb(128);
+    expect((await stat(archive)).size).toBeLessThan(200 * 1024);
+    await expect(unpack()).rejects.toThrow(
+      "app.zip unpacks to more than 200 times its size, the limit that tells an archive built to fill the disk; a trusted archive may raise it with --max-unpack-ratio.",
+    );
+    expect(existsSync(target())).toBe(false);
+  });
+
+  it("unpacks the same archive once the ratio is raised", async () => {
+    await writeBomb(80);
+    const dir = await unpackWith({ maxRatio: 2000 });
+    expect((await stat(join(dir, "zeros.bin"))).size).toBe(80 * 1024 * 1024);
+  });
+
+  it.each([
+    [{ maxUnpackedBytes: 1024 * 1024 }, "unpacks to more than 1 MiB, the limit for one archive"],
+    [{ maxEntries: 3 }, "has more than 3 entries, the limit for one archive"],
+  ])("refuses an archive over %o and removes what it wrote", async (limits, message) => {
+    const files = Object.fromEntries(
+      ["a", "b", "c", "d"].map((name) => [`${name}.bin`, new Uint8Array(400 * 1024).fill(7)]),
+    );
+    await writeFile(archive, zipSync(files));
+    await expect(unpackWith(limits)).rejects.toThrow(message);
+    expect(existsSync(target())).toBe(false);
+  });
+
+  it("lets small archives compress as well as they like", async () => {
+    await writeFile(archive, zipSync({ "zeros.bin": new Uint8Array(8 * 1024 * 1024) }));
+    const dir = await unpack();
+    expect((await stat(join(dir, "zeros.bin"))).size).toBe(8 * 1024 * 1024);
   });
 });

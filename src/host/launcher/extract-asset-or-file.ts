@@ -2,9 +2,9 @@ import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
-import { unzipSync } from "fflate";
 import { debugPrint } from "../debug-log.ts";
-import { entryDestination } from "./entry-destination.ts";
+import { type ArchiveLimits, defaultArchiveLimits } from "./archive-limits.ts";
+import { unpackArchive } from "./unpack-archive.ts";
 
 export interface ExtractOptions {
   /** The per-user data directory that holds every unpacked app. */
@@ -13,6 +13,7 @@ export interface ExtractOptions {
   checkHash: boolean;
   /** Name of the target directory; defaults to the directory part of the archive path. */
   targetName?: string;
+  limits?: ArchiveLimits;
 }
 
 /**
@@ -49,8 +50,8 @@ async function readRecordedHash(hashFile: string): Promise<string> {
 /**
  * Unpacks the ZIP archive at `archivePath` and returns the target directory. With the hash
  * check an earlier unpack is reused while the archive's hash is unchanged. On any failure the
- * half-made target directory is removed and the failure passed on; entries that would land
- * outside the target refuse the whole archive before anything is written.
+ * half-made target directory is removed and the failure passed on: an entry that would land
+ * outside the target, or an archive over one of the limits.
  */
 export async function extractAssetOrFile(
   archivePath: string,
@@ -72,16 +73,7 @@ export async function extractAssetOrFile(
   await mkdir(targetDir, { recursive: true });
   debugPrint("Start unpacking app archive");
   try {
-    const entries = unzipSync(await readFile(archivePath));
-    const planned = planEntries(targetDir, Object.keys(entries), archivePath);
-    for (const { name, destination } of planned) {
-      if (name.endsWith("/")) {
-        await mkdir(destination, { recursive: true });
-      } else {
-        await mkdir(dirname(destination), { recursive: true });
-        await writeFile(destination, entries[name]);
-      }
-    }
+    await unpackArchive(archivePath, targetDir, options.limits ?? defaultArchiveLimits);
     if (options.checkHash) await writeFile(hashFile, expectedHash);
   } catch (error) {
     await rm(targetDir, { recursive: true, force: true });
@@ -89,20 +81,4 @@ export async function extractAssetOrFile(
   }
   debugPrint("Finished unpacking application archive.");
   return targetDir;
-}
-
-function planEntries(
-  targetDir: string,
-  names: string[],
-  archivePath: string,
-): { name: string; destination: string }[] {
-  return names.map((name) => {
-    const destination = entryDestination(targetDir, name);
-    if (destination === undefined) {
-      throw new Error(
-        `Refusing to unpack ${basename(archivePath)}: the entry "${name}" would be written outside the app directory.`,
-      );
-    }
-    return { name, destination };
-  });
 }

@@ -1,17 +1,35 @@
 import type { Socket } from "node:net";
 import type { WebSocket } from "ws";
-import { decodeFrameText, encodeFrame, FrameReader } from "../../protocol/framing.ts";
+import {
+  decodeFrameText,
+  defaultMaxFrameLength,
+  encodeFrame,
+  FrameReader,
+} from "../../protocol/framing.ts";
 import { debugPrint } from "../debug-log.ts";
 
 /**
  * Relays one page's WebSocket to its own connection to the UI server: each text frame becomes
  * one length-prefixed frame on the socket, each socket frame one text frame. Either side
- * closing closes the other.
+ * closing closes the other; so does a frame from the UI server over `maxFrameLength`, after
+ * which the page reconnects as after any failure.
  */
-export function relay(webSocket: WebSocket, socket: Socket): void {
-  const reader = new FrameReader();
+export function relay(
+  webSocket: WebSocket,
+  socket: Socket,
+  maxFrameLength = defaultMaxFrameLength,
+): void {
+  const reader = new FrameReader(maxFrameLength);
   socket.on("data", (chunk: Buffer) => {
-    for (const frame of reader.push(chunk)) {
+    let frames: Uint8Array[];
+    try {
+      frames = reader.push(chunk);
+    } catch (error) {
+      process.stderr.write(`zelk: closed a page's connection: ${(error as Error).message}\n`);
+      closeBoth();
+      return;
+    }
+    for (const frame of frames) {
       let text: string;
       try {
         text = decodeFrameText(frame);
@@ -33,12 +51,12 @@ export function relay(webSocket: WebSocket, socket: Socket): void {
       : Buffer.from(data as ArrayBuffer).toString("utf8");
     socket.write(encodeFrame(text));
   });
-  const closeBoth = () => {
+  function closeBoth() {
     socket.destroy();
     if (webSocket.readyState === webSocket.OPEN || webSocket.readyState === webSocket.CONNECTING) {
       webSocket.close();
     }
-  };
+  }
   socket.on("close", closeBoth);
   socket.on("error", (error) => debugPrint(`Relay socket error: ${error.message}`));
   webSocket.on("close", closeBoth);

@@ -1,4 +1,4 @@
-import { stat } from "node:fs/promises";
+import { realpath, stat } from "node:fs/promises";
 import { extname, relative, resolve, sep } from "node:path";
 
 const contentTypes: Record<string, string> = {
@@ -32,7 +32,8 @@ export function contentTypeOf(path: string): string {
 
 /**
  * The regular file that a URL path names inside `root`, or undefined. The path is decoded
- * first, so "%2e%2e" cannot climb out either; anything resolving outside `root` is not found.
+ * first, so "%2e%2e" cannot climb out either; anything resolving outside `root` is not found,
+ * and so is a file reached through a symbolic link that leads out of it.
  */
 export async function fileInside(root: string, urlPath: string): Promise<string | undefined> {
   let decoded: string;
@@ -49,8 +50,18 @@ export async function fileInside(root: string, urlPath: string): Promise<string 
   const climbs = rest === ".." || rest.startsWith(`..${sep}`);
   if (rest === "" || climbs || resolve(base, rest) !== path) return undefined;
   try {
-    return (await stat(path)).isFile() ? path : undefined;
+    const realRoot = await realpath(base);
+    const realPath = await realpath(path);
+    if (!isInside(realRoot, realPath)) return undefined;
+    return (await stat(realPath)).isFile() ? realPath : undefined;
   } catch {
     return undefined;
   }
+}
+
+function isInside(root: string, path: string): boolean {
+  const rest = relative(root, path);
+  return (
+    rest !== "" && rest !== ".." && !rest.startsWith(`..${sep}`) && resolve(root, rest) === path
+  );
 }

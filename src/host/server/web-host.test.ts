@@ -1,4 +1,4 @@
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
+import { mkdir, mkdtemp, rm, symlink, writeFile } from "node:fs/promises";
 import { request as httpRequest } from "node:http";
 import { createServer, type Server, type Socket } from "node:net";
 import { tmpdir } from "node:os";
@@ -7,7 +7,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { WebSocket } from "ws";
 import { decodeFrameText, encodeFrame, FrameReader } from "../../protocol/framing.ts";
 import { HostStateHolder } from "./host-state.ts";
-import { secretCookieName } from "./request-checks.ts";
 import { startWebHost, type WebHost } from "./web-host.ts";
 
 const secret = "s3cret-value";
@@ -15,7 +14,6 @@ let work: string;
 let host: WebHost;
 let state: HostStateHolder;
 let base: string;
-let cookie: string;
 let uiServer: Server | undefined;
 
 beforeEach(async () => {
@@ -39,8 +37,9 @@ beforeEach(async () => {
     upstreamWaitMs: 300,
   });
   base = `http://127.0.0.1:${host.port}`;
-  cookie = `${secretCookieName(host.port)}=${secret}`;
 });
+
+const withSecret = { "X-Zelk-Secret": secret };
 
 afterEach(async () => {
   await host.close();
@@ -51,6 +50,9 @@ afterEach(async () => {
 
 // The renderer's page with a base of "/", so nested routes find its files.
 const page = '<html><head>\n    <base href="/" /></head>renderer</html>';
+
+const withoutNonce = (html: string) =>
+  html.replace(/\n {4}<meta name="csp-nonce" content="[^"]+" \/>/, "");
 
 const get = (path: string, headers: Record<string, string> = {}) =>
   fetch(`${base}${path}`, { headers, redirect: "manual" });
@@ -76,7 +78,7 @@ describe("startWebHost", () => {
   ])("answers GET %s with %i", async (path, status, body) => {
     const response = await get(path, { Accept: body === page ? "text/html" : "*/*" });
     expect(response.status).toBe(status);
-    expect(await response.text()).toBe(body);
+    expect(withoutNonce(await response.text())).toBe(body);
   });
 
   it.each([
@@ -105,18 +107,40 @@ describe("startWebHost", () => {
     expect(response).toBe(status);
   });
 
-  it("moves a right secret into an HttpOnly, SameSite=Strict cookie and refuses a wrong one", async () => {
+  it("writes a right secret into the page, sets no cookie, and refuses a wrong one", async () => {
     const right = await get(`/?secret=${secret}`);
-    expect(right.status).toBe(303);
-    expect(right.headers.get("location")).toBe("/");
-    expect(right.headers.get("set-cookie")).toBe(`${cookie}; HttpOnly; SameSite=Strict; Path=/`);
+    expect(right.status).toBe(200);
+    expect(right.headers.get("set-cookie")).toBeNull();
+    expect(right.headers.get("cache-control")).toBe("no-store");
+    expect(await right.text()).toContain(`<meta name="zelk-secret" content="${secret}" />`);
+    expect(await (await get("/")).text()).not.toContain(secret);
     expect((await get("/?secret=guess")).status).toBe(403);
   });
 
-  it("gives the state only to a page holding the cookie", async () => {
-    expect((await get("/state")).status).toBe(403);
+  it("gives the secret once for each one-time token, and never for a made-up one", async () => {
+    const url = new URL(host.oneTimeUrl());
+    expect(url.searchParams.has("secret")).toBe(false);
+    const first = await get(`${url.pathname}${url.search}`);
+    expect(await first.text()).toContain(secret);
+    const again = await get(`${url.pathname}${url.search}`);
+    expect(again.status).toBe(403);
+    expect(await again.text()).not.toContain(secret);
+    expect((await get("/?token=made-up")).status).toBe(403);
+  });
+
+  it.each([
+    ["no secret", {}, "/state", 403],
+    ["the secret in a cookie", { Cookie: `zelk_secret_1=${secret}` }, "/state", 403],
+    ["a foreign Origin", { ...withSecret, Origin: "http://127.0.0.1:1" }, "/state", 403],
+    ["the secret header", withSecret, "/state", 200],
+    ["the secret parameter", {}, `/state?secret=${secret}`, 200],
+  ])("answers GET /state with %s with %i", async (_case, headers, path, status) => {
+    expect((await get(path, headers)).status).toBe(status);
+  });
+
+  it("gives the state only to a page holding the secret", async () => {
     state.set({ state: "failed", title: "Error running app", text: "Traceback" });
-    const response = await get("/state", { Cookie: cookie });
+    const response = await get("/state", withSecret);
     expect(await response.json()).toEqual({
       state: "failed",
       title: "Error running app",
@@ -124,8 +148,37 @@ describe("startWebHost", () => {
     });
   });
 
+  it("serves nothing through a symbolic link that leads out of the assets", async () => {
+    await symlink("/", join(work, "app", "assets", "root"));
+    await symlink(join(work, "app", "main.py"), join(work, "app", "assets", "source.py"));
+    await symlink(join(work, "app", "assets", "images"), join(work, "app", "assets", "pictures"));
+    expect((await get("/root/etc/passwd")).status).toBe(404);
+    expect((await get("/assets/root/etc/passwd")).status).toBe(404);
+    expect((await get("/source.py")).status).toBe(404);
+    // A link that stays inside is an ordinary path.
+    expect(await (await get("/pictures/a.png")).text()).toBe("PNG");
+  });
+
+  it("sends the renderer's policy with the page and a sandbox with the app's files", async () => {
+    const pageResponse = await get("/", { Accept: "text/html" });
+    const policy = pageResponse.headers.get("content-security-policy") ?? "";
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("style-src 'self'");
+    expect(policy).toContain("object-src 'none'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(pageResponse.headers.get("referrer-policy")).toBe("no-referrer");
+    // The one style element a library adds carries a nonce that is new for every page.
+    const nonce = /name="csp-nonce" content="([^"]+)"/.exec(await pageResponse.text())?.[1];
+    expect(policy).toContain(`style-src 'self' 'nonce-${nonce}'`);
+    const next = await get("/", { Accept: "text/html" });
+    expect(next.headers.get("content-security-policy")).not.toContain(nonce);
+    const asset = await get("/images/a.png");
+    expect(asset.headers.get("content-security-policy")).toMatch(/^sandbox;/);
+    expect(asset.headers.get("referrer-policy")).toBe("no-referrer");
+  });
+
   it("streams every state change as an event", async () => {
-    const response = await get("/events", { Cookie: cookie });
+    const response = await get(`/events?secret=${secret}`);
     const reader = response.body!.getReader();
     const decoder = new TextDecoder();
     const next = async () => decoder.decode((await reader.read()).value);
@@ -158,9 +211,12 @@ function encodeFrameBytes(body: Uint8Array): Buffer {
   return frame;
 }
 
-function openWebSocket(headers: Record<string, string>): Promise<WebSocket | number> {
+function openWebSocket(
+  headers: Record<string, string>,
+  query = `?secret=${secret}`,
+): Promise<WebSocket | number> {
   return new Promise((resolve) => {
-    const ws = new WebSocket(`ws://127.0.0.1:${host.port}/ws`, { headers });
+    const ws = new WebSocket(`ws://127.0.0.1:${host.port}/ws${query}`, { headers });
     ws.once("open", () => resolve(ws));
     ws.once("unexpected-response", (_request, response) => resolve(response.statusCode ?? 0));
   });
@@ -172,45 +228,47 @@ const until = async (check: () => boolean) => {
 
 describe("the /ws relay", () => {
   it.each([
-    ["no cookie", () => ({ Origin: base })],
-    ["a wrong cookie", () => ({ Origin: base, Cookie: `${secretCookieName(host.port)}=x` })],
-    ["a foreign Origin", () => ({ Origin: "http://evil.example", Cookie: cookie })],
+    ["no secret", () => ({ Origin: base }), ""],
+    ["a wrong secret", () => ({ Origin: base }), "?secret=x"],
+    [
+      "the secret only in a cookie",
+      () => ({ Origin: base, Cookie: `zelk_secret_${host.port}=${secret}` }),
+      "",
+    ],
+    ["a foreign Origin", () => ({ Origin: "http://evil.example" }), undefined],
     [
       "a foreign Host and a matching Origin",
-      () => ({
-        Host: `evil.example:${host.port}`,
-        Origin: `http://evil.example:${host.port}`,
-        Cookie: cookie,
-      }),
+      () => ({ Host: `evil.example:${host.port}`, Origin: `http://evil.example:${host.port}` }),
+      undefined,
     ],
-    ["no Origin", () => ({ Cookie: cookie })],
-  ])("refuses a WebSocket with %s (403)", async (_case, headers) => {
+    ["no Origin", () => ({}), undefined],
+  ])("refuses a WebSocket with %s (403)", async (_case, headers, query) => {
     await startUiServer();
-    expect(await openWebSocket(headers())).toBe(403);
+    expect(await openWebSocket(headers(), query)).toBe(403);
   });
 
   it("waits for a UI server that is still starting", async () => {
     setTimeout(() => void startUiServer(), 150);
-    const ws = await openWebSocket({ Origin: base, Cookie: cookie });
+    const ws = await openWebSocket({ Origin: base });
     expect(ws).toBeInstanceOf(WebSocket);
     (ws as WebSocket).close();
   });
 
   it("answers 503 when the UI server does not come up in time", async () => {
     const started = Date.now();
-    expect(await openWebSocket({ Origin: base, Cookie: cookie })).toBe(503);
+    expect(await openWebSocket({ Origin: base })).toBe(503);
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
   });
 
   it("answers 503 at once when the app has failed", async () => {
     state.set({ state: "failed", title: "Error running app", text: "" });
-    expect(await openWebSocket({ Origin: base, Cookie: cookie })).toBe(503);
+    expect(await openWebSocket({ Origin: base })).toBe(503);
   });
 
   it("relays frames both ways, split and joined, one socket connection per WebSocket", async () => {
     const ui = await startUiServer();
-    const ws = (await openWebSocket({ Origin: base, Cookie: cookie })) as WebSocket;
-    const second = (await openWebSocket({ Origin: base, Cookie: cookie })) as WebSocket;
+    const ws = (await openWebSocket({ Origin: base })) as WebSocket;
+    const second = (await openWebSocket({ Origin: base })) as WebSocket;
     const received: string[] = [];
     ws.on("message", (data, isBinary) => {
       expect(isBinary).toBe(false);
@@ -238,8 +296,8 @@ describe("the /ws relay", () => {
 
   it("closes the socket when the page closes, and the page when the socket closes", async () => {
     const ui = await startUiServer();
-    const first = (await openWebSocket({ Origin: base, Cookie: cookie })) as WebSocket;
-    const second = (await openWebSocket({ Origin: base, Cookie: cookie })) as WebSocket;
+    const first = (await openWebSocket({ Origin: base })) as WebSocket;
+    const second = (await openWebSocket({ Origin: base })) as WebSocket;
     await until(() => ui.connections.length === 2);
     const firstSocketClosed = new Promise((resolve) => ui.connections[0].once("close", resolve));
     first.close();
@@ -247,5 +305,102 @@ describe("the /ws relay", () => {
     const secondClosed = new Promise((resolve) => second.once("close", resolve));
     ui.connections[1].destroy();
     await secondClosed;
+  });
+});
+
+describe("the relay's frame maximum", () => {
+  it("closes a page whose UI server sends a 2 GB length prefix, and serves its reconnect", async () => {
+    const ui = await startUiServer();
+    const stderr: string[] = [];
+    const write = process.stderr.write.bind(process.stderr);
+    process.stderr.write = ((text: string) => stderr.push(String(text)) > 0) as typeof write;
+    try {
+      const ws = (await openWebSocket({ Origin: base })) as WebSocket;
+      await until(() => ui.connections.length === 1);
+      const closed = new Promise((resolve) => ws.once("close", resolve));
+      const prefix = Buffer.alloc(4);
+      prefix.writeUInt32BE(0x80000000, 0);
+      ui.connections[0].on("error", () => {});
+      ui.connections[0].write(prefix);
+      await closed;
+      expect(stderr.join("")).toContain("a frame of 2147483648 bytes is longer than the maximum");
+    } finally {
+      process.stderr.write = write;
+    }
+    const again = (await openWebSocket({ Origin: base })) as WebSocket;
+    const received = new Promise<string>((resolve) =>
+      again.once("message", (d) => resolve(`${d}`)),
+    );
+    await until(() => ui.connections.length === 2);
+    ui.connections[1].write(encodeFrame('{"after":1}'));
+    expect(await received).toBe('{"after":1}');
+    again.close();
+  });
+});
+
+/** A host on another address than the shared one of these tests. */
+async function startHostOn(listenHost: string): Promise<WebHost> {
+  return startWebHost({
+    host: listenHost,
+    port: 0,
+    secret,
+    webDir: join(work, "web"),
+    state,
+    assetsDir: () => join(work, "app", "assets"),
+    serverSocketPath: () => undefined,
+    upstreamWaitMs: 0,
+  });
+}
+
+describe("listening beyond loopback", () => {
+  it("serves no file without the secret, and hands a page that shows it a cookie that is not the secret", async () => {
+    const open = await startHostOn("0.0.0.0");
+    try {
+      const at = `http://127.0.0.1:${open.port}`;
+      expect(open.beyondLoopback).toBe(true);
+      for (const path of ["/", "/assets/index-1.js", "/images/a.png", "/some/route"]) {
+        const response = await fetch(`${at}${path}`, { headers: { Accept: "text/html" } });
+        expect(response.status).toBe(403);
+        expect(await response.text()).not.toContain("renderer");
+      }
+      const shown = await fetch(`${at}/?secret=${secret}`);
+      expect(shown.status).toBe(200);
+      const setCookie = shown.headers.get("set-cookie") ?? "";
+      expect(setCookie).toMatch(/^zelk_access_\d+=[^;]+; HttpOnly; SameSite=Strict; Path=\/$/);
+      expect(setCookie).not.toContain(secret);
+      const cookie = setCookie.split(";")[0];
+      expect(
+        await (await fetch(`${at}/images/a.png`, { headers: { Cookie: cookie } })).text(),
+      ).toBe("PNG");
+      // The cookie opens files only: the state and the relay still need the secret.
+      expect((await fetch(`${at}/state`, { headers: { Cookie: cookie } })).status).toBe(403);
+    } finally {
+      await open.close();
+    }
+  });
+
+  it.each([
+    ["127.0.0.1", false],
+    ["127.0.0.5", false],
+    ["::1", false],
+    ["0.0.0.0", true],
+  ])("on %s is beyond loopback: %s", async (listenHost, beyond) => {
+    const other = await startHostOn(listenHost);
+    expect(other.beyondLoopback).toBe(beyond);
+    await other.close();
+  });
+});
+
+describe("a host on another loopback address", () => {
+  it("answers its own printed address", async () => {
+    const own = await startHostOn("127.0.0.5");
+    try {
+      expect(own.url).toBe(`http://127.0.0.5:${own.port}/?secret=${secret}`);
+      const response = await fetch(own.url);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain("renderer");
+    } finally {
+      await own.close();
+    }
   });
 });

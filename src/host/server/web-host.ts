@@ -4,16 +4,22 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { connect, type Socket } from "node:net";
 import { join } from "node:path";
 import { WebSocketServer } from "ws";
+import { defaultMaxFrameLength } from "../../protocol/framing.ts";
 import { debugPrint } from "../debug-log.ts";
 import type { HostState, HostStateHolder } from "./host-state.ts";
 import { relay } from "./relay.ts";
 import {
+  accessCookie,
+  accessCookieName,
+  createSecret,
   hasAllowedHost,
-  hasOwnOrigin,
-  hasSecretCookie,
-  secretCookie,
+  isFromOwnPage,
+  isLoopback,
+  type RequestCheckContext,
+  readCookie,
   secretsMatch,
 } from "./request-checks.ts";
+import { assetHeaders, rendererPolicy, securityHeaders } from "./security-headers.ts";
 import { contentTypeOf, fileInside } from "./static-file.ts";
 
 export interface WebHostOptions {
@@ -32,6 +38,8 @@ export interface WebHostOptions {
   upstreamWaitMs?: number;
   /** Pages print the client's diagnostics too (`--verbose`). */
   verbose?: boolean;
+  /** The longest frame relayed either way (bytes); a longer one closes that page's relay. */
+  maxFrameLength?: number;
 }
 
 export interface WebHost {
@@ -39,6 +47,13 @@ export interface WebHost {
   port: number;
   /** The page's address with the secret, printed once. */
   url: string;
+  /** Whether the host is reachable beyond this machine. */
+  beyondLoopback: boolean;
+  /**
+   * An address for handing to a browser on a command line, where other users can read it: it
+   * carries a token that gives the page the secret once and is worthless after.
+   */
+  oneTimeUrl(): string;
   /** Tells every open page a final state and waits (briefly) until it has been written. */
   flush(): Promise<void>;
   close(): Promise<void>;
@@ -48,12 +63,22 @@ const reservedPaths = new Set(["/state", "/events", "/ws"]);
 
 /**
  * Serves the renderer, the app's assets and the host state, and relays each page's WebSocket
- * at /ws to its own connection to the UI server. Only a page that came through the printed
- * address (the secret, kept in a cookie) and sends this host's Origin may open the relay.
+ * at /ws to its own connection to the UI server. The page learns the secret from the printed
+ * address (or a one-time token) and keeps it to itself; the relay and the host state need it.
+ * Beyond loopback every file needs it too, through an access cookie set when it is shown.
  */
 export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   const eventStreams = new Set<ServerResponse>();
   let port = options.port;
+  const beyondLoopback = !isLoopback(options.host);
+  const accessToken = createSecret();
+  const oneTimeTokens = new Set<string>();
+  const maxFrameLength = options.maxFrameLength ?? defaultMaxFrameLength;
+  const checkContext = (): RequestCheckContext => ({
+    listenHost: options.host,
+    port,
+    secret: options.secret,
+  });
 
   const server = createServer((request, response) => {
     handleRequest(request, response).catch((error: unknown) => {
@@ -65,6 +90,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
 
   async function handleRequest(request: IncomingMessage, response: ServerResponse) {
     const url = new URL(request.url ?? "/", "http://host");
+    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
     if (!hasAllowedHost(request, options.host, port)) {
       response.writeHead(421, { "Content-Type": "text/plain" }).end("Unknown host name.");
       return;
@@ -73,25 +99,8 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       response.writeHead(405, { Allow: "GET, HEAD" }).end();
       return;
     }
-    const given = url.searchParams.get("secret");
-    if (given !== null) {
-      if (!secretsMatch(given, options.secret)) {
-        response.writeHead(403, { "Content-Type": "text/plain" }).end("Wrong secret.");
-        return;
-      }
-      // The secret moves into a cookie and out of the address bar and history.
-      url.searchParams.delete("secret");
-      response
-        .writeHead(303, {
-          "Set-Cookie": secretCookie(port, options.secret),
-          Location: `${url.pathname}${url.search}`,
-          "Cache-Control": "no-store",
-        })
-        .end();
-      return;
-    }
     if (url.pathname === "/state" || url.pathname === "/events") {
-      if (!hasSecretCookie(request, port, options.secret)) {
+      if (!isFromOwnPage(request, checkContext())) {
         sendJson(response, 403, { error: "Open the address that zelk run printed." });
         return;
       }
@@ -99,13 +108,37 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       else openEventStream(response);
       return;
     }
-    if (url.pathname === "/" || url.pathname === "/index.html") {
-      await sendIndex(request, response, options.webDir);
+    const shown = shownSecret(url);
+    if (shown === "wrong") {
+      response.writeHead(403, { "Content-Type": "text/plain" }).end("Wrong secret.");
       return;
     }
-    const file = await findFile(url.pathname);
-    if (file !== undefined) {
-      sendFile(request, response, file);
+    if (shown === "right" && beyondLoopback) {
+      response.setHeader("Set-Cookie", accessCookie(port, accessToken));
+    }
+    const hasAccess =
+      shown === "right" ||
+      !beyondLoopback ||
+      secretsMatch(readCookie(request.headers.cookie, accessCookieName(port)), accessToken);
+    if (!hasAccess) {
+      response
+        .writeHead(403, { "Content-Type": "text/plain" })
+        .end("Open the address that zelk run printed.");
+      return;
+    }
+    const pageSecret = shown === "right" ? options.secret : undefined;
+    if (url.pathname === "/" || url.pathname === "/index.html") {
+      await sendIndex(request, response, options.webDir, pageSecret);
+      return;
+    }
+    const renderer = await fileInside(options.webDir, url.pathname);
+    if (renderer !== undefined) {
+      sendFile(request, response, renderer, {});
+      return;
+    }
+    const asset = await findAsset(url.pathname);
+    if (asset !== undefined) {
+      sendFile(request, response, asset, assetHeaders);
       return;
     }
     if (url.pathname === "/favicon.ico") {
@@ -116,19 +149,29 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     // Any other page address is a route of the app: the renderer handles it.
     const accept = request.headers.accept ?? "";
     if (!reservedPaths.has(url.pathname) && accept.includes("text/html")) {
-      await sendIndex(request, response, options.webDir);
+      await sendIndex(request, response, options.webDir, pageSecret);
       return;
     }
     response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found.");
+  }
+
+  /**
+   * Whether the address shows the secret (or a one-time token, used up here). A page opened
+   * so gets the secret written into it.
+   */
+  function shownSecret(url: URL): "right" | "wrong" | "none" {
+    const given = url.searchParams.get("secret");
+    const token = url.searchParams.get("token");
+    if (given === null && token === null) return "none";
+    if (given !== null) return secretsMatch(given, options.secret) ? "right" : "wrong";
+    return token !== null && oneTimeTokens.delete(token) ? "right" : "wrong";
   }
 
   function stateMessage(state: HostState): HostState & { verbose?: true } {
     return options.verbose ? { ...state, verbose: true } : state;
   }
 
-  async function findFile(pathname: string): Promise<string | undefined> {
-    const renderer = await fileInside(options.webDir, pathname);
-    if (renderer !== undefined) return renderer;
+  async function findAsset(pathname: string): Promise<string | undefined> {
     const assetsDir = options.assetsDir();
     if (assetsDir === undefined) return undefined;
     // App assets are page-relative ("images/a.png") and also reachable under /assets/.
@@ -154,17 +197,14 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     for (const stream of eventStreams) stream.write(eventText(stateMessage(state)));
   });
 
-  const webSockets = new WebSocketServer({ noServer: true });
+  const webSockets = new WebSocketServer({ noServer: true, maxPayload: maxFrameLength });
   server.on("upgrade", (request, socket, head) => {
     const url = new URL(request.url ?? "/", "http://host");
     const refuse = (status: number, reason: string) => {
       socket.end(`HTTP/1.1 ${status} ${reason}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
     if (url.pathname !== "/ws") return refuse(404, "Not Found");
-    if (!hasAllowedHost(request, options.host, port)) return refuse(403, "Forbidden");
-    if (!hasOwnOrigin(request) || !hasSecretCookie(request, port, options.secret)) {
-      return refuse(403, "Forbidden");
-    }
+    if (!isFromOwnPage(request, checkContext())) return refuse(403, "Forbidden");
     // Connect first. While the Python program is starting, keep trying for a moment: that is
     // quicker than the page's own retry. After that the page sees a failed connect and
     // retries, as it would against the UI server itself.
@@ -188,7 +228,9 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
           upstream.destroy();
           return;
         }
-        webSockets.handleUpgrade(request, socket, head, (webSocket) => relay(webSocket, upstream));
+        webSockets.handleUpgrade(request, socket, head, (webSocket) =>
+          relay(webSocket, upstream, maxFrameLength),
+        );
       });
     };
     attempt();
@@ -211,10 +253,17 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       ? `[${options.host}]`
       : options.host;
 
+  const origin = `http://${shownHost}:${port}`;
   return {
     server,
     port,
-    url: `http://${shownHost}:${port}/?secret=${options.secret}`,
+    url: `${origin}/?secret=${options.secret}`,
+    beyondLoopback,
+    oneTimeUrl: () => {
+      const token = createSecret();
+      oneTimeTokens.add(token);
+      return `${origin}/?token=${token}`;
+    },
     flush: async () => {
       const writes = [...eventStreams].map(
         (stream) =>
@@ -249,7 +298,12 @@ function sendJson(response: ServerResponse, status: number, body: unknown) {
  * folder; here it lives at the root, and a reload on a nested route ("/a/b") must still find
  * "./assets/…" there, so the page gets a base of "/".
  */
-async function sendIndex(request: IncomingMessage, response: ServerResponse, webDir: string) {
+async function sendIndex(
+  request: IncomingMessage,
+  response: ServerResponse,
+  webDir: string,
+  secret: string | undefined,
+) {
   let html: string;
   try {
     html = await readFile(join(webDir, "index.html"), "utf8");
@@ -258,15 +312,27 @@ async function sendIndex(request: IncomingMessage, response: ServerResponse, web
     return;
   }
   if (!/<base\s/i.test(html)) html = html.replace(/<head>/i, '<head>\n    <base href="/" />');
+  // Both are base64url, so they need no escaping; the page takes the secret out again.
+  const styleNonce = createSecret();
+  html = html.replace(/<head>/i, `<head>\n    <meta name="csp-nonce" content="${styleNonce}" />`);
+  if (secret !== undefined) {
+    html = html.replace(/<head>/i, `<head>\n    <meta name="zelk-secret" content="${secret}" />`);
+  }
   response.writeHead(200, {
+    "Content-Security-Policy": rendererPolicy(styleNonce),
     "Content-Type": "text/html; charset=utf-8",
-    "Cache-Control": "no-cache",
-    "X-Content-Type-Options": "nosniff",
+    // A page holding the secret is kept nowhere.
+    "Cache-Control": secret === undefined ? "no-cache" : "no-store",
   });
   response.end(request.method === "HEAD" ? undefined : html);
 }
 
-function sendFile(request: IncomingMessage, response: ServerResponse, path: string) {
+function sendFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+  headers: Record<string, string>,
+) {
   const stream = createReadStream(path);
   stream.once("error", () => {
     if (!response.headersSent) response.writeHead(404, { "Content-Type": "text/plain" });
@@ -274,9 +340,9 @@ function sendFile(request: IncomingMessage, response: ServerResponse, path: stri
   });
   stream.once("open", () => {
     response.writeHead(200, {
+      ...headers,
       "Content-Type": contentTypeOf(path),
       "Cache-Control": "no-cache",
-      "X-Content-Type-Options": "nosniff",
     });
     if (request.method === "HEAD") {
       stream.destroy();

@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import type { ArchiveLimits } from "../launcher/archive-limits.ts";
 import { extractAssetZip } from "../launcher/extract-zip.ts";
 import { platformName } from "./platform-name.ts";
 
@@ -21,11 +22,12 @@ export interface PrepareAppOptions {
   dataDir: string;
   /** Make the app directory the current directory (the embedded interpreter shares it). */
   changeDirectory?: boolean;
+  archiveLimits?: ArchiveLimits;
 }
 
 /** Unpacks the app archive and sets up the directory and variables the program runs with. */
 export async function prepareApp(options: PrepareAppOptions): Promise<PreparedApp> {
-  const appDir = await extractAssetZip(options.archivePath, options.dataDir);
+  const appDir = await extractAssetZip(options.archivePath, options.dataDir, options.archiveLimits);
   const appPath = ["main.pyc", "main.py"].map((name) => join(appDir, name)).find(existsSync);
   if (appPath === undefined) {
     throw new Error("The app archive holds neither main.pyc nor main.py at its top level.");
