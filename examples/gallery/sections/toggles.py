@@ -112,5 +112,6 @@ def build(page: zelk.Page) -> list[Control]:
         heading("List tiles"),
         tiles,
         heading("Expansion"),
-        Control("column", [expansion, panel_list], width=480, spacing=16),
+        Control("column", [expansion, panel_list], width=480, spacing=16,
+                horizontalAlignment="stretch"),
     ]
