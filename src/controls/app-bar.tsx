@@ -19,7 +19,7 @@ import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoAppBarControl } from "./cupertino-app-bar.tsx";
-import { controlElevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { CLIP_BEHAVIORS, usesCupertino } from "./material-button.tsx";
 import { useViewNavigation } from "./page-navigator.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -81,7 +81,8 @@ function AppBarBody({
   const theme = useTheme();
   const navigation = useViewNavigation();
   const drawer = useOwnerDrawer(parent?.id ?? control.pid);
-  const toolbarHeight = control.attrDouble("toolbarHeight", 56);
+  const themed = theme.appBarTheme;
+  const toolbarHeight = control.attrDouble("toolbarHeight") ?? themed.toolbarHeight ?? 56;
   const ref = useRef<HTMLElement>(null);
   const transparent = control.attrBool("forceMaterialTransparency", false);
   const scrolledUnder = useScrolledUnder(ref, !transparent);
@@ -116,9 +117,14 @@ function AppBarBody({
   else if (bg !== undefined) css.backgroundColor = colorToCss(bg);
   const fg = attrColor(control, "color", theme);
   if (fg !== undefined) css.color = colorToCss(fg);
-  const shadow = transparent ? undefined : controlElevationShadow(control, theme);
-  if (shadow !== undefined) css.boxShadow = shadow;
-  const shape = parseOutlinedBorder(control, "shape");
+  if (!transparent) {
+    const surface = controlSurface(control, theme, themed);
+    const onScroll = control.attrDouble("elevationOnScroll") ?? themed.scrolledUnderElevation;
+    const elevation = scrolledUnder ? (onScroll ?? surface.elevation) : surface.elevation;
+    // Scrolled under, the bar rises to level 3 unless told otherwise.
+    Object.assign(css, surfaceElevationCss({ ...surface, elevation }, scrolledUnder ? 3 : 0));
+  }
+  const shape = parseOutlinedBorder(control, "shape") ?? themed.shape;
   if (shape) Object.assign(css, outlinedBorderToCss(shape));
   const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
   if (clip !== "none") css.overflow = "hidden";

@@ -6,6 +6,7 @@ import { setDebugPrint } from "../protocol/debug-print.ts";
 import { defaultTheme } from "../utils/theme.ts";
 import { bottomAppBarNotch, notchMask } from "./bottom-app-bar.tsx";
 import { cupertinoBarIsOpaque } from "./cupertino-app-bar.tsx";
+import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { RAIL_HEIGHT_ERROR } from "./navigation-rail.tsx";
 
 beforeAll(() => {
@@ -271,6 +272,32 @@ describe("AppBarControl", () => {
       scroller.dispatchEvent(new Event("scroll"));
     });
     expect(header.dataset.scrolledUnder).toBe("true");
+    expect(header.style.boxShadow).toBe(elevationShadow(4));
+  });
+
+  it("takes its height, shape and scrolled-under elevation and tint from its app bar theme", () => {
+    const theme = {
+      appbar_theme: {
+        toolbar_height: 72,
+        scroll_elevation: 5,
+        surface_tint_color: "#ff0000",
+        shape: { type: "roundedRectangle", radius: 9 },
+      },
+    };
+    const rendered = renderControls(view(bar, { scroll: "auto" }), "page");
+    act(() => rendered.update("page", { theme: JSON.stringify(theme) }));
+    const { container } = rendered;
+    const header = container.querySelector(".z-app-bar") as HTMLElement;
+    expect(header.style.minHeight).toBe("72px");
+    expect(header.style.borderRadius).toBe("9px");
+    expect(header.style.boxShadow).toBe("");
+    const scroller = container.querySelector(".z-view-scroll") as HTMLElement;
+    scroller.scrollTop = 40;
+    act(() => {
+      scroller.dispatchEvent(new Event("scroll"));
+    });
+    expect(header.style.boxShadow).toBe(elevationShadow(5));
+    expect(header.style.backgroundImage).toBe(surfaceTintImage(0xffff0000, 5));
   });
 
   it('adds a back button above a lower view that asks for "view_pop"', () => {
