@@ -14,7 +14,7 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoAlertDialogControl } from "./cupertino-alert-dialog.tsx";
 import { alertDialogParts, DialogFrame, dialogPlaceholder } from "./dialog-frame.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { mainAxisToCss } from "./flex-css.ts";
 import { CLIP_BEHAVIORS, usesCupertino } from "./material-button.tsx";
@@ -64,17 +64,7 @@ function MaterialAlertDialog({
   const style: CSSProperties & Record<string, string | undefined> = {};
   const background = attrColor(control, "bgcolor", theme);
   if (background !== undefined) style.background = colorToCss(background);
-  const elevation = control.attrDouble("elevation");
-  const shadow = attrColor(control, "shadowColor", theme);
-  if (elevation !== undefined || shadow !== undefined) {
-    style.boxShadow = elevationShadow(
-      elevation ?? 6,
-      shadow === undefined ? undefined : colorToCss(shadow),
-    );
-  }
-  const tint = attrColor(control, "surfaceTintColor", theme);
-  if (tint !== undefined)
-    style.backgroundImage = `linear-gradient(color-mix(in srgb, ${colorToCss(tint)} 11%, transparent), color-mix(in srgb, ${colorToCss(tint)} 11%, transparent))`;
+  Object.assign(style, surfaceElevationCss(controlSurface(control, theme, theme.dialogTheme), 6));
   const shape = parseOutlinedBorder(control, "shape");
   if (shape) Object.assign(style, outlinedBorderToCss(shape));
   if ((matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none") !== "none")
@@ -82,7 +72,7 @@ function MaterialAlertDialog({
   const iconColor = attrColor(control, "iconColor", theme);
   if (iconColor !== undefined) style["--z-dialog-icon-now"] = colorToCss(iconColor);
   style["--z-dialog-inset"] = padding("insetPadding") ?? "24px 40px";
-  const alignment = parseAlignment(control, "alignment");
+  const alignment = parseAlignment(control, "alignment") ?? theme.dialogTheme.alignment;
   if (alignment) {
     style["--z-dialog-align-x"] = `${((alignment.x + 1) / 2) * 100}%`;
     style["--z-dialog-align-y"] = `${((alignment.y + 1) / 2) * 100}%`;

@@ -10,7 +10,7 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { dialogPlaceholder } from "./dialog-frame.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useMessenger } from "./messenger.ts";
 import { childNamed } from "./text-field.tsx";
@@ -77,8 +77,7 @@ export function BannerView({
   };
   color("--z-banner-background-now", "bgcolor");
   color("--z-banner-divider-now", "dividerColor");
-  const elevation = control.attrDouble("elevation");
-  if (elevation !== undefined) style.boxShadow = elevationShadow(elevation);
+  Object.assign(style, surfaceElevationCss(controlSurface(control, theme, theme.bannerTheme), 1));
   const margin = parseEdgeInsets(control, "margin");
   if (margin) style.margin = edgeInsetsToCss(margin);
   const insets = (attribute: string) => {

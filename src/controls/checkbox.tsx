@@ -59,7 +59,12 @@ function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlP
   const overlay = parseMaterialStateColor(theme, control, "overlayColor")?.resolve(states);
   const hover = states.has("hovered") ? attrColor(control, "hoverColor", theme) : undefined;
   const focus = states.has("focused") ? attrColor(control, "focusColor", theme) : undefined;
-  if (isInteracting(states)) set("--z-toggle-overlay-now", overlay ?? hover ?? focus);
+  if (isInteracting(states)) {
+    set(
+      "--z-toggle-overlay-now",
+      overlay ?? hover ?? focus ?? theme.checkboxTheme.overlayColor?.resolve(states),
+    );
+  }
   const side = parseMaterialStateBorderSide(theme, control)?.resolve(states);
   if (side) {
     vars["--z-checkbox-side-now-width"] = `${side.width}px`;
@@ -69,7 +74,10 @@ function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlP
   const boxStyle: CSSProperties = shape ? (outlinedBorderToCss(shape) as CSSProperties) : {};
   const splash = control.attrDouble("splashRadius");
   if (splash !== undefined) vars["--z-toggle-splash"] = `${splash * 2}px`;
-  const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
+  const cursor = mouseCursorToCss(
+    parseMouseCursor(control.attrString("mouseCursor")) ??
+      theme.checkboxTheme.mouseCursor?.resolve(states),
+  );
   if (cursor) vars["--z-toggle-cursor"] = cursor;
 
   const view = (

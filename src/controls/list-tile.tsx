@@ -92,7 +92,8 @@ function MaterialListTile({
     return parsed ? (textStyleToCss(parsed) as CSSProperties) : undefined;
   };
   const dense =
-    control.attrBool("dense", false) || control.attrString("style")?.toLowerCase() === "drawer";
+    (control.attrBool("dense") ?? theme.listTileTheme.dense ?? false) ||
+    control.attrString("style")?.toLowerCase() === "drawer";
   const threeLine = control.attrBool("isThreeLine", false);
   const lines = threeLine ? 3 : slots.subtitle ? 2 : 1;
   const alignment = matchName(control.attrString("titleAlignment"), TITLE_ALIGNMENTS);

@@ -46,11 +46,15 @@ function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProp
       "--z-toggle-overlay-now",
       parseMaterialStateColor(theme, control, "overlayColor")?.resolve(states) ??
         (states.has("hovered") ? attrColor(control, "hoverColor", theme) : undefined) ??
-        (states.has("focused") ? attrColor(control, "focusColor", theme) : undefined),
+        (states.has("focused") ? attrColor(control, "focusColor", theme) : undefined) ??
+        theme.radioTheme.overlayColor?.resolve(states),
     );
   const splash = control.attrDouble("splashRadius");
   if (splash !== undefined) vars["--z-toggle-splash"] = `${splash * 2}px`;
-  const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
+  const cursor = mouseCursorToCss(
+    parseMouseCursor(control.attrString("mouseCursor")) ??
+      theme.radioTheme.mouseCursor?.resolve(states),
+  );
   if (cursor) vars["--z-toggle-cursor"] = cursor;
   const view = (
     <ToggleLayout

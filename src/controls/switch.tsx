@@ -34,6 +34,7 @@ function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlPro
   };
   const input = useToggleInput(control, backend, toggle, disabled);
   const { states, handlers } = useWidgetStates({ disabled, selected: value });
+  const switchTheme = theme.switchTheme;
 
   const vars: Record<string, string> = {};
   const set = (name: string, color: Color | undefined) => {
@@ -57,13 +58,18 @@ function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlPro
       "--z-toggle-overlay-now",
       stateColor("overlayColor") ??
         (states.has("hovered") ? attrColor(control, "hoverColor", theme) : undefined) ??
-        (states.has("focused") ? attrColor(control, "focusColor", theme) : undefined),
+        (states.has("focused") ? attrColor(control, "focusColor", theme) : undefined) ??
+        switchTheme.overlayColor?.resolve(states),
     );
+  const outline = switchTheme.trackOutlineWidth?.resolve(states);
+  if (outline !== undefined) vars["--z-switch-outline-width-now"] = `${outline}px`;
   const splash = control.attrDouble("splashRadius");
   if (splash !== undefined) vars["--z-toggle-splash"] = `${splash * 2}px`;
-  const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
+  const cursor = mouseCursorToCss(
+    parseMouseCursor(control.attrString("mouseCursor")) ?? switchTheme.mouseCursor?.resolve(states),
+  );
   if (cursor) vars["--z-toggle-cursor"] = cursor;
-  const icon = parseMaterialStateIcon(control)?.resolve(states);
+  const icon = (parseMaterialStateIcon(control) ?? switchTheme.thumbIcon)?.resolve(states);
 
   const view = (
     <ToggleLayout
