@@ -255,7 +255,7 @@ export function scanControls(root: string): ScanResult {
 
   const roleByName = (text: string): Role => {
     if (/get\("page"\)|\bpageControl\b/.test(text)) return "page";
-    const name = text.replace(/^(props|this\.props|latest\.current|owner)\./, "");
+    const name = text.replace(/^(props|this\.props|latest\.current|owner|viewModel)\??\./, "");
     return name === "control" || name === "view" || name === "page" ? "self" : "child";
   };
 
@@ -613,6 +613,16 @@ export function scanControls(root: string): ScanResult {
     else ts.forEachChild(fn, walk);
   };
 
+  const topLevelFunction = (statement: ts.Statement): ts.FunctionLikeDeclaration | undefined => {
+    if (ts.isFunctionDeclaration(statement) && statement.body) return statement;
+    if (ts.isVariableStatement(statement)) {
+      const [first] = statement.declarationList.declarations;
+      const init = first?.initializer;
+      if (init && (ts.isArrowFunction(init) || ts.isFunctionExpression(init))) return init;
+    }
+    return undefined;
+  };
+
   const isDeclarationName = (node: ts.Identifier) => {
     const parent = node.parent;
     return (
@@ -686,6 +696,12 @@ export function scanControls(root: string): ScanResult {
           const sink = newSink();
           const decl = declarationOf(componentNode);
           if (decl) visit(decl, EMPTY_ENV, sink, undefined, false);
+          // Parts of the control drawn elsewhere (a snack bar's view in the page's overlay)
+          // live in its file too.
+          for (const statement of file.statements) {
+            const part = topLevelFunction(statement);
+            if (part) visit(part, EMPTY_ENV, sink, undefined, false);
+          }
           kinds.push(toKindScan(kindNode.text, relative(file), sink));
         }
       }

@@ -5,6 +5,10 @@ Made by `npm run generate:controls-doc` from the renderer's code; do not edit by
 
 # kind -> (attribute -> form, events it sends for itself)
 KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
+    "alertdialog": (
+        {"actionbuttonpadding": "insets", "actionsalignment": "text", "actionsoverflowbuttonspacing": "number", "actionspadding": "insets", "adaptive": "boolean", "alignment": "alignment (JSON)", "bgcolor": "colour", "clipbehavior": "text", "contentpadding": "insets", "contenttextstyle": "text style (JSON)", "disabled": "boolean", "elevation": "number", "iconcolor": "colour", "iconpadding": "insets", "insetpadding": "insets", "modal": "boolean", "open": "boolean", "scrollable": "boolean", "semanticslabel": "text", "shadowcolor": "colour", "shape": "shape (JSON)", "surfacetintcolor": "colour", "titlepadding": "insets", "titletextstyle": "text style (JSON)"},
+        ("dismiss",),
+    ),
     "animatedswitcher": (
         {"adaptive": "boolean", "disabled": "boolean", "duration": "integer", "reverseduration": "integer", "switchincurve": "text", "switchoutcurve": "text", "transition": "text"},
         (),
@@ -21,6 +25,10 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"adaptive": "boolean", "alignment": "alignment (JSON)", "bgcolor": "colour", "disabled": "boolean", "islabelvisible": "boolean", "labeltext": "text", "largesize": "number", "offset": "offset (JSON)", "padding": "insets", "smallsize": "number", "textcolor": "colour", "textstyle": "text style (JSON)"},
         (),
     ),
+    "banner": (
+        {"bgcolor": "colour", "contentpadding": "insets", "contenttextstyle": "text style (JSON)", "disabled": "boolean", "dividercolor": "colour", "elevation": "number", "forceactionsbelow": "boolean", "leadingpadding": "insets", "margin": "insets", "open": "boolean", "shadowcolor": "colour", "surfacetintcolor": "colour"},
+        ("visible",),
+    ),
     "barchart": (
         {"animate": "animation", "baseliney": "number", "bgcolor": "colour", "border": "border (JSON)", "disabled": "boolean", "groupsspace": "number", "height": "number", "horizontalgridlines": "text", "interactive": "boolean", "maxy": "number", "miny": "number", "onchartevent": "boolean", "tooltipbgcolor": "colour", "verticalgridlines": "text", "width": "number"},
         ("chart_event",),
@@ -29,6 +37,10 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"adaptive": "boolean", "bgcolor": "colour", "clipbehavior": "text", "disabled": "boolean", "elevation": "number", "floatingactionbuttonlocation": "text", "height": "number", "notchmargin": "number", "padding": "insets", "rtl": "boolean", "shadowcolor": "colour", "shape": "text", "surfacetintcolor": "colour"},
         (),
     ),
+    "bottomsheet": (
+        {"bgcolor": "colour", "disabled": "boolean", "dismissible": "boolean", "elevation": "number", "enabledrag": "boolean", "isscrollcontrolled": "boolean", "maintainbottomviewinsetspadding": "boolean", "open": "boolean", "shadowcolor": "colour", "showdraghandle": "boolean", "surfacetintcolor": "colour", "usesafearea": "boolean"},
+        ("dismiss",),
+    ),
     "canvas": (
         {"adaptive": "boolean", "disabled": "boolean", "onresize": "boolean", "resizeinterval": "integer"},
         ("resize",),
@@ -36,6 +48,10 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     "card": (
         {"adaptive": "boolean", "clipbehavior": "text", "color": "colour", "disabled": "boolean", "elevation": "number", "issemanticcontainer": "boolean", "margin": "insets", "shadowcolor": "colour", "shape": "shape (JSON)", "surfacetintcolor": "colour", "variant": "text"},
         (),
+    ),
+    "checkbox": (
+        {"activecolor": "colour", "adaptive": "boolean", "autofocus": "boolean", "borderside": "text", "checkcolor": "colour", "disabled": "boolean", "fillcolor": "colour or state map (JSON)", "focuscolor": "colour", "hovercolor": "colour", "inactivecolor": "colour", "iserror": "boolean", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "mousecursor": "text", "overlaycolor": "colour or state map (JSON)", "semanticslabel": "text", "shape": "shape (JSON)", "splashradius": "number", "tristate": "boolean", "value": "boolean"},
+        ("blur", "change", "focus"),
     ),
     "chip": (
         {"autofocus": "boolean", "bgcolor": "colour", "borderside": "border side (JSON)", "checkcolor": "colour", "clickelevation": "number", "clipbehavior": "text", "color": "colour or state map (JSON)", "deletebuttontooltipmessage": "text", "deleteiconcolor": "colour", "disabled": "boolean", "disabledcolor": "colour", "elevation": "number", "labelpadding": "insets", "labelstyle": "text style (JSON)", "onclick": "boolean", "ondelete": "boolean", "onselect": "boolean", "padding": "insets", "selected": "boolean", "selectedcolor": "colour", "selectedshadowcolor": "colour", "shadowcolor": "colour", "shape": "shape (JSON)", "showcheckmark": "boolean", "surfacetintcolor": "colour", "visualdensity": "text"},
@@ -61,21 +77,41 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"animating": "boolean", "color": "colour", "radius": "number"},
         (),
     ),
+    "cupertinoalertdialog": (
+        {"disabled": "boolean", "modal": "boolean", "open": "boolean"},
+        ("dismiss",),
+    ),
     "cupertinoappbar": (
         {"adaptive": "boolean", "automaticallyimplyleading": "boolean", "bgcolor": "colour", "border": "border (JSON)", "disabled": "boolean", "padding": "insets", "previouspagetitle": "text"},
         (),
+    ),
+    "cupertinobottomsheet": (
+        {"bgcolor": "colour", "disabled": "boolean", "height": "number", "modal": "boolean", "open": "boolean", "padding": "insets"},
+        ("dismiss",),
     ),
     "cupertinobutton": (
         {"alignment": "alignment (JSON)", "bgcolor": "colour", "borderradius": "border radius", "color": "colour", "disabled": "boolean", "disabledcolor": "colour", "focus": "text", "icon": "text", "iconcolor": "colour", "iconsize": "number", "minsize": "number", "opacityonclick": "number", "padding": "insets", "selected": "boolean", "selectedicon": "text", "selectediconcolor": "colour", "style": "button style (JSON)", "text": "text", "tooltip": "text", "url": "text", "urltarget": "text"},
         ("blur", "click", "focus", "hover", "long_press"),
     ),
+    "cupertinocheckbox": (
+        {"activecolor": "colour", "autofocus": "boolean", "checkcolor": "colour", "disabled": "boolean", "focuscolor": "colour", "inactivecolor": "colour", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "semanticslabel": "text", "tristate": "boolean", "value": "boolean"},
+        ("blur", "change", "focus"),
+    ),
     "cupertinodialogaction": (
         {"disabled": "boolean", "focus": "text", "isdefaultaction": "boolean", "isdestructiveaction": "boolean", "text": "text", "textstyle": "text style (JSON)", "url": "text", "urltarget": "text"},
         ("blur", "click", "focus", "hover", "long_press"),
     ),
+    "cupertinolisttile": (
+        {"bgcolor": "colour", "bgcoloractivated": "colour", "contentpadding": "insets", "disabled": "boolean", "leadingsize": "number", "leadingtotitle": "number", "notched": "boolean", "onclick": "boolean", "toggleinputs": "boolean", "url": "text", "urltarget": "text"},
+        ("click", "long_press"),
+    ),
     "cupertinonavigationbar": (
         {"activecolor": "colour", "adaptive": "boolean", "bgcolor": "colour", "border": "border (JSON)", "disabled": "boolean", "iconsize": "number", "inactivecolor": "colour", "selectedindex": "integer"},
         ("change",),
+    ),
+    "cupertinoradio": (
+        {"activecolor": "colour", "autofocus": "boolean", "disabled": "boolean", "fillcolor": "colour", "focuscolor": "colour", "inactivecolor": "colour", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "semanticslabel": "text", "toggleable": "boolean", "usecheckmarkstyle": "boolean", "value": "text"},
+        ("blur", "change", "focus"),
     ),
     "cupertinosegmentedbutton": (
         {"adaptive": "boolean", "bordercolor": "colour", "clickcolor": "colour", "disabled": "boolean", "padding": "insets", "selectedcolor": "colour", "selectedindex": "integer", "unselectedcolor": "colour"},
@@ -89,9 +125,17 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"adaptive": "boolean", "bgcolor": "colour", "disabled": "boolean", "padding": "insets", "selectedindex": "integer", "thumbcolor": "colour"},
         ("change",),
     ),
+    "cupertinoswitch": (
+        {"activecolor": "colour", "autofocus": "boolean", "disabled": "boolean", "focuscolor": "colour", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "offlabelcolor": "colour", "onlabelcolor": "colour", "semanticslabel": "text", "thumbcolor": "colour or state map (JSON)", "trackcolor": "colour or state map (JSON)", "value": "boolean"},
+        ("blur", "change", "focus"),
+    ),
     "cupertinotextfield": (
         {"autocorrect": "boolean", "autofocus": "boolean", "bgcolor": "colour", "blendmode": "text", "border": "border (JSON)", "bordercolor": "colour", "borderradius": "border radius", "borderwidth": "number", "canrevealpassword": "boolean", "capitalization": "text", "color": "colour", "cursorcolor": "colour", "disabled": "boolean", "enablesuggestions": "boolean", "expand": "integer", "focus": "text", "focusedcolor": "colour", "gradient": "gradient (JSON)", "inputfilter": "text", "keyboardtype": "text", "label": "text", "labelstyle": "text style (JSON)", "maxlength": "integer", "maxlines": "integer", "minlines": "integer", "multiline": "boolean", "onchange": "boolean", "password": "boolean", "placeholderstyle": "text style (JSON)", "placeholdertext": "text", "prefixvisibilitymode": "text", "readonly": "boolean", "rtl": "boolean", "selectioncolor": "colour", "shadow": "shadows (JSON)", "shiftenter": "boolean", "showcursor": "boolean", "suffixvisibilitymode": "text", "textalign": "text", "textsize": "number", "textstyle": "text style (JSON)", "value": "text", "width": "number"},
         ("blur", "change", "focus", "submit"),
+    ),
+    "datatable": (
+        {"bgcolor": "colour", "border": "border (JSON)", "borderradius": "border radius", "checkboxhorizontalmargin": "number", "clipbehavior": "text", "color": "colour or state map (JSON)", "columnspacing": "number", "datarowcolor": "colour or state map (JSON)", "datarowmaxheight": "number", "datarowminheight": "number", "datatextstyle": "text style (JSON)", "disabled": "boolean", "dividerthickness": "number", "gradient": "gradient (JSON)", "headingrowcolor": "colour or state map (JSON)", "headingrowheight": "number", "headingtextstyle": "text style (JSON)", "horizontallines": "border side (JSON)", "horizontalmargin": "number", "onlongpress": "boolean", "onselectall": "boolean", "onselectchanged": "boolean", "selected": "boolean", "showbottomborder": "boolean", "showcheckboxcolumn": "boolean", "sortascending": "boolean", "sortcolumnindex": "integer", "verticallines": "border side (JSON)"},
+        ("long_press", "select_all", "select_changed"),
     ),
     "dismissible": (
         {"adaptive": "boolean", "crossaxisendoffset": "number", "disabled": "boolean", "dismissdirection": "text", "dismissthresholds": "text", "duration": "integer", "onconfirmdismiss": "boolean", "ondismiss": "boolean", "onresize": "boolean", "onupdate": "boolean", "resizeduration": "integer"},
@@ -116,6 +160,14 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     "elevatedbutton": (
         {"adaptive": "boolean", "alignment": "alignment (JSON)", "autofocus": "boolean", "bgcolor": "colour", "borderradius": "border radius", "clipbehavior": "text", "color": "colour", "disabled": "boolean", "disabledcolor": "colour", "focus": "text", "icon": "text", "iconcolor": "colour", "iconsize": "number", "isdefaultaction": "boolean", "isdestructiveaction": "boolean", "minsize": "number", "onhover": "boolean", "onlongpress": "boolean", "opacityonclick": "number", "padding": "insets", "selected": "boolean", "selectedicon": "text", "selectediconcolor": "colour", "style": "button style (JSON)", "text": "text", "textstyle": "text style (JSON)", "tooltip": "text", "url": "text", "urltarget": "text"},
         ("blur", "click", "focus", "hover", "long_press"),
+    ),
+    "expansionpanellist": (
+        {"adaptive": "boolean", "bgcolor": "colour", "disabled": "boolean", "dividercolor": "colour", "elevation": "number", "expandedheaderpadding": "insets", "expandediconcolor": "colour", "spacing": "number"},
+        ("change",),
+    ),
+    "expansiontile": (
+        {"adaptive": "boolean", "affinity": "text", "bgcolor": "colour", "clipbehavior": "text", "collapsedbgcolor": "colour", "collapsediconcolor": "colour", "collapsedshape": "shape (JSON)", "collapsedtextcolor": "colour", "controlspadding": "insets", "crossaxisalignment": "text", "dense": "boolean", "disabled": "boolean", "iconcolor": "colour", "initiallyexpanded": "boolean", "maintainstate": "boolean", "onchange": "boolean", "shape": "shape (JSON)", "textcolor": "colour", "tilepadding": "insets"},
+        ("change",),
     ),
     "floatingactionbutton": (
         {"autofocus": "boolean", "bgcolor": "colour", "clipbehavior": "text", "disabled": "boolean", "disabledelevation": "number", "elevation": "number", "focus": "text", "focuscolor": "colour", "focuselevation": "number", "foregroundcolor": "colour", "highlightelevation": "number", "hovercolor": "colour", "hoverelevation": "number", "icon": "text", "mini": "boolean", "mousecursor": "text", "shape": "shape (JSON)", "splashcolor": "colour", "text": "text", "tooltip": "text", "url": "text", "urltarget": "text"},
@@ -144,6 +196,10 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     "linechart": (
         {"animate": "animation", "baselinex": "number", "baseliney": "number", "bgcolor": "colour", "border": "border (JSON)", "disabled": "boolean", "height": "number", "horizontalgridlines": "text", "interactive": "boolean", "maxx": "number", "maxy": "number", "minx": "number", "miny": "number", "onchartevent": "boolean", "pointlineend": "number", "pointlinestart": "number", "tooltipbgcolor": "colour", "verticalgridlines": "text", "width": "number"},
         ("chart_event",),
+    ),
+    "listtile": (
+        {"adaptive": "boolean", "autofocus": "boolean", "bgcolor": "colour", "bgcoloractivated": "colour", "contentpadding": "insets", "dense": "boolean", "disabled": "boolean", "focuscolor": "colour", "horizontalspacing": "number", "hovercolor": "colour", "iconcolor": "colour", "isthreeline": "boolean", "leadingandtrailingtextstyle": "text style (JSON)", "leadingsize": "number", "leadingtotitle": "number", "minleadingwidth": "number", "minverticalpadding": "number", "mousecursor": "text", "notched": "boolean", "onclick": "boolean", "onlongpress": "boolean", "selected": "boolean", "selectedcolor": "colour", "selectedtilecolor": "colour", "shape": "shape (JSON)", "style": "text", "subtitletextstyle": "text style (JSON)", "textcolor": "colour", "titlealignment": "text", "titletextstyle": "text style (JSON)", "toggleinputs": "boolean", "url": "text", "urltarget": "text"},
+        ("blur", "click", "focus", "long_press"),
     ),
     "listview": (
         {"adaptive": "boolean", "autoscroll": "boolean", "cacheextent": "number", "disabled": "boolean", "dividerthickness": "number", "expand": "integer", "firstitemprototype": "boolean", "height": "number", "horizontal": "boolean", "itemextent": "number", "method": "text", "onscroll": "boolean", "onscrollinterval": "integer", "padding": "insets", "reverse": "boolean", "scroll": "text", "semanticchildcount": "integer", "spacing": "number", "width": "number"},
@@ -174,8 +230,8 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         ("blur", "click", "focus", "hover", "long_press"),
     ),
     "page": (
-        {"adaptive": "boolean", "darktheme": "text", "disabled": "boolean", "fonts": "text", "fullscreendialog": "boolean", "localeconfiguration": "text", "onkeyboardevent": "boolean", "route": "text", "rtl": "boolean", "theme": "text", "thememode": "text", "title": "text"},
-        ("dismiss", "keyboard_event", "onScroll"),
+        {"action": "text", "actioncolor": "colour", "actionoverflowthreshold": "number", "adaptive": "boolean", "autoscroll": "boolean", "behavior": "text", "bgcolor": "colour", "closeiconcolor": "colour", "contentpadding": "insets", "contenttextstyle": "text style (JSON)", "darktheme": "text", "disabled": "boolean", "dividercolor": "colour", "duration": "integer", "elevation": "number", "floatingactionbuttonlocation": "text", "fonts": "text", "forceactionsbelow": "boolean", "fullscreendialog": "boolean", "horizontalalignment": "text", "leadingpadding": "insets", "localeconfiguration": "text", "margin": "insets", "method": "text", "onkeyboardevent": "boolean", "onscroll": "boolean", "onscrollinterval": "integer", "padding": "insets", "route": "text", "rtl": "boolean", "scroll": "text", "shadowcolor": "colour", "shape": "shape (JSON)", "showcloseicon": "boolean", "spacing": "number", "surfacetintcolor": "colour", "theme": "text", "thememode": "text", "title": "text", "verticalalignment": "text", "width": "number"},
+        ("action", "dismiss", "keyboard_event", "onScroll", "scroll", "visible"),
     ),
     "pagelet": (
         {"adaptive": "boolean", "bgcolor": "colour", "disabled": "boolean", "expand": "integer", "floatingactionbuttonlocation": "text", "height": "number", "width": "number"},
@@ -195,6 +251,14 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     ),
     "progressring": (
         {"bgcolor": "colour", "color": "colour", "semanticslabel": "text", "semanticsvalue": "number", "strokealign": "number", "strokecap": "text", "strokewidth": "number", "value": "number"},
+        (),
+    ),
+    "radio": (
+        {"activecolor": "colour", "adaptive": "boolean", "autofocus": "boolean", "disabled": "boolean", "fillcolor": "colour", "focuscolor": "colour", "hovercolor": "colour", "inactivecolor": "colour", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "mousecursor": "text", "overlaycolor": "colour or state map (JSON)", "semanticslabel": "text", "splashradius": "number", "toggleable": "boolean", "usecheckmarkstyle": "boolean", "value": "text"},
+        ("blur", "change", "focus"),
+    ),
+    "radiogroup": (
+        {"disabled": "boolean"},
         (),
     ),
     "rangeslider": (
@@ -237,9 +301,17 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"activecolor": "colour", "adaptive": "boolean", "autofocus": "boolean", "disabled": "boolean", "divisions": "integer", "expand": "integer", "inactivecolor": "colour", "interaction": "text", "label": "text", "max": "number", "min": "number", "mousecursor": "text", "overlaycolor": "colour or state map (JSON)", "round": "integer", "secondaryactivecolor": "colour", "secondarytrackvalue": "number", "thumbcolor": "colour", "width": "number"},
         ("blur", "change", "change_end", "change_start", "focus"),
     ),
+    "snackbar": (
+        {"action": "text", "actioncolor": "colour", "actionoverflowthreshold": "number", "behavior": "text", "bgcolor": "colour", "closeiconcolor": "colour", "disabled": "boolean", "duration": "integer", "elevation": "number", "margin": "insets", "open": "boolean", "padding": "insets", "shadowcolor": "colour", "shape": "shape (JSON)", "showcloseicon": "boolean", "surfacetintcolor": "colour", "width": "number"},
+        ("action", "visible"),
+    ),
     "stack": (
         {"adaptive": "boolean", "alignment": "alignment (JSON)", "clipbehavior": "text", "disabled": "boolean", "expand": "integer", "fit": "text", "height": "number", "width": "number"},
         (),
+    ),
+    "switch": (
+        {"activecolor": "colour", "activetrackcolor": "colour", "adaptive": "boolean", "autofocus": "boolean", "disabled": "boolean", "focuscolor": "colour", "hovercolor": "colour", "inactivethumbcolor": "colour", "inactivetrackcolor": "colour", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "mousecursor": "text", "offlabelcolor": "colour", "onlabelcolor": "colour", "overlaycolor": "colour or state map (JSON)", "semanticslabel": "text", "splashradius": "number", "thumbcolor": "colour or state map (JSON)", "thumbicon": "text", "trackcolor": "colour or state map (JSON)", "trackoutlinecolor": "colour or state map (JSON)", "value": "boolean"},
+        ("blur", "change", "focus"),
     ),
     "text": (
         {"bgcolor": "colour", "color": "colour", "disabled": "boolean", "fontfamily": "text", "italic": "boolean", "maxlines": "integer", "nowrap": "boolean", "overflow": "text", "selectable": "boolean", "semanticslabel": "text", "size": "number", "style": "text style (JSON)", "textalign": "text", "theme_style": "text", "value": "text", "weight": "text"},
@@ -275,4 +347,4 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
 COMMON: dict[str, str] = {"visible": "boolean", "disabled": "boolean", "animateoffset": "animation", "animateopacity": "animation", "animateposition": "animation", "animaterotation": "animation", "animatescale": "animation", "animatesize": "animation", "aspectratio": "number", "bottom": "number", "expand": "integer", "expandloose": "boolean", "height": "number", "key": "text", "left": "number", "offset": "offset (JSON)", "onanimationend": "boolean", "opacity": "number", "right": "number", "rotate": "rotation", "scale": "scale", "theme": "text", "thememode": "text", "top": "number", "width": "number"}
 
 # Every event name the client sends, for any control or the page.
-EVENTS: frozenset[str] = frozenset({"accept", "animation_end", "app_lifecycle_state_change", "blur", "cancel", "cancelled", "change", "change_end", "change_start", "chart_event", "click", "confirm_dismiss", "copy", "cut", "delete", "did_gain_accessibility_focus", "did_lose_accessibility_focus", "dismiss", "double_tap", "double_tap_down", "dragComplete", "dragStart", "enter", "error", "exit", "focus", "horizontal_drag_end", "horizontal_drag_start", "horizontal_drag_update", "hover", "imageError", "keyboard_event", "leave", "long_press", "long_press_end", "long_press_start", "mediaChange", "move", "multi_long_press", "multi_tap", "onScroll", "open", "pan_end", "pan_start", "pan_update", "paste", "platformBrightnessChange", "resize", "route_change", "scale_end", "scale_start", "scale_update", "scroll", "secondary_long_press_end", "secondary_long_press_start", "secondary_tap", "secondary_tap_down", "secondary_tap_up", "select", "submit", "tap", "tap_down", "tap_link", "tap_up", "update", "vertical_drag_end", "vertical_drag_start", "vertical_drag_update", "view_pop", "will_accept", "window_event"})
+EVENTS: frozenset[str] = frozenset({"accept", "action", "animation_end", "app_lifecycle_state_change", "blur", "cancel", "cancelled", "change", "change_end", "change_start", "chart_event", "click", "confirm_dismiss", "copy", "cut", "delete", "did_gain_accessibility_focus", "did_lose_accessibility_focus", "dismiss", "double_tap", "double_tap_down", "dragComplete", "dragStart", "enter", "error", "exit", "focus", "horizontal_drag_end", "horizontal_drag_start", "horizontal_drag_update", "hover", "imageError", "keyboard_event", "leave", "long_press", "long_press_end", "long_press_start", "mediaChange", "move", "multi_long_press", "multi_tap", "onScroll", "open", "pan_end", "pan_start", "pan_update", "paste", "platformBrightnessChange", "resize", "route_change", "scale_end", "scale_start", "scale_update", "scroll", "secondary_long_press_end", "secondary_long_press_start", "secondary_tap", "secondary_tap_down", "secondary_tap_up", "select", "select_all", "select_changed", "sort", "submit", "tap", "tap_cancel", "tap_down", "tap_link", "tap_up", "update", "vertical_drag_end", "vertical_drag_start", "vertical_drag_update", "view_pop", "visible", "will_accept", "window_event"})
