@@ -115,7 +115,8 @@ export const PROTOCOL_KINDS = [
 // Kinds the page and its views draw themselves, without a record of their own.
 const FRAME_KINDS: Record<string, string> = {
   view: "drawn by the page: one screen of the app, its route and layout (see the page's children's attributes below)",
-  offstage: "drawn by the page: controls kept out of sight",
+  offstage:
+    "the page's holder of dialogs, sheets, snack bars and banners, which show when their `open` is true; the kit's `page.overlay(control)` puts them there",
 };
 
 const FORM_NOTES: Record<string, string> = {

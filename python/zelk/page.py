@@ -124,6 +124,15 @@ class Page:
                 wire.append(obj)
         self._patch("addPageControls", {"controls": wire, "trimIDs": []})
 
+    def overlay(self, *controls: Control) -> None:
+        """Adds dialogs, sheets, snack bars and banners where the client looks for them: the
+        page's "offstage" child, made the first time. They show when their "open" is True."""
+        holder = next((c for c in self.root.children if c.type == "offstage"), None)
+        if holder is None:
+            holder = Control("offstage")
+            self.add(holder)
+        self.add(*controls, parent=holder)
+
     def update(self, *controls: Control) -> None:
         """Sends the attributes changed by `control.set(...)` as one "updateControlProps"."""
         props = []
