@@ -1,5 +1,9 @@
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { type AppInBrowser, openApp } from "./helpers/browser.ts";
+import { repoDir } from "./helpers/zelk-run.ts";
 
 let opened: AppInBrowser | undefined;
 let noise: string[] = [];
@@ -72,5 +76,23 @@ describe("the examples a new app starts from", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await page.getByText("Welcome! Settings are one tap away.").waitFor();
     await page.waitForFunction(() => !location.hash.includes("settings"));
+  });
+
+  it("the kit's README opens with an app that runs as it stands", async () => {
+    const readme = readFileSync(join(repoDir, "python/README.md"), "utf8");
+    const app = /```python\n([\s\S]*?)```/.exec(readme)?.[1] ?? "";
+    expect(app.trim().split("\n")).toHaveLength(10);
+    const dir = mkdtempSync(join(tmpdir(), "zelk-readme-app-"));
+    try {
+      writeFileSync(join(dir, "main.py"), app);
+      const page = await open(dir);
+      await page.getByText("0", { exact: true }).waitFor();
+      await page.getByRole("button", { name: "Add one" }).click();
+      await page.getByText("1", { exact: true }).waitFor();
+    } finally {
+      await opened?.close();
+      opened = undefined;
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
