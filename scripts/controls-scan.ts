@@ -218,8 +218,44 @@ export function scanControls(root: string): ScanResult {
     return undefined;
   };
 
+  // The rows a tuple comes from: `TABLE[key]` of an object of tuples, or a name bound to it.
+  const tupleRows = (node: ts.Expression): ts.ArrayLiteralExpression[] | undefined => {
+    let expr: ts.Expression = node;
+    while (ts.isAsExpression(expr) || ts.isParenthesizedExpression(expr)) expr = expr.expression;
+    if (ts.isIdentifier(expr)) {
+      const decl = symbolOf(expr)?.valueDeclaration;
+      return decl && ts.isVariableDeclaration(decl) && decl.initializer
+        ? tupleRows(decl.initializer)
+        : undefined;
+    }
+    if (ts.isElementAccessExpression(expr) && ts.isIdentifier(expr.expression)) {
+      const decl = symbolOf(expr.expression)?.valueDeclaration;
+      let table = decl && ts.isVariableDeclaration(decl) ? decl.initializer : undefined;
+      while (table && (ts.isAsExpression(table) || ts.isSatisfiesExpression(table)))
+        table = table.expression;
+      if (table && ts.isObjectLiteralExpression(table)) {
+        const rows = table.properties.map((p) =>
+          ts.isPropertyAssignment(p) && ts.isArrayLiteralExpression(p.initializer)
+            ? p.initializer
+            : undefined,
+        );
+        return rows.every((r) => r !== undefined)
+          ? (rows as ts.ArrayLiteralExpression[])
+          : undefined;
+      }
+    }
+    return undefined;
+  };
+
   const evalNames = (node: ts.Expression, env: Env): string[] | undefined => {
     if (ts.isStringLiteralLike(node)) return [node.text];
+    if (ts.isElementAccessExpression(node) && ts.isNumericLiteral(node.argumentExpression)) {
+      const index = Number(node.argumentExpression.text);
+      const rows = tupleRows(node.expression);
+      const names = rows?.map((row) => row.elements[index]);
+      if (names?.every((n) => n !== undefined && ts.isStringLiteralLike(n)))
+        return [...new Set(names.map((n) => (n as ts.StringLiteralLike).text))];
+    }
     if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node))
       return evalNames(node.expression, env);
     if (ts.isConditionalExpression(node)) {
@@ -603,7 +639,30 @@ export function scanControls(root: string): ScanResult {
           (ts.isPropertyAccessExpression(parent) && parent.name === node) ||
           ts.isJsxOpeningLikeElement(parent) ||
           ts.isJsxClosingElement(parent);
-        if (!called) follow(node, EMPTY_ENV, via);
+        if (!called) {
+          // `["a", "b"].some(wants)`: the function gets each name.
+          const call = node.parent;
+          const names =
+            ts.isCallExpression(call) &&
+            call.arguments[0] === node &&
+            ts.isPropertyAccessExpression(call.expression)
+              ? stringsOfArray(call.expression.expression)
+              : undefined;
+          const decl = names ? declarationOf(node) : undefined;
+          const first = decl?.parameters[0];
+          const symbol =
+            first && ts.isIdentifier(first.name)
+              ? checker.getSymbolAtLocation(first.name)
+              : undefined;
+          if (decl && names && symbol) {
+            const bound: Env = {
+              strings: new Map([[symbol, names]]),
+              roles: new Map(),
+              propRoles: new Map(),
+            };
+            visit(decl, bound, sink, via, common);
+          } else follow(node, EMPTY_ENV, via);
+        }
       }
       ts.forEachChild(node, walk);
     };
