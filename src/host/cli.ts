@@ -90,7 +90,18 @@ async function run(options: RunOptions): Promise<void> {
 
   const state = new HostStateHolder();
   let prepared: PreparedApp | undefined;
-  const webHost = await listen(options, state, () => prepared);
+  // Files pages upload are the app's data, kept beside its unpacked versions across runs.
+  const uploadDir = join(
+    dataDir,
+    `${basename(source)}${sourceInfo.isDirectory() ? ".zip" : ""}`,
+    "uploads",
+  );
+  const webHost = await listen(
+    options,
+    state,
+    () => prepared,
+    () => prepared && uploadDir,
+  );
   process.stdout.write(`Zelk app ${basename(source)} is served at ${webHost.url}\n`);
   if (webHost.beyondLoopback) {
     log(
@@ -139,7 +150,12 @@ async function run(options: RunOptions): Promise<void> {
       appDir: prepared.appDir,
       appPath: prepared.appPath,
       launcher,
-      environmentVariables: prepared.environmentVariables,
+      environmentVariables: {
+        ...prepared.environmentVariables,
+        ZELK_UPLOAD_DIR: uploadDir,
+        // The nested apps the user allowed, one per line, for a program that shows one.
+        ...(options.nestedApps.length > 0 && { ZELK_NESTED_APPS: options.nestedApps.join("\n") }),
+      },
       modulePaths: [kitDir],
       bundleHome,
       onExit: (code) => void endHost(code),
@@ -154,6 +170,7 @@ async function listen(
   options: RunOptions,
   state: HostStateHolder,
   app: () => PreparedApp | undefined,
+  uploadDir: () => string | undefined,
 ): Promise<WebHost> {
   try {
     return await startWebHost({
@@ -164,6 +181,9 @@ async function listen(
       state,
       verbose: options.verbose,
       assetsDir: () => app()?.assetsDir,
+      uploadDir,
+      maxUploadBytes: options.maxUploadBytes,
+      nestedApps: options.nestedApps,
       serverSocketPath: () => {
         const prepared = app();
         return prepared && socketPath(prepared.appDir, serverSocketName);
