@@ -49,6 +49,8 @@ export class ZelkAppServices {
   readonly createControlFactories: readonly CreateControlFactory[];
   readonly store: AppStore;
   readonly server: ZelkServer;
+  /** How this app reaches servers; a nested app reaches its own the same way. */
+  readonly transports: TransportFactories;
   readonly globalKeys = new GlobalKeys();
   readonly controlInvokeMethods = new Map<string, ControlMethodHandler>();
   private removeErrorsListener: (() => void) | undefined;
@@ -65,9 +67,10 @@ export class ZelkAppServices {
     this.reconnectTimeoutMs = settings.reconnectTimeoutMs;
     this.createControlFactories = settings.createControlFactories ?? [];
     this.store = createAppStore(settings.platform ?? createBrowserPlatform(settings.pageUrl));
+    this.transports = settings.transports ?? browserTransports();
     this.server = new ZelkServer({
       store: this.store,
-      transports: settings.transports ?? browserTransports(),
+      transports: this.transports,
       reconnectIntervalMs: this.reconnectIntervalMs,
       reconnectTimeoutMs: this.reconnectTimeoutMs,
       errorsHandler: this.errorsHandler,

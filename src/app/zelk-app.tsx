@@ -1,14 +1,42 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Provider } from "react-redux";
 import { createControl } from "../controls/create-control.tsx";
-import { AppServicesContext, useMaybeAppServices } from "./app-services-context.ts";
+import { NestedAppFrameContext, type NestedAppFrameProps } from "../controls/nested-app-frame.ts";
+import { AppServicesContext, useAppServices, useMaybeAppServices } from "./app-services-context.ts";
+import { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 import { ZelkAppServices, type ZelkAppSettings } from "./zelk-app-services.ts";
 
 export type ZelkAppProps = ZelkAppSettings;
 
 /** The "page" control of the services' store, built by the control factory. */
 export function ZelkAppMain({ services }: { services: ZelkAppServices }): ReactNode {
-  return <Provider store={services.store}>{createControl(undefined, "page", false)}</Provider>;
+  return (
+    <NestedAppFrameContext.Provider value={NestedZelkApp}>
+      <Provider store={services.store}>{createControl(undefined, "page", false)}</Provider>
+    </NestedAppFrameContext.Provider>
+  );
+}
+
+/**
+ * The frame of a nested app ("zelkapp"): a `ZelkApp` of its own with its own errors handler,
+ * reaching its server the way the enclosing app reaches its own, with the enclosing app's
+ * extension factories.
+ */
+export function NestedZelkApp(props: NestedAppFrameProps): ReactNode {
+  const outer = useAppServices();
+  const [errorsHandler] = useState(() => new ZelkAppErrorsHandler());
+  return (
+    <ZelkApp
+      pageUrl={props.pageUrl}
+      assetsDir=""
+      controlId={props.controlId}
+      errorsHandler={errorsHandler}
+      reconnectIntervalMs={props.reconnectIntervalMs}
+      reconnectTimeoutMs={props.reconnectTimeoutMs}
+      createControlFactories={outer.createControlFactories}
+      transports={outer.transports}
+    />
+  );
 }
 
 /**

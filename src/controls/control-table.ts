@@ -17,8 +17,10 @@ import { CupertinoTextFieldControl } from "./cupertino-text-field.tsx";
 import { DividerControl } from "./divider.tsx";
 import { DropdownControl } from "./dropdown.tsx";
 import { ElevatedButtonControl } from "./elevated-button.tsx";
+import { filePickerRegistration } from "./file-picker.tsx";
 import { FloatingActionButtonControl } from "./floating-action-button.tsx";
 import { GridViewControl } from "./grid-view.tsx";
+import { hapticFeedbackRegistration } from "./haptic-feedback.tsx";
 import { IconControl } from "./icon.tsx";
 import { IconButtonControl } from "./icon-button.tsx";
 import { ImageControl } from "./image.tsx";
@@ -37,7 +39,9 @@ import { RowControl } from "./row.tsx";
 import { SafeAreaControl } from "./safe-area.tsx";
 import { SearchAnchorControl } from "./search-anchor.tsx";
 import { SelectionAreaControl } from "./selection-area.tsx";
+import { semanticsServiceRegistration } from "./semantics-service.tsx";
 import { ShaderMaskControl } from "./shader-mask.tsx";
+import { shakeDetectorRegistration } from "./shake-detector-control.tsx";
 import { SliderControl } from "./slider.tsx";
 import { StackControl } from "./stack.tsx";
 import { TextControl } from "./text.tsx";
@@ -45,6 +49,7 @@ import { TextButtonControl } from "./text-button.tsx";
 import { TextFieldControl } from "./text-field.tsx";
 import { TooltipControl } from "./tooltip.tsx";
 import { VerticalDividerControl } from "./vertical-divider.tsx";
+import { zelkAppRegistration } from "./zelk-app-control.tsx";
 
 // Every control kind the renderer knows, one line per control file. A kind missing here shows
 // the "Unknown control: " error control.
@@ -95,6 +100,11 @@ export const controlTable = [
   register({ kind: "dropdown", component: DropdownControl }),
   register({ kind: "autocomplete", component: AutoCompleteControl }),
   register({ kind: "searchbar", component: SearchAnchorControl }),
+  filePickerRegistration,
+  hapticFeedbackRegistration,
+  shakeDetectorRegistration,
+  semanticsServiceRegistration,
+  zelkAppRegistration,
 ] as const satisfies readonly ControlRegistration[];
 
 /** Every control kind the renderer draws. */

@@ -1,5 +1,6 @@
 import { existsSync } from "node:fs";
 import { mkdir, readFile, stat, writeFile } from "node:fs/promises";
+import { homedir } from "node:os";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { setDebugPrint } from "../protocol/debug-print.ts";
@@ -184,6 +185,7 @@ async function listen(
       uploadDir,
       maxUploadBytes: options.maxUploadBytes,
       nestedApps: options.nestedApps,
+      homeDir: homedir(),
       serverSocketPath: () => {
         const prepared = app();
         return prepared && socketPath(prepared.appDir, serverSocketName);

@@ -39,7 +39,7 @@ afterEach(async () => {
 
 const own = () => ({ Origin: base, "X-Zelk-Secret": secret });
 
-function upload(path: string, body: string | Buffer, headers: Record<string, string>) {
+function upload(path: string, body: string | Blob, headers: Record<string, string>) {
   return fetch(`${base}${path}`, { method: "PUT", body, headers });
 }
 
@@ -110,7 +110,7 @@ describe("the /upload endpoint", () => {
   });
 
   it("refuses a file over the limit by its length with a clear error, and keeps nothing", async () => {
-    const response = await upload("/upload?name=big.bin", Buffer.alloc(1001), own());
+    const response = await upload("/upload?name=big.bin", new Blob([new Uint8Array(1001)]), own());
     expect(response.status).toBe(413);
     expect(await response.text()).toBe(
       "The file is larger than this host's upload limit of 1000 bytes (--max-upload-size).",

@@ -6,6 +6,7 @@ import { join } from "node:path";
 import { WebSocketServer } from "ws";
 import { defaultMaxFrameLength } from "../../protocol/framing.ts";
 import { debugPrint } from "../debug-log.ts";
+import { isFromThisMachine, listFolders } from "./folder-listing.ts";
 import type { HostState, HostStateHolder } from "./host-state.ts";
 import { relay } from "./relay.ts";
 import {
@@ -49,6 +50,8 @@ export interface WebHostOptions {
   maxUploadBytes?: number;
   /** UI servers besides the app's own that pages may reach through /ws?app= (nested apps). */
   nestedApps?: readonly string[];
+  /** The folder whose folders a page on this machine may list to choose one; none when absent. */
+  homeDir?: string;
 }
 
 /** The largest upload taken unless the command line says otherwise: 1 GiB. */
@@ -71,7 +74,7 @@ export interface WebHost {
   close(): Promise<void>;
 }
 
-const reservedPaths = new Set(["/state", "/events", "/ws", "/upload"]);
+const reservedPaths = new Set(["/state", "/events", "/ws", "/upload", "/folders"]);
 
 /**
  * Serves the renderer, the app's assets and the host state, and relays each page's WebSocket
@@ -122,6 +125,17 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       }
       if (url.pathname === "/state") sendJson(response, 200, stateMessage(options.state.get()));
       else openEventStream(response);
+      return;
+    }
+    if (url.pathname === "/folders") {
+      // Folder names are the user's business: only the own page, in a browser on this machine.
+      const allowed = isFromOwnPage(request, checkContext()) && isFromThisMachine(request);
+      const listing =
+        allowed && options.homeDir !== undefined
+          ? await listFolders(url.searchParams.get("path"), options.homeDir)
+          : undefined;
+      if (listing === undefined) sendJson(response, allowed ? 404 : 403, { error: "No folder." });
+      else sendJson(response, 200, listing);
       return;
     }
     const shown = shownSecret(url);
