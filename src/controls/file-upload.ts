@@ -97,7 +97,8 @@ export function uploadTarget(entryUrl: string, pageUri: string | undefined): str
  */
 export class UploadProgress {
   private sent = 0;
-  private threshold = 0;
+  /** Tenths reached so far; counted whole, since adding 0.1 ten times does not make 1. */
+  private tenths = 0;
 
   constructor(private readonly size: number) {}
 
@@ -105,8 +106,8 @@ export class UploadProgress {
   chunk(bytes: number): number | undefined {
     this.sent += bytes;
     const fraction = this.fraction;
-    if (fraction < this.threshold) return undefined;
-    this.threshold += 0.1;
+    if (fraction < this.tenths / 10) return undefined;
+    this.tenths += 1;
     return fraction === 1 ? undefined : fraction;
   }
 
