@@ -76,6 +76,8 @@ export function FilePickerControl({ control, backend, nextChild }: ControlProps)
       picker.lastState = state;
       picker.path = undefined;
       picker.files = undefined;
+      // New files: the same "upload" value as before must send them too.
+      picker.lastUpload = undefined;
       const kind = state.toLowerCase();
       if (kind === "pickfiles" && input.current) {
         if (!openChooser(input.current)) setPrompting(true);
@@ -88,8 +90,9 @@ export function FilePickerControl({ control, backend, nextChild }: ControlProps)
         });
       }
     }
-    const upload = attrs.upload;
-    if (upload !== undefined && upload !== picker.lastUpload && picker.files !== undefined) {
+    const upload = attrs.upload ?? "";
+    if (upload === "") picker.lastUpload = undefined;
+    else if (upload !== picker.lastUpload && picker.files !== undefined) {
       picker.lastUpload = upload;
       const { backend: current, id, pageUri: page, ownHost: host } = latest.current;
       void uploadFiles({
