@@ -3,7 +3,10 @@ import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
+import { connect } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { WebSocketServer } from "ws";
+import { relay } from "../src/host/server/relay.ts";
 import { type PythonServer, startPythonServer } from "../test/helpers/python-server.ts";
 import { launchChromium } from "./helpers/browser.ts";
 import { repoDir, startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
@@ -13,6 +16,8 @@ let zelk: ZelkRun;
 let browser: Browser;
 let page: Page;
 let counter: PythonServer;
+let hello: PythonServer;
+let webServer: Server;
 let uploadServer: Server;
 /** What the test upload server received: method, path, headers and body. */
 const uploads: { method: string; path: string; headers: IncomingHttpHeaders; body: string }[] = [];
@@ -51,6 +56,23 @@ function startUploadServer(): Promise<string> {
   );
 }
 
+/**
+ * A UI server that a browser reaches by itself, over WebSocket at /ws: the hello example behind
+ * a plain relay, as any web deployment of a Python app would stand.
+ */
+async function startWebUiServer(): Promise<string> {
+  hello = await startPythonServer(join(repoDir, "examples", "hello", "main.py"));
+  webServer = createServer();
+  const sockets = new WebSocketServer({ server: webServer, path: "/ws" });
+  sockets.on("connection", (ws) => relay(ws, connect(hello.address)));
+  return new Promise((resolve) =>
+    webServer.listen(0, "127.0.0.1", () => {
+      const { port } = webServer.address() as { port: number };
+      resolve(`http://127.0.0.1:${port}/`);
+    }),
+  );
+}
+
 beforeAll(async () => {
   work = await mkdtemp(join(tmpdir(), "zelk-services-"));
   const app = join(work, "app");
@@ -64,6 +86,7 @@ beforeAll(async () => {
   await writeFile(join(work, "empty.txt"), "");
   counter = await startPythonServer(join(repoDir, "examples", "counter", "main.py"), { tcp: true });
   const uploadOrigin = await startUploadServer();
+  const webApp = await startWebUiServer();
   zelk = await startZelk(app, {
     args: ["--max-upload-size", "64", "--nested-app", counter.address],
     env: {
@@ -71,6 +94,7 @@ beforeAll(async () => {
       TEST_UPLOAD_SERVER: uploadOrigin,
       TEST_NESTED_OK: counter.address,
       TEST_NESTED_BAD: "tcp://127.0.0.1:9",
+      TEST_NESTED_WEB: webApp,
     },
   });
   browser = await launchChromium();
@@ -83,6 +107,8 @@ afterAll(async () => {
   await browser?.close();
   await zelk?.stop();
   await counter?.dispose();
+  await hello?.dispose();
+  webServer?.close();
   uploadServer?.close();
   await rm(work, { recursive: true, force: true });
 });
@@ -279,6 +305,11 @@ describe("nested apps", () => {
     await nested.getByText("Counter").waitFor();
     await nested.getByRole("button", { name: "+1" }).click();
     await expect.poll(() => nested.locator("text=1").count()).toBeGreaterThan(0);
+  });
+
+  it("connects an http address directly from the browser", async () => {
+    const nested = page.locator(".z-nested-app").nth(1);
+    await nested.getByText("Hello, world!").waitFor();
   });
 
   it("reports the error text when an address not on the allow-list never connects", async () => {

@@ -33,6 +33,7 @@ def main(page: zelk.Page) -> None:
     semantics = Control("semanticsservice", id="semantics")
     nested_ok = os.environ.get("TEST_NESTED_OK", "")
     nested_bad = os.environ.get("TEST_NESTED_BAD", "")
+    nested_web = os.environ.get("TEST_NESTED_WEB", "")
 
     def ask(state: str):
         def handler(event: zelk.Event) -> None:
@@ -70,6 +71,8 @@ def main(page: zelk.Page) -> None:
     if nested_ok:
         nested.append(Control("zelkapp", id="nested", url=nested_ok, width=300, height=200,
                               on_error=record))
+    if nested_web:
+        nested.append(Control("zelkapp", id="nested-web", url=nested_web, width=300, height=200))
     if nested_bad:
         nested.append(Control("zelkapp", id="nested-bad", url=nested_bad, width=300, height=100,
                               reconnectIntervalMs=100, reconnectTimeoutMs=1500, on_error=record))
