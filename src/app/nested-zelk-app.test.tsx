@@ -42,24 +42,25 @@ function PageProbe() {
   );
 }
 
+const factories: CreateControlFactory[] = [() => undefined];
+
+function Outer() {
+  return (
+    <ZelkApp
+      pageUrl="http://outer.example/"
+      assetsDir=""
+      transports={transports}
+      createControlFactories={factories}
+    />
+  );
+}
+
 describe("NestedZelkApp", () => {
   it("gets services of its own, reached like the outer app's, fresh for each address, closed on removal", () => {
-    const factories: CreateControlFactory[] = [() => undefined];
-    let outer: ZelkAppServices | undefined;
-    function Outer() {
-      return (
-        <ZelkApp
-          pageUrl="http://outer.example/"
-          assetsDir=""
-          transports={transports}
-          createControlFactories={factories}
-        />
-      );
-    }
     nested.url = "tcp://127.0.0.1:8551";
     const view = render(<Outer />);
     const first = nested.services.at(-1)!;
-    outer = first.parentAppServices;
+    const outer = first.parentAppServices;
     expect(first.pageUrl).toBe("tcp://127.0.0.1:8551");
     expect(first.store).not.toBe(outer?.store);
     expect(first.transports).toBe(outer?.transports);

@@ -2,6 +2,7 @@ import { act, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../models/control.ts";
 import type { ControlMethodHandler, ZelkControlBackend } from "../protocol/control-backend.ts";
+import type { ControlProps } from "./control-props.ts";
 import { HapticFeedbackControl } from "./haptic-feedback.tsx";
 import { SemanticsServiceControl } from "./semantics-service.tsx";
 
@@ -26,6 +27,11 @@ function methodsBackend() {
 
 const control = (type: string) => new Control({ id: "svc", pid: "page", type });
 
+/** The props the factory gives a service control: no children, its backend. */
+function propsOf(type: string, backend: ZelkControlBackend): ControlProps {
+  return { control: control(type), children: [], parentDisabled: false, backend };
+}
+
 describe("SemanticsServiceControl", () => {
   it.each([
     [{ message: "Saved", assertiveness: "ASSERTIVE" }, "assertive", "ltr"],
@@ -34,14 +40,7 @@ describe("SemanticsServiceControl", () => {
     [{ message: "حفظ", rtl: "true" }, "polite", "rtl"],
   ])("announces %j in the %s region", async (args, live, dir) => {
     const { backend, call } = methodsBackend();
-    const view = render(
-      <SemanticsServiceControl
-        control={control("semanticsservice")}
-        children={[]}
-        parentDisabled={false}
-        backend={backend}
-      />,
-    );
+    const view = render(<SemanticsServiceControl {...propsOf("semanticsservice", backend)} />);
     expect(await call("svc", "announce_message", args)).toBeUndefined();
     const region = view.container.querySelector(`[aria-live="${live}"]`)!;
     expect(region.textContent).toBe(args.message);
@@ -52,14 +51,7 @@ describe("SemanticsServiceControl", () => {
 
   it("announces a missing message as null, a tooltip politely, and ignores other methods", async () => {
     const { backend, call } = methodsBackend();
-    const view = render(
-      <SemanticsServiceControl
-        control={control("semanticsservice")}
-        children={[]}
-        parentDisabled={false}
-        backend={backend}
-      />,
-    );
+    const view = render(<SemanticsServiceControl {...propsOf("semanticsservice", backend)} />);
     const polite = () => view.container.querySelector('[aria-live="polite"]')!.textContent;
     await call("svc", "announce_message");
     expect(polite()).toBe("null");
@@ -71,14 +63,7 @@ describe("SemanticsServiceControl", () => {
 
   it("stops answering once removed", () => {
     const { backend, handlers } = methodsBackend();
-    const view = render(
-      <SemanticsServiceControl
-        control={control("semanticsservice")}
-        children={[]}
-        parentDisabled={false}
-        backend={backend}
-      />,
-    );
+    const view = render(<SemanticsServiceControl {...propsOf("semanticsservice", backend)} />);
     expect(handlers.has("svc")).toBe(true);
     view.unmount();
     expect(handlers.has("svc")).toBe(false);
@@ -96,13 +81,7 @@ describe("HapticFeedbackControl", () => {
     Object.defineProperty(navigator, "vibrate", { value: vibrate, configurable: true });
     const { backend, call, handlers } = methodsBackend();
     const view = render(
-      <HapticFeedbackControl
-        control={control("hapticfeedback")}
-        children={[]}
-        parentDisabled={false}
-        backend={backend}
-        nextChild={<p>content</p>}
-      />,
+      <HapticFeedbackControl {...propsOf("hapticfeedback", backend)} nextChild={<p>content</p>} />,
     );
     expect(view.container.textContent).toBe("content");
     for (const name of ["light_impact", "medium_impact", "heavy_impact", "vibrate", "spin"]) {
@@ -116,14 +95,7 @@ describe("HapticFeedbackControl", () => {
   it("completes where the browser cannot vibrate", async () => {
     Object.defineProperty(navigator, "vibrate", { value: undefined, configurable: true });
     const { backend, call } = methodsBackend();
-    render(
-      <HapticFeedbackControl
-        control={control("hapticfeedback")}
-        children={[]}
-        parentDisabled={false}
-        backend={backend}
-      />,
-    );
+    render(<HapticFeedbackControl {...propsOf("hapticfeedback", backend)} />);
     expect(await call("svc", "heavy_impact")).toBeUndefined();
   });
 });
