@@ -4,7 +4,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { ErrorControl } from "./error-control.tsx";
-import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
+import { LayoutScope } from "./layout-context.ts";
 import { useNestedAppFrame } from "./nested-app-frame.ts";
 import "./zelk-app-control.css";
 
@@ -14,14 +14,13 @@ import "./zelk-app-control.css";
  */
 export function ZelkAppControl({ parent, control }: ControlProps): ReactNode {
   const Frame = useNestedAppFrame();
-  const { boundedWidth, boundedHeight } = useLayoutConstraints();
   debugPrint(`ZelkApp build: ${control.id}`);
-  // A page fills what it is given; where an axis grows with the content, it takes a default.
-  const ownWidth = control.attrString("width") !== undefined;
-  const ownHeight = control.attrString("height") !== undefined;
+  // A page has no size of its own (its content is laid over it): the nested app fills the
+  // size the control sets, else it takes a default one, as an embedded document does.
   const style = {
-    width: boundedWidth || ownWidth ? "100%" : 400,
-    height: boundedHeight || ownHeight ? "100%" : 300,
+    width: control.attrString("width") !== undefined ? "100%" : 400,
+    height: control.attrString("height") !== undefined ? "100%" : 300,
+    maxWidth: "100%",
   };
   const frame = Frame ? (
     <div className="z-nested-app" style={style}>
