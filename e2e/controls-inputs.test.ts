@@ -154,9 +154,27 @@ describe("SliderControl in the browser", () => {
     expect(paused.filter((entry) => entry.startsWith("u:"))).toHaveLength(1);
     expect(ended.filter((entry) => entry.startsWith("u:"))).toHaveLength(1);
     expect(paused.filter((entry) => entry === "e:change")).toHaveLength(1);
+    // The range input shows the value on its grain; the report is the pointer's own value.
     const final = seen.at(-1)!;
-    expect(paused.at(-2)).toBe(`u:value=${String(final)}`);
-    expect(ended.at(-1)).toBe(`e:change_end:${String(final)}`);
+    const reported = paused.at(-2)!.replace("u:value=", "");
+    expect(Math.abs(Number(reported) - final)).toBeLessThanOrEqual(1e-4);
+    expect(ended.at(-1)).toBe(`e:change_end:${reported}`);
+  });
+});
+
+describe("SliderControl pointer values", () => {
+  it("reports the value under the pointer, not one snapped to a grain of the range", async () => {
+    const track = opened.page.locator(".z-slider-track").first();
+    const box = (await track.boundingBox())!;
+    const x = box.x + box.width * 0.3 + 0.37;
+    const ends = (list: string[]) => list.filter((e) => e.startsWith("e:change_end")).length;
+    const before = ends(await logOf("vol", () => true));
+    await opened.page.mouse.click(x, box.y + box.height / 2);
+    const ended = await logOf("vol", (list) => ends(list) > before);
+    const reported = Number(ended.at(-1)!.split(":").at(-1));
+    expect(reported).toBeCloseTo((x - box.x) / box.width, 6);
+    // Not a multiple of 1/10,000 of the range, as a snapped value would be.
+    expect(Number.isInteger(Math.round(reported * 1e8) / 1e4)).toBe(false);
   });
 });
 
@@ -170,6 +188,23 @@ describe("DropdownControl in the browser", () => {
       (entry) => entry.startsWith("u:") || entry.startsWith("e:change"),
     );
     expect(reports).toEqual(["u:value=green", "e:change:green"]);
+  });
+
+  it("opens its menu over the field, as wide as the field", async () => {
+    const field = opened.page.locator(".z-dropdown .z-input-box").first();
+    await opened.page.getByRole("button", { name: /Colour/ }).click();
+    const menu = opened.page.getByRole("listbox");
+    await menu.waitFor();
+    const [fieldBox, menuBox] = await Promise.all([
+      field.boundingBox(),
+      opened.page.locator(".z-dropdown-popover").boundingBox(),
+    ]);
+    expect(menuBox!.width).toBeCloseTo(fieldBox!.width, 0);
+    expect(menuBox!.x).toBeCloseTo(fieldBox!.x, 0);
+    expect(menuBox!.y).toBeCloseTo(fieldBox!.y, 0);
+    // The press that opened it chose nothing: the menu stays open.
+    expect(await menu.isVisible()).toBe(true);
+    await opened.page.keyboard.press("Escape");
   });
 });
 

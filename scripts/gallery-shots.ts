@@ -1,6 +1,7 @@
-// Screenshots of every view of the gallery, light and dark, in .gallery-shots/. The gallery
-// runs through `zelk run` and headless Chromium, with the page's colour scheme set; a gallery
-// that fixes its own theme mode is switched with its "Light or dark" button.
+// Screenshots of every view of the gallery, light, dark and with its custom theme, in
+// .gallery-shots/. The gallery runs through `zelk run` and headless Chromium, with the page's
+// colour scheme set; a gallery that fixes its own theme mode is switched with its "Light or dark"
+// button, and its "Default or custom theme" button gives the custom look.
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { mkdir } from "node:fs/promises";
@@ -73,6 +74,16 @@ async function matchBrightness(page: Page, scheme: "light" | "dark"): Promise<vo
   await page.waitForTimeout(600);
 }
 
+/** Clicks the gallery's custom theme button; false when the gallery has none. */
+async function switchToCustomTheme(page: Page): Promise<boolean> {
+  const toggle = page.getByRole("button", { name: /default or custom theme/i }).first();
+  if ((await toggle.count()) === 0) return false;
+  await toggle.click();
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(800);
+  return true;
+}
+
 if (!existsSync(join(galleryDir, "main.py"))) {
   console.error(`gallery:shots: ${join(galleryDir, "main.py")} is missing`);
   process.exit(1);
@@ -87,7 +98,8 @@ const zelk = await startZelk(galleryDir);
 const browser = await launchChromium();
 try {
   const secret = new URL(zelk.url).searchParams.get("secret") ?? "";
-  for (const scheme of ["light", "dark"] as const) {
+  for (const look of ["light", "dark", "custom"] as const) {
+    const scheme = look === "dark" ? "dark" : "light";
     for (const route of routes) {
       // A fresh page per view: a new session opens at that route, as a visitor's would.
       const context = await browser.newContext({
@@ -102,9 +114,13 @@ try {
       await page.waitForLoadState("load");
       await page.waitForTimeout(800);
       await matchBrightness(page, scheme);
-      const path = join(outDir, fileName(route, scheme));
+      if (look === "custom" && !(await switchToCustomTheme(page))) {
+        await context.close();
+        continue;
+      }
+      const path = join(outDir, fileName(route, look));
       await page.screenshot({ path, fullPage: true });
-      console.log(`${route} (${scheme}) → ${path}`);
+      console.log(`${route} (${look}) → ${path}`);
       await context.close();
     }
   }

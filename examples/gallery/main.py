@@ -6,11 +6,43 @@ import zelk
 from sections import load_sections
 from zelk import Control
 
+# A second look that sets a component theme for every control the gallery shows, so a glance
+# tells whether each one follows its theme.
+CUSTOM_THEME = {
+    "color_scheme_seed": "teal",
+    "appbar_theme": {"bgcolor": "primaryContainer", "elevation": 2, "scroll_elevation": 6,
+                     "shape": {"type": "roundedRectangle", "radius": 12}},
+    "badge_theme": {"bgcolor": "tertiary", "large_size": 18},
+    "bottom_app_bar_theme": {"color": "secondaryContainer", "elevation": 4},
+    "card_theme": {"color": "surfaceContainerHigh", "elevation": 4,
+                   "shape": {"type": "roundedRectangle", "radius": 20}},
+    "divider_theme": {"color": "tertiary", "thickness": 2},
+    "dropdown_menu_theme": {"menu_style": {"bgcolor": "tertiaryContainer", "elevation": 6},
+                            "text_style": {"weight": "w600"}},
+    "floating_action_button_theme": {"bgcolor": "tertiaryContainer", "elevation": 2,
+                                     "hover_elevation": 10, "icon_size": 28,
+                                     "extended_padding": {"l": 24, "t": 0, "r": 28, "b": 0},
+                                     "shape": {"type": "roundedRectangle", "radius": 28}},
+    "icon_theme": {"color": "tertiary", "opacity": 0.9},
+    "navigation_bar_theme": {"bgcolor": "surfaceContainerHighest", "indicator_color": "tertiaryContainer",
+                             "elevation": 3, "label_behavior": "onlyShowSelected"},
+    "navigation_drawer_theme": {"indicator_color": "tertiaryContainer", "elevation": 2},
+    "navigation_rail_theme": {"indicator_color": "tertiaryContainer", "group_alignment": 0},
+    "popup_menu_theme": {"color": "tertiaryContainer", "elevation": 8, "icon_size": 28,
+                         "shape": {"type": "roundedRectangle", "radius": 16}},
+    "progress_indicator_theme": {"color": "tertiary", "linear_track_color": "tertiaryContainer",
+                                 "linear_min_height": 8},
+    "search_bar_theme": {"bgcolor": "tertiaryContainer", "elevation": 2},
+    "slider_theme": {"active_track_color": "tertiary", "thumb_color": "tertiary",
+                     "inactive_track_color": "tertiaryContainer"},
+    "tooltip_theme": {"text_style": {"size": 14}},
+}
+
 
 def main(page: zelk.Page) -> None:
     sections = load_sections()
     by_route = {f"/{section.name}": section for section in sections}
-    mode = {"dark": False, "ios": False}
+    mode = {"dark": False, "ios": False, "custom": False}
     page.root.set(title="Zelk gallery", themeMode="light", theme={"color_scheme_seed": "indigo"},
                   darkTheme={"color_scheme_seed": "indigo"})
 
@@ -21,6 +53,16 @@ def main(page: zelk.Page) -> None:
         for button in theme_buttons:
             button.set(icon="light_mode" if mode["dark"] else "dark_mode")
         page.update(*theme_buttons)
+
+    def toggle_custom(event: zelk.Event) -> None:
+        mode["custom"] = not mode["custom"]
+        seed = {"color_scheme_seed": "indigo"}
+        theme = CUSTOM_THEME if mode["custom"] else seed
+        page.root.set(theme=theme, darkTheme=theme)
+        page.update(page.root)
+        for button in custom_buttons:
+            button.set(selected=mode["custom"])
+        page.update(*custom_buttons)
 
     # Adaptive controls take their iOS-style form on an iOS page: this shows them on any device.
     def toggle_platform(event: zelk.Event) -> None:
@@ -33,6 +75,7 @@ def main(page: zelk.Page) -> None:
 
     theme_buttons: list[Control] = []
     platform_buttons: list[Control] = []
+    custom_buttons: list[Control] = []
 
     def app_bar(title: str) -> Control:
         platform = Control(
@@ -47,10 +90,19 @@ def main(page: zelk.Page) -> None:
             tooltip="Light or dark",
             on_click=toggle_theme,
         )
+        custom = Control(
+            "iconbutton",
+            icon="palette_outlined",
+            selectedIcon="palette",
+            selected=mode["custom"],
+            tooltip="Default or custom theme",
+            on_click=toggle_custom,
+        )
         platform_buttons.append(platform)
         theme_buttons.append(button)
+        custom_buttons.append(custom)
         # One row: the iOS-style bar has a single trailing slot.
-        actions = Control("row", [platform, button], spacing=0, tight=True)
+        actions = Control("row", [custom, platform, button], spacing=0, tight=True)
         # Material 3's small top app bar is 64 px high; the control's default stays 56.
         return Control("appbar", {"title": Control("text", value=title), "action": [actions]},
                        toolbarHeight=64)
@@ -110,7 +162,7 @@ def main(page: zelk.Page) -> None:
             [app_bar(section.title), drawer(sections.index(section)), *controls],
             id=f"view-{section.name}",
             route=route,
-            scroll="auto",
+            scroll=section.scroll,
         )
         built[route] = view
         return view

@@ -8,7 +8,6 @@ import {
 } from "react";
 import { useControlViewModel, usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
@@ -19,7 +18,8 @@ import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoAppBarControl } from "./cupertino-app-bar.tsx";
-import { controlElevationShadow } from "./elevation-css.ts";
+import { useDrawerOpener } from "./drawer-opener.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { CLIP_BEHAVIORS, usesCupertino } from "./material-button.tsx";
 import { useViewNavigation } from "./page-navigator.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -57,11 +57,6 @@ export function useScrolledUnder(bar: RefObject<HTMLElement | null>, enabled: bo
   return enabled && under;
 }
 
-/** Opens a drawer the way the Python side would: its "open" becomes "true", here and there. */
-export function openDrawer(drawer: Control, backend: ZelkControlBackend): void {
-  backend.updateControlState(drawer.id, { open: "true" });
-}
-
 /** The Material top app bar: leading, title and actions; the iOS-style bar on adaptive iOS pages. */
 export function AppBarControl(props: ControlProps): ReactNode {
   const platform = usePagePlatform();
@@ -74,14 +69,15 @@ function AppBarBody({
   control,
   children: barChildren,
   parent,
-  backend,
   adaptive,
 }: ControlProps & { adaptive: boolean | undefined }): ReactNode {
   debugPrint(`AppBar build: ${control.id}`);
   const theme = useTheme();
   const navigation = useViewNavigation();
   const drawer = useOwnerDrawer(parent?.id ?? control.pid);
-  const toolbarHeight = control.attrDouble("toolbarHeight", 56);
+  const openDrawer = useDrawerOpener();
+  const themed = theme.appBarTheme;
+  const toolbarHeight = control.attrDouble("toolbarHeight") ?? themed.toolbarHeight ?? 56;
   const ref = useRef<HTMLElement>(null);
   const transparent = control.attrBool("forceMaterialTransparency", false);
   const scrolledUnder = useScrolledUnder(ref, !transparent);
@@ -95,14 +91,8 @@ function AppBarBody({
 
   let leading: ReactNode = leadingChild ? build(leadingChild) : null;
   if (!leadingChild && control.attrBool("automaticallyImplyLeading", true)) {
-    if (drawer) {
-      leading = (
-        <ImpliedButton
-          icon="menu"
-          label="Open navigation menu"
-          onPress={() => openDrawer(drawer, backend)}
-        />
-      );
+    if (drawer && openDrawer) {
+      leading = <ImpliedButton icon="menu" label="Open navigation menu" onPress={openDrawer} />;
     } else if (navigation.canPop) {
       leading = <ImpliedButton icon="arrow_back" label="Back" onPress={navigation.pop} />;
     }
@@ -116,9 +106,14 @@ function AppBarBody({
   else if (bg !== undefined) css.backgroundColor = colorToCss(bg);
   const fg = attrColor(control, "color", theme);
   if (fg !== undefined) css.color = colorToCss(fg);
-  const shadow = transparent ? undefined : controlElevationShadow(control, theme);
-  if (shadow !== undefined) css.boxShadow = shadow;
-  const shape = parseOutlinedBorder(control, "shape");
+  if (!transparent) {
+    const surface = controlSurface(control, theme, themed);
+    const onScroll = control.attrDouble("elevationOnScroll") ?? themed.scrolledUnderElevation;
+    const elevation = scrolledUnder ? (onScroll ?? surface.elevation) : surface.elevation;
+    // Scrolled under, the bar rises to level 3 unless told otherwise.
+    Object.assign(css, surfaceElevationCss({ ...surface, elevation }, scrolledUnder ? 3 : 0));
+  }
+  const shape = parseOutlinedBorder(control, "shape") ?? themed.shape;
   if (shape) Object.assign(css, outlinedBorderToCss(shape));
   const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
   if (clip !== "none") css.overflow = "hidden";

@@ -23,8 +23,8 @@ export function BadgeControl(props: ControlProps): ReactNode {
   const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
   const label = control.attrString("labelText");
   const shown = control.attrBool("isLabelVisible", true);
-  const offset = parseOffset(control, "offset");
-  const alignment = parseAlignment(control, "alignment");
+  const offset = parseOffset(control, "offset") ?? theme.badgeTheme.offset;
+  const alignment = parseAlignment(control, "alignment") ?? theme.badgeTheme.alignment;
   const bgcolor = attrColor(control, "bgcolor", theme);
   const textColor = attrColor(control, "textColor", theme);
   const largeSize = control.attrDouble("largeSize");

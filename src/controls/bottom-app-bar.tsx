@@ -13,7 +13,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -64,7 +64,8 @@ export function BottomAppBarControl({
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
   // The view's floating action button decides where a notch goes.
   const owner = useControlViewModel(parent?.id ?? control.pid);
-  const elevation = control.attrDouble("elevation", 0);
+  const themed = theme.bottomAppBarTheme;
+  const elevation = control.attrDouble("elevation") ?? themed.elevation ?? 0;
   if (elevation < 0) {
     return (
       <ErrorControl message="The Elevation of the BottomAppBar must be greater than or equal to 0 !" />
@@ -77,8 +78,8 @@ export function BottomAppBarControl({
   const css: CSSProperties & Record<string, string | number> = {};
   const bg = attrColor(control, "bgColor", theme);
   if (bg !== undefined) css.backgroundColor = colorToCss(bg);
-  const shadow = attrColor(control, "shadowColor", theme);
-  css.boxShadow = elevationShadow(elevation, shadow === undefined ? undefined : colorToCss(shadow));
+  const surface = controlSurface(control, theme, themed);
+  Object.assign(css, surfaceElevationCss({ ...surface, elevation }, elevation));
   const padding = parseEdgeInsets(control, "padding");
   if (padding) css.padding = edgeInsetsToCss(padding);
   const height = control.attrDouble("height");

@@ -9,7 +9,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./card.css";
 
@@ -28,30 +28,19 @@ export function CardControl(props: ControlProps): ReactNode {
   const disabled = control.isDisabled || props.parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? props.parentAdaptive;
   const variant = matchName(control.attrString("variant"), cardVariants) ?? "elevated";
-  const elevation = control.attrDouble("elevation");
   const shape = parseOutlinedBorder(control, "shape");
   const margin = parseEdgeInsets(control, "margin");
   const color = attrColor(control, "color", theme);
-  const shadowColor = attrColor(control, "shadowColor", theme);
-  const tint = attrColor(control, "surfaceTintColor", theme);
-  const clip = matchName(control.attrString("clipBehavior"), CLIPS) ?? "none";
+  const surface = controlSurface(control, theme, theme.cardTheme);
+  const clip =
+    matchName(control.attrString("clipBehavior"), CLIPS) ?? theme.cardTheme.clipBehavior ?? "none";
   const semanticContainer = control.attrBool("isSemanticContainer", true);
 
   const style: CSSProperties = {};
   if (margin) style.margin = edgeInsetsToCss(margin);
   if (shape) style.borderRadius = shapeToCss(shape);
   if (color !== undefined) style.backgroundColor = colorToCss(color);
-  if (elevation !== undefined || shadowColor !== undefined) {
-    const level = elevation ?? (variant === "elevated" ? 1 : 0);
-    style.boxShadow = elevationShadow(
-      level,
-      shadowColor !== undefined ? colorToCss(shadowColor) : undefined,
-    );
-  }
-  if (tint !== undefined) {
-    const level = elevation ?? (variant === "elevated" ? 1 : 0);
-    style.backgroundImage = surfaceTintImage(tint, level);
-  }
+  Object.assign(style, surfaceElevationCss(surface, variant === "elevated" ? 1 : 0));
   if (clip !== "none") style.overflow = "hidden";
 
   const content = contentChildOf(children, true);

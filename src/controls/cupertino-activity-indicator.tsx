@@ -3,6 +3,7 @@ import { attrColor, colorToCss } from "../utils/colors.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { useTheme } from "./theme-scope.tsx";
+import { useColorAppearance } from "./use-color-appearance.ts";
 import "./cupertino-activity-indicator.css";
 
 const TICKS = 8;
@@ -10,9 +11,10 @@ const TICKS = 8;
 /** The iOS-style spinner: eight ticks in a circle of "radius", fading round while animating. */
 export function CupertinoActivityIndicatorControl({ control, parent }: ControlProps): ReactNode {
   const theme = useTheme();
+  const appearance = useColorAppearance();
   const radius = control.attrDouble("radius", 10);
   const animating = control.attrBool("animating", true);
-  const color = attrColor(control, "color", theme);
+  const color = attrColor(control, "color", theme, appearance);
   const style: CSSProperties = { width: radius * 2, height: radius * 2 };
   if (color !== undefined) style.color = colorToCss(color);
   const indicator = (

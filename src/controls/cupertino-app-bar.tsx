@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseBorder } from "../utils/borders.ts";
-import { attrColor, colorAlpha, colorToCss } from "../utils/colors.ts";
+import { attrColor, type ColorAppearance, colorAlpha, colorToCss } from "../utils/colors.ts";
 import { borderSideToCss, edgeInsetsDirectionalToCss } from "../utils/css-values.ts";
 import { parseEdgeInsetsDirectional } from "../utils/edge-insets.ts";
 import type { ThemeData } from "../utils/theme.ts";
@@ -11,15 +11,20 @@ import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { useViewNavigation } from "./page-navigator.tsx";
 import { useTheme } from "./theme-scope.tsx";
+import { useColorAppearance } from "./use-color-appearance.ts";
 import "./app-bar.css";
 
 /**
  * Whether the bar hides what lies under it: its background (the attribute for the current
  * brightness, else the iOS theme's bar background) is fully opaque.
  */
-export function cupertinoBarIsOpaque(control: Control, theme: ThemeData): boolean {
+export function cupertinoBarIsOpaque(
+  control: Control,
+  theme: ThemeData,
+  appearance: ColorAppearance = { brightness: theme.brightness },
+): boolean {
   const color =
-    attrColor(control, "bgcolor", theme, { brightness: theme.brightness }) ??
+    attrColor(control, "bgcolor", theme, appearance) ??
     theme.cupertinoOverrideTheme.barBackgroundColor;
   return colorAlpha(color) === 255;
 }
@@ -32,6 +37,7 @@ export function CupertinoAppBarControl({
 }: ControlProps): ReactNode {
   debugPrint(`CupertinoAppBar build: ${control.id}`);
   const theme = useTheme();
+  const appearance = useColorAppearance();
   const navigation = useViewNavigation();
   const disabled = control.isDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
@@ -58,7 +64,7 @@ export function CupertinoAppBarControl({
   }
 
   const css: CSSProperties & Record<string, string> = {};
-  const bg = attrColor(control, "bgcolor", theme, { brightness: theme.brightness });
+  const bg = attrColor(control, "bgcolor", theme, appearance);
   if (bg !== undefined) css.backgroundColor = colorToCss(bg);
   const border = parseBorder(theme, control);
   if (border) css.borderBottom = borderSideToCss(border.bottom);

@@ -20,6 +20,7 @@ import {
   mergeHandlers,
   useButtonActions,
 } from "./use-button.tsx";
+import { useColorAppearance } from "./use-color-appearance.ts";
 import { useWidgetStates } from "./use-widget-states.ts";
 import "./button.css";
 
@@ -41,6 +42,7 @@ export function CupertinoButtonControl({
 }: ControlProps): ReactNode {
   debugPrint(`CupertinoButton build: ${control.id}`);
   const theme = useTheme();
+  const appearance = useColorAppearance();
   const disabled = control.isDisabled || parentDisabled;
   const selected = control.attrBool("selected", false);
   const text = control.attrString("text");
@@ -52,7 +54,12 @@ export function CupertinoButtonControl({
   const icon = selected && hasSelectedIcon ? selectedIcon : normalIcon;
   // An adaptive icon button keeps its tooltip: the common wrapper leaves it to the button.
   const tooltipText = control.type === "iconbutton" ? control.attrString("tooltip") : undefined;
-  const iconColor = attrColor(control, selected ? "selectedIconColor" : "iconColor", theme);
+  const iconColor = attrColor(
+    control,
+    selected ? "selectedIconColor" : "iconColor",
+    theme,
+    appearance,
+  );
   const iconSize = control.attrDouble("iconSize");
   const { states, handlers: stateHandlers } = useWidgetStates({ disabled, selected });
   const { ref, handlers } = useButtonActions<HTMLButtonElement>(control, backend, {
@@ -64,11 +71,12 @@ export function CupertinoButtonControl({
   const styleStates = selected ? ["selected"] : [];
   const padding = parseEdgeInsets(control, "padding") ?? style?.padding?.resolve([]);
   const background: Color | undefined =
-    attrColor(control, "bgColor", theme) ?? style?.backgroundColor?.resolve(styleStates);
+    attrColor(control, "bgColor", theme, appearance) ??
+    style?.backgroundColor?.resolve(styleStates);
   const foreground: Color | undefined =
-    attrColor(control, "color", theme) ?? style?.foregroundColor?.resolve(styleStates);
+    attrColor(control, "color", theme, appearance) ?? style?.foregroundColor?.resolve(styleStates);
   const disabledColor =
-    attrColor(control, "disabledColor", theme) ?? QUATERNARY_FILL[theme.brightness];
+    attrColor(control, "disabledColor", theme, appearance) ?? QUATERNARY_FILL[theme.brightness];
 
   // An icon alone says nothing to a screen reader: name it by its tooltip, else by the icon.
   const iconOnlyName =

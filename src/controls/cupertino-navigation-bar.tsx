@@ -12,6 +12,7 @@ import {
   useSelectedIndex,
 } from "./navigation-destinations.tsx";
 import { useTheme } from "./theme-scope.tsx";
+import { useColorAppearance } from "./use-color-appearance.ts";
 import "./navigation-bar.css";
 
 /** The iOS-style tab bar: icons over small labels, the current one in the active colour. */
@@ -25,11 +26,11 @@ export function CupertinoNavigationBarControl({
 }: ControlProps): ReactNode {
   debugPrint(`CupertinoNavigationBarControl build: ${control.id}`);
   const theme = useTheme();
+  const appearance = useColorAppearance();
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
   const destinations = useDestinations(children);
   const [index, choose] = useSelectedIndex(control, backend, 0);
-  const appearance = { brightness: theme.brightness };
 
   const css: CSSProperties & Record<string, string | number> = {};
   const bg = attrColor(control, "bgColor", theme, appearance);

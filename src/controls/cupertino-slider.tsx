@@ -8,6 +8,7 @@ import { useFieldWidth } from "./field-width.ts";
 import { parseSliderRange } from "./slider-values.ts";
 import { SliderView } from "./slider-view.tsx";
 import { useTheme } from "./theme-scope.tsx";
+import { useColorAppearance } from "./use-color-appearance.ts";
 import { useSliderDrag } from "./use-slider-drag.ts";
 
 /** The iOS-style slider: a thin track and a large white thumb; no focus events. */
@@ -19,6 +20,7 @@ export function CupertinoSliderControl({
 }: ControlProps): ReactNode {
   debugPrint(`CupertinoSlider build: ${control.id}`);
   const theme = useTheme();
+  const appearance = useColorAppearance();
   const range = parseSliderRange(control);
   const drag = useSliderDrag(
     control,
@@ -29,8 +31,8 @@ export function CupertinoSliderControl({
     (values) => formatDouble(values[0]),
   );
   const style: Record<string, string | number> = { ...useFieldWidth(control, 200) };
-  const active = attrColor(control, "activeColor", theme);
-  const thumb = attrColor(control, "thumbColor", theme);
+  const active = attrColor(control, "activeColor", theme, appearance);
+  const thumb = attrColor(control, "thumbColor", theme, appearance);
   if (active !== undefined) style["--z-cupertino-slider-active"] = colorToCss(active);
   if (thumb !== undefined) style["--z-cupertino-slider-thumb"] = colorToCss(thumb);
   const view = (

@@ -4,7 +4,7 @@ import { debugPrint } from "../protocol/debug-print.ts";
 import { blendModeToCss, parseBlendMode } from "../utils/blend-mode.ts";
 import { type Border, parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { parseBoxShadow } from "../utils/box-shadow.ts";
-import { attrColor, colorToCss } from "../utils/colors.ts";
+import { attrColor, type ColorAppearance, colorToCss } from "../utils/colors.ts";
 import {
   borderRadiusToCss,
   borderSideToCss,
@@ -25,6 +25,7 @@ import { fieldTextCss } from "./text-style-attrs.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useTextField } from "./use-text-field.ts";
 import "./cupertino-text-field.css";
+import { useColorAppearance } from "./use-color-appearance.ts";
 
 function borderOf(theme: ThemeData, control: Control): Border | undefined {
   try {
@@ -39,7 +40,11 @@ function borderOf(theme: ThemeData, control: Control): Border | undefined {
  * The outline, fill and shadow of an iOS-style field; only what the attributes give replaces the
  * default look (a hairline border, rounding 5, the system background).
  */
-export function cupertinoDecorationCss(theme: ThemeData, control: Control): CSSProperties {
+export function cupertinoDecorationCss(
+  theme: ThemeData,
+  control: Control,
+  appearance: ColorAppearance = { brightness: theme.brightness },
+): CSSProperties {
   const css: CSSProperties = {};
   const word = control.attrString("border");
   if (word !== undefined) {
@@ -47,7 +52,7 @@ export function cupertinoDecorationCss(theme: ThemeData, control: Control): CSSP
     if (border) Object.assign(css, borderToCss(border));
     else {
       const side = borderSideToCss({
-        color: attrColor(control, "borderColor", theme) ?? 0xff000000,
+        color: attrColor(control, "borderColor", theme, appearance) ?? 0xff000000,
         width: control.attrDouble("borderWidth", 1),
         style: "solid",
       });
@@ -64,7 +69,7 @@ export function cupertinoDecorationCss(theme: ThemeData, control: Control): CSSP
   }
   const radius = parseBorderRadius(control, "borderRadius");
   if (radius && css.borderRadius === undefined) css.borderRadius = borderRadiusToCss(radius);
-  const background = attrColor(control, "bgColor", theme);
+  const background = attrColor(control, "bgColor", theme, appearance);
   const gradient = parseGradient(theme, control, "gradient");
   if (background !== undefined) css.backgroundColor = colorToCss(background);
   if (gradient) css.backgroundImage = gradientToCss(gradient);
@@ -89,6 +94,7 @@ export function CupertinoTextFieldControl(props: ControlProps): ReactNode {
   const { control, parent, children, backend } = props;
   debugPrint(`CupertinoTextField build: ${control.id}`);
   const theme = useTheme();
+  const appearance = useColorAppearance();
   const disabled = control.isDisabled || props.parentDisabled;
   const field = useTextField(control, backend, disabled);
   const width = useFieldWidth(control, 300);
@@ -124,7 +130,7 @@ export function CupertinoTextFieldControl(props: ControlProps): ReactNode {
       data-focused={field.focused || undefined}
       data-disabled={disabled || undefined}
       dir={control.attrBool("rtl", false) ? "rtl" : undefined}
-      style={{ ...cupertinoDecorationCss(theme, control), ...width }}
+      style={{ ...cupertinoDecorationCss(theme, control, appearance), ...width }}
     >
       {part("prefix", "prefixVisibilityMode")}
       <div className="z-input-field">

@@ -46,6 +46,19 @@ describe("DropdownControl", () => {
     expect(trigger.textContent).toContain("Banana");
   });
 
+  it("sends only the option's click when the chosen option is chosen again", async () => {
+    const rendered = dropdown({ value: "a", onchange: "true" });
+    await userEvent.click(screen.getByRole("button", { name: /Fruit/ }));
+    await userEvent.click(screen.getByRole("option", { name: "Apple" }));
+    expect(rendered.updates).toEqual([]);
+    const sent = rendered.events.filter(([, name]) => name !== "focus" && name !== "blur");
+    expect(sent).toEqual([
+      ["d", "click", ""],
+      ["oa", "click", ""],
+    ]);
+    expect(screen.queryByRole("listbox")).toBeNull();
+  });
+
   it.each([
     [[hint], ["Pick one"]],
     [

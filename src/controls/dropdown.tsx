@@ -5,14 +5,22 @@ import { debugPrint } from "../protocol/debug-print.ts";
 import { parseAlignment } from "../utils/alignment.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { borderRadiusToCss, edgeInsetsToCss } from "../utils/css-values.ts";
+import {
+  borderRadiusToCss,
+  borderSideToCss,
+  edgeInsetsToCss,
+  outlinedBorderToCss,
+} from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { iconText, parseIcon } from "../utils/icons.ts";
+import type { MenuStyle } from "../utils/menu-style.ts";
+import { mouseCursorToCss } from "../utils/mouse-cursor.ts";
+import { textStyleToCss } from "../utils/text-style.ts";
 import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { useFieldWidth } from "./field-width.ts";
 import { InputDecoration } from "./input-decoration.tsx";
 import { childNamed } from "./text-field.tsx";
@@ -61,6 +69,30 @@ function arrowIcon(size: number, color: string | undefined): ReactNode {
   );
 }
 
+/** The open menu's look from a menu style; the control's own "elevation" (default 8) wins. */
+function menuStyleCss(
+  style: MenuStyle | undefined,
+  elevationAttr: number | undefined,
+): CSSProperties {
+  const at = <T,>(value: { resolve(states: string[]): T | undefined } | undefined) =>
+    value?.resolve([]);
+  const css: CSSProperties = {};
+  const background = at(style?.backgroundColor);
+  if (background !== undefined) css.background = colorToCss(background);
+  const elevation = elevationAttr ?? at(style?.elevation) ?? 8;
+  const shadow = at(style?.shadowColor);
+  css.boxShadow = elevationShadow(elevation, shadow === undefined ? undefined : colorToCss(shadow));
+  const tint = at(style?.surfaceTintColor);
+  if (tint !== undefined) css.backgroundImage = surfaceTintImage(tint, elevation);
+  const padding = at(style?.padding);
+  if (padding) css.padding = edgeInsetsToCss(padding);
+  const side = at(style?.side);
+  if (side) css.border = borderSideToCss(side);
+  const shape = at(style?.shape);
+  if (shape) Object.assign(css, outlinedBorderToCss(shape));
+  return css;
+}
+
 /**
  * A Material dropdown in the input decoration: a button showing the chosen option (or the hint)
  * that opens a list box. The value only ever names an existing option: one that matches none
@@ -92,6 +124,15 @@ export function DropdownControl(props: ControlProps): ReactNode {
     if (focusRequest !== undefined) button.current?.focus();
   }, [focusRequest]);
 
+  // The option chosen when the menu opened: choosing it again changes nothing, so it sends
+  // only its own "click".
+  const openedWith = useRef<string | undefined>(undefined);
+  const frame = useRef<HTMLDivElement>(null);
+  const fieldBox = useRef<Element | null>(null);
+  // A menu opened by a press over its field would take that press's release as a choice:
+  // it lets the pointer through until the release.
+  const pressing = useRef(false);
+  const [shielded, setShielded] = useState(false);
   const choose = (key: string) => {
     const option = options.find((entry) => entry.key === key);
     if (!option || option.disabled || disabled) return;
@@ -109,15 +150,22 @@ export function DropdownControl(props: ControlProps): ReactNode {
     : attrColor(control, "iconEnabledColor", theme);
   const alignment = parseAlignment(control, "alignment");
   const textCss = fieldTextCss(theme, control, focused, "var(--z-color-on-surface)");
-  const valueStyle: CSSProperties = { ...textCss };
+  const themed = theme.dropdownMenuTheme;
+  const valueStyle: CSSProperties = {
+    ...(themed.textStyle ? textStyleToCss(themed.textStyle) : {}),
+    ...textCss,
+  };
   if (alignment) valueStyle.justifyContent = placementToFlex(alignmentToPlacement(alignment).x);
   const padding = parseEdgeInsets(control, "padding");
-  const menuStyle: CSSProperties = { ...useOverlayThemeStyle() };
+  const menuStyle: CSSProperties = {
+    ...useOverlayThemeStyle(),
+    ...menuStyleCss(themed.menuStyle, control.attrInt("elevation")),
+  };
   const menuColor = attrColor(control, "bgcolor", theme);
   if (menuColor !== undefined) menuStyle.background = colorToCss(menuColor);
   const radius = parseBorderRadius(control, "borderRadius");
   if (radius) menuStyle.borderRadius = borderRadiusToCss(radius);
-  menuStyle.boxShadow = elevationShadow(control.attrInt("elevation", 8));
+  const optionCursor = mouseCursorToCss(themed.menuStyle?.mouseCursor?.resolve([]));
   const maxMenuHeight = control.attrDouble("maxMenuHeight");
   if (maxMenuHeight !== undefined) menuStyle.maxHeight = maxMenuHeight;
   const itemHeight = control.attrDouble("itemHeight");
@@ -133,7 +181,17 @@ export function DropdownControl(props: ControlProps): ReactNode {
       isDisabled={disabled}
       disabledKeys={options.filter((option) => option.disabled).map((option) => option.key)}
       onOpenChange={(open) => {
-        if (open) backend.triggerControlEvent(control.id, "click");
+        if (!open) return;
+        openedWith.current = selected?.key;
+        if (pressing.current) {
+          setShielded(true);
+          window.addEventListener("pointerup", () => setShielded(false), {
+            once: true,
+            capture: true,
+          });
+        }
+        fieldBox.current = frame.current?.querySelector(".z-input-box") ?? null;
+        backend.triggerControlEvent(control.id, "click");
       }}
       onFocusChange={(isFocused) => {
         setFocused(isFocused);
@@ -182,7 +240,15 @@ export function DropdownControl(props: ControlProps): ReactNode {
           )}
         </Button>
       </InputDecoration>
-      <Popover className="z-dropdown-popover" style={menuStyle} placement="bottom start">
+      {/* Material 3 opens the menu over its field, as wide as the field. */}
+      <Popover
+        className="z-dropdown-popover"
+        style={shielded ? { ...menuStyle, pointerEvents: "none" } : menuStyle}
+        triggerRef={fieldBox}
+        placement="bottom start"
+        containerPadding={0}
+        offset={-(fieldBox.current?.getBoundingClientRect().height ?? 0)}
+      >
         <ListBox className="z-dropdown-list">
           {options.map((option) => {
             const align = parseAlignment(option.control, "alignment");
@@ -192,7 +258,12 @@ export function DropdownControl(props: ControlProps): ReactNode {
                 id={option.key}
                 textValue={option.text}
                 className="z-dropdown-option"
+                onPress={() => {
+                  if (option.key !== openedWith.current || option.disabled || disabled) return;
+                  backend.triggerControlEvent(option.control.id, "click");
+                }}
                 style={{
+                  cursor: optionCursor,
                   minHeight: itemHeight,
                   justifyContent: align
                     ? placementToFlex(alignmentToPlacement(align).x)
@@ -209,6 +280,13 @@ export function DropdownControl(props: ControlProps): ReactNode {
   );
   const wrapped = (
     <div
+      ref={frame}
+      onPointerDownCapture={() => {
+        pressing.current = true;
+      }}
+      onPointerUpCapture={() => {
+        pressing.current = false;
+      }}
       className="z-dropdown-frame"
       style={{
         ...width,

@@ -47,3 +47,46 @@ export function controlElevationShadow(
   const shadow = attrColor(control, "shadowColor", theme);
   return elevationShadow(elevation, shadow === undefined ? undefined : colorToCss(shadow));
 }
+
+/** What raises a surface: each value the control's attribute, else its component theme's. */
+export interface SurfaceElevation {
+  readonly elevation?: number;
+  readonly shadowColor?: Color;
+  readonly surfaceTintColor?: Color;
+}
+
+/**
+ * The shadow and tint of a raised surface as inline style. Nothing set leaves the stylesheet's
+ * look; a shadow colour or tint alone applies at `restingElevation`, the component's own level.
+ */
+export function surfaceElevationCss(
+  surface: SurfaceElevation,
+  restingElevation: number,
+): { boxShadow?: string; backgroundImage?: string } {
+  const css: { boxShadow?: string; backgroundImage?: string } = {};
+  const level = surface.elevation ?? restingElevation;
+  if (surface.elevation !== undefined || surface.shadowColor !== undefined) {
+    css.boxShadow = elevationShadow(
+      level,
+      surface.shadowColor === undefined ? undefined : colorToCss(surface.shadowColor),
+    );
+  }
+  if (surface.surfaceTintColor !== undefined) {
+    const image = surfaceTintImage(surface.surfaceTintColor, level);
+    if (image !== undefined) css.backgroundImage = image;
+  }
+  return css;
+}
+
+/** A control's "elevation", "shadowColor" and "surfaceTintColor", each else its theme's. */
+export function controlSurface(
+  control: Control,
+  theme: ColorTheme | undefined,
+  themed: SurfaceElevation,
+): SurfaceElevation {
+  return {
+    elevation: control.attrDouble("elevation") ?? themed.elevation,
+    shadowColor: attrColor(control, "shadowColor", theme) ?? themed.shadowColor,
+    surfaceTintColor: attrColor(control, "surfaceTintColor", theme) ?? themed.surfaceTintColor,
+  };
+}

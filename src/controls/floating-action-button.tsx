@@ -2,10 +2,11 @@ import type { CSSProperties, ReactNode } from "react";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { outlinedBorderToCss } from "../utils/css-values.ts";
+import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { matchName } from "../utils/json-value.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
+import { textStyleToCss } from "../utils/text-style.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
@@ -66,20 +67,33 @@ export function FloatingActionButtonControl({
     return <ErrorControl message="FAB doesn't have a text, nor icon, nor content." />;
   }
 
+  // Values the app's theme sets; the stylesheet draws the defaults.
+  const themed = theme.floatingActionButtonTheme;
+  const iconSize = themed.iconSize;
+  const labelStyle =
+    form !== "icon" && form !== "content" && themed.extendedTextStyle
+      ? textStyleToCss(themed.extendedTextStyle)
+      : undefined;
   let face: ReactNode;
   if (form === "content" && content) {
     face = createControl(control, content.id, disabled, undefined, parentAdaptive);
   } else if (form === "icon" && icon) {
-    face = <ButtonIcon glyph={icon} />;
+    face = <ButtonIcon glyph={icon} size={iconSize} />;
   } else if (form === "extended" && icon) {
     face = (
       <>
-        <ButtonIcon glyph={icon} />
-        <span className="z-fab-label">{text}</span>
+        <ButtonIcon glyph={icon} size={iconSize} />
+        <span className="z-fab-label" style={labelStyle}>
+          {text}
+        </span>
       </>
     );
   } else {
-    face = <span className="z-fab-label">{text}</span>;
+    face = (
+      <span className="z-fab-label" style={labelStyle}>
+        {text}
+      </span>
+    );
   }
 
   const css: CSSProperties & Record<string, string | number> = {};
@@ -93,20 +107,34 @@ export function FloatingActionButtonControl({
   color("--z-fab-focus", "focusColor");
   color("--z-fab-splash", "splashColor");
   const elevationFor = (): number | undefined => {
-    if (disabled) return control.attrDouble("disabledElevation") ?? control.attrDouble("elevation");
-    const base = control.attrDouble("elevation");
-    if (states.has("pressed")) return control.attrDouble("highlightElevation") ?? base;
-    if (states.has("hovered")) return control.attrDouble("hoverElevation") ?? base;
-    if (states.has("focused")) return control.attrDouble("focusElevation") ?? base;
+    const base = control.attrDouble("elevation") ?? themed.elevation;
+    if (disabled)
+      return control.attrDouble("disabledElevation") ?? themed.disabledElevation ?? base;
+    if (states.has("pressed")) {
+      return control.attrDouble("highlightElevation") ?? themed.highlightElevation ?? base;
+    }
+    if (states.has("hovered")) {
+      return control.attrDouble("hoverElevation") ?? themed.hoverElevation ?? base;
+    }
+    if (states.has("focused")) {
+      return control.attrDouble("focusElevation") ?? themed.focusElevation ?? base;
+    }
     return base;
   };
   const elevation = elevationFor();
   if (elevation !== undefined) css.boxShadow = elevationShadow(elevation);
+  if (form === "extended" || form === "text") {
+    if (themed.extendedPadding) css.padding = edgeInsetsToCss(themed.extendedPadding);
+    if (themed.extendedIconLabelSpacing !== undefined) css.gap = themed.extendedIconLabelSpacing;
+  }
   const shape = parseOutlinedBorder(control, "shape");
   if (shape) Object.assign(css, outlinedBorderToCss(shape));
   const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
   if (clip !== "none") css.overflow = "hidden";
-  const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
+  const cursor = mouseCursorToCss(
+    parseMouseCursor(control.attrString("mouseCursor")) ??
+      themed.mouseCursor?.resolve(disabled ? ["disabled"] : states),
+  );
   if (cursor) css.cursor = cursor;
 
   const mini = control.attrBool("mini", false) && form !== "extended";

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { iconText, parseIcon } from "../utils/icons.ts";
+import { textShadowsToCss } from "../utils/text-style.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { useTheme } from "./theme-scope.tsx";
@@ -20,6 +21,8 @@ export function IconControl({ control, parent }: ControlProps): ReactNode {
   if (glyph) style.fontFamily = JSON.stringify(glyph.fontFamily);
   if (size !== undefined) style.fontSize = size;
   if (color !== undefined) style.color = colorToCss(color);
+  const shadows = theme.iconTheme.shadows;
+  if (shadows && shadows.length > 0) style.textShadow = textShadowsToCss(shadows);
   const icon = (
     <span
       className="z-icon"

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef } from "react";
 import type { Control } from "../models/control.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
@@ -137,6 +137,16 @@ export function InputDecoration(props: InputDecorationProps): ReactNode {
     : props.suffixIcon;
   const prefixText = control.attrString("prefixText");
   const suffixText = control.attrString("suffixText");
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  // The outline's notch follows the floating label, which starts after a prefix icon.
+  useLayoutEffect(() => {
+    if (kind !== "outline" || !box.current || !content.current) return;
+    const start = `${content.current.offsetLeft + 8}px`;
+    if (box.current.style.getPropertyValue("--z-input-notch-start") !== start) {
+      box.current.style.setProperty("--z-input-notch-start", start);
+    }
+  });
 
   return (
     <div
@@ -155,14 +165,14 @@ export function InputDecoration(props: InputDecorationProps): ReactNode {
     >
       {iconGlyph(control.attrString("icon"), "z-input-icon")}
       <div className="z-input-main">
-        <div className="z-input-box" {...handlers}>
+        <div ref={box} className="z-input-box" {...handlers}>
           {kind === "outline" ? (
             <fieldset className="z-input-outline" aria-hidden>
               <legend>{label !== "" ? <span>{label}</span> : null}</legend>
             </fieldset>
           ) : null}
           {iconGlyph(control.attrString("prefixIcon"), "z-input-prefix-icon")}
-          <div className="z-input-content">
+          <div ref={content} className="z-input-content">
             {label !== "" ? (
               <label
                 className="z-input-label"

@@ -6,11 +6,12 @@ import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { outlinedBorderToCss } from "../utils/css-values.ts";
 import { matchName } from "../utils/json-value.ts";
+import { type TextStyle, textStyleToCss } from "../utils/text-style.ts";
 import { parseMaterialStateColor } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
-import { controlElevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { usesCupertino } from "./material-button.tsx";
 import {
   DestinationIcon,
@@ -47,7 +48,9 @@ function NavigationBarBody({
   const disabled = control.isDisabled || parentDisabled;
   const destinations = useDestinations(children);
   const [index, choose] = useSelectedIndex(control, backend, 0);
-  const labels = matchName(control.attrString("labelBehavior"), LABEL_BEHAVIORS);
+  const themed = theme.navigationBarTheme;
+  const labels =
+    matchName(control.attrString("labelBehavior"), LABEL_BEHAVIORS) ?? themed.labelBehavior;
 
   const css: CSSProperties & Record<string, string | number> = {};
   const color = (name: string, attr: string) => {
@@ -56,15 +59,17 @@ function NavigationBarBody({
   };
   color("backgroundColor", "bgColor");
   color("--z-navigation-bar-indicator", "indicatorColor");
-  const overlay = parseMaterialStateColor(theme, control, "overlayColor");
+  const overlay = parseMaterialStateColor(theme, control, "overlayColor") ?? themed.overlayColor;
   const hoverOverlay = overlay?.resolve(["hovered"]);
   const pressOverlay = overlay?.resolve(["pressed"]);
   if (hoverOverlay !== undefined) css["--z-nav-hover"] = colorToCss(hoverOverlay);
   if (pressOverlay !== undefined) css["--z-nav-pressed"] = colorToCss(pressOverlay);
   const height = control.attrDouble("height");
   if (height !== undefined) css.height = height;
-  const shadow = controlElevationShadow(control, theme);
-  if (shadow !== undefined) css.boxShadow = shadow;
+  Object.assign(
+    css,
+    surfaceElevationCss(controlSurface(control, theme, theme.navigationBarTheme), 3),
+  );
   const indicatorShape = parseOutlinedBorder(control, "indicatorShape");
   if (indicatorShape) {
     const radius = outlinedBorderToCss(indicatorShape).borderRadius;
@@ -89,6 +94,7 @@ function NavigationBarBody({
           disabled={disabled || destination.control.isDisabled}
           childrenDisabled={disabled}
           adaptive={adaptive}
+          labelStyle={themed.labelTextStyle?.resolve(i === index ? ["selected"] : [])}
           onChoose={() => choose(i)}
         />
       ))}
@@ -103,6 +109,7 @@ function NavigationBarDestination({
   disabled,
   childrenDisabled,
   adaptive,
+  labelStyle,
   onChoose,
 }: {
   destination: ControlViewModel;
@@ -110,6 +117,7 @@ function NavigationBarDestination({
   disabled: boolean;
   childrenDisabled: boolean;
   adaptive: boolean | undefined;
+  labelStyle: TextStyle | undefined;
   onChoose: () => void;
 }): ReactNode {
   const ref = useRef<HTMLButtonElement>(null);
@@ -134,7 +142,9 @@ function NavigationBarDestination({
           adaptive={adaptive}
         />
       </span>
-      <span className="z-nav-label">{label}</span>
+      <span className="z-nav-label" style={labelStyle ? textStyleToCss(labelStyle) : undefined}>
+        {label}
+      </span>
       {tooltip !== "" ? <TooltipBubble text={tooltip} anchor={ref} /> : null}
     </button>
   );

@@ -4,9 +4,10 @@ import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
+import { textStyleToCss } from "../utils/text-style.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { controlElevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import {
   DestinationIcon,
   moveDestinationFocus,
@@ -43,13 +44,20 @@ export function NavigationDrawerControl({
   const shape = parseOutlinedBorder(control, "indicatorShape");
   const radius = shape ? outlinedBorderToCss(shape).borderRadius : undefined;
   if (radius) css["--z-navigation-drawer-indicator-shape"] = radius;
-  const shadow = controlElevationShadow(control, theme);
-  if (shadow !== undefined) css.boxShadow = shadow;
+  Object.assign(
+    css,
+    surfaceElevationCss(controlSurface(control, theme, theme.navigationDrawerTheme), 1),
+  );
   const tilePadding = parseEdgeInsets(control, "tilePadding") ?? {
     left: 12,
     top: 0,
     right: 12,
     bottom: 0,
+  };
+
+  const labelCss = (selected: boolean) => {
+    const style = theme.navigationDrawerTheme.labelTextStyle?.resolve(selected ? ["selected"] : []);
+    return style ? textStyleToCss(style) : undefined;
   };
 
   let tile = -1;
@@ -92,7 +100,9 @@ export function NavigationDrawerControl({
             disabled={disabled}
             adaptive={adaptive}
           />
-          <span className="z-drawer-label">{item.attrString("label", "")}</span>
+          <span className="z-drawer-label" style={labelCss(selected)}>
+            {item.attrString("label", "")}
+          </span>
         </button>
       </div>
     );

@@ -50,10 +50,11 @@ export function NavigationRailControl({
     return <ErrorControl message="Error displaying NavigationRail" details={RAIL_HEIGHT_ERROR} />;
   }
 
+  const themed = theme.navigationRailTheme;
   const extended = control.attrBool("extended", false);
   const labelType = extended
     ? "none"
-    : (matchName(control.attrString("labelType"), LABEL_TYPES) ?? "all");
+    : (matchName(control.attrString("labelType"), LABEL_TYPES) ?? themed.labelType ?? "all");
   const visible = children.filter((child) => child.isVisible);
   const leading = visible.find((child) => child.name === "leading");
   const trailing = visible.find((child) => child.name === "trailing");
@@ -67,22 +68,28 @@ export function NavigationRailControl({
   const shape = parseOutlinedBorder(control, "indicatorShape");
   const radius = shape ? outlinedBorderToCss(shape).borderRadius : undefined;
   if (radius) css["--z-navigation-rail-indicator-shape"] = radius;
-  css.boxShadow = elevationShadow(control.attrDouble("elevation", 0));
+  css.boxShadow = elevationShadow(control.attrDouble("elevation") ?? themed.elevation ?? 0);
   const minWidth = control.attrDouble("minWidth");
   const minExtended = control.attrDouble("minExtendedWidth");
   if (minWidth !== undefined) css["--z-navigation-rail-min-width"] = `${minWidth}px`;
   if (minExtended !== undefined) {
     css["--z-navigation-rail-min-extended-width"] = `${minExtended}px`;
   }
-  const group = Math.min(1, Math.max(-1, control.attrDouble("groupAlignment", -1)));
-  const selectedLabel = parseTextStyle(theme, control, "selectedLabelTextStyle");
-  const unselectedLabel = parseTextStyle(theme, control, "unselectedLabelTextStyle");
+  const group = Math.min(
+    1,
+    Math.max(-1, control.attrDouble("groupAlignment") ?? themed.groupAlignment ?? -1),
+  );
+  const selectedLabel =
+    parseTextStyle(theme, control, "selectedLabelTextStyle") ?? themed.selectedLabelTextStyle;
+  const unselectedLabel =
+    parseTextStyle(theme, control, "unselectedLabelTextStyle") ?? themed.unselectedLabelTextStyle;
+  const useIndicator = control.attrBool("useIndicator") ?? themed.useIndicator ?? true;
 
   const rail = (
     <nav
       onKeyDown={(event) => moveDestinationFocus(event, "vertical")}
       aria-label="Navigation rail"
-      className={`z-navigation-rail z-navigation-rail--${labelType}${extended ? " z-navigation-rail--extended" : ""}`}
+      className={`z-navigation-rail z-navigation-rail--${labelType}${extended ? " z-navigation-rail--extended" : ""}${useIndicator ? "" : " z-navigation-rail--no-indicator"}`}
       style={css}
     >
       {leading ? <div className="z-rail-leading">{build(leading.id)}</div> : null}

@@ -6,6 +6,7 @@ import { setDebugPrint } from "../protocol/debug-print.ts";
 import { defaultTheme } from "../utils/theme.ts";
 import { bottomAppBarNotch, notchMask } from "./bottom-app-bar.tsx";
 import { cupertinoBarIsOpaque } from "./cupertino-app-bar.tsx";
+import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { RAIL_HEIGHT_ERROR } from "./navigation-rail.tsx";
 
 beforeAll(() => {
@@ -142,7 +143,8 @@ describe("NavigationRailControl", () => {
 
   it("shows no labels below the icons while extended, whatever the label type", () => {
     const { container } = renderControls(
-      view(destinations("navigationrail", { extended: "true", labeltype: "all" })),
+      // A view's height is unbounded for its children: the rail is given one.
+      view(destinations("navigationrail", { extended: "true", labeltype: "all", height: "400" })),
       "page",
     );
     const rail = container.querySelector(".z-navigation-rail") as HTMLElement;
@@ -271,6 +273,32 @@ describe("AppBarControl", () => {
       scroller.dispatchEvent(new Event("scroll"));
     });
     expect(header.dataset.scrolledUnder).toBe("true");
+    expect(header.style.boxShadow).toBe(elevationShadow(4));
+  });
+
+  it("takes its height, shape and scrolled-under elevation and tint from its app bar theme", () => {
+    const theme = {
+      appbar_theme: {
+        toolbar_height: 72,
+        scroll_elevation: 5,
+        surface_tint_color: "#ff0000",
+        shape: { type: "roundedRectangle", radius: 9 },
+      },
+    };
+    const rendered = renderControls(view(bar, { scroll: "auto" }), "page");
+    act(() => rendered.update("page", { theme: JSON.stringify(theme) }));
+    const { container } = rendered;
+    const header = container.querySelector(".z-app-bar") as HTMLElement;
+    expect(header.style.minHeight).toBe("72px");
+    expect(header.style.borderRadius).toBe("9px");
+    expect(header.style.boxShadow).toBe("");
+    const scroller = container.querySelector(".z-view-scroll") as HTMLElement;
+    scroller.scrollTop = 40;
+    act(() => {
+      scroller.dispatchEvent(new Event("scroll"));
+    });
+    expect(header.style.boxShadow).toBe(elevationShadow(5));
+    expect(header.style.backgroundImage).toBe(surfaceTintImage(0xffff0000, 5));
   });
 
   it('adds a back button above a lower view that asks for "view_pop"', () => {
@@ -286,9 +314,9 @@ describe("AppBarControl", () => {
     expect(events).toEqual([["page", "view_pop", "/b"]]);
   });
 
-  it("adds a menu button that opens the view's drawer", () => {
+  it('adds a menu button that opens the view\'s drawer as a user does, without changing its "open"', () => {
     vi.useFakeTimers();
-    const { updates, container } = renderControls(
+    const { updates, events, container } = renderControls(
       view([
         { i: "bar", t: "appbar", c: ["title"] },
         { i: "title", p: "bar", t: "text", n: "title", value: "T" },
@@ -298,9 +326,13 @@ describe("AppBarControl", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
     act(() => vi.advanceTimersByTime(5));
-    expect(updates).toEqual([["d", { open: "true" }]]);
-    expect((container.querySelector(".z-drawer-layer--start") as HTMLElement).dataset.open).toBe(
-      "true",
-    );
+    const layer = container.querySelector(".z-drawer-layer--start") as HTMLElement;
+    expect(layer.dataset.open).toBe("true");
+    expect(updates).toEqual([]);
+    // Closing it is a user close like any other.
+    fireEvent.click(layer.querySelector(".z-drawer-scrim") as HTMLElement);
+    expect(layer.dataset.open).toBe("false");
+    expect(updates).toEqual([["d", { open: "false" }]]);
+    expect(events).toEqual([["d", "dismiss", ""]]);
   });
 });

@@ -18,11 +18,13 @@ import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { matchName } from "../utils/json-value.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
+import { textStyleToCss } from "../utils/text-style.ts";
+import type { PopupMenuTheme } from "../utils/theme-surfaces.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { ButtonIcon } from "./use-button.tsx";
@@ -67,7 +69,8 @@ export function PopupMenuButtonControl({
   const items = children.filter((child) => child.name !== "content");
   const itemViews = useControls(items.map((item) => item.id)).controlViews;
   const icon = parseIcon(control.attrString("icon"));
-  const position = matchName(control.attrString("menuPosition"), MENU_POSITIONS);
+  const themed = theme.popupMenuTheme;
+  const position = matchName(control.attrString("menuPosition"), MENU_POSITIONS) ?? themed.position;
 
   const face = content ? (
     createControl(control, content.id, disabled, undefined, parentAdaptive)
@@ -75,23 +78,17 @@ export function PopupMenuButtonControl({
     <ButtonIcon
       glyph={icon ?? MORE_VERT}
       color={attrColor(control, "iconColor", theme)}
-      size={control.attrDouble("iconSize")}
+      size={control.attrDouble("iconSize") ?? themed.iconSize}
     />
   );
 
   const menuStyle: CSSProperties = {};
   const bgcolor = attrColor(control, "bgcolor", theme);
   if (bgcolor !== undefined) menuStyle.backgroundColor = colorToCss(bgcolor);
-  const elevation = control.attrDouble("elevation");
-  const shadowColor = attrColor(control, "shadowColor", theme);
-  if (elevation !== undefined || shadowColor !== undefined) {
-    menuStyle.boxShadow = elevationShadow(
-      elevation ?? 3,
-      shadowColor === undefined ? undefined : colorToCss(shadowColor),
-    );
-  }
+  Object.assign(menuStyle, surfaceElevationCss(controlSurface(control, theme, themed), 3));
   const shape =
     parseOutlinedBorder(control, "shape") ??
+    themed.shape ??
     (theme.useMaterial3
       ? {
           type: "roundedRectangle" as const,
@@ -99,11 +96,6 @@ export function PopupMenuButtonControl({
         }
       : undefined);
   if (shape) Object.assign(menuStyle, outlinedBorderToCss(shape));
-  const tint = attrColor(control, "surfaceTintColor", theme);
-  if (tint !== undefined) {
-    const layer = `color-mix(in srgb, ${colorToCss(tint)} 8%, transparent)`;
-    menuStyle.backgroundImage = `linear-gradient(${layer}, ${layer})`;
-  }
   const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
   if (clip !== "none") menuStyle.overflow = "hidden";
 
@@ -159,6 +151,7 @@ export function PopupMenuButtonControl({
                   item={item}
                   content={itemContent}
                   parentDisabled={parentDisabled}
+                  themed={themed}
                 />
               );
               const checked = item.attrBool("checked");
@@ -192,17 +185,23 @@ function PopupMenuEntry({
   item,
   content,
   parentDisabled,
+  themed,
 }: {
   item: Control;
   content: Control | undefined;
   parentDisabled: boolean;
+  themed: PopupMenuTheme;
 }): ReactNode {
   const text = item.attrString("text", "");
+  const itemStates = item.isDisabled ? ["disabled"] : [];
   const checked = item.attrBool("checked");
   const height = item.attrDouble("height", 48);
   const padding = parseEdgeInsets(item, "padding");
-  const cursor = mouseCursorToCss(parseMouseCursor(item.attrString("mouseCursor")));
-  const style: CSSProperties = { minHeight: height };
+  const cursor = mouseCursorToCss(
+    parseMouseCursor(item.attrString("mouseCursor")) ?? themed.mouseCursor?.resolve(itemStates),
+  );
+  const labelStyle = themed.labelTextStyle?.resolve(itemStates);
+  const style: CSSProperties = { minHeight: height, ...(labelStyle && textStyleToCss(labelStyle)) };
   if (padding) style.padding = edgeInsetsToCss(padding);
   if (cursor) style.cursor = cursor;
   return (

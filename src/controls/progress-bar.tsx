@@ -47,7 +47,8 @@ export function progressAria(control: Control, clamped: number | undefined) {
 export function ProgressBarControl({ control, parent }: ControlProps): ReactNode {
   const theme = useTheme();
   const value = control.attrDouble("value");
-  const height = control.attrDouble("barHeight", 4);
+  const height =
+    control.attrDouble("barHeight") ?? theme.progressIndicatorTheme.linearMinHeight ?? 4;
   const color = attrColor(control, "color", theme);
   const track = attrColor(control, "bgColor", theme);
   const radius = parseBorderRadius(control, "borderRadius");

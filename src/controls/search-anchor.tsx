@@ -11,7 +11,7 @@ import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseBorderSide, parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import { borderSideToCss, outlinedBorderToCss } from "../utils/css-values.ts";
+import { borderSideToCss, edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { iconText, parseIcon } from "../utils/icons.ts";
 import { decodeJsonAttr, isJsonMap } from "../utils/json-value.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
@@ -20,7 +20,7 @@ import { parseMaterialStateColor } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { elevationShadow, surfaceElevationCss } from "./elevation-css.ts";
 import { useFieldWidth } from "./field-width.ts";
 import { keyboardAttributes, parseTextInputType } from "./keyboard-type.ts";
 import { useTheme } from "./theme-scope.tsx";
@@ -58,8 +58,9 @@ function glyph(name: string): ReactNode {
 
 function viewStyle(theme: ThemeData, control: Control): CSSProperties {
   const style: CSSProperties & Record<string, string> = {};
+  const themed = theme.searchViewTheme;
   const background = attrColor(control, "viewBgcolor", theme);
-  const tint = attrColor(control, "viewSurfaceTintColor", theme);
+  const tint = attrColor(control, "viewSurfaceTintColor", theme) ?? themed.surfaceTintColor;
   const base =
     background !== undefined
       ? colorToCss(background)
@@ -70,11 +71,11 @@ function viewStyle(theme: ThemeData, control: Control): CSSProperties {
   } else if (background !== undefined) style.background = base;
   const divider = attrColor(control, "dividerColor", theme);
   if (divider !== undefined) style["--z-search-view-divider"] = colorToCss(divider);
-  const elevation = control.attrDouble("viewElevation");
+  const elevation = control.attrDouble("viewElevation") ?? themed.elevation;
   if (elevation !== undefined) style.boxShadow = elevationShadow(elevation);
-  const shape = parseOutlinedBorder(control, "viewShape");
+  const shape = parseOutlinedBorder(control, "viewShape") ?? themed.shape;
   if (shape) Object.assign(style, outlinedBorderToCss(shape));
-  const side = parseBorderSide(theme, control, "viewSide");
+  const side = parseBorderSide(theme, control, "viewSide") ?? themed.side;
   if (side) style.border = borderSideToCss(side);
   return style;
 }
@@ -168,7 +169,8 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
   const named = (name: string) => children.filter((c) => c.name === name && c.isVisible);
   const barLeading = named("barLeading")[0];
   const viewLeading = named("viewLeading")[0];
-  const capitalization = control.attrString("capitalization");
+  const barTheme = theme.searchBarTheme;
+  const capitalization = control.attrString("capitalization") ?? barTheme.textCapitalization;
   const inputAttrs = {
     ...keyboardAttributes(parseTextInputType(control.attrString("keyboardType"))),
     autoCapitalize:
@@ -185,8 +187,32 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
   if (background !== undefined) barStyle.background = colorToCss(background);
   const overlay = overlayColor?.resolve(states);
   if (overlay !== undefined) barStyle["--z-search-bar-overlay-now"] = colorToCss(overlay);
+  // The bar's theme, per state: raised surface, shape, padding and the text styles.
+  const barElevation = barTheme.elevation?.resolve(states);
+  const barShadow = barTheme.shadowColor?.resolve(states);
+  const barTint = barTheme.surfaceTintColor?.resolve(states);
+  Object.assign(
+    barStyle,
+    surfaceElevationCss(
+      { elevation: barElevation, shadowColor: barShadow, surfaceTintColor: barTint },
+      6,
+    ),
+  );
+  const barShape = barTheme.shape?.resolve(states);
+  if (barShape) Object.assign(barStyle, outlinedBorderToCss(barShape));
+  const barPadding = barTheme.padding?.resolve(states);
+  if (barPadding) barStyle.padding = edgeInsetsToCss(barPadding);
+  const barText = barTheme.textStyle?.resolve(states);
+  const barHint = barTheme.hintStyle?.resolve(states);
+  const barInputStyle: CSSProperties & Record<string, string | number> = barText
+    ? { ...textStyleToCss(barText) }
+    : {};
+  if (barHint?.color !== undefined) {
+    barInputStyle["--z-search-bar-hint-color"] = colorToCss(barHint.color);
+  }
 
-  const headerStyle = parseTextStyle(theme, control, "viewHeaderTextStyle");
+  const headerStyle =
+    parseTextStyle(theme, control, "viewHeaderTextStyle") ?? theme.searchViewTheme.headerTextStyle;
   const hintStyle = parseTextStyle(theme, control, "viewHintTextStyle");
   const view = (
     <Dialog
@@ -250,6 +276,7 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
         <input
           ref={barInput}
           className="z-search-bar-input"
+          style={barInputStyle}
           value={text}
           placeholder={control.attrString("barHintText")}
           aria-label={control.attrString("barHintText") ?? "Search"}

@@ -1,4 +1,11 @@
-import type { CSSProperties, KeyboardEvent, ReactNode } from "react";
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useRef,
+} from "react";
 import { Slider, SliderThumb, SliderTrack } from "react-aria-components";
 import { clampToRange, type SliderRange, sliderStep } from "./slider-values.ts";
 import "./slider.css";
@@ -41,6 +48,67 @@ function percent(value: number, range: SliderRange): number {
 }
 
 /**
+ * The value the pointer gives a continuous slider: react-aria snaps pointer values to its fine
+ * grain, where the user's value is the pointer's own. A press on the track takes the value under
+ * the pointer; a thumb pressed and dragged moves by the pointer's travel. Only a value within one
+ * grain of react-aria's is taken, so anything but a pointer keeps react-aria's.
+ */
+function usePointerValue(
+  track: RefObject<HTMLDivElement | null>,
+  range: SliderRange,
+  shown: RefObject<number[]>,
+  enabled: boolean,
+): (snapped: number, index: number) => number {
+  const press = useRef<{ x: number; thumbValue?: number } | undefined>(undefined);
+  const pointerX = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (!enabled) return;
+    const down = (event: PointerEvent) => {
+      const target = event.target instanceof Element ? event.target : null;
+      if (!target || !track.current?.contains(target)) {
+        press.current = undefined;
+        return;
+      }
+      const thumb = target.closest("[data-thumb]");
+      const index = Number(thumb?.getAttribute("data-thumb") ?? Number.NaN);
+      press.current = { x: event.clientX, thumbValue: thumb ? shown.current[index] : undefined };
+      pointerX.current = event.clientX;
+    };
+    const move = (event: PointerEvent) => {
+      pointerX.current = event.clientX;
+    };
+    const forget = () => {
+      press.current = undefined;
+    };
+    window.addEventListener("pointerdown", down, true);
+    window.addEventListener("pointermove", move, true);
+    window.addEventListener("keydown", forget, true);
+    return () => {
+      window.removeEventListener("pointerdown", down, true);
+      window.removeEventListener("pointermove", move, true);
+      window.removeEventListener("keydown", forget, true);
+    };
+  }, [enabled, track, shown]);
+  return (snapped) => {
+    const element = track.current;
+    const started = press.current;
+    if (!started || pointerX.current === undefined || !element) return snapped;
+    const box = element.getBoundingClientRect();
+    if (box.width === 0) return snapped;
+    const flip = getComputedStyle(element).direction === "rtl";
+    const span = range.max - range.min;
+    const valueAt = (x: number) => {
+      const fraction = (x - box.left) / box.width;
+      return range.min + (flip ? 1 - fraction : fraction) * span;
+    };
+    const travel = ((pointerX.current - started.x) / box.width) * span * (flip ? -1 : 1);
+    const from = started.thumbValue ?? valueAt(started.x);
+    const exact = clampToRange(from + travel, range);
+    return Math.abs(exact - snapped) <= sliderStep(range) ? exact : snapped;
+  };
+}
+
+/**
  * The drawn slider on top of react-aria's slider (pointer, keyboard and screen-reader
  * behaviour). A continuous slider moves by a tenth of its range per arrow key, where react-aria
  * would move by its fine drag grain.
@@ -70,9 +138,25 @@ export function SliderView(props: SliderViewProps): ReactNode {
   };
   const first = percent(values.length > 1 ? values[0] : range.min, range);
   const last = percent(values[values.length - 1], range);
-  const onChange = (value: number | number[]) =>
-    props.onChange(Array.isArray(value) ? value : [value]);
-  const onEnd = (value: number | number[]) => props.onEnd(Array.isArray(value) ? value : [value]);
+  const track = useRef<HTMLDivElement>(null);
+  const shown = useRef(values);
+  shown.current = values;
+  const pointerValue = usePointerValue(track, range, shown, continuous && !inert);
+  // The thumb being moved is the one whose value differs; it takes the pointer's value.
+  const withPointer = (value: number | number[]): number[] => {
+    const next = Array.isArray(value) ? [...value] : [value];
+    if (!continuous) return next;
+    const moved = next.findIndex((v, i) => v !== values[i]);
+    const index = moved < 0 ? (next.length === 1 ? 0 : -1) : moved;
+    if (index < 0) return next;
+    let exact = pointerValue(next[index], index);
+    if (index > 0) exact = Math.max(exact, next[index - 1]);
+    if (index < next.length - 1) exact = Math.min(exact, next[index + 1]);
+    next[index] = exact;
+    return next;
+  };
+  const onChange = (value: number | number[]) => props.onChange(withPointer(value));
+  const onEnd = (value: number | number[]) => props.onEnd(withPointer(value));
   return (
     <div
       className={`z-slider z-slider-${props.variant}`}
@@ -101,7 +185,7 @@ export function SliderView(props: SliderViewProps): ReactNode {
         }}
         onChangeEnd={onEnd}
       >
-        <SliderTrack className="z-slider-track">
+        <SliderTrack ref={track} className="z-slider-track">
           <div className="z-slider-rail" />
           {props.secondaryValue !== undefined ? (
             <div

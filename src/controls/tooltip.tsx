@@ -87,7 +87,8 @@ export function TooltipControl(props: ControlProps): ReactNode {
   const preferBelow = control.attrBool("preferBelow", true);
   const verticalOffset = control.attrDouble("verticalOffset", 24);
   const tapToDismiss = control.attrBool("enableTapToDismiss", true);
-  const excluded = control.attrBool("excludeFromSemantics", false);
+  const excluded =
+    control.attrBool("excludeFromSemantics") ?? theme.tooltipTheme.excludeFromSemantics ?? false;
   const bubbleId = useId();
 
   const bgColor = attrColor(control, "bgColor", theme);

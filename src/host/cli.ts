@@ -130,6 +130,7 @@ async function run(options: RunOptions): Promise<void> {
   const launcherReady = createLauncher({
     launcher: options.launcher,
     pythonLib,
+    bytecodeCacheDir: join(dataDir, "pycache"),
     // Which launcher runs the app is a diagnostic too: the address is the one line users get.
     onFallback: options.verbose ? log : undefined,
   });

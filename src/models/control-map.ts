@@ -1,57 +1,67 @@
 import type { Control } from "./control.ts";
 
-// The control map is split into buckets by a hash of the id, so a change copies the bucket list
-// and the few buckets it touches instead of all 10,000 entries: copying a Map of that size
-// takes about 2 ms, which a flood of 1,000 messages would pay 1,000 times.
-const BUCKET_COUNT = 1024;
+// The control map is split into buckets by a hash of the id, and the buckets into groups, so a
+// change copies the group list, one group and the bucket it touches instead of all entries:
+// copying a Map of 10,000 entries takes about 2 ms, which a flood of 1,000 messages would pay
+// 1,000 times. Two levels keep that cost flat up to a few hundred thousand controls.
+const GROUP_BITS = 7;
+const GROUP_COUNT = 1 << GROUP_BITS;
+const BUCKETS_PER_GROUP = 128;
 
-function bucketOf(id: string): number {
+type Bucket = ReadonlyMap<string, Control>;
+type Group = readonly Bucket[];
+
+function hashOf(id: string): number {
   let hash = 0x811c9dc5;
   for (let i = 0; i < id.length; i++) {
     hash ^= id.charCodeAt(i);
     hash = Math.imul(hash, 0x01000193);
   }
-  return (hash >>> 0) & (BUCKET_COUNT - 1);
+  return hash >>> 0;
 }
 
-const EMPTY_BUCKET: ReadonlyMap<string, Control> = new Map();
+const groupOf = (hash: number) => hash & (GROUP_COUNT - 1);
+const bucketOf = (hash: number) => (hash >>> GROUP_BITS) & (BUCKETS_PER_GROUP - 1);
+
+const EMPTY_BUCKET: Bucket = new Map();
+const EMPTY_GROUP: Group = Object.freeze(
+  Array.from({ length: BUCKETS_PER_GROUP }, () => EMPTY_BUCKET),
+);
 
 /** A writable map that `set`/`delete` work on; the tree operations take one. */
 export interface MutableControlMap extends ReadonlyMap<string, Control> {
   set(id: string, control: Control): unknown;
   delete(id: string): boolean;
-  /**
-   * Whether a child list was made during this edit (see `ownChildList`): no committed map holds
-   * it, so the edit may change it in place instead of copying it again.
-   */
-  ownsChildList?(list: readonly string[]): boolean;
-  /** Records a child list that this edit made. */
-  ownChildList?(list: readonly string[]): void;
 }
 
 /** Reading and iterating over buckets, shared by the committed map and its drafts. */
 abstract class BucketedControlMap implements ReadonlyMap<string, Control> {
-  protected abstract readonly buckets: readonly ReadonlyMap<string, Control>[];
+  protected abstract readonly groups: readonly Group[];
   abstract readonly size: number;
 
   get(id: string): Control | undefined {
-    return this.buckets[bucketOf(id)].get(id);
+    const hash = hashOf(id);
+    return this.groups[groupOf(hash)][bucketOf(hash)].get(id);
   }
 
   has(id: string): boolean {
-    return this.buckets[bucketOf(id)].has(id);
+    const hash = hashOf(id);
+    return this.groups[groupOf(hash)][bucketOf(hash)].has(id);
   }
 
   *entries(): MapIterator<[string, Control]> {
-    for (const bucket of this.buckets) yield* bucket.entries();
+    for (const group of this.groups) {
+      if (group === EMPTY_GROUP) continue;
+      for (const bucket of group) if (bucket.size > 0) yield* bucket.entries();
+    }
   }
 
   *keys(): MapIterator<string> {
-    for (const bucket of this.buckets) yield* bucket.keys();
+    for (const [id] of this.entries()) yield id;
   }
 
   *values(): MapIterator<Control> {
-    for (const bucket of this.buckets) yield* bucket.values();
+    for (const [, control] of this.entries()) yield control;
   }
 
   [Symbol.iterator](): MapIterator<[string, Control]> {
@@ -73,14 +83,14 @@ abstract class BucketedControlMap implements ReadonlyMap<string, Control> {
 export class PersistentControlMap extends BucketedControlMap {
   /** Internal: maps are made with `from` or `edit`. */
   constructor(
-    protected readonly buckets: readonly ReadonlyMap<string, Control>[],
+    protected readonly groups: readonly Group[],
     readonly size: number,
   ) {
     super();
   }
 
   static readonly empty = new PersistentControlMap(
-    Array.from({ length: BUCKET_COUNT }, () => EMPTY_BUCKET),
+    Array.from({ length: GROUP_COUNT }, () => EMPTY_GROUP),
     0,
   );
 
@@ -94,26 +104,26 @@ export class PersistentControlMap extends BucketedControlMap {
 
   /** A draft to change; this map stays as it is. */
   edit(): ControlMapDraft {
-    return new ControlMapDraft(this.buckets, this.size);
+    return new ControlMapDraft(this.groups, this.size);
   }
 }
 
 /**
- * Changes to a `PersistentControlMap`: each bucket is copied on its first write. `commit` gives
- * the new map; the draft must not be used after it.
+ * Changes to a `PersistentControlMap`: each group and bucket is copied on its first write.
+ * `commit` gives the new map; the draft must not be used after it.
  */
 export class ControlMapDraft extends BucketedControlMap implements MutableControlMap {
-  protected buckets: ReadonlyMap<string, Control>[];
-  private readonly owned = new Set<number>();
-  private childLists: WeakSet<readonly string[]> | undefined;
+  protected groups: Bucket[][];
+  private readonly ownedGroups = new Set<number>();
+  private readonly ownedBuckets = new Set<number>();
   private committed = false;
 
   constructor(
-    buckets: readonly ReadonlyMap<string, Control>[],
+    groups: readonly Group[],
     private count: number,
   ) {
     super();
-    this.buckets = [...buckets];
+    this.groups = groups.slice() as Bucket[][];
   }
 
   get size(): number {
@@ -121,41 +131,40 @@ export class ControlMapDraft extends BucketedControlMap implements MutableContro
   }
 
   set(id: string, control: Control): this {
-    const bucket = this.writable(bucketOf(id));
+    const bucket = this.writable(hashOf(id));
     if (!bucket.has(id)) this.count++;
     bucket.set(id, control);
     return this;
   }
 
   delete(id: string): boolean {
-    const index = bucketOf(id);
-    if (!this.buckets[index].has(id)) return false;
-    this.writable(index).delete(id);
+    const hash = hashOf(id);
+    if (!this.groups[groupOf(hash)][bucketOf(hash)].has(id)) return false;
+    this.writable(hash).delete(id);
     this.count--;
     return true;
-  }
-
-  ownsChildList(list: readonly string[]): boolean {
-    return !this.committed && this.childLists?.has(list) === true;
-  }
-
-  ownChildList(list: readonly string[]): void {
-    this.childLists ??= new WeakSet();
-    this.childLists.add(list);
   }
 
   commit(): PersistentControlMap {
     if (this.committed) throw new Error("ControlMapDraft: commit() was called already");
     this.committed = true;
-    return new PersistentControlMap(this.buckets, this.count);
+    return new PersistentControlMap(this.groups, this.count);
   }
 
-  private writable(index: number): Map<string, Control> {
+  private writable(hash: number): Map<string, Control> {
     if (this.committed) throw new Error("ControlMapDraft: changed after commit()");
-    if (!this.owned.has(index)) {
-      this.buckets[index] = new Map(this.buckets[index]);
-      this.owned.add(index);
+    const groupIndex = groupOf(hash);
+    if (!this.ownedGroups.has(groupIndex)) {
+      this.groups[groupIndex] = this.groups[groupIndex].slice();
+      this.ownedGroups.add(groupIndex);
     }
-    return this.buckets[index] as Map<string, Control>;
+    const group = this.groups[groupIndex];
+    const bucketIndex = bucketOf(hash);
+    const key = groupIndex * BUCKETS_PER_GROUP + bucketIndex;
+    if (!this.ownedBuckets.has(key)) {
+      group[bucketIndex] = new Map(group[bucketIndex]);
+      this.ownedBuckets.add(key);
+    }
+    return group[bucketIndex] as Map<string, Control>;
   }
 }

@@ -1,4 +1,5 @@
 import { debugPrint } from "../protocol/debug-print.ts";
+import { ChildList } from "./child-list.ts";
 import { attrMap, Control } from "./control.ts";
 import type { MutableControlMap } from "./control-map.ts";
 
@@ -60,7 +61,7 @@ export function addControls(map: MutableControlMap, controls: readonly Control[]
           pid: control.pid,
           type: control.type,
           name: control.name,
-          childIds: existing.childIds,
+          childList: existing.childList,
           attrs: control.attrs as Record<string, string>,
           localState: existing.localState,
           removeCallbacks: existing.removeCallbacks,
@@ -83,21 +84,9 @@ function insertChild(map: MutableControlMap, control: Control): void {
     debugPrint(`Control tree: parent "${control.pid}" of "${control.id}" does not exist.`);
     return;
   }
-  if (parent.childIds.includes(control.id)) return;
-  const childIds = editableChildIds(map, parent);
-  const at = control.attrInt("at");
-  if (at === undefined) childIds.push(control.id);
-  else childIds.splice(Math.min(Math.max(at, 0), childIds.length), 0, control.id);
-}
-
-// The parent's child list, ready to change: the list itself when this edit made it, else a copy
-// that the parent's new record holds. A long list edited many times in one edit is copied once.
-function editableChildIds(map: MutableControlMap, parent: Control): string[] {
-  if (map.ownsChildList?.(parent.childIds)) return parent.childIds as string[];
-  const childIds = parent.childIds.slice();
-  map.ownChildList?.(childIds);
-  map.set(parent.id, parent.copyWith({ childIds }));
-  return childIds;
+  if (parent.childList.includes(control.id)) return;
+  const childList = parent.childList.insert(control.id, control.attrInt("at"));
+  map.set(parent.id, parent.copyWith({ childList }));
 }
 
 /**
@@ -116,14 +105,10 @@ export function removeControls(
     if (control.removeCallbacks.size > 0) runCallbacks([...control.removeCallbacks]);
     map.delete(id);
     const parent = map.get(control.pid);
-    let index = parent === undefined ? -1 : parent.childIds.indexOf(id);
-    if (parent === undefined || index < 0) continue;
-    const childIds = editableChildIds(map, parent);
+    if (parent === undefined) continue;
     // A malformed list may name the control more than once: every mention goes.
-    do {
-      childIds.splice(index, 1);
-      index = childIds.indexOf(id, index);
-    } while (index >= 0);
+    const childList = parent.childList.removeAll(id);
+    if (childList !== parent.childList) map.set(parent.id, parent.copyWith({ childList }));
   }
 }
 
@@ -132,8 +117,8 @@ export function cleanControls(map: MutableControlMap, ids: readonly string[]): v
   for (const id of ids) {
     for (const descendant of getAllDescendantIds(map, id)) map.delete(descendant);
     const control = map.get(id);
-    if (control !== undefined && control.childIds.length > 0) {
-      map.set(id, control.copyWith({ childIds: [] }));
+    if (control !== undefined && control.childList.length > 0) {
+      map.set(id, control.copyWith({ childList: ChildList.empty }));
     }
   }
 }

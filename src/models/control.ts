@@ -1,4 +1,5 @@
 import { type Color, type ColorAppearance, type ColorTheme, HexColor } from "../utils/colors.ts";
+import { ChildList } from "./child-list.ts";
 
 /** Text attributes of a control, keyed as they arrived on the wire. */
 export type ControlAttrs = Readonly<Record<string, string>>;
@@ -16,6 +17,8 @@ export interface ControlInit {
   type: string;
   name?: string;
   childIds?: readonly string[];
+  /** The children as the tree operations keep them; wins over `childIds`. */
+  childList?: ChildList;
   attrs?: Record<string, string>;
   localState?: Map<string, unknown>;
   removeCallbacks?: Set<() => void>;
@@ -40,7 +43,6 @@ const INTEGER = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 const EMPTY_ATTRS: ControlAttrs = Object.freeze(Object.create(null));
-const EMPTY_IDS: readonly string[] = Object.freeze([]);
 
 /**
  * Attribute maps never inherit from Object.prototype, so keys such as "constructor" or
@@ -65,7 +67,7 @@ export class Control {
   readonly pid: string;
   readonly type: string;
   readonly name: string | undefined;
-  readonly childIds: readonly string[];
+  readonly childList: ChildList;
   readonly attrs: ControlAttrs;
   readonly localState: Map<string, unknown>;
   readonly removeCallbacks: Set<() => void>;
@@ -75,7 +77,8 @@ export class Control {
     this.pid = init.pid;
     this.type = init.type;
     this.name = init.name;
-    this.childIds = init.childIds ?? EMPTY_IDS;
+    this.childList =
+      init.childList ?? (init.childIds ? ChildList.from(init.childIds) : ChildList.empty);
     const attrs = init.attrs;
     this.attrs =
       attrs === undefined
@@ -85,6 +88,11 @@ export class Control {
           : attrMap(attrs);
     this.localState = init.localState ?? new Map();
     this.removeCallbacks = init.removeCallbacks ?? new Set();
+  }
+
+  /** The children's ids in order. */
+  get childIds(): readonly string[] {
+    return this.childList.toArray();
   }
 
   /** Builds a record from a control object of the protocol; throws `ControlFormatError`. */
@@ -119,13 +127,18 @@ export class Control {
   }
 
   /** A new record with the given children or attributes; scratch state carries over. */
-  copyWith(changes: { childIds?: readonly string[]; attrs?: Record<string, string> }): Control {
+  copyWith(changes: {
+    childIds?: readonly string[];
+    childList?: ChildList;
+    attrs?: Record<string, string>;
+  }): Control {
     return new Control({
       id: this.id,
       pid: this.pid,
       type: this.type,
       name: this.name,
-      childIds: changes.childIds ?? this.childIds,
+      childList:
+        changes.childList ?? (changes.childIds ? ChildList.from(changes.childIds) : this.childList),
       attrs: changes.attrs ?? (this.attrs as Record<string, string>),
       localState: this.localState,
       removeCallbacks: this.removeCallbacks,
@@ -231,7 +244,7 @@ export class Control {
       this.pid === other.pid &&
       this.type === other.type &&
       this.name === other.name &&
-      sameIds(this.childIds, other.childIds) &&
+      (this.childList === other.childList || sameIds(this.childIds, other.childIds)) &&
       sameAttrs(this.attrs, other.attrs)
     );
   }

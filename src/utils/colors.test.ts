@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import {
   attrColor,
+  type ColorAppearance,
   type ColorTheme,
   colorToCss,
   cupertinoColors,
@@ -11,6 +12,7 @@ import {
   materialColors,
   resolveCupertinoColor,
 } from "./colors.ts";
+import { defaultTheme } from "./theme.ts";
 
 const theme: ColorTheme = {
   brightness: "light",
@@ -132,6 +134,26 @@ describe("getThemeColor", () => {
     expect(getThemeColor(theme, name)).toBe(expected);
   });
 
+  it.each([
+    ["surfaceContainerLowest"],
+    ["surfaceContainerLow"],
+    ["surfaceContainer"],
+    ["surfaceContainerHigh"],
+    ["surfaceContainerHighest"],
+    ["surfaceBright"],
+    ["surfaceDim"],
+    ["primaryFixed"],
+    ["onTertiaryFixedVariant"],
+  ] as const)("resolves the Material 3 role %s from a full scheme", (name) => {
+    const full = defaultTheme("dark");
+    expect(HexColor.fromString(full, name)).toBe(full.colorScheme[name]);
+    expect(HexColor.fromString(full, `${name.toLowerCase()},0.5`)).toBeDefined();
+  });
+
+  it("falls back to the surface for a container role the scheme leaves unset", () => {
+    expect(getThemeColor(theme, "surfaceContainerHigh")).toBe(theme.colorScheme.surface);
+  });
+
   it("prefers a role the scheme sets over its fallback", () => {
     const scheme = { ...theme, colorScheme: { ...theme.colorScheme, outline: 0xff797979 } };
     expect(getThemeColor(scheme, "outline")).toBe(0xff797979);
@@ -143,6 +165,37 @@ describe("getThemeColor", () => {
       expect(getThemeColor(theme, name)).toBeUndefined();
     },
   );
+});
+
+describe("iOS system colours", () => {
+  // Light, dark, high-contrast light and high-contrast dark, as the iOS palette gives them.
+  it.each([
+    ["systemblue", [0xff007aff, 0xff0a84ff, 0xff0040dd, 0xff409cff]],
+    ["activeblue", [0xff007aff, 0xff0a84ff, 0xff0040dd, 0xff409cff]],
+    ["systemred", [0xffff3b30, 0xffff453a, 0xffd70015, 0xffff6961]],
+    ["destructivered", [0xffff3b30, 0xffff453a, 0xffd70015, 0xffff6961]],
+    ["systemgrey", [0xff8e8e93, 0xff8e8e93, 0xff6c6c70, 0xffaeaeb2]],
+    ["inactivegray", [0xff999999, 0xff757575, 0xff999999, 0xff757575]],
+    ["quaternarysystemfill", [0x14747480, 0x2d767680, 0x28747480, 0x42767680]],
+    ["tertiarysystemfill", [0x1e767680, 0x3d767680, 0x33767680, 0x51767680]],
+    ["secondarylabel", [0x993c3c43, 0x99ebebf5, 0xad3c3c43, 0xadebebf5]],
+    ["tertiarylabel", [0x4c3c3c43, 0x4cebebf5, 0x613c3c43, 0x61ebebf5]],
+    ["cupertinowhite", [0xffffffff, 0xffffffff, 0xffffffff, 0xffffffff]],
+  ] as const)("%s has its four variants", (name, [light, dark, hcLight, hcDark]) => {
+    const color = cupertinoColors().get(name)!;
+    expect(
+      [
+        { brightness: "light" },
+        { brightness: "dark" },
+        { brightness: "light", highContrast: true },
+        { brightness: "dark", highContrast: true },
+      ].map((appearance) => resolveCupertinoColor(color, appearance as ColorAppearance)),
+    ).toEqual([light, dark, hcLight, hcDark]);
+  });
+
+  it("gives the dark thumb grey of the iOS slider as system grey 2 in dark", () => {
+    expect(cupertinoColors().get("systemgrey2")!.darkColor).toBe(0xff636366);
+  });
 });
 
 describe("palette tables", () => {

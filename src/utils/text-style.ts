@@ -222,6 +222,11 @@ function textShadow(shadow: BoxShadow): string {
   return `${shadow.offset.x}px ${shadow.offset.y}px ${shadow.blurRadius}px ${colorToCss(shadow.color)}`;
 }
 
+/** Shadows drawn behind glyphs (text and icons) as a `text-shadow` value. */
+export function textShadowsToCss(shadows: readonly BoxShadow[]): string {
+  return shadows.map(textShadow).join(", ");
+}
+
 /** A text style as CSS properties: only what the style sets, so the rest inherits. */
 export function textStyleToCss(style: TextStyle): TextStyleCss {
   const css: TextStyleCss = {};
@@ -250,7 +255,7 @@ export function textStyleToCss(style: TextStyle): TextStyleCss {
     css.textDecorationThickness = `${style.decorationThickness * 0.0625}em`;
   }
   if (style.shadows !== undefined && style.shadows.length > 0) {
-    css.textShadow = style.shadows.map(textShadow).join(", ");
+    css.textShadow = textShadowsToCss(style.shadows);
   }
   const paint = style.foreground;
   if (paint !== undefined) {

@@ -243,7 +243,9 @@ describe("themeFromJson", () => {
   it("is a colour theme that colour texts resolve against", () => {
     const theme = themeFromJson({ color_scheme: { primary: "#ff0000" } });
     expect(HexColor.fromString(theme, "primary")).toBe(red);
-    expect(HexColor.fromString(theme, "surfaceContainerHighest")).toBeUndefined();
+    expect(HexColor.fromString(theme, "surfaceContainerHighest")).toBe(
+      theme.colorScheme.surfaceContainerHighest,
+    );
     expect(HexColor.fromString(theme, "outlinevariant")).toBe(theme.colorScheme.outlineVariant);
   });
 });

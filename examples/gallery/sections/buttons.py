@@ -125,12 +125,14 @@ def build(page: zelk.Page) -> list[Control]:
         status,
         heading("Material buttons"),
         Control("row", [
-            # Filled and tonal buttons are elevated buttons with a flat, coloured style.
+            # Filled and tonal buttons are elevated buttons with a flat, coloured style that
+            # rises to level 1 on hover, as Material 3's do.
             button("elevatedbutton", id="filled", text="Filled",
-                   style={"bgcolor": "primary", "color": "onPrimary", "elevation": 0}),
+                   style={"bgcolor": "primary", "color": "onPrimary",
+                          "elevation": {"hovered": 1, "": 0}}),
             button("elevatedbutton", id="tonal", text="Tonal",
                    style={"bgcolor": "secondaryContainer", "color": "onSecondaryContainer",
-                          "elevation": 0}),
+                          "elevation": {"hovered": 1, "": 0}}),
             button("elevatedbutton", id="elevated", text="Elevated"),
             button("elevatedbutton", id="elevated-icon", text="With icon", icon="add"),
             button("outlinedbutton", id="outlined", text="Outlined"),

@@ -48,7 +48,10 @@ export class EmbeddedLauncher implements PythonLauncher {
   private libraryPath: string | undefined;
   private running = false;
 
-  constructor(private readonly librarySetting?: string) {}
+  constructor(
+    private readonly librarySetting?: string,
+    private readonly bytecodeCacheDir?: string,
+  ) {}
 
   /** Opens the library on a fresh worker; rejects with PythonLibraryNotFoundError. */
   async open(): Promise<string> {
@@ -84,9 +87,12 @@ export class EmbeddedLauncher implements PythonLauncher {
     const worker = this.worker!;
     const pythonHome = pythonHomeOf(libraryPath);
     // Set in the main thread: with SHARE_ENV this reaches the real process environment.
-    for (const [name, value] of interpreterEnvironment({ ...request, pythonHome })) {
-      process.env[name] = value;
-    }
+    const environment = interpreterEnvironment({
+      ...request,
+      pythonHome,
+      bytecodeCacheDir: this.bytecodeCacheDir,
+    });
+    for (const [name, value] of environment) process.env[name] = value;
     this.running = true;
     try {
       const outcome = await this.request(worker, {

@@ -1,0 +1,287 @@
+import { existsSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { describe, expect, it } from "vitest";
+import { type ComponentThemes, componentThemes } from "../utils/theme-components.ts";
+import { cssPropertyName, cssSuffixes } from "../utils/theme-fields.ts";
+
+// Every field of every component theme must reach the screen: this table names the stylesheet
+// (which reads its custom property) or the component (which reads the field from the theme)
+// that applies it. A field the parsers read and nothing applies fails the first test.
+const here = dirname(fileURLToPath(import.meta.url));
+
+type Readers = { readonly [K in keyof ComponentThemes]?: Readonly<Record<string, string>> };
+
+const readers: Readers = {
+  appBarTheme: {
+    backgroundColor: "app-bar.css",
+    foregroundColor: "app-bar.css",
+    shadowColor: "app-bar.tsx",
+    surfaceTintColor: "app-bar.css",
+    titleTextStyle: "app-bar.css",
+    toolbarTextStyle: "app-bar.css",
+    shape: "app-bar.tsx",
+    elevation: "app-bar.tsx",
+    centerTitle: "app-bar.tsx",
+    titleSpacing: "app-bar.css",
+    scrolledUnderElevation: "app-bar.tsx",
+    toolbarHeight: "app-bar.tsx",
+  },
+  badgeTheme: {
+    backgroundColor: "badge.css",
+    textColor: "badge.css",
+    textStyle: "badge.css",
+    padding: "badge.css",
+    alignment: "badge.tsx",
+    offset: "badge.tsx",
+    smallSize: "badge.css",
+    largeSize: "badge.css",
+  },
+  bottomAppBarTheme: {
+    color: "bottom-app-bar.css",
+    shadowColor: "bottom-app-bar.tsx",
+    surfaceTintColor: "bottom-app-bar.tsx",
+    elevation: "bottom-app-bar.tsx",
+    height: "bottom-app-bar.css",
+    padding: "bottom-app-bar.css",
+  },
+  cardTheme: {
+    color: "card.css",
+    shadowColor: "card.css",
+    surfaceTintColor: "card.tsx",
+    elevation: "card.tsx",
+    shape: "card.css",
+    clipBehavior: "card.tsx",
+    margin: "card.css",
+  },
+  dividerTheme: {
+    color: "divider.css",
+    space: "divider.css",
+    thickness: "divider.css",
+    leadingIndent: "divider.css",
+    trailingIndent: "divider.css",
+  },
+  dropdownMenuTheme: {
+    menuStyle: "dropdown.tsx",
+    textStyle: "dropdown.tsx",
+  },
+  floatingActionButtonTheme: {
+    backgroundColor: "button.css",
+    foregroundColor: "button.css",
+    hoverColor: "button.css",
+    focusColor: "button.css",
+    splashColor: "button.css",
+    elevation: "floating-action-button.tsx",
+    focusElevation: "floating-action-button.tsx",
+    hoverElevation: "floating-action-button.tsx",
+    highlightElevation: "floating-action-button.tsx",
+    disabledElevation: "floating-action-button.tsx",
+    shape: "button.css",
+    extendedPadding: "floating-action-button.tsx",
+    extendedTextStyle: "floating-action-button.tsx",
+    extendedIconLabelSpacing: "floating-action-button.tsx",
+    mouseCursor: "floating-action-button.tsx",
+    iconSize: "floating-action-button.tsx",
+  },
+  iconTheme: {
+    color: "icon.css",
+    fill: "icon.css",
+    opacity: "icon.css",
+    size: "icon.css",
+    opticalSize: "icon.css",
+    grade: "icon.css",
+    weight: "icon.css",
+    shadows: "icon.tsx",
+  },
+  navigationBarTheme: {
+    backgroundColor: "navigation-bar.css",
+    shadowColor: "navigation-bar.tsx",
+    surfaceTintColor: "navigation-bar.tsx",
+    indicatorColor: "navigation-bar.css",
+    overlayColor: "navigation-bar.tsx",
+    elevation: "navigation-bar.tsx",
+    height: "navigation-bar.css",
+    labelTextStyle: "navigation-bar.tsx",
+    indicatorShape: "navigation-bar.css",
+    labelBehavior: "navigation-bar.tsx",
+  },
+  navigationDrawerTheme: {
+    backgroundColor: "navigation-drawer.css",
+    shadowColor: "navigation-drawer.tsx",
+    surfaceTintColor: "navigation-drawer.tsx",
+    indicatorColor: "navigation-drawer.css",
+    elevation: "navigation-drawer.tsx",
+    tileHeight: "navigation-drawer.css",
+    labelTextStyle: "navigation-drawer.tsx",
+    indicatorShape: "navigation-drawer.css",
+  },
+  navigationRailTheme: {
+    backgroundColor: "navigation-rail.css",
+    indicatorColor: "navigation-rail.css",
+    elevation: "navigation-rail.tsx",
+    minWidth: "navigation-rail.css",
+    minExtendedWidth: "navigation-rail.css",
+    groupAlignment: "navigation-rail.tsx",
+    selectedLabelTextStyle: "navigation-rail.tsx",
+    unselectedLabelTextStyle: "navigation-rail.tsx",
+    labelType: "navigation-rail.tsx",
+    indicatorShape: "navigation-rail.css",
+    useIndicator: "navigation-rail.tsx",
+  },
+  popupMenuTheme: {
+    color: "popup-menu-button.css",
+    surfaceTintColor: "popup-menu-button.tsx",
+    shadowColor: "popup-menu-button.tsx",
+    iconColor: "popup-menu-button.css",
+    textStyle: "popup-menu-button.css",
+    labelTextStyle: "popup-menu-button.tsx",
+    elevation: "popup-menu-button.tsx",
+    iconSize: "popup-menu-button.tsx",
+    position: "popup-menu-button.tsx",
+    mouseCursor: "popup-menu-button.tsx",
+    shape: "popup-menu-button.css",
+  },
+  progressIndicatorTheme: {
+    color: "progress.css",
+    circularTrackColor: "progress.css",
+    linearTrackColor: "progress.css",
+    linearMinHeight: "progress-bar.tsx",
+  },
+  searchBarTheme: {
+    backgroundColor: "search-anchor.css",
+    overlayColor: "search-anchor.css",
+    shadowColor: "search-anchor.tsx",
+    surfaceTintColor: "search-anchor.tsx",
+    elevation: "search-anchor.tsx",
+    textStyle: "search-anchor.tsx",
+    hintStyle: "search-anchor.tsx",
+    shape: "search-anchor.tsx",
+    padding: "search-anchor.tsx",
+    textCapitalization: "search-anchor.tsx",
+  },
+  searchViewTheme: {
+    backgroundColor: "search-anchor.css",
+    surfaceTintColor: "search-anchor.tsx",
+    dividerColor: "search-anchor.css",
+    elevation: "search-anchor.tsx",
+    headerHintStyle: "search-anchor.css",
+    headerTextStyle: "search-anchor.tsx",
+    shape: "search-anchor.tsx",
+    side: "search-anchor.tsx",
+  },
+  sliderTheme: {
+    activeTrackColor: "slider.css",
+    inactiveTrackColor: "slider.css",
+    thumbColor: "slider.css",
+    overlayColor: "slider.css",
+    valueIndicatorColor: "slider.css",
+    disabledThumbColor: "slider.css",
+    valueIndicatorTextStyle: "slider.css",
+  },
+  tooltipTheme: {
+    height: "tooltip.css",
+    excludeFromSemantics: "tooltip.tsx",
+    textStyle: "constrained-control.css",
+  },
+};
+
+// Component themes of controls not built yet, with the file each will live in. Remove an entry
+// (and list its fields above) when its control is built: the last test fails once the file exists.
+const notBuilt: { readonly [K in keyof ComponentThemes]?: string } = {
+  bannerTheme: "banner.tsx",
+  bottomNavigationBarTheme: "bottom-navigation-bar.tsx",
+  bottomSheetTheme: "bottom-sheet.tsx",
+  checkboxTheme: "checkbox.tsx",
+  chipTheme: "chip.tsx",
+  datePickerTheme: "date-picker.tsx",
+  dialogTheme: "alert-dialog.tsx",
+  expansionTileTheme: "expansion-tile.tsx",
+  listTileTheme: "list-tile.tsx",
+  radioTheme: "radio.tsx",
+  scrollbarTheme: "scrollbar.tsx",
+  segmentedButtonTheme: "segmented-button.tsx",
+  snackBarTheme: "snack-bar.tsx",
+  switchTheme: "switch.tsx",
+  tabBarTheme: "tabs.tsx",
+  timePickerTheme: "time-picker.tsx",
+};
+
+// Fields of built controls that wait for a control not built yet, or that a browser has no
+// counterpart for, with the reason.
+const unapplied: Readonly<Record<string, string>> = {
+  "floatingActionButtonTheme.enableFeedback": "tap sounds and vibration: no browser counterpart",
+  "popupMenuTheme.enableFeedback": "tap sounds and vibration: no browser counterpart",
+  "tooltipTheme.enableFeedback": "long-press vibration: no browser counterpart",
+  "iconTheme.applyTextScaling": "the browser's zoom scales text and icons alike",
+  "progressIndicatorTheme.refreshBackgroundColor": "the refresh indicator is not built yet",
+};
+
+const SURFACE_FIELDS = new Set(["elevation", "shadowColor", "surfaceTintColor"]);
+const STATES = ["hovered", "focused", "pressed", "dragged", "selected", "disabled", "error"];
+
+function source(file: string): string {
+  return readFileSync(join(here, file), "utf8");
+}
+
+/** Whether a stylesheet reads the field's custom property (any part, any state). */
+function stylesheetReads(text: string, cssName: string, property: string, kind: string): boolean {
+  const base = `--z-${cssName}-${cssPropertyName(property)}`;
+  const names = cssSuffixes(kind as Parameters<typeof cssSuffixes>[0]).flatMap((suffix) => [
+    `${base}${suffix}`,
+    ...STATES.map((state) => `${base}${suffix}-${state}`),
+  ]);
+  return names.some((name) => new RegExp(`var\\(\\s*${name}[\\s,)]`).test(text));
+}
+
+/** Whether a component reads the field from its theme, itself or through `controlSurface`. */
+function componentReads(text: string, theme: string, property: string): boolean {
+  if (!new RegExp(`theme\\.${theme}\\b`).test(text)) return false;
+  if (new RegExp(`\\.${property}\\b`).test(text)) return true;
+  return SURFACE_FIELDS.has(property) && text.includes("controlSurface(control, theme, ");
+}
+
+const fields = componentThemes.flatMap((entry) =>
+  Object.entries(entry.fields).map(([property, field]) => ({ entry, property, field })),
+);
+
+describe("component theme fields", () => {
+  it("each have a reader, wait for a control not built yet, or say why not", () => {
+    const unread = fields
+      .filter(({ entry, property }) => {
+        if (notBuilt[entry.property] !== undefined) return false;
+        const key = `${entry.property}.${property}`;
+        return readers[entry.property]?.[property] === undefined && unapplied[key] === undefined;
+      })
+      .map(({ entry, property }) => `${entry.property}.${property}`);
+    expect(unread).toEqual([]);
+  });
+
+  it.each(
+    fields.flatMap(({ entry, property, field }) => {
+      const file = readers[entry.property]?.[property];
+      return file === undefined ? [] : [[`${entry.property}.${property}`, file, entry, field]];
+    }) as [string, string, (typeof componentThemes)[number], { kind: string }][],
+  )("%s is applied by %s", (_name, file, entry, field) => {
+    const property = _name.split(".")[1];
+    const text = source(file);
+    const reads = file.endsWith(".css")
+      ? stylesheetReads(text, entry.cssName, property, field.kind)
+      : componentReads(text, entry.property, property);
+    expect(reads).toBe(true);
+  });
+
+  it("names only fields that exist", () => {
+    const known = new Set(fields.map(({ entry, property }) => `${entry.property}.${property}`));
+    const named = [
+      ...Object.entries(readers).flatMap(([theme, map]) =>
+        Object.keys(map ?? {}).map((property) => `${theme}.${property}`),
+      ),
+      ...Object.keys(unapplied),
+    ];
+    expect(named.filter((name) => !known.has(name))).toEqual([]);
+  });
+
+  it.each(Object.entries(notBuilt))("%s waits for %s, which does not exist yet", (_theme, file) => {
+    expect(existsSync(join(here, file!))).toBe(false);
+  });
+});
