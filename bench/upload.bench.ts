@@ -68,10 +68,12 @@ const cases = {
   "bare server, dropped": () => timeUpload(drop.url, {}),
   "bare server, to a file": () => timeUpload(disk.url, {}),
 };
-const times: Record<string, number[]> = {};
+const times: Record<string, number[]> = Object.fromEntries(
+  Object.keys(cases).map((name) => [name, []]),
+);
 for (let round = 0; round < ROUNDS; round++) {
   // Interleaved, so a busy moment of the machine falls on every case alike.
-  for (const [name, run] of Object.entries(cases)) (times[name] ??= []).push(await run());
+  for (const [name, run] of Object.entries(cases)) times[name].push(await run());
 }
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const baseline = median(times["bare server, dropped"]);
