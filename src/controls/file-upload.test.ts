@@ -66,7 +66,8 @@ describe("UploadProgress", () => {
       [0.01, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9],
     ],
     ["big steps: one report per chunk at most", 100, [50, 50], [0.5]],
-    ["an empty file", 0, [], []],
+    ["an empty file", 0, [0], []],
+    ["empty chunks", 100, [0, 50, 0, 50], [0.5]],
   ])("%s", (_case, size, chunks, expected) => {
     const progress = new UploadProgress(size);
     const sent = chunks.map((bytes) => progress.chunk(bytes)).filter((f) => f !== undefined);

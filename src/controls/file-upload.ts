@@ -104,6 +104,8 @@ export class UploadProgress {
 
   /** The fraction to report after a chunk of `bytes`, or undefined for none. */
   chunk(bytes: number): number | undefined {
+    // An empty chunk sends nothing, so it has nothing to report.
+    if (bytes <= 0) return undefined;
     this.sent += bytes;
     const fraction = this.fraction;
     if (fraction < this.tenths / 10) return undefined;
