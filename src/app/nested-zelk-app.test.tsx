@@ -1,6 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import type { CreateControlFactory } from "../controls/create-control.tsx";
+import { type OwnHost, OwnHostContext, useOwnHost } from "../controls/own-host.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
 import type { TransportFactories } from "../protocol/transport.ts";
 import { useAppServices } from "./app-services-context.ts";
@@ -24,17 +25,20 @@ const transports: TransportFactories = {
 
 // The outer page shows the nested app (while `nested.url` is set); the nested page records
 // its services.
-const nested: { url: string | undefined; services: ZelkAppServices[] } = {
-  url: undefined,
-  services: [],
-};
+const nested: {
+  url: string | undefined;
+  services: ZelkAppServices[];
+  hosts: (OwnHost | undefined)[];
+} = { url: undefined, services: [], hosts: [] };
 vi.mock("../controls/create-control.tsx", () => ({
   createControl: () => <PageProbe />,
 }));
 function PageProbe() {
   const services = useAppServices();
+  const host = useOwnHost();
   if (services.controlId !== undefined) {
     nested.services.push(services);
+    nested.hosts.push(host);
     return null;
   }
   return nested.url === undefined ? null : (
@@ -46,12 +50,14 @@ const factories: CreateControlFactory[] = [() => undefined];
 
 function Outer() {
   return (
-    <ZelkApp
-      pageUrl="http://outer.example/"
-      assetsDir=""
-      transports={transports}
-      createControlFactories={factories}
-    />
+    <OwnHostContext.Provider value={{ origin: "http://outer.example", secret: "s" }}>
+      <ZelkApp
+        pageUrl="http://outer.example/"
+        assetsDir=""
+        transports={transports}
+        createControlFactories={factories}
+      />
+    </OwnHostContext.Provider>
   );
 }
 
@@ -66,6 +72,8 @@ describe("NestedZelkApp", () => {
     expect(first.transports).toBe(outer?.transports);
     expect(first.createControlFactories).toBe(factories);
     expect(first.reconnectTimeoutMs).toBe(500);
+    // The host's uploads and folders are the outer app's only.
+    expect(nested.hosts.at(-1)).toBeUndefined();
 
     nested.url = "other/zelk.sock";
     act(() => view.rerender(<Outer />));

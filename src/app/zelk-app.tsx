@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Provider } from "react-redux";
 import { createControl } from "../controls/create-control.tsx";
 import { NestedAppFrameContext, type NestedAppFrameProps } from "../controls/nested-app-frame.ts";
+import { OwnHostContext } from "../controls/own-host.ts";
 import { AppServicesContext, useAppServices, useMaybeAppServices } from "./app-services-context.ts";
 import { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 import { ZelkAppServices, type ZelkAppSettings } from "./zelk-app-services.ts";
@@ -20,22 +21,26 @@ export function ZelkAppMain({ services }: { services: ZelkAppServices }): ReactN
 /**
  * The frame of a nested app ("zelkapp"): a `ZelkApp` of its own with its own errors handler,
  * reaching its server the way the enclosing app reaches its own, with the enclosing app's
- * extension factories.
+ * extension factories, and without the host's own endpoints.
  */
 export function NestedZelkApp(props: NestedAppFrameProps): ReactNode {
   const outer = useAppServices();
   const [errorsHandler] = useState(() => new ZelkAppErrorsHandler());
+  // The host's own endpoints (its upload folder, its folders) are for the app it runs, not for
+  // another app shown inside it.
   return (
-    <ZelkApp
-      pageUrl={props.pageUrl}
-      assetsDir=""
-      controlId={props.controlId}
-      errorsHandler={errorsHandler}
-      reconnectIntervalMs={props.reconnectIntervalMs}
-      reconnectTimeoutMs={props.reconnectTimeoutMs}
-      createControlFactories={outer.createControlFactories}
-      transports={outer.transports}
-    />
+    <OwnHostContext.Provider value={undefined}>
+      <ZelkApp
+        pageUrl={props.pageUrl}
+        assetsDir=""
+        controlId={props.controlId}
+        errorsHandler={errorsHandler}
+        reconnectIntervalMs={props.reconnectIntervalMs}
+        reconnectTimeoutMs={props.reconnectTimeoutMs}
+        createControlFactories={outer.createControlFactories}
+        transports={outer.transports}
+      />
+    </OwnHostContext.Provider>
   );
 }
 
