@@ -299,6 +299,27 @@ describe("haptics and announcements", () => {
   });
 });
 
+describe("the shake detector", () => {
+  it("sends one shake for the second strong movement, from the browser's motion events", async () => {
+    const move = (x: number) =>
+      page.evaluate((ax) => {
+        const event = new DeviceMotionEvent("devicemotion", {
+          accelerationIncludingGravity: { x: ax, y: 0, z: 9.8 },
+        });
+        window.dispatchEvent(event);
+      }, x);
+    await page.waitForTimeout(600);
+    await move(5); // under the threshold of 2.7 g
+    await move(40);
+    await page.waitForTimeout(600);
+    await move(40);
+    const log = await waitForLog("shake", (entries) => entries.length > 0);
+    await page.waitForTimeout(200);
+    expect(await logOf("shake")).toEqual(log);
+    expect(log).toEqual([["shake", ""]]);
+  });
+});
+
 describe("nested apps", () => {
   it("shows a second Python program named on the command line, relayed by the host", async () => {
     const nested = page.locator(".z-nested-app").first();

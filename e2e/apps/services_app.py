@@ -31,6 +31,7 @@ def main(page: zelk.Page) -> None:
                      on_result=record, on_upload=record)
     haptics = Control("hapticfeedback", id="haptics")
     semantics = Control("semanticsservice", id="semantics")
+    shake = Control("shakedetector", id="shake", minimumShakeCount=2, on_shake=record)
     nested_ok = os.environ.get("TEST_NESTED_OK", "")
     nested_bad = os.environ.get("TEST_NESTED_BAD", "")
     nested_web = os.environ.get("TEST_NESTED_WEB", "")
@@ -103,10 +104,10 @@ def main(page: zelk.Page) -> None:
 
         asyncio.get_running_loop().call_later(0.5, late)
     page.add(
-        Control("offstage", [picker, haptics, semantics]),
+        Control("offstage", [picker, haptics, semantics, shake]),
         Control("view", [
             Control("row", buttons, wrap=True),
-            log_of("picker"), log_of("received"), log_of("nested-bad"),
+            log_of("picker"), log_of("received"), log_of("nested-bad"), log_of("shake"),
             log_of("call-heavy_impact"), log_of("call-announce_message"),
             *nested,
         ], route="/"),
