@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import type { CreateControlFactory } from "../controls/create-control.tsx";
+import type { CreateControlFactory } from "../controls/control-services.ts";
 import { type OwnHost, OwnHostContext, useOwnHost } from "../controls/own-host.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
 import type { TransportFactories } from "../protocol/transport.ts";

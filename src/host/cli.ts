@@ -1,24 +1,24 @@
-import { existsSync } from "node:fs";
-import { mkdir, readFile, stat, writeFile } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { homedir } from "node:os";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { setDebugPrint } from "../protocol/debug-print.ts";
-import { buildRenderer, rendererIsStale } from "./build-renderer.ts";
+import { ensureRenderer } from "./build-renderer.ts";
 import { CliError, parseCliArgs, type RunOptions, usage } from "./cli-args.ts";
 import { defaultDataDir } from "./data-dir.ts";
-import { setHostDebugPrint } from "./debug-log.ts";
+import { archiveOfFolder, isAppFolder } from "./folder-archive.ts";
 import { createLauncher } from "./launcher/create-launcher.ts";
 import { unpackPythonBundle } from "./launcher/python-bundle.ts";
 import type { PythonLauncher } from "./launcher/python-launcher.ts";
 import { openUrl } from "./open-url.ts";
+import { AppStorageFile } from "./server/app-storage.ts";
 import { HostStateHolder } from "./server/host-state.ts";
 import { createSecret } from "./server/request-checks.ts";
 import { startWebHost, type WebHost } from "./server/web-host.ts";
-import { type PreparedApp, prepareApp, serverSocketName } from "./startup/prepare-app.ts";
-import { runPythonApp } from "./startup/run-python-app.ts";
-import { socketPath } from "./startup/socket-path.ts";
-import { zipFolder } from "./zip-folder.ts";
+import { failureLine } from "./startup/failure-line.ts";
+import { type PreparedApp, prepareApp } from "./startup/prepare-app.ts";
+import { outputFileName, outputTailBytes, runPythonApp } from "./startup/run-python-app.ts";
+import { pathFrom } from "./startup/socket-path.ts";
 
 const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
 /** The Python UI server kit, importable by every app the host runs. */
@@ -60,13 +60,15 @@ async function run(options: RunOptions): Promise<void> {
   const log = (line: string) => process.stderr.write(`${line}\n`);
   // Diagnostics of every part of the client stay quiet unless asked for.
   setDebugPrint(options.verbose ? log : () => {});
-  setHostDebugPrint(options.verbose ? log : undefined);
 
   const source = resolve(options.source);
   const sourceInfo = await stat(source).catch(() => undefined);
   if (sourceInfo === undefined) throw new Error(`no app at ${options.source}`);
   if (!sourceInfo.isDirectory() && !source.toLowerCase().endsWith(".zip")) {
     throw new Error(`${options.source} is neither a .zip archive nor a folder`);
+  }
+  if (sourceInfo.isDirectory() && !isAppFolder(source)) {
+    throw new Error(`the app folder ${options.source} has neither main.py nor main.pyc`);
   }
   const dataDir = resolve(options.dataDir ?? defaultDataDir());
   // Paths given on the command line are read after the host has moved into the app directory.
@@ -76,10 +78,9 @@ async function run(options: RunOptions): Promise<void> {
     ? resolve(options.pythonLib)
     : options.pythonLib;
 
-  if (!process.env.ZELK_RENDERER_BUILT && (await rendererIsStale(repoDir))) {
-    if (options.verbose) log("Building the renderer…");
+  if (!process.env.ZELK_RENDERER_BUILT) {
     try {
-      await buildRenderer(repoDir, !options.verbose);
+      await ensureRenderer(repoDir, log, options.verbose);
     } catch (error) {
       if (options.verbose) log(String(error));
       const first = errorText(error).split("\n")[0];
@@ -91,18 +92,15 @@ async function run(options: RunOptions): Promise<void> {
 
   const state = new HostStateHolder();
   let prepared: PreparedApp | undefined;
-  // Files pages upload are the app's data, kept beside its unpacked versions across runs.
-  const uploadDir = join(
-    dataDir,
-    `${basename(source)}${sourceInfo.isDirectory() ? ".zip" : ""}`,
-    "uploads",
-  );
-  const webHost = await listen(
-    options,
-    state,
-    () => prepared,
-    () => prepared && uploadDir,
-  );
+  let storage: AppStorageFile | undefined;
+  let failedOutput: string | undefined;
+  const webHost = await listen(options, state, {
+    app: () => prepared,
+    // Files pages upload are the app's data, kept across runs beside its stored values.
+    uploadDir: () => prepared && uploadDirOf(prepared),
+    storage: () => storage,
+    outputFile: () => failedOutput,
+  });
   process.stdout.write(`Zelk app ${basename(source)} is served at ${webHost.url}\n`);
   if (webHost.beyondLoopback) {
     log(
@@ -130,7 +128,6 @@ async function run(options: RunOptions): Promise<void> {
   const launcherReady = createLauncher({
     launcher: options.launcher,
     pythonLib,
-    bytecodeCacheDir: join(dataDir, "pycache"),
     // Which launcher runs the app is a diagnostic too: the address is the one line users get.
     onFallback: options.verbose ? log : undefined,
   });
@@ -139,6 +136,7 @@ async function run(options: RunOptions): Promise<void> {
   try {
     const archivePath = sourceInfo.isDirectory() ? await archiveOfFolder(source, dataDir) : source;
     prepared = await prepareApp({ archivePath, dataDir, archiveLimits: options.archiveLimits });
+    storage = new AppStorageFile(join(prepared.appDataDir, "storage.json"));
   } catch (error) {
     state.set({ state: "failed", title: "Error starting app", text: errorText(error) });
     return;
@@ -150,11 +148,13 @@ async function run(options: RunOptions): Promise<void> {
     state.set({ state: "running" });
     const output = await runPythonApp({
       appDir: prepared.appDir,
+      runDir: prepared.runDir.dir,
+      echoOutput: true,
       appPath: prepared.appPath,
       launcher,
       environmentVariables: {
         ...prepared.environmentVariables,
-        ZELK_UPLOAD_DIR: uploadDir,
+        ZELK_UPLOAD_DIR: uploadDirOf(prepared),
         // The nested apps the user allowed, one per line, for a program that shows one.
         ...(options.nestedApps.length > 0 && { ZELK_NESTED_APPS: options.nestedApps.join("\n") }),
       },
@@ -162,18 +162,36 @@ async function run(options: RunOptions): Promise<void> {
       bundleHome,
       onExit: (code) => void endHost(code),
     });
-    state.set({ state: "failed", title: "Error running app", text: output });
+    const outLog = join(prepared.runDir.dir, outputFileName);
+    log(`zelk: ${failureLine(output, prepared.appDir)} (all output in ${outLog})`);
+    const size = (await stat(outLog).catch(() => undefined))?.size ?? 0;
+    failedOutput = outLog;
+    state.set({
+      state: "failed",
+      title: "Error running app",
+      text: output,
+      ...(size > outputTailBytes ? { outputSize: size } : {}),
+    });
   } catch (error) {
     state.set({ state: "failed", title: "Error running app", text: errorText(error) });
   }
 }
 
+const uploadDirOf = (prepared: PreparedApp) => join(prepared.appDataDir, "uploads");
+
+interface HostSources {
+  app: () => PreparedApp | undefined;
+  uploadDir: () => string | undefined;
+  storage: () => AppStorageFile | undefined;
+  outputFile: () => string | undefined;
+}
+
 async function listen(
   options: RunOptions,
   state: HostStateHolder,
-  app: () => PreparedApp | undefined,
-  uploadDir: () => string | undefined,
+  sources: HostSources,
 ): Promise<WebHost> {
+  const { app } = sources;
   try {
     return await startWebHost({
       host: options.host,
@@ -183,14 +201,16 @@ async function listen(
       state,
       verbose: options.verbose,
       assetsDir: () => app()?.assetsDir,
-      uploadDir,
+      uploadDir: sources.uploadDir,
       maxUploadBytes: options.maxUploadBytes,
       nestedApps: options.nestedApps,
       homeDir: homedir(),
       serverSocketPath: () => {
         const prepared = app();
-        return prepared && socketPath(prepared.appDir, serverSocketName);
+        return prepared && pathFrom(process.cwd(), prepared.serverSocket);
       },
+      storage: sources.storage,
+      outputFile: sources.outputFile,
     });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
@@ -204,21 +224,6 @@ async function listen(
     }
     throw error;
   }
-}
-
-/** An app folder becomes an archive in the data directory, rewritten only when it changed. */
-async function archiveOfFolder(folder: string, dataDir: string): Promise<string> {
-  if (!existsSync(join(folder, "main.py")) && !existsSync(join(folder, "main.pyc"))) {
-    throw new Error(`the app folder ${folder} has neither main.py nor main.pyc`);
-  }
-  const archivesDir = join(dataDir, "archives");
-  await mkdir(archivesDir, { recursive: true });
-  const archivePath = join(archivesDir, `${basename(folder)}.zip`);
-  const bytes = await zipFolder(folder);
-  const current = await readFile(archivePath).catch(() => undefined);
-  if (current === undefined || !Buffer.from(bytes).equals(current))
-    await writeFile(archivePath, bytes);
-  return archivePath;
 }
 
 function errorText(error: unknown): string {
