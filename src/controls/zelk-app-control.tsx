@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
@@ -14,7 +13,6 @@ import "./zelk-app-control.css";
  */
 export function ZelkAppControl({ parent, control }: ControlProps): ReactNode {
   const Frame = useNestedAppFrame();
-  debugPrint(`ZelkApp build: ${control.id}`);
   // A page has no size of its own (its content is laid over it): the nested app fills the
   // size the control sets, else it takes a default one, as an embedded document does.
   const style = {
@@ -39,4 +37,8 @@ export function ZelkAppControl({ parent, control }: ControlProps): ReactNode {
   return constrainedControl(frame, parent, control);
 }
 
-export const zelkAppRegistration = register({ kind: "zelkapp", component: ZelkAppControl });
+export const zelkAppRegistration = register({
+  kind: "zelkapp",
+  component: ZelkAppControl,
+  logName: "ZelkApp",
+});
