@@ -169,6 +169,10 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"adaptive": "boolean", "affinity": "text", "bgcolor": "colour", "clipbehavior": "text", "collapsedbgcolor": "colour", "collapsediconcolor": "colour", "collapsedshape": "shape (JSON)", "collapsedtextcolor": "colour", "controlspadding": "insets", "crossaxisalignment": "text", "dense": "boolean", "disabled": "boolean", "iconcolor": "colour", "initiallyexpanded": "boolean", "maintainstate": "boolean", "onchange": "boolean", "shape": "shape (JSON)", "textcolor": "colour", "tilepadding": "insets"},
         ("change",),
     ),
+    "filepicker": (
+        {"allowedextensions": "text", "allowmultiple": "boolean", "dialogtitle": "text", "filename": "text", "filetype": "text", "initialdirectory": "text", "state": "text", "upload": "text"},
+        ("result", "upload"),
+    ),
     "floatingactionbutton": (
         {"autofocus": "boolean", "bgcolor": "colour", "clipbehavior": "text", "disabled": "boolean", "disabledelevation": "number", "elevation": "number", "focus": "text", "focuscolor": "colour", "focuselevation": "number", "foregroundcolor": "colour", "highlightelevation": "number", "hovercolor": "colour", "hoverelevation": "number", "icon": "text", "mini": "boolean", "mousecursor": "text", "shape": "shape (JSON)", "splashcolor": "colour", "text": "text", "tooltip": "text", "url": "text", "urltarget": "text"},
         ("blur", "click", "focus", "hover", "long_press"),
@@ -180,6 +184,10 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     "gridview": (
         {"adaptive": "boolean", "autoscroll": "boolean", "cacheextent": "number", "childaspectratio": "number", "disabled": "boolean", "expand": "integer", "height": "number", "horizontal": "boolean", "maxextent": "number", "method": "text", "onscroll": "boolean", "onscrollinterval": "integer", "padding": "insets", "reverse": "boolean", "runscount": "integer", "runspacing": "number", "scroll": "text", "semanticchildcount": "integer", "spacing": "number", "width": "number"},
         ("onScroll", "scroll"),
+    ),
+    "hapticfeedback": (
+        {},
+        (),
     ),
     "icon": (
         {"color": "colour", "name": "text", "semanticslabel": "text", "size": "number"},
@@ -293,9 +301,17 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"button": "boolean", "checked": "boolean", "container": "boolean", "disabled": "boolean", "expanded": "boolean", "focusable": "boolean", "focused": "boolean", "header": "boolean", "hidden": "boolean", "hint": "text", "image": "boolean", "label": "text", "link": "boolean", "liveregion": "boolean", "multiline": "boolean", "onclick": "boolean", "oncopy": "boolean", "oncut": "boolean", "ondecrease": "boolean", "ondidgainaccessibilityfocus": "boolean", "ondidloseaccessibilityfocus": "boolean", "ondismiss": "boolean", "onincrease": "boolean", "onlongpresshint": "text", "onpaste": "boolean", "ontaphint": "text", "readonly": "boolean", "selected": "boolean", "slider": "boolean", "textfield": "boolean", "toggled": "boolean", "tooltip": "text", "value": "text"},
         ("click", "copy", "cut", "decrease", "did_gain_accessibility_focus", "did_lose_accessibility_focus", "dismiss", "increase", "paste"),
     ),
+    "semanticsservice": (
+        {},
+        (),
+    ),
     "shadermask": (
         {"adaptive": "boolean", "blendmode": "text", "borderradius": "border radius", "disabled": "boolean", "shader": "gradient (JSON)"},
         (),
+    ),
+    "shakedetector": (
+        {"minimumshakecount": "integer", "shakecountresettimems": "integer", "shakesloptimems": "integer", "shakethresholdgravity": "number"},
+        ("shake",),
     ),
     "slider": (
         {"activecolor": "colour", "adaptive": "boolean", "autofocus": "boolean", "disabled": "boolean", "divisions": "integer", "expand": "integer", "inactivecolor": "colour", "interaction": "text", "label": "text", "max": "number", "min": "number", "mousecursor": "text", "overlaycolor": "colour or state map (JSON)", "round": "integer", "secondaryactivecolor": "colour", "secondarytrackvalue": "number", "thumbcolor": "colour", "width": "number"},
@@ -341,10 +357,14 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"disabled": "boolean"},
         (),
     ),
+    "zelkapp": (
+        {"height": "text", "reconnectintervalms": "integer", "reconnecttimeoutms": "integer", "url": "text", "width": "text"},
+        (),
+    ),
 }
 
 # Attributes every control takes.
 COMMON: dict[str, str] = {"visible": "boolean", "disabled": "boolean", "animateoffset": "animation", "animateopacity": "animation", "animateposition": "animation", "animaterotation": "animation", "animatescale": "animation", "animatesize": "animation", "aspectratio": "number", "bottom": "number", "expand": "integer", "expandloose": "boolean", "height": "number", "key": "text", "left": "number", "offset": "offset (JSON)", "onanimationend": "boolean", "opacity": "number", "right": "number", "rotate": "rotation", "scale": "scale", "theme": "text", "thememode": "text", "top": "number", "width": "number"}
 
 # Every event name the client sends, for any control or the page.
-EVENTS: frozenset[str] = frozenset({"accept", "action", "animation_end", "app_lifecycle_state_change", "blur", "cancel", "cancelled", "change", "change_end", "change_start", "chart_event", "click", "confirm_dismiss", "copy", "cut", "decrease", "delete", "did_gain_accessibility_focus", "did_lose_accessibility_focus", "dismiss", "double_tap", "double_tap_down", "dragComplete", "dragStart", "enter", "error", "exit", "focus", "horizontal_drag_end", "horizontal_drag_start", "horizontal_drag_update", "hover", "imageError", "increase", "keyboard_event", "leave", "long_press", "long_press_end", "long_press_start", "mediaChange", "move", "multi_long_press", "multi_tap", "onScroll", "open", "pan_end", "pan_start", "pan_update", "paste", "platformBrightnessChange", "resize", "route_change", "scale_end", "scale_start", "scale_update", "scroll", "secondary_long_press_end", "secondary_long_press_start", "secondary_tap", "secondary_tap_down", "secondary_tap_up", "select", "select_all", "select_changed", "sort", "submit", "tap", "tap_cancel", "tap_down", "tap_link", "tap_up", "update", "vertical_drag_end", "vertical_drag_start", "vertical_drag_update", "view_pop", "visible", "will_accept", "window_event"})
+EVENTS: frozenset[str] = frozenset({"accept", "action", "animation_end", "app_lifecycle_state_change", "blur", "cancel", "cancelled", "change", "change_end", "change_start", "chart_event", "click", "confirm_dismiss", "copy", "cut", "decrease", "delete", "did_gain_accessibility_focus", "did_lose_accessibility_focus", "dismiss", "double_tap", "double_tap_down", "dragComplete", "dragStart", "enter", "error", "exit", "focus", "horizontal_drag_end", "horizontal_drag_start", "horizontal_drag_update", "hover", "imageError", "increase", "keyboard_event", "leave", "long_press", "long_press_end", "long_press_start", "mediaChange", "move", "multi_long_press", "multi_tap", "onScroll", "open", "pan_end", "pan_start", "pan_update", "paste", "platformBrightnessChange", "resize", "result", "route_change", "scale_end", "scale_start", "scale_update", "scroll", "secondary_long_press_end", "secondary_long_press_start", "secondary_tap", "secondary_tap_down", "secondary_tap_up", "select", "select_all", "select_changed", "shake", "sort", "submit", "tap", "tap_cancel", "tap_down", "tap_link", "tap_up", "update", "upload", "vertical_drag_end", "vertical_drag_start", "vertical_drag_update", "view_pop", "visible", "will_accept", "window_event"})
