@@ -5,6 +5,7 @@ from __future__ import annotations
 import difflib
 import itertools
 import json
+import weakref
 from typing import Any, Callable, Iterable, Iterator
 
 from .reference import COMMON, EVENTS, KINDS
@@ -140,7 +141,7 @@ def _describe(control: Control | None) -> str:
 
 
 # Controls changed with `set` and not yet sent, so the page can send them when a handler returns.
-_changed: set[Control] = set()
+_changed: weakref.WeakSet[Control] = weakref.WeakSet()
 
 
 class Control:
