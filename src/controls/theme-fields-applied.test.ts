@@ -288,6 +288,7 @@ const readers: Readers = {
     contentTextStyle: "messenger.css",
     insetPadding: "messenger.css",
     showCloseIcon: "snack-bar.tsx",
+    dismissDirection: "snack-bar.tsx",
   },
   switchTheme: {
     thumbColor: "toggles.css",
@@ -333,7 +334,6 @@ const unapplied: Readonly<Record<string, string>> = {
     "toggles keep the standard 40 px target: per-kind density is not drawn",
   "listTileTheme.visualDensity": "tiles keep their standard heights: per-kind density is not drawn",
   "listTileTheme.enableFeedback": "tap sounds and vibration: no browser counterpart",
-  "snackBarTheme.dismissDirection": "swiping a snack bar away is not built yet",
 };
 
 const SURFACE_FIELDS = new Set(["elevation", "shadowColor", "surfaceTintColor"]);
