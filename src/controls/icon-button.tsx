@@ -27,12 +27,8 @@ import {
   useButtonActions,
 } from "./use-button.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
+import { isTouchDevice } from "./density.ts";
 import "./button.css";
-
-// The adaptive density is compact where a mouse is the main pointer.
-function isTouchDevice(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
-}
 
 /** A round button showing one icon; it shows its own tooltip. */
 export function IconButtonControl(props: ControlProps): ReactNode {
