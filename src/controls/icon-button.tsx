@@ -14,6 +14,7 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
+import { isTouchDevice } from "./density.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -27,7 +28,6 @@ import {
   useButtonActions,
 } from "./use-button.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
-import { isTouchDevice } from "./density.ts";
 import "./button.css";
 
 /** A round button showing one icon; it shows its own tooltip. */
