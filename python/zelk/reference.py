@@ -50,7 +50,7 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         (),
     ),
     "checkbox": (
-        {"activecolor": "colour", "adaptive": "boolean", "autofocus": "boolean", "borderside": "text", "checkcolor": "colour", "disabled": "boolean", "fillcolor": "colour or state map (JSON)", "focuscolor": "colour", "hovercolor": "colour", "inactivecolor": "colour", "iserror": "boolean", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "mousecursor": "text", "overlaycolor": "colour or state map (JSON)", "semanticslabel": "text", "shape": "shape (JSON)", "splashradius": "number", "tristate": "boolean", "value": "boolean"},
+        {"activecolor": "colour", "adaptive": "boolean", "autofocus": "boolean", "borderside": "text", "checkcolor": "colour", "disabled": "boolean", "fillcolor": "colour or state map (JSON)", "focuscolor": "colour", "hovercolor": "colour", "inactivecolor": "colour", "iserror": "boolean", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "mousecursor": "text", "overlaycolor": "colour or state map (JSON)", "semanticslabel": "text", "shape": "shape (JSON)", "splashradius": "number", "tristate": "boolean", "value": "boolean", "visualdensity": "text"},
         ("blur", "change", "focus"),
     ),
     "chip": (
@@ -206,7 +206,7 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         ("chart_event",),
     ),
     "listtile": (
-        {"adaptive": "boolean", "autofocus": "boolean", "bgcolor": "colour", "bgcoloractivated": "colour", "contentpadding": "insets", "dense": "boolean", "disabled": "boolean", "focuscolor": "colour", "horizontalspacing": "number", "hovercolor": "colour", "iconcolor": "colour", "isthreeline": "boolean", "leadingandtrailingtextstyle": "text style (JSON)", "leadingsize": "number", "leadingtotitle": "number", "minleadingwidth": "number", "minverticalpadding": "number", "mousecursor": "text", "notched": "boolean", "onclick": "boolean", "onlongpress": "boolean", "selected": "boolean", "selectedcolor": "colour", "selectedtilecolor": "colour", "shape": "shape (JSON)", "style": "text", "subtitletextstyle": "text style (JSON)", "textcolor": "colour", "titlealignment": "text", "titletextstyle": "text style (JSON)", "toggleinputs": "boolean", "url": "text", "urltarget": "text"},
+        {"adaptive": "boolean", "autofocus": "boolean", "bgcolor": "colour", "bgcoloractivated": "colour", "contentpadding": "insets", "dense": "boolean", "disabled": "boolean", "focuscolor": "colour", "horizontalspacing": "number", "hovercolor": "colour", "iconcolor": "colour", "isthreeline": "boolean", "leadingandtrailingtextstyle": "text style (JSON)", "leadingsize": "number", "leadingtotitle": "number", "minleadingwidth": "number", "minverticalpadding": "number", "mousecursor": "text", "notched": "boolean", "onclick": "boolean", "onlongpress": "boolean", "selected": "boolean", "selectedcolor": "colour", "selectedtilecolor": "colour", "shape": "shape (JSON)", "style": "text", "subtitletextstyle": "text style (JSON)", "textcolor": "colour", "titlealignment": "text", "titletextstyle": "text style (JSON)", "toggleinputs": "boolean", "url": "text", "urltarget": "text", "visualdensity": "text"},
         ("blur", "click", "focus", "long_press"),
     ),
     "listview": (
@@ -238,11 +238,11 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         ("blur", "click", "focus", "hover", "long_press"),
     ),
     "page": (
-        {"action": "text", "actioncolor": "colour", "actionoverflowthreshold": "number", "adaptive": "boolean", "autoscroll": "boolean", "behavior": "text", "bgcolor": "colour", "closeiconcolor": "colour", "contentpadding": "insets", "contenttextstyle": "text style (JSON)", "darktheme": "text", "disabled": "boolean", "dividercolor": "colour", "duration": "integer", "elevation": "number", "floatingactionbuttonlocation": "text", "fonts": "text", "forceactionsbelow": "boolean", "fullscreendialog": "boolean", "horizontalalignment": "text", "leadingpadding": "insets", "localeconfiguration": "text", "margin": "insets", "method": "text", "onkeyboardevent": "boolean", "onscroll": "boolean", "onscrollinterval": "integer", "padding": "insets", "route": "text", "rtl": "boolean", "scroll": "text", "shadowcolor": "colour", "shape": "shape (JSON)", "showcloseicon": "boolean", "spacing": "number", "surfacetintcolor": "colour", "theme": "text", "thememode": "text", "title": "text", "verticalalignment": "text", "width": "number"},
+        {"action": "text", "actioncolor": "colour", "actionoverflowthreshold": "number", "adaptive": "boolean", "autoscroll": "boolean", "behavior": "text", "bgcolor": "colour", "clipbehavior": "text", "closeiconcolor": "colour", "contentpadding": "insets", "contenttextstyle": "text style (JSON)", "darktheme": "text", "disabled": "boolean", "dismissdirection": "text", "dividercolor": "colour", "duration": "integer", "elevation": "number", "floatingactionbuttonlocation": "text", "fonts": "text", "forceactionsbelow": "boolean", "fullscreendialog": "boolean", "horizontalalignment": "text", "leadingpadding": "insets", "localeconfiguration": "text", "margin": "insets", "method": "text", "onkeyboardevent": "boolean", "onscroll": "boolean", "onscrollinterval": "integer", "padding": "insets", "route": "text", "rtl": "boolean", "scroll": "text", "shadowcolor": "colour", "shape": "shape (JSON)", "showcloseicon": "boolean", "spacing": "number", "surfacetintcolor": "colour", "theme": "text", "thememode": "text", "title": "text", "verticalalignment": "text", "width": "number"},
         ("action", "dismiss", "keyboard_event", "onScroll", "scroll", "visible"),
     ),
     "pagelet": (
-        {"adaptive": "boolean", "bgcolor": "colour", "disabled": "boolean", "expand": "integer", "floatingactionbuttonlocation": "text", "height": "number", "width": "number"},
+        {"adaptive": "boolean", "bgcolor": "colour", "disabled": "boolean", "expand": "integer", "floatingactionbuttonlocation": "text", "height": "number", "theme": "text", "width": "number"},
         ("dismiss",),
     ),
     "piechart": (
@@ -262,7 +262,7 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         (),
     ),
     "radio": (
-        {"activecolor": "colour", "adaptive": "boolean", "autofocus": "boolean", "disabled": "boolean", "fillcolor": "colour", "focuscolor": "colour", "hovercolor": "colour", "inactivecolor": "colour", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "mousecursor": "text", "overlaycolor": "colour or state map (JSON)", "semanticslabel": "text", "splashradius": "number", "toggleable": "boolean", "usecheckmarkstyle": "boolean", "value": "text"},
+        {"activecolor": "colour", "adaptive": "boolean", "autofocus": "boolean", "disabled": "boolean", "fillcolor": "colour", "focuscolor": "colour", "hovercolor": "colour", "inactivecolor": "colour", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "mousecursor": "text", "overlaycolor": "colour or state map (JSON)", "semanticslabel": "text", "splashradius": "number", "toggleable": "boolean", "usecheckmarkstyle": "boolean", "value": "text", "visualdensity": "text"},
         ("blur", "change", "focus"),
     ),
     "radiogroup": (
@@ -318,7 +318,7 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         ("blur", "change", "change_end", "change_start", "focus"),
     ),
     "snackbar": (
-        {"action": "text", "actioncolor": "colour", "actionoverflowthreshold": "number", "behavior": "text", "bgcolor": "colour", "closeiconcolor": "colour", "disabled": "boolean", "duration": "integer", "elevation": "number", "margin": "insets", "open": "boolean", "padding": "insets", "shadowcolor": "colour", "shape": "shape (JSON)", "showcloseicon": "boolean", "surfacetintcolor": "colour", "width": "number"},
+        {"action": "text", "actioncolor": "colour", "actionoverflowthreshold": "number", "behavior": "text", "bgcolor": "colour", "clipbehavior": "text", "closeiconcolor": "colour", "disabled": "boolean", "dismissdirection": "text", "duration": "integer", "elevation": "number", "margin": "insets", "open": "boolean", "padding": "insets", "shadowcolor": "colour", "shape": "shape (JSON)", "showcloseicon": "boolean", "surfacetintcolor": "colour", "width": "number"},
         ("action", "visible"),
     ),
     "stack": (
