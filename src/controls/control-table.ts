@@ -1,27 +1,41 @@
+import { alertDialogRegistration } from "./alert-dialog.tsx";
 import { AnimatedSwitcherControl } from "./animated-switcher.tsx";
 import { AutoCompleteControl } from "./auto-complete.tsx";
 import { BadgeControl } from "./badge.tsx";
+import { bannerRegistration } from "./banner.tsx";
 import { BottomAppBarControl } from "./bottom-app-bar.tsx";
+import { bottomSheetRegistration } from "./bottom-sheet.tsx";
 import { CardControl } from "./card.tsx";
+import { checkboxRegistration } from "./checkbox.tsx";
 import { CircleAvatarControl } from "./circle-avatar.tsx";
 import { ColumnControl } from "./column.tsx";
 import { ContainerControl } from "./container.tsx";
 import { type ControlRegistration, register } from "./control-registration.ts";
 import { CupertinoActionSheetActionControl } from "./cupertino-action-sheet-action.tsx";
 import { CupertinoActivityIndicatorControl } from "./cupertino-activity-indicator.tsx";
+import { cupertinoAlertDialogRegistration } from "./cupertino-alert-dialog.tsx";
+import { cupertinoBottomSheetRegistration } from "./cupertino-bottom-sheet.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
+import { cupertinoCheckboxRegistration } from "./cupertino-checkbox.tsx";
 import { CupertinoDialogActionControl } from "./cupertino-dialog-action.tsx";
+import { cupertinoListTileRegistration } from "./cupertino-list-tile.tsx";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
+import { cupertinoRadioRegistration } from "./cupertino-radio.tsx";
 import { CupertinoSliderControl } from "./cupertino-slider.tsx";
+import { cupertinoSwitchRegistration } from "./cupertino-switch.tsx";
 import { CupertinoTextFieldControl } from "./cupertino-text-field.tsx";
+import { dataTableRegistration } from "./data-table.tsx";
 import { DividerControl } from "./divider.tsx";
 import { DropdownControl } from "./dropdown.tsx";
 import { ElevatedButtonControl } from "./elevated-button.tsx";
+import { expansionPanelListRegistration } from "./expansion-panel-list.tsx";
+import { expansionTileRegistration } from "./expansion-tile.tsx";
 import { FloatingActionButtonControl } from "./floating-action-button.tsx";
 import { GridViewControl } from "./grid-view.tsx";
 import { IconControl } from "./icon.tsx";
 import { IconButtonControl } from "./icon-button.tsx";
 import { ImageControl } from "./image.tsx";
+import { listTileRegistration } from "./list-tile.tsx";
 import { ListViewControl } from "./list-view.tsx";
 import { NavigationBarControl } from "./navigation-bar.tsx";
 import { NavigationRailControl } from "./navigation-rail.tsx";
@@ -31,6 +45,8 @@ import { PageletControl } from "./pagelet.tsx";
 import { PopupMenuButtonControl } from "./popup-menu-button.tsx";
 import { ProgressBarControl } from "./progress-bar.tsx";
 import { ProgressRingControl } from "./progress-ring.tsx";
+import { radioRegistration } from "./radio.tsx";
+import { radioGroupRegistration } from "./radio-group.tsx";
 import { RangeSliderControl } from "./range-slider.tsx";
 import { ResponsiveRowControl } from "./responsive-row.tsx";
 import { RowControl } from "./row.tsx";
@@ -39,7 +55,9 @@ import { SearchAnchorControl } from "./search-anchor.tsx";
 import { SelectionAreaControl } from "./selection-area.tsx";
 import { ShaderMaskControl } from "./shader-mask.tsx";
 import { SliderControl } from "./slider.tsx";
+import { snackBarRegistration } from "./snack-bar.tsx";
 import { StackControl } from "./stack.tsx";
+import { switchRegistration } from "./switch.tsx";
 import { TextControl } from "./text.tsx";
 import { TextButtonControl } from "./text-button.tsx";
 import { TextFieldControl } from "./text-field.tsx";
@@ -95,6 +113,24 @@ export const controlTable = [
   register({ kind: "dropdown", component: DropdownControl }),
   register({ kind: "autocomplete", component: AutoCompleteControl }),
   register({ kind: "searchbar", component: SearchAnchorControl }),
+  checkboxRegistration,
+  cupertinoCheckboxRegistration,
+  switchRegistration,
+  cupertinoSwitchRegistration,
+  radioGroupRegistration,
+  radioRegistration,
+  cupertinoRadioRegistration,
+  listTileRegistration,
+  cupertinoListTileRegistration,
+  expansionTileRegistration,
+  expansionPanelListRegistration,
+  dataTableRegistration,
+  alertDialogRegistration,
+  cupertinoAlertDialogRegistration,
+  bottomSheetRegistration,
+  cupertinoBottomSheetRegistration,
+  snackBarRegistration,
+  bannerRegistration,
 ] as const satisfies readonly ControlRegistration[];
 
 /** Every control kind the renderer draws. */

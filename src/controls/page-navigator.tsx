@@ -15,6 +15,7 @@ import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import type { PageTransition } from "../utils/theme-options.ts";
 import { createControl } from "./create-control.tsx";
+import { MessengerSlot } from "./messenger-slot.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useRouteFocus } from "./use-route-focus.ts";
 import { type Design, ViewControl } from "./view.tsx";
@@ -119,6 +120,7 @@ export function PageNavigator({
         {routes.offstageControls
           .filter((c) => !c.isNonVisual)
           .map((c) => createControl(page, c.id, disabled, undefined, adaptive))}
+        <MessengerSlot backend={backend} />
         <PageMedia />
       </>
     );
