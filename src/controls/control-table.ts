@@ -11,20 +11,27 @@ import { CircleAvatarControl } from "./circle-avatar.tsx";
 import { ColumnControl } from "./column.tsx";
 import { ContainerControl } from "./container.tsx";
 import { type ControlRegistration, register } from "./control-registration.ts";
+import { cupertinoActionSheetRegistration } from "./cupertino-action-sheet.tsx";
 import { CupertinoActionSheetActionControl } from "./cupertino-action-sheet-action.tsx";
 import { CupertinoActivityIndicatorControl } from "./cupertino-activity-indicator.tsx";
 import { cupertinoAlertDialogRegistration } from "./cupertino-alert-dialog.tsx";
 import { cupertinoBottomSheetRegistration } from "./cupertino-bottom-sheet.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
 import { cupertinoCheckboxRegistration } from "./cupertino-checkbox.tsx";
+import { cupertinoContextMenuRegistration } from "./cupertino-context-menu.tsx";
+import { cupertinoContextMenuActionRegistration } from "./cupertino-context-menu-action.tsx";
+import { cupertinoDatePickerRegistration } from "./cupertino-date-picker.tsx";
 import { CupertinoDialogActionControl } from "./cupertino-dialog-action.tsx";
 import { cupertinoListTileRegistration } from "./cupertino-list-tile.tsx";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
+import { cupertinoPickerRegistration } from "./cupertino-picker.tsx";
 import { cupertinoRadioRegistration } from "./cupertino-radio.tsx";
 import { CupertinoSliderControl } from "./cupertino-slider.tsx";
 import { cupertinoSwitchRegistration } from "./cupertino-switch.tsx";
 import { CupertinoTextFieldControl } from "./cupertino-text-field.tsx";
+import { cupertinoTimerPickerRegistration } from "./cupertino-timer-picker.tsx";
 import { dataTableRegistration } from "./data-table.tsx";
+import { datePickerRegistration } from "./date-picker.tsx";
 import { DividerControl } from "./divider.tsx";
 import { DropdownControl } from "./dropdown.tsx";
 import { ElevatedButtonControl } from "./elevated-button.tsx";
@@ -37,6 +44,8 @@ import { IconButtonControl } from "./icon-button.tsx";
 import { ImageControl } from "./image.tsx";
 import { listTileRegistration } from "./list-tile.tsx";
 import { ListViewControl } from "./list-view.tsx";
+import { menuBarRegistration } from "./menu-bar.tsx";
+import { menuItemButtonRegistration } from "./menu-item-button.tsx";
 import { NavigationBarControl } from "./navigation-bar.tsx";
 import { NavigationRailControl } from "./navigation-rail.tsx";
 import { OutlinedButtonControl } from "./outlined-button.tsx";
@@ -57,10 +66,13 @@ import { ShaderMaskControl } from "./shader-mask.tsx";
 import { SliderControl } from "./slider.tsx";
 import { snackBarRegistration } from "./snack-bar.tsx";
 import { StackControl } from "./stack.tsx";
+import { subMenuButtonRegistration } from "./submenu-button.tsx";
 import { switchRegistration } from "./switch.tsx";
+import { tabsRegistration } from "./tabs.tsx";
 import { TextControl } from "./text.tsx";
 import { TextButtonControl } from "./text-button.tsx";
 import { TextFieldControl } from "./text-field.tsx";
+import { timePickerRegistration } from "./time-picker.tsx";
 import { TooltipControl } from "./tooltip.tsx";
 import { VerticalDividerControl } from "./vertical-divider.tsx";
 
@@ -131,6 +143,18 @@ export const controlTable = [
   cupertinoBottomSheetRegistration,
   snackBarRegistration,
   bannerRegistration,
+  datePickerRegistration,
+  timePickerRegistration,
+  cupertinoDatePickerRegistration,
+  cupertinoTimerPickerRegistration,
+  cupertinoPickerRegistration,
+  cupertinoActionSheetRegistration,
+  cupertinoContextMenuRegistration,
+  cupertinoContextMenuActionRegistration,
+  tabsRegistration,
+  menuBarRegistration,
+  subMenuButtonRegistration,
+  menuItemButtonRegistration,
 ] as const satisfies readonly ControlRegistration[];
 
 /** Every control kind the renderer draws. */

@@ -159,7 +159,13 @@ describe("Control.attrDateTime", () => {
     expect(c.attrDateTime("missing")).toBeUndefined();
   });
 
-  it.each(["yesterday", "2024-13-45", "", "12"])("throws for %j", (value) => {
+  it("reads a date alone as local midnight of that day, whatever the time zone", () => {
+    const d = withAttrs({ d: "2024-05-17", t: "2024-05-17T14:30:00" });
+    expect([d.attrDateTime("d")?.getDate(), d.attrDateTime("d")?.getHours()]).toEqual([17, 0]);
+    expect(d.attrDateTime("t")?.getHours()).toBe(14);
+  });
+
+  it.each(["yesterday", "2024-13-45", "2023-02-29", "", "12"])("throws for %j", (value) => {
     expect(() => withAttrs({ d: value }).attrDateTime("d")).toThrow(RangeError);
   });
 });
@@ -170,7 +176,11 @@ describe("Control.attrTime", () => {
     expect(withAttrs({}).attrTime("t")).toBeUndefined();
   });
 
-  it.each(["1405", "aa:bb", "", "14:"])("throws for %j", (value) => {
+  it("reads the first two parts of a longer time", () => {
+    expect(withAttrs({ t: "09:05:00" }).attrTime("t")).toEqual({ hour: 9, minute: 5 });
+  });
+
+  it.each(["1405", "aa:bb", "", "14:", "24:00", "25:10", "12:60"])("throws for %j", (value) => {
     expect(() => withAttrs({ t: value }).attrTime("t")).toThrow(RangeError);
   });
 });

@@ -1,14 +1,11 @@
 import { type Color, type ColorAppearance, type ColorTheme, HexColor } from "../utils/colors.ts";
+import type { TimeOfDay } from "../utils/date-values.ts";
 import { ChildList } from "./child-list.ts";
 
 /** Text attributes of a control, keyed as they arrived on the wire. */
 export type ControlAttrs = Readonly<Record<string, string>>;
 
-/** Hour and minute of a time-of-day attribute such as "14:05". */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+export type { TimeOfDay };
 
 /** Fields of a new record; `localState` and `removeCallbacks` start empty unless given. */
 export interface ControlInit {
@@ -42,6 +39,17 @@ const STRUCTURE_KEYS = new Set(["i", "p", "t", "n", "c"]);
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
+
+// A date without a time or an offset is local midnight of that day (the browser would read it
+// as UTC midnight, a day early west of Greenwich); one with a time and no offset is local time.
+function parseIsoDate(text: string): Date | undefined {
+  const dateOnly = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!dateOnly) return new Date(text.replace(" ", "T"));
+  const [year, month, day] = dateOnly.slice(1).map(Number);
+  const date = new Date(year, month - 1, day);
+  date.setFullYear(year);
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : undefined;
+}
 const EMPTY_ATTRS: ControlAttrs = Object.freeze(Object.create(null));
 
 /**
@@ -187,14 +195,17 @@ export class Control {
     const value = lookup(this.attrs, name);
     if (value === undefined) return undefined;
     const text = value.trim();
-    const date = ISO_DATE.test(text) ? new Date(text) : undefined;
+    const date = ISO_DATE.test(text) ? parseIsoDate(text) : undefined;
     if (date === undefined || Number.isNaN(date.getTime())) {
       throw new RangeError(`attribute "${name}": invalid date "${value}"`);
     }
     return date;
   }
 
-  /** "HH:MM" as hour and minute; absent when absent; throws a `RangeError` on other text. */
+  /**
+   * "HH:MM" (more parts ignored) as hour and minute; absent when absent; throws a `RangeError` on
+   * other text and on an hour above 23 or a minute above 59.
+   */
   attrTime(name: string): TimeOfDay | undefined {
     const value = lookup(this.attrs, name);
     if (value === undefined) return undefined;
@@ -202,7 +213,7 @@ export class Control {
     const hour = parts.length >= 2 && INTEGER.test(parts[0]) ? Number.parseInt(parts[0], 10) : NaN;
     const minute =
       parts.length >= 2 && INTEGER.test(parts[1]) ? Number.parseInt(parts[1], 10) : NaN;
-    if (Number.isNaN(hour) || Number.isNaN(minute)) {
+    if (Number.isNaN(hour) || Number.isNaN(minute) || hour > 23 || minute > 59) {
       throw new RangeError(`attribute "${name}": invalid time "${value}"`);
     }
     return { hour, minute };
