@@ -218,6 +218,7 @@ function DatePickerDialog({
         >
           <div className="z-date-picker-month-row">
             <Button
+              slot={null}
               className="z-date-picker-year-button"
               onPress={() => setYearView(!yearView)}
               aria-expanded={yearView}
