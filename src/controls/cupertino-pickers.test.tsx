@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { type ControlJson, renderControls } from "../../test/helpers/render-controls.tsx";
 import { Control } from "../models/control.ts";
-import { cupertinoDateSettings } from "./cupertino-date-picker.tsx";
 import { dateWheels, localeDateOrder } from "./cupertino-date-columns.ts";
+import { cupertinoDateSettings } from "./cupertino-date-picker.tsx";
 import { timerParts } from "./cupertino-timer-picker.tsx";
 import { settledIndex, wheelRowPlacement } from "./wheel-geometry.ts";
 

@@ -85,9 +85,10 @@ export function PickerIconButton({
     <Button
       className="z-icon-button z-picker-icon-button"
       slot={slot}
-      aria-label={label}
-      onPress={onPress}
-      isDisabled={isDisabled}
+      // The calendar names its own month buttons: an absent label must not hide its name.
+      {...(label === undefined ? {} : { "aria-label": label })}
+      {...(onPress === undefined ? {} : { onPress })}
+      {...(isDisabled === undefined ? {} : { isDisabled })}
     >
       {glyph ? <ButtonIcon glyph={glyph} /> : null}
     </Button>

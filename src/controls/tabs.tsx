@@ -209,7 +209,12 @@ export function TabsControl({
             })}
           </div>
         </div>
-      ) : null}
+      ) : (
+        // A strip alone still names the panel each tab controls, kept out of sight.
+        tabViews.map(({ control: tab }) => (
+          <TabPanel key={tab.id} id={tab.id} className="z-tabs-page-none" />
+        ))
+      )}
     </Tabs>
   );
   return constrainedControl(view, parent, control);

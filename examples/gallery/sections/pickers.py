@@ -79,7 +79,7 @@ def build(page: zelk.Page) -> list[Control]:
 
     buttons = [
         ("pk-open-date", "Open the date picker", date),
-        ("pk-open-date-input", "Open the date picker in input mode", date_input),
+        ("pk-open-date-input", "Type a date into the date picker", date_input),
         ("pk-open-time", "Open the time picker", time),
         ("pk-open-wheel", "Open the iOS-style wheel picker", wheel_sheet),
         ("pk-open-ios-date", "Open the iOS-style date picker", date_sheet),
@@ -104,14 +104,10 @@ def build(page: zelk.Page) -> list[Control]:
         *[Control("outlinedbutton", id=key, text=text, on_click=opener(control))
           for key, text, control in buttons],
         Control("text", value="Inline wheels", theme_style="titleMedium"),
-        Control("container", [
-            Control("cupertinopicker", [Control("text", value=f"{n} km") for n in range(1, 21)],
-                    id="pk-inline-wheel", semanticsLabel="Distance", role="content",
-                    on_change=report),
-        ], height=180, width=240),
-        Control("container", [
-            Control("cupertinodatepicker", id="pk-inline-date", datePickerMode="date",
-                    value="2024-05-17", dateOrder="dmy", role="content", on_change=report),
-        ], height=180, width=320),
+        Control("cupertinopicker", [Control("text", value=f"{n} km") for n in range(1, 21)],
+                id="pk-inline-wheel", semanticsLabel="Distance", height=180, width=240,
+                on_change=report),
+        Control("cupertinodatepicker", id="pk-inline-date", datePickerMode="date",
+                value="2024-05-17", dateOrder="dmy", height=180, width=320, on_change=report),
         context_menu,
     ]
