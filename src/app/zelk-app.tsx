@@ -1,14 +1,28 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Provider } from "react-redux";
+import { controlRegistry } from "../controls/control-registration.ts";
+import { ControlServicesContext } from "../controls/control-services.ts";
 import { createControl } from "../controls/create-control.tsx";
+import { appControlTable } from "./app-control-table.ts";
 import { AppServicesContext, useMaybeAppServices } from "./app-services-context.ts";
 import { ZelkAppServices, type ZelkAppSettings } from "./zelk-app-services.ts";
 
 export type ZelkAppProps = ZelkAppSettings;
 
+// Every app without a table of its own builds the built-in kinds (a nested app its outer app's).
+const BUILT_IN_CONTROLS = controlRegistry(appControlTable);
+
+function createServices(settings: ZelkAppSettings, parent?: ZelkAppServices): ZelkAppServices {
+  return new ZelkAppServices(settings, parent, BUILT_IN_CONTROLS);
+}
+
 /** The "page" control of the services' store, built by the control factory. */
 export function ZelkAppMain({ services }: { services: ZelkAppServices }): ReactNode {
-  return <Provider store={services.store}>{createControl(undefined, "page", false)}</Provider>;
+  return (
+    <ControlServicesContext.Provider value={services}>
+      <Provider store={services.store}>{createControl(undefined, "page", false)}</Provider>
+    </ControlServicesContext.Provider>
+  );
 }
 
 /**
@@ -18,10 +32,10 @@ export function ZelkAppMain({ services }: { services: ZelkAppServices }): ReactN
  */
 export function ZelkApp(props: ZelkAppProps): ReactNode {
   const parent = useMaybeAppServices();
-  const [services, setServices] = useState(() => new ZelkAppServices(props, parent));
+  const [services, setServices] = useState(() => createServices(props, parent));
   let current = services;
   if (current.pageUrl !== props.pageUrl) {
-    current = new ZelkAppServices(props, parent);
+    current = createServices(props, parent);
     setServices(current);
   }
 
@@ -31,7 +45,7 @@ export function ZelkApp(props: ZelkAppProps): ReactNode {
   useEffect(() => {
     // A development double mount closes the services once; start afresh then.
     if (current.isClosed) {
-      setServices(new ZelkAppServices(settings.current, current.parentAppServices));
+      setServices(createServices(settings.current, current.parentAppServices));
       return;
     }
     current.start();

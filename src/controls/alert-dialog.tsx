@@ -1,9 +1,10 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { parseAlignment, parseMainAxisAlignment } from "../utils/alignment.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
+import { CLIP_BEHAVIORS } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -14,10 +15,9 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoAlertDialogControl } from "./cupertino-alert-dialog.tsx";
 import { alertDialogParts, DialogFrame, dialogPlaceholder } from "./dialog-frame.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { mainAxisToCss } from "./flex-css.ts";
-import { CLIP_BEHAVIORS, usesCupertino } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useRouteDialog } from "./use-route-dialog.ts";
 
@@ -39,7 +39,6 @@ function MaterialAlertDialog({
   nextChild,
   adaptive,
 }: ControlProps & { adaptive: boolean | undefined }): ReactNode {
-  debugPrint(`AlertDialog build: ${control.id}`);
   const theme = useTheme();
   const titleId = useId();
   const parts = alertDialogParts(children);
@@ -64,17 +63,7 @@ function MaterialAlertDialog({
   const style: CSSProperties & Record<string, string | undefined> = {};
   const background = attrColor(control, "bgcolor", theme);
   if (background !== undefined) style.background = colorToCss(background);
-  const elevation = control.attrDouble("elevation");
-  const shadow = attrColor(control, "shadowColor", theme);
-  if (elevation !== undefined || shadow !== undefined) {
-    style.boxShadow = elevationShadow(
-      elevation ?? 6,
-      shadow === undefined ? undefined : colorToCss(shadow),
-    );
-  }
-  const tint = attrColor(control, "surfaceTintColor", theme);
-  if (tint !== undefined)
-    style.backgroundImage = `linear-gradient(color-mix(in srgb, ${colorToCss(tint)} 11%, transparent), color-mix(in srgb, ${colorToCss(tint)} 11%, transparent))`;
+  Object.assign(style, surfaceElevationCss(controlSurface(control, theme, theme.dialogTheme), 6));
   const shape = parseOutlinedBorder(control, "shape");
   if (shape) Object.assign(style, outlinedBorderToCss(shape));
   if ((matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none") !== "none")
@@ -82,7 +71,7 @@ function MaterialAlertDialog({
   const iconColor = attrColor(control, "iconColor", theme);
   if (iconColor !== undefined) style["--z-dialog-icon-now"] = colorToCss(iconColor);
   style["--z-dialog-inset"] = padding("insetPadding") ?? "24px 40px";
-  const alignment = parseAlignment(control, "alignment");
+  const alignment = parseAlignment(control, "alignment") ?? theme.dialogTheme.alignment;
   if (alignment) {
     style["--z-dialog-align-x"] = `${((alignment.x + 1) / 2) * 100}%`;
     style["--z-dialog-align-y"] = `${((alignment.y + 1) / 2) * 100}%`;

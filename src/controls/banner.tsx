@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { useControlViewModel } from "../models/bindings.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -10,10 +9,10 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { dialogPlaceholder } from "./dialog-frame.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useMessenger } from "./messenger.ts";
-import { childNamed } from "./text-field.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import "./messenger.css";
 
@@ -31,7 +30,6 @@ export function bannerError(children: ControlProps["children"]): string | undefi
  * the view, a fall removes it. An error shows beside the page, never instead of it.
  */
 export function BannerControl({ control, children, nextChild }: ControlProps): ReactNode {
-  debugPrint(`Banner build: ${control.id}`);
   const messenger = useMessenger();
   const open = control.attrBool("open", false);
   const last = useRef(false);
@@ -77,8 +75,7 @@ export function BannerView({
   };
   color("--z-banner-background-now", "bgcolor");
   color("--z-banner-divider-now", "dividerColor");
-  const elevation = control.attrDouble("elevation");
-  if (elevation !== undefined) style.boxShadow = elevationShadow(elevation);
+  Object.assign(style, surfaceElevationCss(controlSurface(control, theme, theme.bannerTheme), 1));
   const margin = parseEdgeInsets(control, "margin");
   if (margin) style.margin = edgeInsetsToCss(margin);
   const insets = (attribute: string) => {

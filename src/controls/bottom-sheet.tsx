@@ -1,12 +1,11 @@
 import { type CSSProperties, type PointerEvent, type ReactNode, useRef, useState } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { DialogFrame, dialogPlaceholder } from "./dialog-frame.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useRouteDialog } from "./use-route-dialog.ts";
@@ -55,7 +54,6 @@ export function BottomSheetControl({
   backend,
   nextChild,
 }: ControlProps): ReactNode {
-  debugPrint(`BottomSheet build: ${control.id}`);
   const theme = useTheme();
   // The sheet opens over whatever is shown and builds its content inside.
   const dialog = useRouteDialog(control, backend, { valid: true, closesOthers: false });
@@ -66,8 +64,18 @@ export function BottomSheetControl({
   const style: CSSProperties & Record<string, string> = {};
   const background = attrColor(control, "bgColor", theme);
   if (background !== undefined) style.background = colorToCss(background);
-  const elevation = control.attrDouble("elevation");
-  if (elevation !== undefined) style.boxShadow = elevationShadow(elevation);
+  const sheetTheme = theme.bottomSheetTheme;
+  Object.assign(
+    style,
+    surfaceElevationCss(
+      controlSurface(control, theme, {
+        ...sheetTheme,
+        elevation: sheetTheme.modalElevation ?? sheetTheme.elevation,
+      }),
+      1,
+    ),
+  );
+  if (sheetTheme.clipBehavior === "none") style.overflow = "visible";
   if (drag.offset > 0) {
     style.translate = `0 ${drag.offset}px`;
     style.transition = "none";
@@ -93,7 +101,7 @@ export function BottomSheetControl({
           }
           {...drag.handlers}
         >
-          {control.attrBool("showDragHandle", false) ? (
+          {(control.attrBool("showDragHandle") ?? sheetTheme.showDragHandle ?? false) ? (
             <div className="z-bottom-sheet-handle" aria-hidden="true" />
           ) : null}
           <div className="z-bottom-sheet-content">

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { outlinedBorderToCss } from "../utils/css-values.ts";
@@ -10,7 +10,6 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { CupertinoCheckboxControl } from "./cupertino-checkbox.tsx";
-import { usesCupertino } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
   checkValueOf,
@@ -33,7 +32,6 @@ export function CheckboxControl(props: ControlProps): ReactNode {
 }
 
 function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlProps): ReactNode {
-  debugPrint(`Checkbox build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const tristate = control.attrBool("tristate", false);
@@ -59,7 +57,12 @@ function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlP
   const overlay = parseMaterialStateColor(theme, control, "overlayColor")?.resolve(states);
   const hover = states.has("hovered") ? attrColor(control, "hoverColor", theme) : undefined;
   const focus = states.has("focused") ? attrColor(control, "focusColor", theme) : undefined;
-  if (isInteracting(states)) set("--z-toggle-overlay-now", overlay ?? hover ?? focus);
+  if (isInteracting(states)) {
+    set(
+      "--z-toggle-overlay-now",
+      overlay ?? hover ?? focus ?? theme.checkboxTheme.overlayColor?.resolve(states),
+    );
+  }
   const side = parseMaterialStateBorderSide(theme, control)?.resolve(states);
   if (side) {
     vars["--z-checkbox-side-now-width"] = `${side.width}px`;
@@ -69,7 +72,10 @@ function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlP
   const boxStyle: CSSProperties = shape ? (outlinedBorderToCss(shape) as CSSProperties) : {};
   const splash = control.attrDouble("splashRadius");
   if (splash !== undefined) vars["--z-toggle-splash"] = `${splash * 2}px`;
-  const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
+  const cursor = mouseCursorToCss(
+    parseMouseCursor(control.attrString("mouseCursor")) ??
+      theme.checkboxTheme.mouseCursor?.resolve(states),
+  );
   if (cursor) vars["--z-toggle-cursor"] = cursor;
 
   const view = (

@@ -1,11 +1,10 @@
 import type { ReactNode } from "react";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { childNamed } from "./text-field.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import "./button.css";
 import "./pickers.css";
 
@@ -20,7 +19,6 @@ export function CupertinoActionSheetControl({
   parentDisabled,
   parentAdaptive,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoActionSheet build: ${control.id}`);
   const disabled = control.isDisabled || parentDisabled;
   const build = (child: Control | undefined) =>
     child ? createControl(control, child.id, disabled, undefined, parentAdaptive) : null;

@@ -1,6 +1,5 @@
 import { type ReactNode, useId } from "react";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
@@ -17,7 +16,6 @@ export function CupertinoAlertDialogControl({
   backend,
   nextChild,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoAlertDialog build: ${control.id}`);
   const titleId = useId();
   const parts = alertDialogParts(children);
   const valid =

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -7,7 +6,7 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { DialogFrame, dialogPlaceholder } from "./dialog-frame.tsx";
-import { childNamed } from "./text-field.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useRouteDialog } from "./use-route-dialog.ts";
 
@@ -22,7 +21,6 @@ export function CupertinoBottomSheetControl({
   backend,
   nextChild,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoBottomSheet build: ${control.id}`);
   const theme = useTheme();
   const dialog = useRouteDialog(control, backend, { valid: true, closesOthers: true });
   if (!dialog.shown) return dialogPlaceholder(nextChild);

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
@@ -22,7 +21,6 @@ export function CupertinoCheckboxControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoCheckbox build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const tristate = control.attrBool("tristate", false);

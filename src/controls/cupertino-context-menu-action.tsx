@@ -1,12 +1,11 @@
 import type { ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { childNamed } from "./text-field.tsx";
-import { ButtonIcon } from "./use-button.tsx";
+import { Glyph } from "./glyph.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import "./pickers.css";
 
 /** One row of an iOS-style context menu: its content or text, and a trailing icon. */
@@ -18,7 +17,6 @@ export function CupertinoContextMenuActionControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoContextMenuAction build: ${control.id}`);
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
   const content = childNamed(children, "content");
@@ -41,7 +39,7 @@ export function CupertinoContextMenuActionControl({
           ? createControl(control, content.id, disabled, undefined, adaptive)
           : control.attrString("text", "")}
       </span>
-      {icon ? <ButtonIcon glyph={icon} className="z-context-action-icon" /> : null}
+      {icon ? <Glyph glyph={icon} className="z-context-action-icon" /> : null}
     </button>
   );
   return constrainedControl(row, parent, control);

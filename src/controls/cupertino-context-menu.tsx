@@ -1,12 +1,11 @@
 import { type KeyboardEvent, type ReactNode, useRef, useState } from "react";
 import { Dialog, Modal, ModalOverlay } from "react-aria-components";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
-import { childNamed } from "./text-field.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { LONG_PRESS_MS } from "./use-button.tsx";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
@@ -40,7 +39,6 @@ export function CupertinoContextMenuControl({
   parentDisabled,
   parentAdaptive,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoContextMenu build: ${control.id}`);
   const theme = useTheme();
   const overlayStyle = useOverlayThemeStyle();
   const [open, setOpen] = useState(false);

@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useState } from "react";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { clampDate, formatDateTime } from "../utils/date-values.ts";
 import { matchName } from "../utils/json-value.ts";
@@ -79,7 +78,6 @@ export function CupertinoDatePickerControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoDatePicker build: ${control.id}`);
   const theme = useTheme();
   const appearance = useColorAppearance();
   const [now] = useState(() => new Date());

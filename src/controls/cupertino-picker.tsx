@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
@@ -26,7 +25,6 @@ export function CupertinoPickerControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoPicker build: ${control.id}`);
   const theme = useTheme();
   const appearance = useColorAppearance();
   const rows = children.filter((child) => child.isVisible);

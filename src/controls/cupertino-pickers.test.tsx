@@ -264,7 +264,7 @@ describe("CupertinoContextMenuControl", () => {
     expect(screen.getByRole("alert").textContent).toBe(text);
   });
 
-  const menu = [
+  const menu: ControlJson[] = [
     { i: "c", t: "text", n: "content", value: "Photo" },
     { i: "a", t: "cupertinocontextmenuaction", n: "action", text: "Copy", isdefaultaction: "true" },
     {

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
@@ -17,7 +16,6 @@ export function CupertinoRadioControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoRadio build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const radio = useRadio(control, backend, disabled);

@@ -15,7 +15,6 @@ export function CupertinoSwitchControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoSwitch build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const value = control.attrBool("value", false);

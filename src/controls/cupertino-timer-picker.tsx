@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseAlignment } from "../utils/alignment.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { matchName } from "../utils/json-value.ts";
@@ -51,7 +50,6 @@ export function CupertinoTimerPickerControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoTimerPicker build: ${control.id}`);
   const theme = useTheme();
   const appearance = useColorAppearance();
   const disabled = control.isDisabled || parentDisabled;

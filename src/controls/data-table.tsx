@@ -10,7 +10,6 @@ import {
 import { useControls, useControlViewModel } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseBorder, parseBorderRadius, parseBorderSide } from "../utils/borders.ts";
 import { attrColor, type Color, colorToCss } from "../utils/colors.ts";
 import {
@@ -29,9 +28,10 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { double, encodeEventData, members } from "./event-data.ts";
-import { childNamed } from "./text-field.tsx";
+import { Glyph } from "./glyph.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { ButtonIcon, LONG_PRESS_MS } from "./use-button.tsx";
+import { LONG_PRESS_MS } from "./use-button.tsx";
 import "./data-table.css";
 
 const SORT_ICON = parseIcon("arrow_upward") as IconGlyph;
@@ -92,7 +92,6 @@ export function DataTableControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`DataTable build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const columnIds = children.filter((c) => c.type === "c" && c.isVisible).map((c) => c.id);
@@ -247,7 +246,7 @@ function HeadingCell({
   const sortable = column.attrBool("onSort", false) && !disabled;
   const arrow = sorted ? (
     <span className="z-table-sort-arrow" data-direction={sorted}>
-      <ButtonIcon glyph={SORT_ICON} />
+      <Glyph glyph={SORT_ICON} />
     </span>
   ) : null;
   return (
@@ -421,7 +420,7 @@ function DataCell({
         {contentId !== undefined ? createControl(row, contentId, disabled) : null}
         {cell.attrBool("showEditIcon", false) ? (
           <span className="z-table-edit-icon">
-            <ButtonIcon glyph={EDIT_ICON} />
+            <Glyph glyph={EDIT_ICON} />
           </span>
         ) : null}
       </span>

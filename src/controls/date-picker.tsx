@@ -16,7 +16,6 @@ import {
   Text,
 } from "react-aria-components";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { clampDate, formatDateTime, startOfDay } from "../utils/date-values.ts";
 import { matchName } from "../utils/json-value.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -78,7 +77,6 @@ function dismissedDate(control: Control): string {
 
 /** A Material date picker dialog, opened by "open"; in its own place it shows nothing. */
 export function DatePickerControl({ control, backend, nextChild }: ControlProps): ReactNode {
-  debugPrint(`DatePicker build: ${control.id}`);
   let dates: DatePickerDates | undefined;
   let error: string | undefined;
   try {

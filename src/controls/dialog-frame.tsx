@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Dialog, Modal, ModalOverlay } from "react-aria-components";
 import type { Control } from "../models/control.ts";
-import { childNamed } from "./text-field.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
 import "./dialogs.css";

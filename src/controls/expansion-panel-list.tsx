@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
 import { useControls } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -11,9 +10,9 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
-import { childNamed } from "./text-field.tsx";
+import { Glyph } from "./glyph.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { ButtonIcon } from "./use-button.tsx";
 import "./expansion.css";
 
 const EXPAND_ICON = parseIcon("expand_more") as IconGlyph;
@@ -30,7 +29,6 @@ export function ExpansionPanelListControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`ExpansionPanelList build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
@@ -123,7 +121,7 @@ function Panel({
           }}
         >
           <span className="z-expansion-arrow" data-open={expanded || undefined}>
-            <ButtonIcon glyph={EXPAND_ICON} />
+            <Glyph glyph={EXPAND_ICON} />
           </span>
         </button>
       </div>

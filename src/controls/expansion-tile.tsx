@@ -1,8 +1,8 @@
 import { type CSSProperties, type ReactNode, useId, useState } from "react";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseCrossAxisAlignment } from "../utils/alignment.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
+import { CLIP_BEHAVIORS } from "../utils/clip-behavior.ts";
 import { attrColor, type Color, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -14,10 +14,9 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 import { crossAxisToCss } from "./flex-css.ts";
-import { CLIP_BEHAVIORS } from "./material-button.tsx";
-import { childNamed } from "./text-field.tsx";
+import { Glyph } from "./glyph.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { ButtonIcon } from "./use-button.tsx";
 import "./list-tile.css";
 import "./expansion.css";
 
@@ -33,7 +32,6 @@ export function ExpansionTileControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`ExpansionTile build: ${control.id}`);
   const theme = useTheme();
   const [expanded, setExpanded] = useState(() => control.attrBool("initiallyExpanded", false));
   const bodyId = useId();
@@ -77,7 +75,7 @@ export function ExpansionTileControl({
   const subtitle = childNamed(children, "subtitle");
   const arrow = (
     <span className="z-expansion-arrow" data-open={expanded || undefined}>
-      <ButtonIcon glyph={EXPAND_ICON} />
+      <Glyph glyph={EXPAND_ICON} />
     </span>
   );
   const arrowLeading = affinity === "leading";

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, type Color, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
@@ -15,8 +15,7 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoListTileControl } from "./cupertino-list-tile.tsx";
 import { ListTileClicks, ListTileTitle } from "./list-tile-clicks.ts";
-import { usesCupertino } from "./material-button.tsx";
-import { childNamed } from "./text-field.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useTilePress } from "./use-tile-press.ts";
 import "./list-tile.css";
@@ -51,7 +50,6 @@ function MaterialListTile({
   backend,
   adaptive,
 }: ControlProps & { adaptive: boolean | undefined }): ReactNode {
-  debugPrint(`ListTile build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const titleId = useId();
@@ -92,7 +90,8 @@ function MaterialListTile({
     return parsed ? (textStyleToCss(parsed) as CSSProperties) : undefined;
   };
   const dense =
-    control.attrBool("dense", false) || control.attrString("style")?.toLowerCase() === "drawer";
+    (control.attrBool("dense") ?? theme.listTileTheme.dense ?? false) ||
+    control.attrString("style")?.toLowerCase() === "drawer";
   const threeLine = control.attrBool("isThreeLine", false);
   const lines = threeLine ? 3 : slots.subtitle ? 2 : 1;
   const alignment = matchName(control.attrString("titleAlignment"), TITLE_ALIGNMENTS);

@@ -240,7 +240,7 @@ describe("DataTableControl", () => {
     expect(screen.getByRole("alert").textContent).toContain(text);
   });
 
-  it("re-renders one row when one of its cells changes", () => {
+  it("applies a change of one cell's record to that cell alone", () => {
     const r = table({}, [{}, {}]);
     act(() => r.update("r1c0", { placeholder: "true" }));
     const cells = r.container.querySelectorAll("td[data-placeholder]");

@@ -1,13 +1,11 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
-import { matchName } from "../utils/json-value.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { parseMenuStyle } from "../utils/menu-style.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
-import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { type MenuLevel, MenuLevelContext, moveLevelFocus } from "./menu-levels.ts";
 import { menuStyleCss } from "./menu-style-css.ts";
 import { useTheme } from "./theme-scope.tsx";
@@ -25,7 +23,6 @@ export function MenuBarControl({
   parentDisabled,
   parentAdaptive,
 }: ControlProps): ReactNode {
-  debugPrint(`MenuBar build: ${control.id}`);
   const theme = useTheme();
   const [openId, setOpenId] = useState<string | undefined>(undefined);
   const bar = useRef<HTMLDivElement>(null);
@@ -58,7 +55,7 @@ export function MenuBarControl({
     return <ErrorControl message="MenuBar must have at least one child control" />;
   }
   const style = menuStyleCss(parseMenuStyle(theme, control, "style"), undefined, 3);
-  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "none";
   if (clip !== "none") style.overflow = "hidden";
   const view = (
     <div

@@ -1,13 +1,11 @@
 import { type ReactNode, useRef } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
-import { matchName } from "../utils/json-value.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { useMenuLevel } from "./menu-levels.ts";
-import { childNamed } from "./text-field.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { mergeHandlers, stateDataAttributes } from "./use-button.tsx";
 import { menuButtonCss, useMenuButton } from "./use-menu-button.ts";
@@ -26,7 +24,6 @@ export function MenuItemButtonControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`MenuItemButton build: ${control.id}`);
   const theme = useTheme();
   const level = useMenuLevel();
   const button = useRef<HTMLButtonElement>(null);
@@ -36,7 +33,7 @@ export function MenuItemButtonControl({
   const focusHandlers = useMenuButton(control, backend, button);
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
   const hover = !ownDisabled && control.attrBool("onHover", false);
-  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "none";
   const build = (name: string) => {
     const child = childNamed(children, name);
     return child ? createControl(control, child.id, ownDisabled, undefined, adaptive) : null;

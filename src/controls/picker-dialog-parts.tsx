@@ -3,7 +3,8 @@ import { Button } from "react-aria-components";
 import type { ButtonStyle } from "../utils/button-style.ts";
 import { resolveButtonStyle } from "../utils/button-style.ts";
 import { parseIcon } from "../utils/icons.ts";
-import { ButtonIcon, resolvedButtonStyleToCss } from "./use-button.tsx";
+import { Glyph } from "./glyph.tsx";
+import { resolvedButtonStyleToCss } from "./use-button.tsx";
 import "./button.css";
 import "./pickers.css";
 
@@ -61,7 +62,7 @@ export function EntryModeSwitch({
   const glyph = parseIcon(icon) ?? parseIcon(fallbackIcon);
   return (
     <Button className="z-icon-button z-picker-mode-switch" aria-label={label} onPress={onPress}>
-      {glyph ? <ButtonIcon glyph={glyph} /> : null}
+      {glyph ? <Glyph glyph={glyph} /> : null}
     </Button>
   );
 }
@@ -90,7 +91,7 @@ export function PickerIconButton({
       {...(onPress === undefined ? {} : { onPress })}
       {...(isDisabled === undefined ? {} : { isDisabled })}
     >
-      {glyph ? <ButtonIcon glyph={glyph} /> : null}
+      {glyph ? <Glyph glyph={glyph} /> : null}
     </Button>
   );
 }

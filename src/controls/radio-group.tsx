@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
@@ -13,7 +12,6 @@ export function RadioGroupControl({
   parentDisabled,
   parentAdaptive,
 }: ControlProps): ReactNode {
-  debugPrint(`RadioGroupControl build: ${control.id}`);
   const content = contentChildOf(children, true);
   if (!content) return <ErrorControl message="RadioGroup control does not have any content." />;
   const disabled = control.isDisabled || parentDisabled;
@@ -23,5 +21,5 @@ export function RadioGroupControl({
 export const radioGroupRegistration = register({
   kind: "radiogroup",
   component: RadioGroupControl,
-  logName: "RadioGroupControl",
+  logName: "RadioGroup",
 });

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { attrColor, type Color, colorToCss } from "../utils/colors.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { parseMaterialStateColor } from "../utils/widget-state.ts";
@@ -9,7 +9,6 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { CupertinoRadioControl } from "./cupertino-radio.tsx";
 import { ErrorControl } from "./error-control.tsx";
-import { usesCupertino } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { isInteracting, ToggleLayout } from "./toggle-layout.tsx";
 import { useRadio } from "./use-radio.ts";
@@ -24,7 +23,6 @@ export function RadioControl(props: ControlProps): ReactNode {
 }
 
 function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProps): ReactNode {
-  debugPrint(`Radio build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const radio = useRadio(control, backend, disabled);
@@ -46,11 +44,15 @@ function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProp
       "--z-toggle-overlay-now",
       parseMaterialStateColor(theme, control, "overlayColor")?.resolve(states) ??
         (states.has("hovered") ? attrColor(control, "hoverColor", theme) : undefined) ??
-        (states.has("focused") ? attrColor(control, "focusColor", theme) : undefined),
+        (states.has("focused") ? attrColor(control, "focusColor", theme) : undefined) ??
+        theme.radioTheme.overlayColor?.resolve(states),
     );
   const splash = control.attrDouble("splashRadius");
   if (splash !== undefined) vars["--z-toggle-splash"] = `${splash * 2}px`;
-  const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
+  const cursor = mouseCursorToCss(
+    parseMouseCursor(control.attrString("mouseCursor")) ??
+      theme.radioTheme.mouseCursor?.resolve(states),
+  );
   if (cursor) vars["--z-toggle-cursor"] = cursor;
   const view = (
     <ToggleLayout

@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { useControlViewModel } from "../models/bindings.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
@@ -12,11 +11,11 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { dialogPlaceholder } from "./dialog-frame.tsx";
-import { elevationShadow } from "./elevation-css.ts";
+import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
+import { Glyph } from "./glyph.tsx";
 import { type Messenger, useMessenger } from "./messenger.ts";
 import { useTheme } from "./theme-scope.tsx";
-import { ButtonIcon } from "./use-button.tsx";
 import "./messenger.css";
 
 const CLOSE_ICON = parseIcon("close") as IconGlyph;
@@ -34,7 +33,6 @@ export function SnackBarControl({
   backend,
   nextChild,
 }: ControlProps): ReactNode {
-  debugPrint(`SnackBar build: ${control.id}`);
   const messenger = useMessenger();
   const open = control.attrBool("open", false);
   const last = useRef(false);
@@ -84,7 +82,9 @@ export function SnackBarView({
   if (!viewModel || !control) return null;
   const content = contentChildOf(viewModel.children);
   const action = control.attrString("action", "");
-  const floating = control.attrString("behavior")?.toLowerCase() === "floating";
+  const snackTheme = theme.snackBarTheme;
+  const floating =
+    (control.attrString("behavior")?.toLowerCase() ?? snackTheme.behavior) === "floating";
   const style: CSSProperties & Record<string, string> = {};
   const background = attrColor(control, "bgColor", theme);
   if (background !== undefined) style.background = colorToCss(background);
@@ -98,11 +98,11 @@ export function SnackBarView({
   if (padding) style.padding = edgeInsetsToCss(padding);
   const width = control.attrDouble("width");
   if (width !== undefined && floating) style.width = `${width}px`;
-  const elevation = control.attrDouble("elevation");
-  if (elevation !== undefined) style.boxShadow = elevationShadow(elevation);
+  Object.assign(style, surfaceElevationCss(controlSurface(control, theme, snackTheme), 6));
   const shape = parseOutlinedBorder(control, "shape");
   if (shape) Object.assign(style, outlinedBorderToCss(shape));
-  const threshold = control.attrDouble("actionOverflowThreshold");
+  const threshold =
+    control.attrDouble("actionOverflowThreshold") ?? snackTheme.actionOverflowThreshold;
   const hide = () => messenger.hideSnackBar(serial);
   return (
     <div
@@ -127,9 +127,9 @@ export function SnackBarView({
           {action}
         </button>
       ) : null}
-      {control.attrBool("showCloseIcon", false) ? (
+      {(control.attrBool("showCloseIcon") ?? snackTheme.showCloseIcon ?? false) ? (
         <button type="button" className="z-snack-bar-close" aria-label="Close" onClick={hide}>
-          <ButtonIcon glyph={CLOSE_ICON} />
+          <Glyph glyph={CLOSE_ICON} />
         </button>
       ) : null}
     </div>

@@ -1,14 +1,12 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Popover } from "react-aria-components";
-import { debugPrint } from "../protocol/debug-print.ts";
-import { matchName } from "../utils/json-value.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { parseMenuStyle } from "../utils/menu-style.ts";
 import { parseOffset } from "../utils/transforms.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import {
   levelItems,
   type MenuLevel,
@@ -17,7 +15,7 @@ import {
   useMenuLevel,
 } from "./menu-levels.ts";
 import { menuStyleCss } from "./menu-style-css.ts";
-import { childNamed } from "./text-field.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { mergeHandlers, stateDataAttributes } from "./use-button.tsx";
 import { menuButtonCss, useMenuButton } from "./use-menu-button.ts";
@@ -36,7 +34,6 @@ export function SubMenuButtonControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`SubMenuButton build: ${control.id}`);
   const theme = useTheme();
   const overlayStyle = useOverlayThemeStyle();
   const level = useMenuLevel();
@@ -97,7 +94,7 @@ export function SubMenuButtonControl({
   };
   const entries = children.filter((child) => child.name === "controls" && child.isVisible);
   const offset = parseOffset(control, "alignmentOffset");
-  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "hardEdge";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "hardEdge";
   const menuStyle = menuStyleCss(parseMenuStyle(theme, control, "menuStyle"), undefined, 3);
 
   const view = (

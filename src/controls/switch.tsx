@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, type Color, colorToCss } from "../utils/colors.ts";
 import { iconText } from "../utils/icons.ts";
@@ -10,7 +11,6 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { CupertinoSwitchControl } from "./cupertino-switch.tsx";
-import { usesCupertino } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { isInteracting, reportToggle, ToggleLayout, useToggleInput } from "./toggle-layout.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
@@ -24,7 +24,6 @@ export function SwitchControl(props: ControlProps): ReactNode {
 }
 
 function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlProps): ReactNode {
-  debugPrint(`Switch build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const value = control.attrBool("value", false);
@@ -34,6 +33,7 @@ function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlPro
   };
   const input = useToggleInput(control, backend, toggle, disabled);
   const { states, handlers } = useWidgetStates({ disabled, selected: value });
+  const switchTheme = theme.switchTheme;
 
   const vars: Record<string, string> = {};
   const set = (name: string, color: Color | undefined) => {
@@ -57,13 +57,18 @@ function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlPro
       "--z-toggle-overlay-now",
       stateColor("overlayColor") ??
         (states.has("hovered") ? attrColor(control, "hoverColor", theme) : undefined) ??
-        (states.has("focused") ? attrColor(control, "focusColor", theme) : undefined),
+        (states.has("focused") ? attrColor(control, "focusColor", theme) : undefined) ??
+        switchTheme.overlayColor?.resolve(states),
     );
+  const outline = switchTheme.trackOutlineWidth?.resolve(states);
+  if (outline !== undefined) vars["--z-switch-outline-width-now"] = `${outline}px`;
   const splash = control.attrDouble("splashRadius");
   if (splash !== undefined) vars["--z-toggle-splash"] = `${splash * 2}px`;
-  const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
+  const cursor = mouseCursorToCss(
+    parseMouseCursor(control.attrString("mouseCursor")) ?? switchTheme.mouseCursor?.resolve(states),
+  );
   if (cursor) vars["--z-toggle-cursor"] = cursor;
-  const icon = parseMaterialStateIcon(control)?.resolve(states);
+  const icon = (parseMaterialStateIcon(control) ?? switchTheme.thumbIcon)?.resolve(states);
 
   const view = (
     <ToggleLayout

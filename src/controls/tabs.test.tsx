@@ -15,12 +15,12 @@ function tabs(attrs: Record<string, string>, tabList: ControlJson[], more: Contr
   );
 }
 
-const three = [
+const three: ControlJson[] = [
   { i: "a", text: "One", c: ["ac"] },
   { i: "b", text: "Two" },
   { i: "c", text: "Three", icon: "star" },
 ];
-const pages = [{ i: "ac", p: "a", t: "text", n: "content", value: "Page one" }];
+const pages: ControlJson[] = [{ i: "ac", p: "a", t: "text", n: "content", value: "Page one" }];
 
 const selected = () => screen.getByRole("tab", { selected: true }).textContent;
 
@@ -51,7 +51,8 @@ describe("TabsControl", () => {
       { i: "a", text: "One" },
       { i: "b", text: "Two" },
     ]);
-    expect(screen.queryAllByRole("tabpanel", { hidden: true })).toHaveLength(0);
+    expect(document.querySelector(".z-tabs-pages")).toBeNull();
+    expect(document.querySelector(".z-tabs-strip")).not.toBeNull();
   });
 
   it("shows one page per tab when one tab has content, an empty one for the rest", () => {

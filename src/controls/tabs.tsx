@@ -2,24 +2,22 @@ import { type CSSProperties, type ReactNode, useReducer, useRef } from "react";
 import { Tab, TabList, TabPanel, Tabs } from "react-aria-components";
 import { useControls } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseTabAlignment } from "../utils/alignment.ts";
 import { type BorderRadius, parseBorderRadius, parseBorderSide } from "../utils/borders.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { borderRadiusToCss, edgeInsetsToCss } from "../utils/css-values.ts";
 import { type EdgeInsets, parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseIcon } from "../utils/icons.ts";
-import { matchName } from "../utils/json-value.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { parseMaterialStateColor } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { CLIP_BEHAVIORS } from "./material-button.tsx";
-import { childNamed } from "./text-field.tsx";
+import { Glyph } from "./glyph.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { ButtonIcon } from "./use-button.tsx";
 import "./tabs.css";
 
 /**
@@ -64,7 +62,6 @@ export function TabsControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`TabsControl build: ${control.id}`);
   const theme = useTheme();
   const themed = theme.tabBarTheme;
   const [, rerender] = useReducer((n: number) => n + 1, 0);
@@ -136,7 +133,7 @@ export function TabsControl({
   const cursor = mouseCursorToCss(
     parseMouseCursor(control.attrString("mouseCursor")) ?? themed.mouseCursor?.resolve([]),
   );
-  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "hardEdge";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "hardEdge";
   const withPages = tabViews.some(({ children: parts }) => childNamed(parts, "content"));
 
   const choose = (key: string | number) => {
@@ -156,7 +153,7 @@ export function TabsControl({
     const text = tab.attrString("text");
     return (
       <span className="z-tab-face">
-        {icon ? <ButtonIcon glyph={icon} /> : null}
+        {icon ? <Glyph glyph={icon} /> : null}
         {text !== undefined ? <span className="z-tab-text">{text}</span> : null}
       </span>
     );

@@ -2,7 +2,6 @@ import { Time } from "@internationalized/date";
 import { type ReactNode, useId, useState } from "react";
 import { Button, DateInput, DateSegment, Label, Text, TimeField } from "react-aria-components";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { formatTimeOfDay, type TimeOfDay, timeOfDayOf } from "../utils/date-values.ts";
 import { matchName } from "../utils/json-value.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -32,7 +31,6 @@ const two = (value: number) => String(value).padStart(2, "0");
 
 /** A Material time picker dialog, opened by "open"; in its own place it shows nothing. */
 export function TimePickerControl({ control, backend, nextChild }: ControlProps): ReactNode {
-  debugPrint(`TimePicker build: ${control.id}`);
   const initial = initialTime(control, new Date());
   const dialog = usePickerDialog(control, backend, () => formatTimeOfDay(initial));
   if (!dialog.shown) return dialogPlaceholder(nextChild);

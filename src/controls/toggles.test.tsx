@@ -33,9 +33,9 @@ describe("checkValueOf", () => {
     [{ value: "yes" }, false],
     [{ tristate: "true", value: "false" }, false],
   ])("reads %j as %s", (attrs, expected) => {
-    expect(checkValueOf(Control.fromJson({ i: "x", p: "page", t: "checkbox", ...attrs }))).toBe(
-      expected,
-    );
+    expect(
+      checkValueOf(Control.fromJson({ i: "x", p: "page", t: "checkbox", c: [], ...attrs })),
+    ).toBe(expected);
   });
 });
 

@@ -36,5 +36,10 @@ export function menuButtonCss(
   states: ReadonlySet<WidgetState>,
 ): CSSProperties {
   const style = parseButtonStyle(theme, control, buttonStyleDefaults(theme, "text"));
-  return resolvedButtonStyleToCss(resolveButtonStyle(style, states));
+  const css = resolvedButtonStyleToCss(resolveButtonStyle(style, states));
+  // A disabled button takes the stylesheet's dimmed colour unless its style has one for it.
+  if (states.has("disabled") && style?.foregroundColor?.resolve(["disabled"]) === undefined) {
+    delete css.color;
+  }
+  return css;
 }

@@ -38,7 +38,7 @@ Options:
   --python-bundle ZIP
                     a Python runtime bundle (stdlib.zip, modules, site-packages) to run with
                     instead of the interpreter's own standard library
-  --data-dir DIR    where apps are unpacked (default: the per-user data directory)
+  --data-dir DIR    where apps are unpacked and keep their data (default: the per-user data directory)
   --max-unpacked-size SIZE
                     the most an archive may unpack to, in bytes or with K, M or G
                     (default: 4G)

@@ -1,23 +1,23 @@
-import { existsSync } from "node:fs";
-import { mkdir, readFile, stat, writeFile } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { setDebugPrint } from "../protocol/debug-print.ts";
-import { buildRenderer, rendererIsStale } from "./build-renderer.ts";
+import { ensureRenderer } from "./build-renderer.ts";
 import { CliError, parseCliArgs, type RunOptions, usage } from "./cli-args.ts";
 import { defaultDataDir } from "./data-dir.ts";
-import { setHostDebugPrint } from "./debug-log.ts";
+import { archiveOfFolder, isAppFolder } from "./folder-archive.ts";
 import { createLauncher } from "./launcher/create-launcher.ts";
 import { unpackPythonBundle } from "./launcher/python-bundle.ts";
 import type { PythonLauncher } from "./launcher/python-launcher.ts";
 import { openUrl } from "./open-url.ts";
+import { AppStorageFile } from "./server/app-storage.ts";
 import { HostStateHolder } from "./server/host-state.ts";
 import { createSecret } from "./server/request-checks.ts";
 import { startWebHost, type WebHost } from "./server/web-host.ts";
-import { type PreparedApp, prepareApp, serverSocketName } from "./startup/prepare-app.ts";
-import { runPythonApp } from "./startup/run-python-app.ts";
-import { socketPath } from "./startup/socket-path.ts";
-import { zipFolder } from "./zip-folder.ts";
+import { failureLine } from "./startup/failure-line.ts";
+import { type PreparedApp, prepareApp } from "./startup/prepare-app.ts";
+import { outputFileName, outputTailBytes, runPythonApp } from "./startup/run-python-app.ts";
+import { pathFrom } from "./startup/socket-path.ts";
 
 const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
 /** The Python UI server kit, importable by every app the host runs. */
@@ -59,13 +59,15 @@ async function run(options: RunOptions): Promise<void> {
   const log = (line: string) => process.stderr.write(`${line}\n`);
   // Diagnostics of every part of the client stay quiet unless asked for.
   setDebugPrint(options.verbose ? log : () => {});
-  setHostDebugPrint(options.verbose ? log : undefined);
 
   const source = resolve(options.source);
   const sourceInfo = await stat(source).catch(() => undefined);
   if (sourceInfo === undefined) throw new Error(`no app at ${options.source}`);
   if (!sourceInfo.isDirectory() && !source.toLowerCase().endsWith(".zip")) {
     throw new Error(`${options.source} is neither a .zip archive nor a folder`);
+  }
+  if (sourceInfo.isDirectory() && !isAppFolder(source)) {
+    throw new Error(`the app folder ${options.source} has neither main.py nor main.pyc`);
   }
   const dataDir = resolve(options.dataDir ?? defaultDataDir());
   // Paths given on the command line are read after the host has moved into the app directory.
@@ -75,10 +77,9 @@ async function run(options: RunOptions): Promise<void> {
     ? resolve(options.pythonLib)
     : options.pythonLib;
 
-  if (!process.env.ZELK_RENDERER_BUILT && (await rendererIsStale(repoDir))) {
-    if (options.verbose) log("Building the renderer…");
+  if (!process.env.ZELK_RENDERER_BUILT) {
     try {
-      await buildRenderer(repoDir, !options.verbose);
+      await ensureRenderer(repoDir, log, options.verbose);
     } catch (error) {
       if (options.verbose) log(String(error));
       const first = errorText(error).split("\n")[0];
@@ -90,7 +91,13 @@ async function run(options: RunOptions): Promise<void> {
 
   const state = new HostStateHolder();
   let prepared: PreparedApp | undefined;
-  const webHost = await listen(options, state, () => prepared);
+  let storage: AppStorageFile | undefined;
+  let failedOutput: string | undefined;
+  const webHost = await listen(options, state, {
+    app: () => prepared,
+    storage: () => storage,
+    outputFile: () => failedOutput,
+  });
   process.stdout.write(`Zelk app ${basename(source)} is served at ${webHost.url}\n`);
   if (webHost.beyondLoopback) {
     log(
@@ -118,7 +125,6 @@ async function run(options: RunOptions): Promise<void> {
   const launcherReady = createLauncher({
     launcher: options.launcher,
     pythonLib,
-    bytecodeCacheDir: join(dataDir, "pycache"),
     // Which launcher runs the app is a diagnostic too: the address is the one line users get.
     onFallback: options.verbose ? log : undefined,
   });
@@ -127,6 +133,7 @@ async function run(options: RunOptions): Promise<void> {
   try {
     const archivePath = sourceInfo.isDirectory() ? await archiveOfFolder(source, dataDir) : source;
     prepared = await prepareApp({ archivePath, dataDir, archiveLimits: options.archiveLimits });
+    storage = new AppStorageFile(join(prepared.appDataDir, "storage.json"));
   } catch (error) {
     state.set({ state: "failed", title: "Error starting app", text: errorText(error) });
     return;
@@ -138,6 +145,8 @@ async function run(options: RunOptions): Promise<void> {
     state.set({ state: "running" });
     const output = await runPythonApp({
       appDir: prepared.appDir,
+      runDir: prepared.runDir.dir,
+      echoOutput: true,
       appPath: prepared.appPath,
       launcher,
       environmentVariables: prepared.environmentVariables,
@@ -145,17 +154,33 @@ async function run(options: RunOptions): Promise<void> {
       bundleHome,
       onExit: (code) => void endHost(code),
     });
-    state.set({ state: "failed", title: "Error running app", text: output });
+    const outLog = join(prepared.runDir.dir, outputFileName);
+    log(`zelk: ${failureLine(output, prepared.appDir)} (all output in ${outLog})`);
+    const size = (await stat(outLog).catch(() => undefined))?.size ?? 0;
+    failedOutput = outLog;
+    state.set({
+      state: "failed",
+      title: "Error running app",
+      text: output,
+      ...(size > outputTailBytes ? { outputSize: size } : {}),
+    });
   } catch (error) {
     state.set({ state: "failed", title: "Error running app", text: errorText(error) });
   }
 }
 
+interface HostSources {
+  app: () => PreparedApp | undefined;
+  storage: () => AppStorageFile | undefined;
+  outputFile: () => string | undefined;
+}
+
 async function listen(
   options: RunOptions,
   state: HostStateHolder,
-  app: () => PreparedApp | undefined,
+  sources: HostSources,
 ): Promise<WebHost> {
+  const { app } = sources;
   try {
     return await startWebHost({
       host: options.host,
@@ -167,8 +192,10 @@ async function listen(
       assetsDir: () => app()?.assetsDir,
       serverSocketPath: () => {
         const prepared = app();
-        return prepared && socketPath(prepared.appDir, serverSocketName);
+        return prepared && pathFrom(process.cwd(), prepared.serverSocket);
       },
+      storage: sources.storage,
+      outputFile: sources.outputFile,
     });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
@@ -182,21 +209,6 @@ async function listen(
     }
     throw error;
   }
-}
-
-/** An app folder becomes an archive in the data directory, rewritten only when it changed. */
-async function archiveOfFolder(folder: string, dataDir: string): Promise<string> {
-  if (!existsSync(join(folder, "main.py")) && !existsSync(join(folder, "main.pyc"))) {
-    throw new Error(`the app folder ${folder} has neither main.py nor main.pyc`);
-  }
-  const archivesDir = join(dataDir, "archives");
-  await mkdir(archivesDir, { recursive: true });
-  const archivePath = join(archivesDir, `${basename(folder)}.zip`);
-  const bytes = await zipFolder(folder);
-  const current = await readFile(archivePath).catch(() => undefined);
-  if (current === undefined || !Buffer.from(bytes).equals(current))
-    await writeFile(archivePath, bytes);
-  return archivePath;
 }
 
 function errorText(error: unknown): string {

@@ -4,9 +4,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { connect, type Socket } from "node:net";
 import { join } from "node:path";
 import { WebSocketServer } from "ws";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import { defaultMaxFrameLength } from "../../protocol/framing.ts";
-import { debugPrint } from "../debug-log.ts";
-import type { HostState, HostStateHolder } from "./host-state.ts";
+import type { HostState } from "../../protocol/host-state.ts";
+import { type AppStorageFile, parseStorageRequest } from "./app-storage.ts";
+import type { HostStateHolder } from "./host-state.ts";
 import { relay } from "./relay.ts";
 import {
   accessCookie,
@@ -34,6 +36,10 @@ export interface WebHostOptions {
   assetsDir: () => string | undefined;
   /** The UI server's socket, once the app is unpacked. */
   serverSocketPath: () => string | undefined;
+  /** The app's key-value store, once the app is unpacked. */
+  storage?: () => AppStorageFile | undefined;
+  /** The program's whole output file, offered for download once the program failed. */
+  outputFile?: () => string | undefined;
   /** How long a page's WebSocket waits for a UI server that is still starting (ms). */
   upstreamWaitMs?: number;
   /** Pages print the client's diagnostics too (`--verbose`). */
@@ -59,7 +65,10 @@ export interface WebHost {
   close(): Promise<void>;
 }
 
-const reservedPaths = new Set(["/state", "/events", "/ws"]);
+const reservedPaths = new Set(["/state", "/events", "/ws", "/storage", "/output"]);
+
+/** Larger bodies are refused; stored values are text, not files. */
+const maxStorageBody = 8 * 1024 * 1024;
 
 /**
  * Serves the renderer, the app's assets and the host state, and relays each page's WebSocket
@@ -95,6 +104,10 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       response.writeHead(421, { "Content-Type": "text/plain" }).end("Unknown host name.");
       return;
     }
+    if (url.pathname === "/storage") {
+      await handleStorage(request, response);
+      return;
+    }
     if (request.method !== "GET" && request.method !== "HEAD") {
       response.writeHead(405, { Allow: "GET, HEAD" }).end();
       return;
@@ -106,6 +119,17 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       }
       if (url.pathname === "/state") sendJson(response, 200, stateMessage(options.state.get()));
       else openEventStream(response);
+      return;
+    }
+    if (url.pathname === "/output") {
+      const file = options.outputFile?.();
+      if (!isFromOwnPage(request, checkContext()) || file === undefined) {
+        response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found.");
+        return;
+      }
+      sendFile(request, response, file, {
+        "Content-Disposition": 'attachment; filename="out.log"',
+      });
       return;
     }
     const shown = shownSecret(url);
@@ -153,6 +177,44 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       return;
     }
     response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found.");
+  }
+
+  // The page's key-value store lives with the app, not with the page's origin: that changes
+  // with every port. It takes the same check as the relay and the host state.
+  async function handleStorage(request: IncomingMessage, response: ServerResponse) {
+    if (request.method !== "POST") {
+      response.writeHead(405, { Allow: "POST" }).end();
+      return;
+    }
+    if (!isFromOwnPage(request, checkContext())) {
+      sendJson(response, 403, { error: "Open the address that zelk run printed." });
+      return;
+    }
+    const storage = options.storage?.();
+    if (storage === undefined) {
+      sendJson(response, 503, { error: "The app is not ready yet." });
+      return;
+    }
+    const body = await readBody(request, maxStorageBody);
+    if (body === undefined) {
+      sendJson(response, 413, { error: "The request is too large." });
+      return;
+    }
+    let storageRequest: ReturnType<typeof parseStorageRequest>;
+    try {
+      storageRequest = parseStorageRequest(JSON.parse(body));
+    } catch {
+      storageRequest = undefined;
+    }
+    if (storageRequest === undefined) {
+      sendJson(response, 400, { error: "Not a storage request." });
+      return;
+    }
+    try {
+      sendJson(response, 200, { result: await storage.apply(storageRequest) });
+    } catch (error) {
+      sendJson(response, 500, { error: error instanceof Error ? error.message : String(error) });
+    }
   }
 
   /**
@@ -325,6 +387,26 @@ async function sendIndex(
     "Cache-Control": secret === undefined ? "no-cache" : "no-store",
   });
   response.end(request.method === "HEAD" ? undefined : html);
+}
+
+/** The request's body as text, or undefined (and the request dropped) past `limit` bytes. */
+function readBody(request: IncomingMessage, limit: number): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        request.removeAllListeners("data");
+        request.resume();
+        resolve(undefined);
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.once("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.once("error", reject);
+  });
 }
 
 function sendFile(
