@@ -47,9 +47,11 @@ import { dropdownRegistration } from "./dropdown.tsx";
 import { elevatedButtonRegistration } from "./elevated-button.tsx";
 import { expansionPanelListRegistration } from "./expansion-panel-list.tsx";
 import { expansionTileRegistration } from "./expansion-tile.tsx";
+import { filePickerRegistration } from "./file-picker.tsx";
 import { floatingActionButtonRegistration } from "./floating-action-button.tsx";
 import { gestureDetectorRegistration } from "./gesture-detector.tsx";
 import { gridViewRegistration } from "./grid-view.tsx";
+import { hapticFeedbackRegistration } from "./haptic-feedback.tsx";
 import { iconRegistration } from "./icon.tsx";
 import { iconButtonRegistration } from "./icon-button.tsx";
 import { imageRegistration } from "./image.tsx";
@@ -75,7 +77,9 @@ import { searchAnchorRegistration } from "./search-anchor.tsx";
 import { segmentedButtonRegistration } from "./segmented-button.tsx";
 import { selectionAreaRegistration } from "./selection-area.tsx";
 import { semanticsRegistration } from "./semantics.tsx";
+import { semanticsServiceRegistration } from "./semantics-service.tsx";
 import { shaderMaskRegistration } from "./shader-mask.tsx";
+import { shakeDetectorRegistration } from "./shake-detector-control.tsx";
 import { sliderRegistration } from "./slider.tsx";
 import { snackBarRegistration } from "./snack-bar.tsx";
 import { stackRegistration } from "./stack.tsx";
@@ -90,6 +94,7 @@ import { tooltipRegistration } from "./tooltip.tsx";
 import { transparentPointerRegistration } from "./transparent-pointer.tsx";
 import { verticalDividerRegistration } from "./vertical-divider.tsx";
 import { windowDragAreaRegistration } from "./window-drag-area.tsx";
+import { zelkAppRegistration } from "./zelk-app-control.tsx";
 
 // Every control kind the renderer knows, one line per control file. A kind missing here shows
 // the "Unknown control: " error control.
@@ -155,6 +160,11 @@ export const controlTable = [
   cupertinoSegmentedButtonRegistration,
   cupertinoSlidingSegmentedButtonRegistration,
   chipRegistration,
+  filePickerRegistration,
+  hapticFeedbackRegistration,
+  shakeDetectorRegistration,
+  semanticsServiceRegistration,
+  zelkAppRegistration,
   checkboxRegistration,
   cupertinoCheckboxRegistration,
   switchRegistration,
