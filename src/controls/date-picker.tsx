@@ -220,6 +220,8 @@ function DatePickerDialog({
               className="z-date-picker-year-button"
               onPress={() => setYearView(!yearView)}
               aria-expanded={yearView}
+              // The calendar hides its heading from screen readers (it announces months itself).
+              aria-label={`${new Intl.DateTimeFormat(undefined, { month: "long", year: "numeric" }).format(fromCalendarDate(focused))}, choose the year`}
             >
               <Heading className="z-date-picker-month" />
               <span className="z-icon" aria-hidden="true" style={{ fontFamily: "Material Icons" }}>
