@@ -2,7 +2,7 @@ import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState 
 import { Button, ListBox, ListBoxItem, Popover, Select, SelectValue } from "react-aria-components";
 import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
-import { parseAlignment } from "../utils/alignment.ts";
+import { type Alignment, parseAlignment } from "../utils/alignment.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { borderRadiusToCss, edgeInsetsToCss } from "../utils/css-values.ts";
@@ -62,6 +62,25 @@ function arrowIcon(size: number, color: string | undefined): ReactNode {
       {glyph ? iconText(glyph) : "▾"}
     </span>
   );
+}
+
+/**
+ * Where the open menu goes: over the field by default; with an alignment, its top left corner
+ * at that point of the field (x and y from -1, left or top, to 1, right or bottom).
+ */
+export function menuPlacement(
+  alignment: Alignment | undefined,
+  field: Element | null,
+): { placement: "bottom start" | "bottom left"; offset: number; crossOffset: number } {
+  const box = field?.getBoundingClientRect();
+  const height = box?.height ?? 0;
+  if (!alignment) return { placement: "bottom start", offset: -height, crossOffset: 0 };
+  const width = box?.width ?? 0;
+  return {
+    placement: "bottom left",
+    offset: ((alignment.y - 1) / 2) * height,
+    crossOffset: ((alignment.x + 1) / 2) * width,
+  };
 }
 
 /**
@@ -214,9 +233,8 @@ export function DropdownControl(props: ControlProps): ReactNode {
         className="z-dropdown-popover"
         style={shielded ? { ...menuStyle, pointerEvents: "none" } : menuStyle}
         triggerRef={fieldBox}
-        placement="bottom start"
         containerPadding={0}
-        offset={-(fieldBox.current?.getBoundingClientRect().height ?? 0)}
+        {...menuPlacement(themed.menuStyle?.alignment, fieldBox.current)}
       >
         <ListBox className="z-dropdown-list">
           {options.map((option) => {

@@ -250,6 +250,7 @@ const readers: Readers = {
     clipBehavior: "bottom-sheet.tsx",
   },
   checkboxTheme: {
+    visualDensity: "checkbox.tsx",
     fillColor: "toggles.css",
     overlayColor: "checkbox.tsx",
     checkColor: "toggles.css",
@@ -278,6 +279,7 @@ const readers: Readers = {
     collapsedIconColor: "expansion.css",
   },
   listTileTheme: {
+    visualDensity: "list-tile.tsx",
     iconColor: "list-tile.css",
     textColor: "list-tile.css",
     tileColor: "list-tile.css",
@@ -294,6 +296,7 @@ const readers: Readers = {
     dense: "list-tile.tsx",
   },
   radioTheme: {
+    visualDensity: "radio.tsx",
     fillColor: "toggles.css",
     overlayColor: "radio.tsx",
     splashRadius: "toggles.css",
@@ -314,6 +317,7 @@ const readers: Readers = {
     contentTextStyle: "messenger.css",
     insetPadding: "messenger.css",
     showCloseIcon: "snack-bar.tsx",
+    dismissDirection: "snack-bar.tsx",
   },
   switchTheme: {
     thumbColor: "toggles.css",
@@ -400,13 +404,7 @@ const unapplied: Readonly<Record<string, string>> = {
   "chipTheme.secondarySelectedColor":
     "the selected colour of choice chips; the chip is an input chip",
   "chipTheme.brightness": "the chip takes its light or dark look from the theme it is in",
-  "checkboxTheme.visualDensity":
-    "toggles keep the standard 40 px target: per-kind density is not drawn",
-  "radioTheme.visualDensity":
-    "toggles keep the standard 40 px target: per-kind density is not drawn",
-  "listTileTheme.visualDensity": "tiles keep their standard heights: per-kind density is not drawn",
   "listTileTheme.enableFeedback": "tap sounds and vibration: no browser counterpart",
-  "snackBarTheme.dismissDirection": "swiping a snack bar away is not built yet",
 };
 
 const SURFACE_FIELDS = new Set(["elevation", "shadowColor", "surfaceTintColor"]);
