@@ -5,15 +5,9 @@ import { debugPrint } from "../protocol/debug-print.ts";
 import { type Alignment, parseAlignment } from "../utils/alignment.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import {
-  borderRadiusToCss,
-  borderSideToCss,
-  edgeInsetsToCss,
-  outlinedBorderToCss,
-} from "../utils/css-values.ts";
+import { borderRadiusToCss, edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { iconText, parseIcon } from "../utils/icons.ts";
-import type { MenuStyle } from "../utils/menu-style.ts";
 import { mouseCursorToCss } from "../utils/mouse-cursor.ts";
 import { textStyleToCss } from "../utils/text-style.ts";
 import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
@@ -21,9 +15,9 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { useFieldWidth } from "./field-width.ts";
 import { InputDecoration } from "./input-decoration.tsx";
+import { menuStyleCss } from "./menu-style-css.ts";
 import { childNamed } from "./text-field-parts.tsx";
 import { fieldTextCss } from "./text-style-attrs.ts";
 import { useTheme } from "./theme-scope.tsx";
@@ -68,30 +62,6 @@ function arrowIcon(size: number, color: string | undefined): ReactNode {
       {glyph ? iconText(glyph) : "▾"}
     </span>
   );
-}
-
-/** The open menu's look from a menu style; the control's own "elevation" (default 8) wins. */
-function menuStyleCss(
-  style: MenuStyle | undefined,
-  elevationAttr: number | undefined,
-): CSSProperties {
-  const at = <T,>(value: { resolve(states: string[]): T | undefined } | undefined) =>
-    value?.resolve([]);
-  const css: CSSProperties = {};
-  const background = at(style?.backgroundColor);
-  if (background !== undefined) css.background = colorToCss(background);
-  const elevation = elevationAttr ?? at(style?.elevation) ?? 8;
-  const shadow = at(style?.shadowColor);
-  css.boxShadow = elevationShadow(elevation, shadow === undefined ? undefined : colorToCss(shadow));
-  const tint = at(style?.surfaceTintColor);
-  if (tint !== undefined) css.backgroundImage = surfaceTintImage(tint, elevation);
-  const padding = at(style?.padding);
-  if (padding) css.padding = edgeInsetsToCss(padding);
-  const side = at(style?.side);
-  if (side) css.border = borderSideToCss(side);
-  const shape = at(style?.shape);
-  if (shape) Object.assign(css, outlinedBorderToCss(shape));
-  return css;
 }
 
 /**

@@ -1,16 +1,13 @@
 import { reportUnusableAttribute } from "../protocol/debug-print.ts";
 import { type Color, type ColorAppearance, type ColorTheme, HexColor } from "../utils/colors.ts";
+import type { TimeOfDay } from "../utils/date-values.ts";
 import { parseIsoDateTime } from "../utils/iso-date-time.ts";
 import { ChildList } from "./child-list.ts";
 
 /** Text attributes of a control, keyed as they arrived on the wire. */
 export type ControlAttrs = Readonly<Record<string, string>>;
 
-/** Hour and minute of a time-of-day attribute such as "14:05". */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+export type { TimeOfDay };
 
 /** Fields of a new record; `localState` and `removeCallbacks` start empty unless given. */
 export interface ControlInit {
@@ -205,7 +202,10 @@ export class Control {
     return date;
   }
 
-  /** "HH:MM" as hour and minute; absent when absent; throws a `RangeError` on other text. */
+  /**
+   * "HH:MM" (more parts ignored) as hour and minute; absent when absent; throws a `RangeError` on
+   * other text and on an hour above 23 or a minute above 59.
+   */
   attrTime(name: string): TimeOfDay | undefined {
     const value = lookup(this.attrs, name);
     if (value === undefined) return undefined;
@@ -213,7 +213,7 @@ export class Control {
     const hour = parts.length >= 2 && INTEGER.test(parts[0]) ? Number.parseInt(parts[0], 10) : NaN;
     const minute =
       parts.length >= 2 && INTEGER.test(parts[1]) ? Number.parseInt(parts[1], 10) : NaN;
-    if (Number.isNaN(hour) || Number.isNaN(minute)) {
+    if (Number.isNaN(hour) || Number.isNaN(minute) || hour > 23 || minute > 59) {
       throw new RangeError(`attribute "${name}": invalid time "${value}"`);
     }
     return { hour, minute };
