@@ -69,6 +69,10 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"adaptive": "boolean", "alignment": "alignment (JSON)", "animate": "animation", "bgcolor": "colour", "blendmode": "text", "blur": "blur", "border": "border (JSON)", "borderradius": "border radius", "clipbehavior": "text", "disabled": "boolean", "expand": "integer", "gradient": "gradient (JSON)", "height": "number", "imagefit": "text", "imageopacity": "number", "imagerepeat": "text", "imagesrc": "text", "imagesrcbase64": "text", "ink": "boolean", "inkcolor": "colour", "margin": "insets", "onanimationend": "boolean", "onclick": "boolean", "onhover": "boolean", "onlongpress": "boolean", "ontapdown": "boolean", "padding": "insets", "shadow": "shadows (JSON)", "shape": "text", "url": "text", "urltarget": "text", "width": "number"},
         ("animation_end", "click", "hover", "long_press", "tap_down"),
     ),
+    "cupertinoactionsheet": (
+        {"disabled": "boolean"},
+        (),
+    ),
     "cupertinoactionsheetaction": (
         {"disabled": "boolean", "isdefaultaction": "boolean", "isdestructiveaction": "boolean"},
         ("click",),
@@ -97,6 +101,18 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"activecolor": "colour", "autofocus": "boolean", "checkcolor": "colour", "disabled": "boolean", "focuscolor": "colour", "inactivecolor": "colour", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "semanticslabel": "text", "tristate": "boolean", "value": "boolean"},
         ("blur", "change", "focus"),
     ),
+    "cupertinocontextmenu": (
+        {"adaptive": "boolean", "disabled": "boolean", "enablehapticfeedback": "boolean"},
+        (),
+    ),
+    "cupertinocontextmenuaction": (
+        {"adaptive": "boolean", "disabled": "boolean", "isdefaultaction": "boolean", "isdestructiveaction": "boolean", "text": "text", "trailingicon": "text"},
+        ("click",),
+    ),
+    "cupertinodatepicker": (
+        {"bgcolor": "colour", "dateorder": "text", "datepickermode": "text", "disabled": "boolean", "firstdate": "date", "itemextent": "number", "lastdate": "date", "maximumyear": "integer", "minimumyear": "integer", "minuteinterval": "integer", "showdayofweek": "boolean", "use24hformat": "boolean", "value": "date"},
+        ("change",),
+    ),
     "cupertinodialogaction": (
         {"disabled": "boolean", "focus": "text", "isdefaultaction": "boolean", "isdestructiveaction": "boolean", "text": "text", "textstyle": "text style (JSON)", "url": "text", "urltarget": "text"},
         ("blur", "click", "focus", "hover", "long_press"),
@@ -107,6 +123,10 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     ),
     "cupertinonavigationbar": (
         {"activecolor": "colour", "adaptive": "boolean", "bgcolor": "colour", "border": "border (JSON)", "disabled": "boolean", "iconsize": "number", "inactivecolor": "colour", "selectedindex": "integer"},
+        ("change",),
+    ),
+    "cupertinopicker": (
+        {"adaptive": "boolean", "bgcolor": "colour", "diameterratio": "number", "disabled": "boolean", "itemextent": "number", "looping": "boolean", "magnification": "number", "offaxisfraction": "number", "selectedindex": "integer", "semanticslabel": "text", "squeeze": "number", "usemagnifier": "boolean"},
         ("change",),
     ),
     "cupertinoradio": (
@@ -133,9 +153,17 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"autocorrect": "boolean", "autofocus": "boolean", "bgcolor": "colour", "blendmode": "text", "border": "border (JSON)", "bordercolor": "colour", "borderradius": "border radius", "borderwidth": "number", "canrevealpassword": "boolean", "capitalization": "text", "color": "colour", "cursorcolor": "colour", "disabled": "boolean", "enablesuggestions": "boolean", "expand": "integer", "focus": "text", "focusedcolor": "colour", "gradient": "gradient (JSON)", "inputfilter": "text", "keyboardtype": "text", "label": "text", "labelstyle": "text style (JSON)", "maxlength": "integer", "maxlines": "integer", "minlines": "integer", "multiline": "boolean", "onchange": "boolean", "password": "boolean", "placeholderstyle": "text style (JSON)", "placeholdertext": "text", "prefixvisibilitymode": "text", "readonly": "boolean", "rtl": "boolean", "selectioncolor": "colour", "shadow": "shadows (JSON)", "shiftenter": "boolean", "showcursor": "boolean", "suffixvisibilitymode": "text", "textalign": "text", "textsize": "number", "textstyle": "text style (JSON)", "value": "text", "width": "number"},
         ("blur", "change", "focus", "submit"),
     ),
+    "cupertinotimerpicker": (
+        {"alignment": "alignment (JSON)", "bgcolor": "colour", "disabled": "boolean", "itemextent": "number", "minuteinterval": "number", "mode": "text", "secondinterval": "number", "value": "integer"},
+        ("change",),
+    ),
     "datatable": (
         {"bgcolor": "colour", "border": "border (JSON)", "borderradius": "border radius", "checkboxhorizontalmargin": "number", "clipbehavior": "text", "color": "colour or state map (JSON)", "columnspacing": "number", "datarowcolor": "colour or state map (JSON)", "datarowmaxheight": "number", "datarowminheight": "number", "datatextstyle": "text style (JSON)", "disabled": "boolean", "dividerthickness": "number", "gradient": "gradient (JSON)", "headingrowcolor": "colour or state map (JSON)", "headingrowheight": "number", "headingtextstyle": "text style (JSON)", "horizontallines": "border side (JSON)", "horizontalmargin": "number", "onlongpress": "boolean", "onselectall": "boolean", "onselectchanged": "boolean", "selected": "boolean", "showbottomborder": "boolean", "showcheckboxcolumn": "boolean", "sortascending": "boolean", "sortcolumnindex": "integer", "verticallines": "border side (JSON)"},
         ("long_press", "select_all", "select_changed"),
+    ),
+    "datepicker": (
+        {"canceltext": "text", "confirmtext": "text", "currentdate": "date", "datepickerentrymode": "text", "datepickermode": "text", "elevation": "number", "errorformattext": "text", "errorinvalidtext": "text", "fieldhinttext": "text", "fieldlabeltext": "text", "firstdate": "date", "helptext": "text", "keyboardtype": "text", "lastdate": "date", "open": "boolean", "shadowcolor": "colour", "surfacetintcolor": "colour", "switchtocalendarentrymodeicon": "text", "switchtoinputentrymodeicon": "text", "value": "date"},
+        ("change", "dismiss", "entryModeChange"),
     ),
     "dismissible": (
         {"adaptive": "boolean", "crossaxisendoffset": "number", "disabled": "boolean", "dismissdirection": "text", "dismissthresholds": "text", "duration": "integer", "onconfirmdismiss": "boolean", "ondismiss": "boolean", "onresize": "boolean", "onupdate": "boolean", "resizeduration": "integer"},
@@ -216,6 +244,14 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     "markdown": (
         {"autofollowlinks": "boolean", "autofollowlinkstarget": "text", "codestyle": "text style (JSON)", "codetheme": "text", "extensionset": "text", "selectable": "boolean", "value": "text"},
         ("tap_link",),
+    ),
+    "menubar": (
+        {"adaptive": "boolean", "clipbehavior": "text", "disabled": "boolean", "style": "text"},
+        (),
+    ),
+    "menuitembutton": (
+        {"adaptive": "boolean", "clipbehavior": "text", "closeonclick": "boolean", "disabled": "boolean", "focus": "text", "focusonhover": "boolean", "onclick": "boolean", "onhover": "boolean", "style": "button style (JSON)"},
+        ("blur", "click", "focus", "hover"),
     ),
     "mergesemantics": (
         {"disabled": "boolean"},
@@ -325,9 +361,17 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         {"adaptive": "boolean", "alignment": "alignment (JSON)", "clipbehavior": "text", "disabled": "boolean", "expand": "integer", "fit": "text", "height": "number", "width": "number"},
         (),
     ),
+    "submenubutton": (
+        {"alignmentoffset": "offset (JSON)", "clipbehavior": "text", "disabled": "boolean", "focus": "text", "menustyle": "text", "onclose": "boolean", "onhover": "boolean", "onopen": "boolean", "style": "button style (JSON)"},
+        ("blur", "close", "focus", "hover", "open"),
+    ),
     "switch": (
         {"activecolor": "colour", "activetrackcolor": "colour", "adaptive": "boolean", "autofocus": "boolean", "disabled": "boolean", "focuscolor": "colour", "hovercolor": "colour", "inactivethumbcolor": "colour", "inactivetrackcolor": "colour", "label": "text", "labelposition": "text", "labelstyle": "text style (JSON)", "mousecursor": "text", "offlabelcolor": "colour", "onlabelcolor": "colour", "overlaycolor": "colour or state map (JSON)", "semanticslabel": "text", "splashradius": "number", "thumbcolor": "colour or state map (JSON)", "thumbicon": "text", "trackcolor": "colour or state map (JSON)", "trackoutlinecolor": "colour or state map (JSON)", "value": "boolean"},
         ("blur", "change", "focus"),
+    ),
+    "tabs": (
+        {"adaptive": "boolean", "animationduration": "integer", "clipbehavior": "text", "disabled": "boolean", "dividercolor": "colour", "dividerheight": "number", "indicatorborderradius": "border radius", "indicatorborderside": "border side (JSON)", "indicatorcolor": "colour", "indicatorpadding": "insets", "indicatortabsize": "boolean", "indicatorthickness": "number", "issecondary": "boolean", "labelcolor": "colour", "mousecursor": "text", "overlaycolor": "colour or state map (JSON)", "scrollable": "boolean", "selectedindex": "integer", "semanticslabel": "text", "tabalignment": "text", "unselectedlabelcolor": "colour"},
+        ("change",),
     ),
     "text": (
         {"bgcolor": "colour", "color": "colour", "disabled": "boolean", "fontfamily": "text", "italic": "boolean", "maxlines": "integer", "nowrap": "boolean", "overflow": "text", "selectable": "boolean", "semanticslabel": "text", "size": "number", "style": "text style (JSON)", "textalign": "text", "theme_style": "text", "value": "text", "weight": "text"},
@@ -340,6 +384,10 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     "textfield": (
         {"adaptive": "boolean", "autocorrect": "boolean", "autofocus": "boolean", "bgcolor": "colour", "blendmode": "text", "border": "border (JSON)", "bordercolor": "colour", "borderradius": "border radius", "borderwidth": "number", "canrevealpassword": "boolean", "capitalization": "text", "color": "colour", "contentpadding": "insets", "counterstyle": "text style (JSON)", "countertext": "text", "cursorcolor": "colour", "dense": "boolean", "disabled": "boolean", "enablesuggestions": "boolean", "errorstyle": "text style (JSON)", "errortext": "text", "expand": "integer", "fillcolor": "colour", "filled": "boolean", "focus": "text", "focusedbgcolor": "colour", "focusedbordercolor": "colour", "focusedborderwidth": "number", "focusedcolor": "colour", "gradient": "gradient (JSON)", "helperstyle": "text style (JSON)", "helpertext": "text", "hintstyle": "text style (JSON)", "hinttext": "text", "hovercolor": "colour", "icon": "text", "inputfilter": "text", "keyboardtype": "text", "label": "text", "labelstyle": "text style (JSON)", "maxlength": "integer", "maxlines": "integer", "minlines": "integer", "multiline": "boolean", "onchange": "boolean", "password": "boolean", "placeholderstyle": "text style (JSON)", "placeholdertext": "text", "prefixicon": "text", "prefixstyle": "text style (JSON)", "prefixtext": "text", "prefixvisibilitymode": "text", "readonly": "boolean", "rtl": "boolean", "selectioncolor": "colour", "shadow": "shadows (JSON)", "shiftenter": "boolean", "showcursor": "boolean", "suffixicon": "text", "suffixstyle": "text style (JSON)", "suffixtext": "text", "suffixvisibilitymode": "text", "textalign": "text", "textsize": "number", "textstyle": "text style (JSON)", "textverticalalign": "number", "value": "text", "width": "number"},
         ("blur", "change", "focus", "submit"),
+    ),
+    "timepicker": (
+        {"canceltext": "text", "confirmtext": "text", "elevation": "number", "errorinvalidtext": "text", "helptext": "text", "hourlabeltext": "text", "minutelabeltext": "text", "open": "boolean", "orientation": "text", "shadowcolor": "colour", "surfacetintcolor": "colour", "timepickerentrymode": "text", "value": "time"},
+        ("change", "dismiss", "entryModeChange"),
     ),
     "tooltip": (
         {"adaptive": "boolean", "bgcolor": "colour", "border": "border (JSON)", "borderradius": "border radius", "disabled": "boolean", "enabletaptodismiss": "boolean", "excludefromsemantics": "boolean", "gradient": "gradient (JSON)", "height": "number", "margin": "insets", "message": "text", "padding": "insets", "preferbelow": "boolean", "shape": "text", "showduration": "integer", "textalign": "text", "textstyle": "text style (JSON)", "verticaloffset": "number", "waitduration": "integer"},
@@ -367,4 +415,4 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
 COMMON: dict[str, str] = {"visible": "boolean", "disabled": "boolean", "animateoffset": "animation", "animateopacity": "animation", "animateposition": "animation", "animaterotation": "animation", "animatescale": "animation", "animatesize": "animation", "aspectratio": "number", "bottom": "number", "expand": "integer", "expandloose": "boolean", "height": "number", "key": "text", "left": "number", "offset": "offset (JSON)", "onanimationend": "boolean", "opacity": "number", "right": "number", "rotate": "rotation", "scale": "scale", "theme": "text", "thememode": "text", "top": "number", "width": "number"}
 
 # Every event name the client sends, for any control or the page.
-EVENTS: frozenset[str] = frozenset({"accept", "action", "animation_end", "app_lifecycle_state_change", "blur", "cancel", "cancelled", "change", "change_end", "change_start", "chart_event", "click", "confirm_dismiss", "copy", "cut", "decrease", "delete", "did_gain_accessibility_focus", "did_lose_accessibility_focus", "dismiss", "double_tap", "double_tap_down", "dragComplete", "dragStart", "enter", "error", "exit", "focus", "horizontal_drag_end", "horizontal_drag_start", "horizontal_drag_update", "hover", "imageError", "increase", "keyboard_event", "leave", "long_press", "long_press_end", "long_press_start", "mediaChange", "move", "multi_long_press", "multi_tap", "onScroll", "open", "pan_end", "pan_start", "pan_update", "paste", "platformBrightnessChange", "resize", "result", "route_change", "scale_end", "scale_start", "scale_update", "scroll", "secondary_long_press_end", "secondary_long_press_start", "secondary_tap", "secondary_tap_down", "secondary_tap_up", "select", "select_all", "select_changed", "shake", "sort", "submit", "tap", "tap_cancel", "tap_down", "tap_link", "tap_up", "update", "upload", "vertical_drag_end", "vertical_drag_start", "vertical_drag_update", "view_pop", "visible", "will_accept", "window_event"})
+EVENTS: frozenset[str] = frozenset({"accept", "action", "animation_end", "app_lifecycle_state_change", "blur", "cancel", "cancelled", "change", "change_end", "change_start", "chart_event", "click", "close", "confirm_dismiss", "copy", "cut", "decrease", "delete", "did_gain_accessibility_focus", "did_lose_accessibility_focus", "dismiss", "double_tap", "double_tap_down", "dragComplete", "dragStart", "enter", "entryModeChange", "error", "exit", "focus", "horizontal_drag_end", "horizontal_drag_start", "horizontal_drag_update", "hover", "imageError", "increase", "keyboard_event", "leave", "long_press", "long_press_end", "long_press_start", "mediaChange", "move", "multi_long_press", "multi_tap", "onScroll", "open", "pan_end", "pan_start", "pan_update", "paste", "platformBrightnessChange", "resize", "result", "route_change", "scale_end", "scale_start", "scale_update", "scroll", "secondary_long_press_end", "secondary_long_press_start", "secondary_tap", "secondary_tap_down", "secondary_tap_up", "select", "select_all", "select_changed", "shake", "sort", "submit", "tap", "tap_cancel", "tap_down", "tap_link", "tap_up", "update", "upload", "vertical_drag_end", "vertical_drag_start", "vertical_drag_update", "view_pop", "visible", "will_accept", "window_event"})
