@@ -10,6 +10,7 @@ import {
 import { useAppServices } from "../app/app-services-context.ts";
 import { LoadingPage } from "../app/loading-page.tsx";
 import { PageMedia } from "../app/page-media.tsx";
+import { ReconnectingBar } from "../app/reconnecting-bar.tsx";
 import { usePagePlatform, useRoutes } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
@@ -94,7 +95,10 @@ export function PageNavigator({
     },
   }));
 
-  const showLoading = (routes.isLoading || routes.error !== "") && !services.hideLoadingPage;
+  // Once views are shown, reconnecting keeps them in sight under a slim bar.
+  const reconnecting = routes.isLoading && views.length > 0;
+  const showLoading =
+    ((routes.isLoading && !reconnecting) || routes.error !== "") && !services.hideLoadingPage;
   const loadingPage = showLoading ? (
     <LoadingPage isLoading={routes.isLoading} message={routes.error} />
   ) : undefined;
@@ -156,6 +160,7 @@ export function PageNavigator({
     <NavigationContext.Provider value={navigation}>
       <div ref={navigatorRef} className="z-navigator">
         {content}
+        <ReconnectingBar reconnecting={reconnecting} cupertino={design === "cupertino"} />
       </div>
     </NavigationContext.Provider>
   );

@@ -18,13 +18,21 @@ import type { AppState } from "../models/app-state.ts";
 import { attrMap } from "../models/control.ts";
 import type { ControlMethodHandler, ZelkControlBackend } from "./control-backend.ts";
 import { debugPrint } from "./debug-print.ts";
+import { KeptSends, keptPropertyUpdates } from "./kept-sends.ts";
 import { decodeMessage, encodeMessage } from "./message-codec.ts";
-import type { IncomingMessage, Message, RegisterWebClientRequest } from "./messages.ts";
+import type {
+  IncomingMessage,
+  Message,
+  PropertyMap,
+  RegisterWebClientRequest,
+  RegisterWebClientResponse,
+} from "./messages.ts";
 import {
   createServerProtocol,
   type TransportFactories,
   type ZelkServerProtocol,
 } from "./transport.ts";
+import { UserValues } from "./user-values.ts";
 
 /** The part of the app store the session client uses. */
 export interface ZelkStore {
@@ -52,6 +60,14 @@ export interface ZelkServerOptions {
   controlInvokeMethods?: Map<string, ControlMethodHandler>;
   /** Whether the client is a web page ("isWeb") and runs as an installed web app ("isPWA"). */
   clientKind?: { isWeb: boolean; isPWA: boolean };
+  /** Keeps the session id beyond this client (a browser tab's reload resumes the session). */
+  sessionIdStore?: SessionIdStore;
+}
+
+/** Where the session id outlives the client, for example the browser tab's session storage. */
+export interface SessionIdStore {
+  load(): string;
+  save(sessionId: string): void;
 }
 
 /** The values of the next registration, as text. */
@@ -105,6 +121,12 @@ export class ZelkServer implements ZelkControlBackend {
   private readonly transports: TransportFactories;
   private readonly clientKind: { isWeb: boolean; isPWA: boolean };
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly sessionIdStore: SessionIdStore | undefined;
+  /** Whether the current connection has a registration answer: only then do sends go out. */
+  private isLive = false;
+  private sentSessionId = "";
+  private readonly kept = new KeptSends();
+  private readonly userValues = new UserValues();
 
   constructor(options: ZelkServerOptions) {
     this.store = options.store;
@@ -114,6 +136,7 @@ export class ZelkServer implements ZelkControlBackend {
     this.errorsHandler = options.errorsHandler;
     this.controlInvokeMethods = options.controlInvokeMethods ?? new Map();
     this.clientKind = options.clientKind ?? { isWeb: false, isPWA: false };
+    this.sessionIdStore = options.sessionIdStore;
   }
 
   /** Stores the values of the next registration; sends nothing. */
@@ -139,6 +162,7 @@ export class ZelkServer implements ZelkControlBackend {
     // A reconnect timer may outlive a disconnect(); closed is closed for good.
     if (this.isDisconnecting) return;
     this.address = address;
+    this.isLive = false;
     debugPrint(`Connecting to Zelk server ${address}...`);
     let protocol: ZelkServerProtocol | undefined;
     try {
@@ -197,14 +221,24 @@ export class ZelkServer implements ZelkControlBackend {
       platform: this.platform,
       platformBrightness: this.platformBrightness,
       media: this.media,
-      sessionId: state.sessionId,
+      sessionId: state.sessionId !== "" ? state.sessionId : (this.sessionIdStore?.load() ?? ""),
     };
+    this.sentSessionId = request.sessionId;
     this.send({ action: "registerWebClient", payload: request });
     this.pageRoute = "";
   }
 
-  /** Sends one message; dropped while there is no transport. */
+  /**
+   * Sends one message. Until the connection has its registration answer, the user's property
+   * updates and events are kept for it and everything else is dropped.
+   */
   send(message: Message): void {
+    if (!this.isLive && message.action !== "registerWebClient") {
+      if (message.action === "updateControlProps" || message.action === "pageEventFromWeb") {
+        this.kept.keep(message);
+      }
+      return;
+    }
     this.protocol?.send(encodeMessage(message));
   }
 
@@ -230,6 +264,7 @@ export class ZelkServer implements ZelkControlBackend {
     const map = attrMap();
     map.i = controlId;
     for (const key of Object.keys(props)) map[key.toLowerCase()] = props[key];
+    if (server) this.userValues.note(map, this.controlTypeOf);
     if (client) this.store.dispatch(updateControlPropsAction({ props: [map] }));
     if (server) this.send({ action: "updateControlProps", payload: { props: [map] } });
   }
@@ -278,6 +313,40 @@ export class ZelkServer implements ZelkControlBackend {
     } catch (error) {
       debugPrint(`Failed to apply "${message.action}": ${errorText(error)}`);
     }
+    if (message.action === "registerWebClient") this.resumeAfterRegistration(message.payload);
+  }
+
+  private readonly controlTypeOf = (id: string): string | undefined =>
+    this.store.getState().controls.get(id)?.type;
+
+  /**
+   * After a registration answer the connection is live. The same session gets what the user
+   * did meanwhile, laid over the tree it sent and then sent in order; a new session (the
+   * program restarted) is offered the values the user gave controls that it still has.
+   */
+  private resumeAfterRegistration(response: RegisterWebClientResponse): void {
+    const session = response.session;
+    if (session === undefined || (response.error !== undefined && response.error !== "")) return;
+    this.isLive = true;
+    this.sessionIdStore?.save(session.id);
+    const kept = this.kept.take();
+    let updates: PropertyMap[];
+    if (this.sentSessionId !== "" && session.id === this.sentSessionId) {
+      updates = keptPropertyUpdates(kept);
+      if (updates.length > 0) this.store.dispatch(updateControlPropsAction({ props: updates }));
+      for (const message of kept) this.send(message);
+    } else {
+      updates = this.userValues.offerTo(this.controlTypeOf);
+      if (kept.length > 0) {
+        debugPrint(`A new session: dropped ${kept.length} messages kept for the previous one.`);
+      }
+      if (updates.length > 0) {
+        this.store.dispatch(updateControlPropsAction({ props: updates }));
+        this.send({ action: "updateControlProps", payload: { props: updates } });
+      }
+    }
+    this.userValues.clear();
+    for (const update of updates) this.userValues.note(update, this.controlTypeOf);
   }
 
   private storeAction(message: IncomingMessage): AppAction | undefined {
@@ -312,6 +381,7 @@ export class ZelkServer implements ZelkControlBackend {
   }
 
   _onDisconnect(): void {
+    this.isLive = false;
     if (this.isDisconnecting) return;
     const previous = this.store.getState().reconnectDelayMs;
     if (previous === 0) this.firstDisconnectMs = Date.now();
