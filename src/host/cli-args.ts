@@ -13,6 +13,8 @@ export interface RunOptions {
   pythonBundle?: string;
   dataDir?: string;
   verbose: boolean;
+  /** Restart the program whenever a file of the app folder changes. */
+  watch: boolean;
   /** What unpacking the app archive or the Python bundle may write. */
   archiveLimits: ArchiveLimits;
 }
@@ -47,6 +49,7 @@ Options:
   --max-unpack-ratio N
                     the most an archive beyond 64 MiB may grow when unpacked, as a multiple
                     of its own size (default: 200)
+  --watch           restart the program when a file of the app folder changes
   --verbose         print diagnostics
   -h, --help        show this help
   --version         show the version`;
@@ -83,7 +86,7 @@ export function parseCliArgs(args: string[]): CliCommand {
       const value = eq > 0 && name !== arg ? arg.slice(eq + 1) : args[++i];
       if (value === undefined || value === "") throw new CliError(`${name} needs a value`);
       values.set(name, value);
-    } else if (["--open", "--no-open", "--verbose"].includes(arg)) {
+    } else if (["--open", "--no-open", "--verbose", "--watch"].includes(arg)) {
       flags.add(arg);
     } else if (arg.startsWith("-")) {
       throw new CliError(`unknown option ${arg}; try "zelk --help"`);
@@ -116,6 +119,7 @@ export function parseCliArgs(args: string[]): CliCommand {
     pythonBundle: values.get("--python-bundle"),
     dataDir: values.get("--data-dir"),
     verbose: flags.has("--verbose"),
+    watch: flags.has("--watch"),
     archiveLimits: {
       ...defaultArchiveLimits,
       ...optional("maxUnpackedBytes", values.get("--max-unpacked-size"), parseSize),

@@ -17,6 +17,8 @@ import { startWebHost, type WebHost } from "./server/web-host.ts";
 import { type PreparedApp, prepareApp, serverSocketName } from "./startup/prepare-app.ts";
 import { runPythonApp } from "./startup/run-python-app.ts";
 import { socketPath } from "./startup/socket-path.ts";
+import { reloadOnSave, waitForListener } from "./watch/reload-on-save.ts";
+import { reloadableLauncher } from "./watch/reloadable-launcher.ts";
 import { zipFolder } from "./zip-folder.ts";
 
 const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
@@ -67,6 +69,9 @@ async function run(options: RunOptions): Promise<void> {
   if (!sourceInfo.isDirectory() && !source.toLowerCase().endsWith(".zip")) {
     throw new Error(`${options.source} is neither a .zip archive nor a folder`);
   }
+  const watch = options.watch;
+  if (watch && !sourceInfo.isDirectory())
+    throw new Error("--watch needs an app folder, not an archive");
   const dataDir = resolve(options.dataDir ?? defaultDataDir());
   // Paths given on the command line are read after the host has moved into the app directory.
   const pythonBundle = options.pythonBundle && resolve(options.pythonBundle);
@@ -115,40 +120,81 @@ async function run(options: RunOptions): Promise<void> {
     process.once(signal, () => void endHost(code));
   }
 
+  const bytecodeCacheDir = join(dataDir, "pycache");
   const launcherReady = createLauncher({
     launcher: options.launcher,
     pythonLib,
-    bytecodeCacheDir: join(dataDir, "pycache"),
+    bytecodeCacheDir,
     // Which launcher runs the app is a diagnostic too: the address is the one line users get.
     onFallback: options.verbose ? log : undefined,
-  });
+  }).then((created) => (watch ? reloadableLauncher(created, bytecodeCacheDir) : created));
   // Asked for, it must not stay unhandled while the app unpacks.
   launcherReady.catch(() => {});
-  try {
-    const archivePath = sourceInfo.isDirectory() ? await archiveOfFolder(source, dataDir) : source;
-    prepared = await prepareApp({ archivePath, dataDir, archiveLimits: options.archiveLimits });
-  } catch (error) {
-    state.set({ state: "failed", title: "Error starting app", text: errorText(error) });
-    return;
-  }
-  try {
-    launcher = await launcherReady;
-    const bundleHome =
-      pythonBundle && (await unpackPythonBundle(pythonBundle, dataDir, options.archiveLimits));
-    state.set({ state: "running" });
-    const output = await runPythonApp({
-      appDir: prepared.appDir,
-      appPath: prepared.appPath,
-      launcher,
-      environmentVariables: prepared.environmentVariables,
-      modulePaths: [kitDir],
-      bundleHome,
-      onExit: (code) => void endHost(code),
-    });
-    state.set({ state: "failed", title: "Error running app", text: output });
-  } catch (error) {
-    state.set({ state: "failed", title: "Error running app", text: errorText(error) });
-  }
+
+  // Each start of the program is one run; a reload makes the older run's outcome moot.
+  let runNumber = 0;
+  let supervision: AbortController | undefined;
+  /** Prepares the app and starts its program; resolves with whether it was started. */
+  const startProgram = async (): Promise<boolean> => {
+    const run = ++runNumber;
+    const current = () => run === runNumber;
+    const fail = (title: string, error: unknown) => {
+      if (current()) state.set({ state: "failed", title, text: errorText(error) });
+    };
+    try {
+      const archivePath = sourceInfo.isDirectory()
+        ? await archiveOfFolder(source, dataDir)
+        : source;
+      prepared = await prepareApp({ archivePath, dataDir, archiveLimits: options.archiveLimits });
+    } catch (error) {
+      fail("Error starting app", error);
+      return false;
+    }
+    try {
+      launcher = await launcherReady;
+      const bundleHome =
+        pythonBundle && (await unpackPythonBundle(pythonBundle, dataDir, options.archiveLimits));
+      if (!current()) return false;
+      state.set({ state: "running" });
+      supervision = new AbortController();
+      const output = runPythonApp({
+        appDir: prepared.appDir,
+        appPath: prepared.appPath,
+        launcher,
+        environmentVariables: prepared.environmentVariables,
+        modulePaths: [kitDir],
+        bundleHome,
+        signal: supervision.signal,
+        onExit: (code) => {
+          if (current()) void endHost(code);
+        },
+      });
+      output.then(
+        (text) => fail("Error running app", text),
+        (error: unknown) => fail("Error running app", error),
+      );
+      return true;
+    } catch (error) {
+      fail("Error running app", error);
+      return false;
+    }
+  };
+
+  await startProgram();
+  // Watching goes on after a failed start too: the save that fixes it brings the app back.
+  if (!watch) return;
+  reloadOnSave({
+    folder: source,
+    print: (line) => process.stdout.write(`${line}\n`),
+    restart: async () => {
+      runNumber++;
+      supervision?.abort();
+      await launcher?.stop?.();
+      if (!(await startProgram()) || prepared === undefined) return "failed";
+      const serverSocket = socketPath(prepared.appDir, serverSocketName);
+      return waitForListener(serverSocket, () => state.get().state === "failed");
+    },
+  });
 }
 
 async function listen(
