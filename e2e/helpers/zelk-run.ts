@@ -16,6 +16,7 @@ export interface ZelkRun {
   /** Resolves with the host's exit code. */
   exited: Promise<number>;
   stderr: () => string;
+  stdout: () => string;
   /** Ends the host (if still running) and removes its data directory. */
   stop: () => Promise<void>;
 }
@@ -98,6 +99,7 @@ export async function startZelk(app: string, options: ZelkRunOptions = {}): Prom
     child,
     exited,
     stderr: () => stderr,
+    stdout: () => stdout,
     stop,
   };
 }
