@@ -3,6 +3,7 @@ import { Provider } from "react-redux";
 import { createControl } from "../controls/create-control.tsx";
 import { AppServicesContext, useMaybeAppServices } from "./app-services-context.ts";
 import { ZelkAppServices, type ZelkAppSettings } from "./zelk-app-services.ts";
+import "./reduced-motion.css";
 
 export type ZelkAppProps = ZelkAppSettings;
 
