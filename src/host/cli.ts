@@ -7,6 +7,7 @@ import { buildRenderer, rendererIsStale } from "./build-renderer.ts";
 import { CliError, parseCliArgs, type RunOptions, usage } from "./cli-args.ts";
 import { defaultDataDir } from "./data-dir.ts";
 import { setHostDebugPrint } from "./debug-log.ts";
+import { lanAccessLines, lanAddresses, listenAddress } from "./lan-address.ts";
 import { createLauncher } from "./launcher/create-launcher.ts";
 import { unpackPythonBundle } from "./launcher/python-bundle.ts";
 import type { PythonLauncher } from "./launcher/python-launcher.ts";
@@ -95,11 +96,18 @@ async function run(options: RunOptions): Promise<void> {
 
   const state = new HostStateHolder();
   let prepared: PreparedApp | undefined;
-  const webHost = await listen(options, state, () => prepared);
+  // A network interface's name stands for its address.
+  const host = listenAddress(options.host);
+  const webHost = await listen({ ...options, host }, state, () => prepared);
   process.stdout.write(`Zelk app ${basename(source)} is served at ${webHost.url}\n`);
   if (webHost.beyondLoopback) {
+    // For a phone on the same network: its address, and a QR code of it to open it with.
+    const secret = new URL(webHost.url).searchParams.get("secret") ?? "";
+    for (const line of lanAccessLines(lanAddresses(host), webHost.port, secret)) {
+      process.stdout.write(`${line}\n`);
+    }
     log(
-      `zelk: warning: listening on ${options.host}, so the app is reachable from the network; only the address above, with its secret, opens it.`,
+      `zelk: warning: listening on ${options.host}, so the app is reachable from the network; only an address above, with its secret, opens it.`,
     );
   }
   // Other users can read a browser's command line: it gets a token that works only once.
@@ -208,6 +216,7 @@ async function listen(
       port: options.port,
       secret: createSecret(),
       webDir: join(repoDir, "dist", "web"),
+      appName: basename(options.source).replace(/\.zip$/i, ""),
       state,
       verbose: options.verbose,
       assetsDir: () => app()?.assetsDir,
