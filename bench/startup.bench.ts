@@ -1,6 +1,9 @@
 // Start-up of `zelk run examples/counter`: from spawning the command to its printed address,
 // and to the counter's first control rendered in headless Chromium, embedded against the
 // process launcher in the same run (the process form is the baseline of the ratio).
+import { mkdtemp, rm } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { performance } from "node:perf_hooks";
 import type { Browser } from "playwright-core";
 import { launchChromium } from "../e2e/helpers/browser.ts";
@@ -13,16 +16,22 @@ const launchers = ["process", "embedded"] as const;
 async function once(
   browser: Browser,
   launcher: string,
+  lingerMs = 0,
 ): Promise<{ address: number; control: number }> {
   const started = performance.now();
-  const zelk = await startZelk("examples/counter", { args: ["--launcher", launcher] });
+  const zelk = await startZelk("examples/counter", {
+    args: ["--launcher", launcher],
+    dataDir: dataDirs[launcher],
+  });
   const address = performance.now() - started;
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
     await page.goto(zelk.url);
     await page.getByText("Counter").waitFor({ timeout: 30_000 });
-    return { address, control: performance.now() - started };
+    const control = performance.now() - started;
+    await new Promise((resolve) => setTimeout(resolve, lingerMs));
+    return { address, control };
   } finally {
     await context.close();
     await zelk.stop();
@@ -34,13 +43,19 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
+// One data directory per launcher, kept across the rounds as a user's is: what a first run
+// leaves there (the unpacked app, compiled bytecode) is what later runs start from.
+const dataDirs: Record<string, string> = {};
+for (const launcher of launchers) dataDirs[launcher] = await mkdtemp(join(tmpdir(), "zelk-bench-"));
+
 // Building the renderer is not start-up: do it before measuring.
 if (await rendererIsStale(repoDir)) await buildRenderer(repoDir);
 const browser = await launchChromium();
 const results: Record<string, { address: number[]; control: number[] }> = {};
 try {
-  // One warm-up run each: tsx's cache and the page's first load are not start-up.
-  for (const launcher of launchers) await once(browser, launcher);
+  // One warm-up run each: tsx's cache, the page's first load and the first unpacking are not
+  // start-up; the embedded run lives long enough to fill its bytecode cache.
+  for (const launcher of launchers) await once(browser, launcher, 3000);
   for (let round = 0; round < ROUNDS; round++) {
     for (const launcher of launchers) {
       const run = await once(browser, launcher);
@@ -51,6 +66,7 @@ try {
   }
 } finally {
   await browser.close();
+  for (const dir of Object.values(dataDirs)) await rm(dir, { recursive: true, force: true });
 }
 
 const baseline = median(results.process.control);

@@ -27,6 +27,8 @@ export interface ZelkRunOptions {
   env?: Record<string, string>;
   /** Fails when the address is not printed in time. */
   timeoutMs?: number;
+  /** A data directory kept across runs (as a user's is); a fresh one, removed at the end, if unset. */
+  dataDir?: string;
 }
 
 /**
@@ -34,7 +36,7 @@ export interface ZelkRunOptions {
  * address. The renderer must have been built (the e2e global setup does it).
  */
 export async function startZelk(app: string, options: ZelkRunOptions = {}): Promise<ZelkRun> {
-  const dataDir = await mkdtemp(join(tmpdir(), "zelk-e2e-"));
+  const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), "zelk-e2e-")));
   const child = spawn(
     process.execPath,
     [
@@ -68,7 +70,7 @@ export async function startZelk(app: string, options: ZelkRunOptions = {}): Prom
       child.kill("SIGTERM");
       await exited;
     }
-    await rm(dataDir, { recursive: true, force: true });
+    if (options.dataDir === undefined) await rm(dataDir, { recursive: true, force: true });
   };
   const url = await new Promise<string>((resolveUrl, reject) => {
     const timer = setTimeout(

@@ -162,7 +162,7 @@ def main(page: zelk.Page) -> None:
             [app_bar(section.title), drawer(sections.index(section)), *controls],
             id=f"view-{section.name}",
             route=route,
-            scroll="auto",
+            scroll=section.scroll,
         )
         built[route] = view
         return view

@@ -104,9 +104,9 @@ export interface PageMediaProps {
 
 /**
  * Reports the page's size, brightness and paddings to the store. The first size goes at once,
- * later ones 250 ms after the last change; media changes closer than 50 ms to the last one sent
- * wait for the rest of that time and then send the value current by then, so the last change
- * is never lost. Renders nothing.
+ * later ones 250 ms after the last change; a media change within 50 ms of the last one sent is
+ * dropped, and a later build that sees a difference sends the value current then. Renders
+ * nothing.
  */
 export function PageMedia({ measure = measurePageMedia }: PageMediaProps): ReactNode {
   const services = useAppServices();
@@ -114,15 +114,12 @@ export function PageMedia({ measure = measurePageMedia }: PageMediaProps): React
   const version = useMediaChanges();
   const debouncer = useRef<Debouncer>(undefined);
   const lastMediaSent = useRef(0);
-  const mediaTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const [, recheck] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
     debouncer.current ??= new Debouncer(SIZE_DEBOUNCE_MS);
     return () => {
       debouncer.current?.dispose();
       debouncer.current = undefined;
-      clearTimeout(mediaTimer.current);
     };
   }, []);
 
@@ -154,10 +151,9 @@ export function PageMedia({ measure = measurePageMedia }: PageMediaProps): React
     const current = store.getState().media;
     if (!pageMediaDataEquals(measured.media, current)) {
       const elapsed = Date.now() - lastMediaSent.current;
-      if (elapsed <= MEDIA_THROTTLE_MS) {
-        clearTimeout(mediaTimer.current);
-        mediaTimer.current = setTimeout(recheck, MEDIA_THROTTLE_MS - elapsed + 1);
-      } else {
+      // A change this close to the last one sent is dropped: the next build that still sees a
+      // difference sends the value current then.
+      if (elapsed > MEDIA_THROTTLE_MS) {
         lastMediaSent.current = Date.now();
         debugPrint("Send new page media data to reducer: ");
         store.dispatch(pageMediaChangeAction(measured.media, server));

@@ -8,6 +8,8 @@ const FLAG: Record<DrawerSide, string> = { start: "drawerOpened", end: "endDrawe
 export interface DrawerState {
   open: boolean;
   close: () => void;
+  /** Shows the drawer as a user opening it does, leaving its "open" attribute as it is. */
+  openByUser: () => void;
 }
 
 /**
@@ -28,11 +30,14 @@ export function useDrawers(
     end: owner.localState.get(FLAG.end) === true,
   }));
   const shownRef = useRef(shown);
+  // Drawers the user opened (menu button): their "open" attribute stays false meanwhile.
+  const userOpened = useRef<Record<DrawerSide, boolean>>({ start: false, end: false });
   const controls = useRef({ start: drawer, end: endDrawer });
   controls.current = { start: drawer, end: endDrawer };
 
   const show = useCallback(
     (side: DrawerSide, open: boolean) => {
+      if (!open) userOpened.current[side] = false;
       owner.localState.set(FLAG[side], open);
       shownRef.current = { ...shownRef.current, [side]: open };
       setShown(shownRef.current);
@@ -60,10 +65,12 @@ export function useDrawers(
     const timers: ReturnType<typeof setTimeout>[] = [];
     const sync = (side: DrawerSide, wanted: boolean, other: DrawerSide) => {
       const isShown = shownRef.current[side];
+      // Once the Python side asks for the drawer, it is the one to close it again.
+      if (wanted) userOpened.current[side] = false;
       if (wanted && !isShown) {
         if (shownRef.current[other]) dismiss(other);
         timers.push(setTimeout(() => show(side, true), 1));
-      } else if (!wanted && isShown) {
+      } else if (!wanted && isShown && !userOpened.current[side]) {
         show(side, false);
       }
     };
@@ -76,8 +83,19 @@ export function useDrawers(
 
   const closeStart = useCallback(() => dismiss("start"), [dismiss]);
   const closeEnd = useCallback(() => dismiss("end"), [dismiss]);
+  const openByUser = useCallback(
+    (side: DrawerSide, other: DrawerSide) => {
+      if (shownRef.current[side]) return;
+      if (shownRef.current[other]) dismiss(other);
+      show(side, true);
+      userOpened.current[side] = true;
+    },
+    [dismiss, show],
+  );
+  const openStart = useCallback(() => openByUser("start", "end"), [openByUser]);
+  const openEnd = useCallback(() => openByUser("end", "start"), [openByUser]);
   return {
-    start: { open: shown.start && drawer !== undefined, close: closeStart },
-    end: { open: shown.end && endDrawer !== undefined, close: closeEnd },
+    start: { open: shown.start && drawer !== undefined, close: closeStart, openByUser: openStart },
+    end: { open: shown.end && endDrawer !== undefined, close: closeEnd, openByUser: openEnd },
   };
 }

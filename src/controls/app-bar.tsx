@@ -8,7 +8,6 @@ import {
 } from "react";
 import { useControlViewModel, usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
@@ -19,6 +18,7 @@ import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoAppBarControl } from "./cupertino-app-bar.tsx";
+import { useDrawerOpener } from "./drawer-opener.ts";
 import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { CLIP_BEHAVIORS, usesCupertino } from "./material-button.tsx";
 import { useViewNavigation } from "./page-navigator.tsx";
@@ -57,11 +57,6 @@ export function useScrolledUnder(bar: RefObject<HTMLElement | null>, enabled: bo
   return enabled && under;
 }
 
-/** Opens a drawer the way the Python side would: its "open" becomes "true", here and there. */
-export function openDrawer(drawer: Control, backend: ZelkControlBackend): void {
-  backend.updateControlState(drawer.id, { open: "true" });
-}
-
 /** The Material top app bar: leading, title and actions; the iOS-style bar on adaptive iOS pages. */
 export function AppBarControl(props: ControlProps): ReactNode {
   const platform = usePagePlatform();
@@ -74,13 +69,13 @@ function AppBarBody({
   control,
   children: barChildren,
   parent,
-  backend,
   adaptive,
 }: ControlProps & { adaptive: boolean | undefined }): ReactNode {
   debugPrint(`AppBar build: ${control.id}`);
   const theme = useTheme();
   const navigation = useViewNavigation();
   const drawer = useOwnerDrawer(parent?.id ?? control.pid);
+  const openDrawer = useDrawerOpener();
   const themed = theme.appBarTheme;
   const toolbarHeight = control.attrDouble("toolbarHeight") ?? themed.toolbarHeight ?? 56;
   const ref = useRef<HTMLElement>(null);
@@ -96,14 +91,8 @@ function AppBarBody({
 
   let leading: ReactNode = leadingChild ? build(leadingChild) : null;
   if (!leadingChild && control.attrBool("automaticallyImplyLeading", true)) {
-    if (drawer) {
-      leading = (
-        <ImpliedButton
-          icon="menu"
-          label="Open navigation menu"
-          onPress={() => openDrawer(drawer, backend)}
-        />
-      );
+    if (drawer && openDrawer) {
+      leading = <ImpliedButton icon="menu" label="Open navigation menu" onPress={openDrawer} />;
     } else if (navigation.canPop) {
       leading = <ImpliedButton icon="arrow_back" label="Back" onPress={navigation.pop} />;
     }

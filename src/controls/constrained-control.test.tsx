@@ -187,7 +187,7 @@ describe("constrainedControl", () => {
       view.update("b", { width: "40", tooltip: "Tip", animateopacity: "100", opacity: "0.5" }),
     );
     expect(view.container.querySelector(".probe")).toBe(probe);
-    expect(probe?.parentElement?.className).toBe("z-box z-box-real");
+    expect(probe?.parentElement?.className).toBe("z-box z-box-real z-sized-w z-bounds-w");
     act(() => view.update("b", { width: "", tooltip: "", animateopacity: "", opacity: "" }));
     expect(view.container.querySelector(".probe")).toBe(probe);
   });

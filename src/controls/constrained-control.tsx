@@ -71,6 +71,8 @@ export interface BoxLayout {
   animated: Map<AnimatedGroup, string>;
   /** Set when the control may not be positioned where it is. */
   positionError?: boolean;
+  /** Layout classes of the wrapper: a size it asks for, axes it bounds for its child. */
+  classes: string[];
 }
 
 function origin(alignment: Alignment): string {
@@ -92,7 +94,8 @@ export function boxLayout(
   const animated = new Map<AnimatedGroup, string>();
   const reportEnd = control.attrBool("onAnimationEnd", false);
   let real = false;
-  const layout: BoxLayout = { style, real, animated };
+  const classes: string[] = [];
+  const layout: BoxLayout = { style, real, animated, classes };
 
   const opacity = control.attrDouble("opacity");
   const animateOpacity = parseAnimation(control, "animateOpacity");
@@ -113,6 +116,8 @@ export function boxLayout(
       style.width = px(width);
       style.height = px(height);
       style.flexShrink = 0;
+      if (width !== undefined) classes.push("z-sized-w", "z-bounds-w");
+      if (height !== undefined) classes.push("z-sized-h", "z-bounds-h");
       real = true;
     }
     const animateSize = parseAnimation(control, "animateSize");
@@ -190,6 +195,7 @@ export function boxLayout(
         transitions.push(animationToCssTransition(edge, animatePosition));
       }
       if (reportEnd) animated.set("position", `${left},${top},${edges.right},${edges.bottom}`);
+      classes.push("z-box--positioned");
       real = true;
     } else if (anyEdge) {
       if (!parent || !STACK_PARENTS.has(parent.type)) layout.positionError = true;
@@ -200,6 +206,7 @@ export function boxLayout(
         right: px(edges.right),
         bottom: px(edges.bottom),
       });
+      classes.push("z-box--positioned");
       real = true;
     }
   }
@@ -210,6 +217,7 @@ export function boxLayout(
     // Tight: the child fills its share. Loose: it gets the same share as its most, so a long
     // text wraps inside it, but is no bigger than its content.
     style.flex = `${expand} 1 0px`;
+    classes.push(parent.type === "row" ? "z-bounds-w" : "z-bounds-h");
     if (control.attrBool("expandLoose", false)) {
       if (parent.type === "row") style.maxWidth = "max-content";
       else style.maxHeight = "max-content";
@@ -276,6 +284,7 @@ const PLAIN_LAYOUT: BoxLayout = Object.freeze({
   style: Object.freeze({}),
   real: false,
   animated: new Map<AnimatedGroup, string>(),
+  classes: [],
 });
 
 /**
@@ -326,7 +335,7 @@ function wrap(
   return (
     <div
       ref={anchor}
-      className={layout.real ? "z-box z-box-real" : "z-box"}
+      className={layout.real ? ["z-box z-box-real", ...layout.classes].join(" ") : "z-box"}
       style={layout.real ? layout.style : undefined}
       dir={rtl ? "rtl" : undefined}
       data-key={key && !key.startsWith("test:") ? key : undefined}

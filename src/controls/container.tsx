@@ -36,8 +36,9 @@ import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 import { decodeBase64 } from "./image-source.ts";
-import { useLayoutConstraints } from "./layout-context.ts";
+import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { openWebBrowser } from "./open-web-browser.ts";
+import { boundedAlong } from "./own-bounds.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useBlobUrl } from "./use-blob-url.ts";
 import { useContainerGestures } from "./use-container-gestures.ts";
@@ -178,7 +179,13 @@ export function ContainerControl(props: ControlProps): ReactNode {
         }
       : undefined;
 
-  const fills = width === undefined && height === undefined && (alignment || !content);
+  // Without content (or with an alignment) a container takes all the space it may on each axis
+  // it has no size for, and none where that axis is unbounded.
+  const takesSpace = alignment !== undefined || !content;
+  const fillsWidth =
+    width === undefined && takesSpace && boundedAlong("horizontal", control, parent, constraints);
+  const fillsHeight =
+    height === undefined && takesSpace && boundedAlong("vertical", control, parent, constraints);
   const fill: CSSProperties = {};
   if (bgColor !== undefined) fill.backgroundColor = colorToCss(bgColor);
   if (gradient) {
@@ -220,8 +227,11 @@ export function ContainerControl(props: ControlProps): ReactNode {
     shape === "circle" ? "50%" : borderRadius ? borderRadiusToCss(borderRadius) : undefined;
   const placement = alignment ? alignmentToPlacement(alignment) : undefined;
   const style: CSSProperties = {
-    width: width ?? (fills && constraints.boundedWidth ? "100%" : undefined),
-    height: height ?? (fills && constraints.boundedHeight ? "100%" : undefined),
+    width:
+      width ?? (fillsWidth && margin ? `calc(100% - ${margin.left + margin.right}px)` : undefined),
+    height:
+      height ??
+      (fillsHeight && margin ? `calc(100% - ${margin.top + margin.bottom}px)` : undefined),
     padding: padding ? edgeInsetsToCss(padding) : undefined,
     margin: margin ? edgeInsetsToCss(margin) : undefined,
     borderRadius: radius,
@@ -259,12 +269,37 @@ export function ContainerControl(props: ControlProps): ReactNode {
     return <ErrorControl message={`Error decoding base64: ${base64Error}`} />;
   }
 
-  const child = content ? createControl(control, content.id, disabled, undefined, adaptive) : null;
+  // A size of its own bounds the child on that axis, exactly (tightly) unless it is aligned.
+  const child = content ? (
+    <LayoutScope
+      boundedWidth={width !== undefined ? true : undefined}
+      boundedHeight={height !== undefined ? true : undefined}
+    >
+      {createControl(control, content.id, disabled, undefined, adaptive)}
+    </LayoutScope>
+  ) : null;
+  const layoutClasses = [
+    fillsWidth ? "z-fill-w" : "",
+    fillsHeight ? "z-fill-h" : "",
+    width !== undefined ? "z-sized-w z-bounds-w" : "",
+    height !== undefined ? "z-sized-h z-bounds-h" : "",
+    width !== undefined && !alignment ? "z-tight-w" : "",
+    height !== undefined && !alignment ? "z-tight-h" : "",
+    // A circle is drawn with the shorter side as its diameter; a square needs no clip for it.
+    shape === "circle" && !(width !== undefined && width === height) ? "z-container--circle" : "",
+  ].filter(Boolean);
   const clickable = interactive && (onClick || url !== "");
   const box = (
     <div
       ref={boxRef}
-      className={`z-container${ink ? " z-container--ink" : ""}${layered ? " z-container--layered" : ""}`}
+      className={[
+        "z-container",
+        ink ? "z-container--ink" : "",
+        layered ? "z-container--layered" : "",
+        ...layoutClasses,
+      ]
+        .filter(Boolean)
+        .join(" ")}
       style={style}
       role={clickable ? (url !== "" && !onClick ? "link" : "button") : undefined}
       tabIndex={clickable ? 0 : undefined}

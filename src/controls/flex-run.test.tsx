@@ -78,10 +78,8 @@ describe("ColumnControl", () => {
     const { container } = run("column", {});
     expect(runOf(container).style.alignItems).toBe("flex-start");
     expect(runOf(container).style.rowGap).toBe("10px");
-    expect(runOf(container).classList).toContain("z-run--fill-height");
-    expect(runOf(run("column", { tight: "true" }).container).classList).not.toContain(
-      "z-run--fill-height",
-    );
+    expect(runOf(container).classList).toContain("z-fill-h");
+    expect(runOf(run("column", { tight: "true" }).container).classList).not.toContain("z-fill-h");
   });
 
   it("overflows without a scroll mode and scrolls with one", () => {

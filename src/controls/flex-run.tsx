@@ -50,12 +50,21 @@ export function FlexRun({ axis, ...props }: ControlProps & { axis: RunAxis }): R
     : parseCrossAxisAlignment(control, crossName, crossDefault);
   const scrollAxis: RunAxis = wrap ? (horizontal ? "vertical" : "horizontal") : axis;
   const scrolls = parseScrollMode(control.attrString("scroll")) !== "none";
+  const crossAxis: RunAxis = horizontal ? "vertical" : "horizontal";
   const mainBounded = boundedAlong(axis, control, parent, constraints);
+  const crossBounded = boundedAlong(crossAxis, control, parent, constraints);
   // Takes all the space along its main axis where that space is bounded, as the toolkit's
-  // runs do; inside a scroll view along that axis it sizes to its items instead.
+  // runs do; inside a scroll view along that axis it sizes to its items instead. Stretched
+  // items take all the width (a row: height) the run is given, so the run is that wide too.
   const fillMain = !tight && mainBounded;
-  const fillOuter = fillMain ? (horizontal ? "z-run--fill-width" : "z-run--fill-height") : "";
-  const runFill = fillMain && !(scrolls && scrollAxis === axis) ? fillOuter : "";
+  const fillCross = !wrap && cross === "stretch" && crossBounded;
+  const fillClass = (main: boolean, crossFill: boolean) =>
+    [
+      (horizontal ? main : crossFill) ? "z-fill-w" : "",
+      (horizontal ? crossFill : main) ? "z-fill-h" : "",
+    ].join(" ");
+  const fillOuter = fillClass(fillMain, fillCross);
+  const runFill = fillClass(fillMain && !(scrolls && scrollAxis === axis), fillCross);
 
   const style: CSSProperties = {
     justifyContent: mainAxisToCss(main),
@@ -73,7 +82,7 @@ export function FlexRun({ axis, ...props }: ControlProps & { axis: RunAxis }): R
     .filter((child) => child.isVisible)
     .map((child) => {
       const element = createControl(control, child.id, disabled, undefined, adaptive);
-      if (wrap || child.attrInt("expand") === undefined) return element;
+      if (wrap || !(child.attrInt("expand", 0) > 0)) return element;
       return (
         <LayoutScope
           key={child.id}
@@ -85,11 +94,14 @@ export function FlexRun({ axis, ...props }: ControlProps & { axis: RunAxis }): R
       );
     });
   const run = (
-    <div className={`z-run z-run--${axis} ${wrap ? "z-run--wrap" : ""} ${runFill}`} style={style}>
+    <div
+      className={`z-run z-run--${axis} ${wrap ? "z-run--wrap" : ""} ${runFill}`.trim()}
+      style={style}
+    >
       <LayoutScope
         parentLayout={horizontal ? "row" : "column"}
-        boundedWidth={horizontal && !wrap ? false : undefined}
-        boundedHeight={!horizontal && !wrap ? false : undefined}
+        boundedWidth={horizontal ? (wrap ? mainBounded : false) : crossBounded}
+        boundedHeight={horizontal ? crossBounded : wrap ? mainBounded : false}
       >
         {items}
       </LayoutScope>

@@ -29,6 +29,8 @@ export function LazyListViewport({
     `z-lazy-list--${axis}`,
     bounded ? scrollViewClass(mode === "none" ? "auto" : mode, platform) : "z-lazy-list--shrink",
     bounded ? `z-scroll-view--${axis}` : "",
+    // A bounded list takes all the space it is given.
+    bounded ? "z-fill-w z-fill-h" : "",
   ];
   return (
     <div

@@ -143,7 +143,8 @@ describe("NavigationRailControl", () => {
 
   it("shows no labels below the icons while extended, whatever the label type", () => {
     const { container } = renderControls(
-      view(destinations("navigationrail", { extended: "true", labeltype: "all" })),
+      // A view's height is unbounded for its children: the rail is given one.
+      view(destinations("navigationrail", { extended: "true", labeltype: "all", height: "400" })),
       "page",
     );
     const rail = container.querySelector(".z-navigation-rail") as HTMLElement;
@@ -313,9 +314,9 @@ describe("AppBarControl", () => {
     expect(events).toEqual([["page", "view_pop", "/b"]]);
   });
 
-  it("adds a menu button that opens the view's drawer", () => {
+  it('adds a menu button that opens the view\'s drawer as a user does, without changing its "open"', () => {
     vi.useFakeTimers();
-    const { updates, container } = renderControls(
+    const { updates, events, container } = renderControls(
       view([
         { i: "bar", t: "appbar", c: ["title"] },
         { i: "title", p: "bar", t: "text", n: "title", value: "T" },
@@ -325,9 +326,13 @@ describe("AppBarControl", () => {
     );
     fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
     act(() => vi.advanceTimersByTime(5));
-    expect(updates).toEqual([["d", { open: "true" }]]);
-    expect((container.querySelector(".z-drawer-layer--start") as HTMLElement).dataset.open).toBe(
-      "true",
-    );
+    const layer = container.querySelector(".z-drawer-layer--start") as HTMLElement;
+    expect(layer.dataset.open).toBe("true");
+    expect(updates).toEqual([]);
+    // Closing it is a user close like any other.
+    fireEvent.click(layer.querySelector(".z-drawer-scrim") as HTMLElement);
+    expect(layer.dataset.open).toBe("false");
+    expect(updates).toEqual([["d", { open: "false" }]]);
+    expect(events).toEqual([["d", "dismiss", ""]]);
   });
 });

@@ -18,8 +18,8 @@ export function boundedAlong(
   const horizontal = axis === "horizontal";
   if (horizontal ? constraints.boundedWidth : constraints.boundedHeight) return true;
   if (control.attrDouble(horizontal ? "width" : "height") !== undefined) return true;
-  const expands =
-    control.attrInt("expand") !== undefined && parent && FLEX_PARENTS.has(parent.type);
+  // A factor of 0 or less leaves the child inflexible, as the wrapper does.
+  const expands = control.attrInt("expand", 0) > 0 && parent && FLEX_PARENTS.has(parent.type);
   if (!expands) return false;
   const parentAxis = parent.type === "row" ? "horizontal" : "vertical";
   return parentAxis === axis;

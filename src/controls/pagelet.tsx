@@ -10,7 +10,10 @@ import { parseFloatingActionButtonLocation } from "../utils/fab-location.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
+import { DrawerOpenerContext } from "./drawer-opener.ts";
 import { ErrorControl } from "./error-control.tsx";
+import { useLayoutConstraints } from "./layout-context.ts";
+import { boundedAlong } from "./own-bounds.ts";
 import { useTheme } from "./theme-scope.tsx";
 
 const ROLES = [
@@ -47,6 +50,7 @@ export function PageletControl({
 }: ControlProps): ReactNode {
   debugPrint(`Pagelet build: ${control.id}`);
   const platform = usePagePlatform();
+  const constraints = useLayoutConstraints();
   const theme = useTheme();
   const roles = pageletRoles(children);
   const drawers = useDrawers(control, roles.drawer, roles.enddrawer, backend);
@@ -66,8 +70,13 @@ export function PageletControl({
     appBar = <BarSlot kind={kind} control={bar} {...barProps} />;
   }
   const background = attrColor(control, "bgcolor", theme);
+  // A scaffold takes all the space it is given.
+  const fill = [
+    boundedAlong("horizontal", control, parent, constraints) ? "z-fill-w" : "",
+    boundedAlong("vertical", control, parent, constraints) ? "z-fill-h" : "",
+  ].join(" ");
   const scaffold = (
-    <div className="z-pagelet" style={{ position: "relative", width: "100%", height: "100%" }}>
+    <div className={`z-pagelet ${fill}`} style={{ position: "relative" }}>
       <Scaffold
         appBar={appBar}
         body={build(roles.content)}
@@ -81,5 +90,10 @@ export function PageletControl({
       />
     </div>
   );
-  return constrainedControl(scaffold, parent, control);
+  const opener = roles.drawer ? drawers.start.openByUser : undefined;
+  return constrainedControl(
+    <DrawerOpenerContext.Provider value={opener}>{scaffold}</DrawerOpenerContext.Provider>,
+    parent,
+    control,
+  );
 }

@@ -5,7 +5,8 @@ import { alignmentToPlacement } from "./alignment-css.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { createControl } from "./create-control.tsx";
-import { LayoutScope } from "./layout-context.ts";
+import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
+import { boundedAlong } from "./own-bounds.ts";
 import "./stack.css";
 
 /** All a stack reads of its children's records besides their ids; they position themselves. */
@@ -26,6 +27,7 @@ export function StackControl({
   parentDisabled,
   parentAdaptive,
 }: ControlProps): ReactNode {
+  const constraints = useLayoutConstraints();
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
   const alignment = parseAlignment(control, "alignment");
@@ -40,8 +42,17 @@ export function StackControl({
   const items = children
     .filter((child) => child.isVisible)
     .map((child) => createControl(control, child.id, disabled, undefined, adaptive));
+  // Expanded, the stack takes all the space it is given and gives every layer exactly that.
+  const expand =
+    fit === "expand"
+      ? [
+          "z-tight-w z-tight-h",
+          boundedAlong("horizontal", control, parent, constraints) ? "z-fill-w" : "",
+          boundedAlong("vertical", control, parent, constraints) ? "z-fill-h" : "",
+        ].join(" ")
+      : "";
   const stack = (
-    <div className={`z-stack${fit === "expand" ? " z-stack--expand" : ""}`} style={style}>
+    <div className={`z-stack ${expand}`.trim()} style={style}>
       <LayoutScope parentLayout="stack">{items}</LayoutScope>
     </div>
   );

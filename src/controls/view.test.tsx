@@ -117,6 +117,26 @@ describe("ViewControl", () => {
     expect(events).toEqual([["d2", "dismiss", ""]]);
   });
 
+  it("keeps a drawer the user opened from the menu open, until the Python side closes it", () => {
+    vi.useFakeTimers();
+    const { events, update, container } = renderControls(
+      view({}, [
+        { i: "bar", t: "appbar", c: [] },
+        { i: "d1", t: "navigationdrawer", n: "start", c: [] },
+      ]),
+      "page",
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Open navigation menu" }));
+    const start = container.querySelector(".z-drawer-layer--start") as HTMLElement;
+    act(() => vi.advanceTimersByTime(5));
+    expect(start.dataset.open).toBe("true");
+    act(() => update("d1", { open: "true" }));
+    act(() => vi.advanceTimersByTime(5));
+    act(() => update("d1", { open: "false" }));
+    expect(start.dataset.open).toBe("false");
+    expect(events).toEqual([]);
+  });
+
   it("closes a drawer the Python side closes without reporting it", () => {
     vi.useFakeTimers();
     const { events, update, container } = renderControls(

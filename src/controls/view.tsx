@@ -12,6 +12,7 @@ import { attrColor, colorToCss } from "../utils/colors.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseFloatingActionButtonLocation } from "../utils/fab-location.ts";
 import { createControl } from "./create-control.tsx";
+import { DrawerOpenerContext } from "./drawer-opener.ts";
 import { crossAxisToCss, isSpaceDistribution, mainAxisToCss } from "./flex-css.ts";
 import { LayoutScope } from "./layout-context.ts";
 import { ScrollableControl } from "./scrollable.tsx";
@@ -115,10 +116,25 @@ function ViewBody({
     rowGap: spacing > 0 && !isSpaceDistribution(vertical) ? spacing : undefined,
   };
   const scrolls = (view.attrString("scroll") ?? "none").toLowerCase() !== "none";
+  // The column is exactly as high as the view (as high as its content when the view scrolls),
+  // but its children get an unbounded height: they keep their own sizes and what does not fit
+  // overflows. Only "expand" children share the height that is left, and so are bounded.
+  const content = roles.content.map((child) => {
+    const element = createControl(view, child.id, disabled, undefined, adaptive);
+    if (scrolls || !(child.attrInt("expand", 0) > 0)) return element;
+    return (
+      <LayoutScope key={child.id} boundedHeight>
+        {element}
+      </LayoutScope>
+    );
+  });
   const column = (
-    <LayoutScope boundedWidth boundedHeight={!scrolls} parentLayout="column">
-      <div className="z-view-column" style={columnStyle}>
-        {roles.content.map((child) => createControl(view, child.id, disabled, undefined, adaptive))}
+    <LayoutScope boundedWidth boundedHeight={false} parentLayout="column">
+      <div
+        className={scrolls ? "z-view-column" : "z-view-column z-view-column--fixed"}
+        style={columnStyle}
+      >
+        {content}
       </div>
     </LayoutScope>
   );
@@ -189,7 +205,9 @@ function ViewBody({
       dir={page.attrBool("rtl", false) ? "rtl" : "ltr"}
       data-view-id={view.id}
     >
-      {scaffold}
+      <DrawerOpenerContext.Provider value={roles.drawer ? drawers.start.openByUser : undefined}>
+        {scaffold}
+      </DrawerOpenerContext.Provider>
       {loadingPage}
     </div>
   );

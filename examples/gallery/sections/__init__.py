@@ -4,6 +4,8 @@ A section module defines:
 
     TITLE = "Layout"            # the section's name in the gallery
     ICON = "dashboard"          # optional: a Material icon name for its entry
+    SCROLL = None               # optional: the view's "scroll" ("auto" unless set; None: the
+                                # default of every app, a view that does not scroll)
 
     def build(page) -> list:    # the controls of the section's view, top to bottom
         ...
@@ -52,6 +54,7 @@ class Section:
     icon: str
     build: Callable[[Any], list]
     error: str = ""
+    scroll: str | None = "auto"
 
 
 def _failed(name: str, error: str) -> Section:
@@ -86,6 +89,7 @@ def load_sections() -> list[Section]:
                 title=str(getattr(module, "TITLE", name.capitalize())),
                 icon=str(getattr(module, "ICON", "widgets")),
                 build=build,
+                scroll=getattr(module, "SCROLL", "auto"),
             )
         )
     return sections
