@@ -122,8 +122,8 @@ export class ZelkServer implements ZelkControlBackend {
   private readonly clientKind: { isWeb: boolean; isPWA: boolean };
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly sessionIdStore: SessionIdStore | undefined;
-  /** Whether the current connection has a registration answer: only then do sends go out. */
-  private isLive = false;
+  /** Whether the current transport is connected. */
+  private connectionOpen = false;
   private sentSessionId = "";
   private readonly kept = new KeptSends();
   private readonly userValues = new UserValues();
@@ -162,7 +162,7 @@ export class ZelkServer implements ZelkControlBackend {
     // A reconnect timer may outlive a disconnect(); closed is closed for good.
     if (this.isDisconnecting) return;
     this.address = address;
-    this.isLive = false;
+    this.connectionOpen = false;
     debugPrint(`Connecting to Zelk server ${address}...`);
     let protocol: ZelkServerProtocol | undefined;
     try {
@@ -189,6 +189,7 @@ export class ZelkServer implements ZelkControlBackend {
       protocol.disconnect();
       return;
     }
+    this.connectionOpen = true;
     this.registerWebClientInternal();
   }
 
@@ -316,6 +317,14 @@ export class ZelkServer implements ZelkControlBackend {
     if (message.action === "registerWebClient") this.resumeAfterRegistration(message.payload);
   }
 
+  /**
+   * Whether sends go out: the connection is open and the page registered on it (the store
+   * leaves its loading state with the registration answer and goes back to it on a disconnect).
+   */
+  private get isLive(): boolean {
+    return this.connectionOpen && !this.store.getState().isLoading;
+  }
+
   private readonly controlTypeOf = (id: string): string | undefined =>
     this.store.getState().controls.get(id)?.type;
 
@@ -327,7 +336,6 @@ export class ZelkServer implements ZelkControlBackend {
   private resumeAfterRegistration(response: RegisterWebClientResponse): void {
     const session = response.session;
     if (session === undefined || (response.error !== undefined && response.error !== "")) return;
-    this.isLive = true;
     this.sessionIdStore?.save(session.id);
     const kept = this.kept.take();
     let updates: PropertyMap[];
@@ -381,7 +389,7 @@ export class ZelkServer implements ZelkControlBackend {
   }
 
   _onDisconnect(): void {
-    this.isLive = false;
+    this.connectionOpen = false;
     if (this.isDisconnecting) return;
     const previous = this.store.getState().reconnectDelayMs;
     if (previous === 0) this.firstDisconnectMs = Date.now();
