@@ -45,6 +45,17 @@ const demoExemptions: ContrastExemption[] = [
   { selector: ".z-cupertino-button--filled", text: "Styled per state" },
 ];
 
+/**
+ * With more contrast: the gallery draws its iOS-style alert and action sheet on a Material
+ * surface-variant panel rather than an alert's own background, on which even the high-contrast
+ * red stays near 4:1. On an iOS background it passes (e2e/preferences.test.ts checks that).
+ */
+const moreContrastExemptions: ContrastExemption[] = [
+  ...demoExemptions,
+  { selector: ".z-dialog-action--destructive" },
+  { selector: ".z-sheet-action--destructive" },
+];
+
 const contrastExemptions = [...standardContrastExemptions, ...demoExemptions];
 
 /** Runs axe-core on the page and returns its serious and critical violations. */
@@ -190,7 +201,7 @@ describe("seriousViolations with more contrast asked for", () => {
       await page.mouse.move(0, 0);
       await page.waitForTimeout(300);
       await settle(page);
-      expect(describeFindings(await seriousViolations(page, demoExemptions))).toEqual([]);
+      expect(describeFindings(await seriousViolations(page, moreContrastExemptions))).toEqual([]);
     } finally {
       await page.context().close();
     }
