@@ -20,6 +20,7 @@ export default defineConfig({
             "src/host/**/*.test.ts",
             "test/**/*.test.ts",
           ],
+          setupFiles: ["test/helpers/node-setup.ts"],
           testTimeout: 20_000,
         },
       },
@@ -35,6 +36,8 @@ export default defineConfig({
             "src/models/**/*.test.tsx",
           ],
           setupFiles: ["test/helpers/dom-setup.ts"],
+          // Code themes are read as text (`?raw`): the tests check what a block gets.
+          css: { include: [/highlight\.js\/styles\//] },
         },
       },
       {

@@ -21,8 +21,10 @@ import { createElement } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
-import { AppServicesContext } from "./src/app/app-services-context.ts";
-import { GlobalKeys } from "./src/app/global-keys.ts";
+import { appControlTable } from "./src/app/app-control-table.ts";
+import { controlRegistry } from "./src/controls/control-registration.ts";
+import { ControlServicesContext } from "./src/controls/control-services.ts";
+import { GlobalKeys } from "./src/controls/global-keys.ts";
 import { createControl } from "./src/controls/create-control.tsx";
 import { addPageControlsAction, pageLoadAction } from "./src/models/actions.ts";
 import { createAppStore } from "./src/models/app-store.ts";
@@ -52,13 +54,13 @@ window.bench = {
     const store = createAppStore();
     store.dispatch(pageLoadAction("http://127.0.0.1/", ""));
     store.dispatch(addPageControlsAction({ controls: controls(kind, n), trimIDs: [] }));
-    const services = { store, server: backend, globalKeys: new GlobalKeys(), createControlFactories: [], controlInvokeMethods: new Map() };
+    const services = { store, server: backend, globalKeys: new GlobalKeys(), createControlFactories: [], controls: controlRegistry(appControlTable) };
     const host = document.getElementById("root");
     host.replaceChildren();
     const root = createRoot(host);
     const t0 = performance.now();
     flushSync(() => root.render(
-      createElement(AppServicesContext.Provider, { value: services },
+      createElement(ControlServicesContext.Provider, { value: services },
         createElement(Provider, { store }, createControl(undefined, "l", false)))));
     await until(() => host.querySelector(".z-text") !== null);
     const time = performance.now() - t0;

@@ -25,10 +25,11 @@ import { createElement, Profiler, useState } from "react";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
-import { AppServicesContext } from "./src/app/app-services-context.ts";
-import { GlobalKeys } from "./src/app/global-keys.ts";
+import { appControlTable } from "./src/app/app-control-table.ts";
+import { controlRegistry } from "./src/controls/control-registration.ts";
+import { ControlServicesContext } from "./src/controls/control-services.ts";
+import { GlobalKeys } from "./src/controls/global-keys.ts";
 import { createControl } from "./src/controls/create-control.tsx";
-import { controlTable } from "./src/controls/control-table.ts";
 import { addPageControlsAction, pageLoadAction, updateControlPropsAction } from "./src/models/actions.ts";
 import { createAppStore } from "./src/models/app-store.ts";
 import { Control } from "./src/models/control.ts";
@@ -38,7 +39,7 @@ setDebugPrint(() => {});
 window.__h = createElement;
 let controlRenders = 0;
 let commits = 0;
-for (const record of controlTable) {
+for (const record of appControlTable) {
   const Inner = record.component;
   // Called, not rendered as an element: counting adds no component of its own.
   record.component = (props) => { controlRenders++; return Inner(props); };
@@ -70,12 +71,12 @@ function renderZelk(n, perRow) {
   const store = createAppStore();
   store.dispatch(pageLoadAction("http://127.0.0.1/", ""));
   store.dispatch(addPageControlsAction({ controls: tree(n, perRow).controls, trimIDs: [] }));
-  const services = { store, server: backend, globalKeys: new GlobalKeys(), createControlFactories: [], controlInvokeMethods: new Map() };
+  const services = { store, server: backend, globalKeys: new GlobalKeys(), createControlFactories: [], controls: controlRegistry(appControlTable) };
   const root = createRoot(host());
   const t0 = performance.now();
   flushSync(() => root.render(
     createElement(Profiler, { id: "zelk", onRender: () => commits++ },
-      createElement(AppServicesContext.Provider, { value: services },
+      createElement(ControlServicesContext.Provider, { value: services },
         createElement(Provider, { store }, createControl(undefined, "col", false))))));
   layout();
   const time = performance.now() - t0;

@@ -1,58 +1,16 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppInBrowser, openApp } from "./helpers/index.ts";
 
-// The Python side writes every event it receives into the "log" text, so the browser shows
-// what reached it and in which order.
-const APP = `
-import zelk
-from zelk import Control
-
-
-def main(page: zelk.Page) -> None:
-    log = Control("text", id="log", value="")
-
-    def record(event: zelk.Event) -> None:
-        log.set(value=(log["value"] or "") + f"[{event.target} {event.name} {event.data}]")
-        page.update(log)
-
-    box = Control("container", [Control("text", value="box", role="content")], id="box",
-                  padding=10, on_click=record, on_hover=record, on_long_press=record)
-    area = Control("selectionarea", [Control("text", value="pick these words", role="content")],
-                   id="area", on_change=record)
-    tip = Control("tooltip", [Control("text", value="hover for help", role="content")],
-                  message="Helpful words", waitduration=50)
-    switcher = Control("animatedswitcher", [Control("text", id="first", value="first", role="content")],
-                       id="switcher", duration=200, reverseduration=200)
-
-    def switch(event: zelk.Event) -> None:
-        page.replace(list(switcher.children), [Control("text", id="second", value="second", role="content")], parent=switcher)
-
-    page.add(Control("view", [Control("column", [
-        box, area, tip, switcher,
-        Control("container", [Control("text", value="switch", role="content")], on_click=switch),
-        log,
-    ])], route="/"))
-
-
-zelk.run(main)
-`;
-
-let appDir: string;
+// The app under test: e2e/apps/layout-display/main.py.
 let opened: AppInBrowser;
 
 beforeAll(async () => {
-  appDir = await mkdtemp(join(tmpdir(), "zelk-display-app-"));
-  await writeFile(join(appDir, "main.py"), APP);
-  opened = await openApp(appDir);
+  opened = await openApp("e2e/apps/layout-display");
   await opened.page.getByText("box", { exact: true }).waitFor();
 });
 
 afterAll(async () => {
   await opened?.close();
-  await rm(appDir, { recursive: true, force: true });
 });
 
 const logText = () => opened.page.evaluate(() => document.body.textContent ?? "");

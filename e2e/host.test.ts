@@ -1,31 +1,12 @@
-import { mkdir, mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { type AppInBrowser, openApp } from "./helpers/browser.ts";
 
-let work: string;
 let opened: AppInBrowser | undefined;
-
-beforeAll(async () => {
-  work = await mkdtemp(join(tmpdir(), "zelk-e2e-apps-"));
-});
-
-afterAll(async () => {
-  await rm(work, { recursive: true, force: true });
-});
 
 afterEach(async () => {
   await opened?.close();
   opened = undefined;
 });
-
-async function appFolder(name: string, source: string): Promise<string> {
-  const dir = join(work, name);
-  await mkdir(dir, { recursive: true });
-  await writeFile(join(dir, "main.py"), source);
-  return dir;
-}
 
 describe.each(["embedded", "process"])("the counter through zelk run (%s)", (launcher) => {
   it("shows the app and counts a click through Python", async () => {
@@ -45,11 +26,7 @@ describe.each(["embedded", "process"])("the counter through zelk run (%s)", (lau
 
 describe("the browser entry", () => {
   it("shows a crash as 'Error running app' and copies the whole traceback", async () => {
-    const app = await appFolder(
-      "crash",
-      'print("about to fail")\nraise ValueError("broken on purpose")\n',
-    );
-    opened = await openApp(app);
+    opened = await openApp("e2e/apps/crash");
     const { page } = opened;
     await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
     await page.getByRole("heading", { name: "Error running app" }).waitFor();
@@ -63,19 +40,7 @@ describe("the browser entry", () => {
 
   it("says the app has ended when the host ends, instead of reconnecting", async () => {
     // The program reports its code from a timer once the page is up.
-    const app = await appFolder(
-      "quit",
-      [
-        "import sys, threading, zelk",
-        "from zelk import Control",
-        "def main(page):",
-        '    page.add(Control("view", [Control("text", value="About to quit")], route="/"))',
-        "    threading.Timer(1.0, lambda: sys.exit(4)).start()",
-        "zelk.run(main)",
-        "",
-      ].join("\n"),
-    );
-    opened = await openApp(app);
+    opened = await openApp("e2e/apps/quit");
     const { page, zelk } = opened;
     await page.getByText("About to quit").waitFor();
     expect(await zelk.exited).toBe(4);

@@ -1,85 +1,7 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppInBrowser, openApp } from "./helpers/browser.ts";
 
-// A small app that shows on screen what the page reported, so the test reads it from the page.
-const APP = `
-import zelk
-from zelk import Control
-
-
-def main(page):
-    status = {"route": page.route or "/", "size": "", "brightness": "", "popped": "", "key": ""}
-    label = Control("text", id="status", value="")
-
-    def show():
-        label.set(value=" | ".join(f"{k}={v}" for k, v in status.items()))
-        page.update(label)
-
-    slider = Control("slider", id="slider", min=0, max=10, value=5)
-    home = Control(
-        "view", [Control("text", value="Home view"), label, slider], id="home", route="/"
-    )
-    store = Control("view", [Control("text", value="Store view")], id="store", route="/store")
-    overlay = Control("offstage", [Control("text", id="overlay", value="Overlay")], id="off")
-
-    def views_for(route):
-        wanted = [home, store] if route == "/store" else [home]
-        for view in [store]:
-            if view.parent is not None and view not in wanted:
-                page.remove(view)
-        for view in wanted:
-            if view.parent is None:
-                page.add(view)
-
-    def on_route(event):
-        status["route"] = event.data
-        views_for(event.data)
-        show()
-
-    def on_pop(event):
-        status["popped"] = event.data
-        views_for("/")
-        page.root.set(route="/")
-        page.update(page.root)
-        status["route"] = "/"
-        show()
-
-    def on_key(event):
-        status["key"] = event.data
-        show()
-        if '"key":"S"' in event.data:
-            views_for("/store")
-            page.root.set(route="/store")
-            page.update(page.root)
-            status["route"] = "/store"
-            show()
-
-    def on_resize(event):
-        status["size"] = event.data
-        show()
-
-    def on_brightness(event):
-        status["brightness"] = event.data
-        show()
-
-    page.on("route_change", on_route)
-    page.on("view_pop", on_pop)
-    page.on("keyboard_event", on_key)
-    page.on("resize", on_resize)
-    page.on("platformBrightnessChange", on_brightness)
-    page.root.set(onkeyboardevent=True)
-    page.add(overlay, home)
-    views_for(status["route"])
-    show()
-
-
-zelk.run(main)
-`;
-
-let dir = "";
+// The app under test: e2e/apps/page-frame/main.py.
 let opened: AppInBrowser;
 
 async function status(): Promise<string> {
@@ -91,14 +13,11 @@ async function waitForStatus(part: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  dir = await mkdtemp(join(tmpdir(), "zelk-page-e2e-"));
-  await writeFile(join(dir, "main.py"), APP);
-  opened = await openApp(dir, { viewport: { width: 900, height: 600 } });
+  opened = await openApp("e2e/apps/page-frame", { viewport: { width: 900, height: 600 } });
 });
 
 afterAll(async () => {
   await opened?.close();
-  await rm(dir, { recursive: true, force: true });
 });
 
 describe("the page in the browser", () => {

@@ -25,6 +25,27 @@ def attr_text(value: Any) -> str:
     return json.dumps(value, ensure_ascii=False, separators=(",", ":"))
 
 
+# Attributes the client reads as whole numbers. "expand" is a flex factor, so True means 1 and
+# False 0; a boolean for any other of them is a mistake the client would silently ignore.
+_INTEGER_ATTRS = frozenset(
+    {
+        "animationduration", "at", "divisions", "duration", "elevation", "expand", "maxlength",
+        "maxlines", "minlines", "onscrollinterval", "reverseduration", "round", "runscount",
+        "selectedindex", "semanticchildcount", "showduration", "waitduration",
+    }
+)
+_BOOLEAN_MEANS_INTEGER = frozenset({"expand"})
+
+
+def attribute_text(name: str, value: Any) -> str:
+    """The text of attribute `name` (lower case); booleans for integer attributes are checked."""
+    if isinstance(value, bool) and name in _INTEGER_ATTRS:
+        if name in _BOOLEAN_MEANS_INTEGER:
+            return "1" if value else "0"
+        raise TypeError(f"attribute {name!r} takes an integer, not {value!r}")
+    return attr_text(value)
+
+
 class Control:
     """One node of the UI tree.
 
@@ -64,8 +85,10 @@ class Control:
         for key, value in merged.items():
             if callable(value) and key.startswith("on_"):
                 self.on(key[3:], value)
-            elif attr_text(value) != "":
-                self.attrs[key.lower()] = attr_text(value)
+            else:
+                text = attribute_text(key.lower(), value)
+                if text != "":
+                    self.attrs[key.lower()] = text
         if isinstance(children, dict):
             for child_role, value in children.items():
                 items = [value] if isinstance(value, Control) else list(value)
@@ -96,7 +119,7 @@ class Control:
         """Changes attributes locally; `page.update(control)` sends the changed ones."""
         for key, value in attrs.items():
             key = key.lower()
-            text = attr_text(value)
+            text = attribute_text(key, value)
             if text == "":
                 self.attrs.pop(key, None)
             else:

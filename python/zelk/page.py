@@ -7,6 +7,7 @@ import contextlib
 import inspect
 import json
 import sys
+import traceback
 import uuid
 from dataclasses import dataclass
 from typing import Any, Callable, Iterable, Iterator
@@ -78,6 +79,22 @@ class Page:
         """Adds controls (with their subtrees) under `parent` (the page by default), at the end
         or from position `at`; sends "addPageControls" once the session is live."""
         parent = parent or self.root
+        for control in controls:
+            if any(node is control for node in _ancestors(parent)):
+                raise ValueError(f"cannot add {control!r} inside itself")
+        # A control already on the page moves: the client applies that as a removal and an
+        # addition of the whole subtree, never as a second parent.
+        moved = [c for c in controls if self.controls.get(c.id) is c and c.parent is not None]
+        if not moved:
+            self._add(controls, parent, at)
+            return
+        with self.batch():
+            for control in moved:
+                self._detach(control)
+            self._patch("removeControl", {"ids": [c.id for c in moved]})
+            self._add(controls, parent, at)
+
+    def _add(self, controls: tuple[Control, ...], parent: Control, at: int | None) -> None:
         for offset, control in enumerate(controls):
             parent.append_child(control, None if at is None else at + offset)
             self._index(control)
@@ -351,12 +368,20 @@ class Page:
             call(handler, self)
 
 
+def _ancestors(control: Control) -> Iterator[Control]:
+    node: Control | None = control
+    while node is not None:
+        yield node
+        node = node.parent
+
+
 def call(handler: Callable[..., Any], *args: Any) -> None:
-    """Runs a handler; a coroutine handler runs as its own task so it may await the client."""
+    """Runs a handler; a coroutine handler runs as its own task so it may await the client.
+    A failing handler's traceback goes to stderr, and the session goes on."""
     try:
         result = handler(*args)
     except Exception as error:  # an app bug must not end the session
-        log("handler failed:", repr(error))
+        _report_handler_error(handler, error)
         return
     if inspect.isawaitable(result):
         task = asyncio.ensure_future(result)
@@ -371,4 +396,11 @@ _tasks: set[asyncio.Future[Any]] = set()
 def _report_failure(task: asyncio.Future[Any]) -> None:
     _tasks.discard(task)
     if not task.cancelled() and task.exception() is not None:
-        log("handler failed:", repr(task.exception()))
+        _report_handler_error(None, task.exception())
+
+
+def _report_handler_error(handler: Callable[..., Any] | None, error: BaseException | None) -> None:
+    name = getattr(handler, "__qualname__", None)
+    log(f"handler {name} failed:" if name else "handler failed:")
+    traceback.print_exception(error, file=sys.stderr)
+    sys.stderr.flush()

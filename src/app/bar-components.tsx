@@ -1,21 +1,23 @@
-import type { ComponentType, ReactNode } from "react";
-import { AppBarControl } from "../controls/app-bar.tsx";
+import type { ReactNode } from "react";
+import { appBarRegistration } from "../controls/app-bar.tsx";
 import type { ControlProps } from "../controls/control-props.ts";
-import { CupertinoAppBarControl } from "../controls/cupertino-app-bar.tsx";
-import { NavigationDrawerControl } from "../controls/navigation-drawer.tsx";
+import type { ControlRegistration } from "../controls/control-registration.ts";
+import { cupertinoAppBarRegistration } from "../controls/cupertino-app-bar.tsx";
+import { navigationDrawerRegistration } from "../controls/navigation-drawer.tsx";
 import { useControlViewModel } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
+import { debugPrint } from "../protocol/debug-print.ts";
 import type { ScaffoldDrawer } from "./scaffold.tsx";
 import type { DrawerState } from "./use-drawers.ts";
 
 /** The bars a view or pagelet places by role, built by the view rather than the factory. */
 export type BarKind = "appbar" | "cupertinoappbar" | "navigationdrawer";
 
-const BAR_COMPONENTS: Record<BarKind, ComponentType<ControlProps>> = {
-  appbar: AppBarControl,
-  cupertinoappbar: CupertinoAppBarControl,
-  navigationdrawer: NavigationDrawerControl,
+const BARS: Record<BarKind, ControlRegistration> = {
+  appbar: appBarRegistration,
+  cupertinoappbar: cupertinoAppBarRegistration,
+  navigationdrawer: navigationDrawerRegistration,
 };
 
 export interface BarSlotProps {
@@ -31,8 +33,10 @@ export interface BarSlotProps {
 /** A bar placed by the scaffold, bound to its own slice of the store like any control. */
 export function BarSlot({ kind, control, ...props }: BarSlotProps): ReactNode {
   const viewModel = useControlViewModel(control.id);
-  const Bar = BAR_COMPONENTS[kind];
+  const bar = BARS[kind];
   if (!viewModel) return null;
+  debugPrint(`${bar.logName ?? bar.kind} build: ${control.id}`);
+  const Bar = bar.component;
   const barProps: ControlProps = {
     ...props,
     control: viewModel.control,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   BrowserClipboard,
   BrowserUrlLauncher,
+  HostKeyValueStore,
   LocalKeyValueStore,
   platformFromUserAgent,
   storagePrefix,
@@ -37,6 +38,47 @@ describe("LocalKeyValueStore", () => {
       },
     } as unknown as Storage;
     await expect(new LocalKeyValueStore("p:", full).set("k", "v")).rejects.toThrow("Quota");
+  });
+});
+
+describe("HostKeyValueStore", () => {
+  function hostWith(answer: (body: Record<string, string>) => [number, unknown]) {
+    const sent: Record<string, string>[] = [];
+    const fetchFn = vi.fn(async (_url: RequestInfo | URL, init?: RequestInit) => {
+      const body = JSON.parse(String(init?.body)) as Record<string, string>;
+      sent.push(body);
+      const [status, json] = answer(body);
+      return new Response(JSON.stringify(json), { status });
+    });
+    return {
+      store: new HostKeyValueStore("http://127.0.0.1:5000/storage?secret=s", fetchFn),
+      sent,
+      fetchFn,
+    };
+  }
+
+  it("sends each operation to the host and reads its result", async () => {
+    const { store, sent, fetchFn } = hostWith((body) => [
+      200,
+      { result: body.op === "get" ? "v" : body.op === "getKeys" ? ["a", 1, "b"] : true },
+    ]);
+    expect(await store.set("k", "v")).toBe(true);
+    expect(await store.get("k")).toBe("v");
+    expect(await store.getKeys("")).toEqual(["a", "b"]);
+    expect(await store.clear()).toBe(true);
+    expect(sent).toEqual([
+      { op: "set", key: "k", value: "v" },
+      { op: "get", key: "k" },
+      { op: "getKeys", prefix: "" },
+      { op: "clear" },
+    ]);
+    expect(fetchFn.mock.calls[0][0]).toBe("http://127.0.0.1:5000/storage?secret=s");
+    expect(fetchFn.mock.calls[0][1]?.method).toBe("POST");
+  });
+
+  it("fails with the host's error, so the method call is answered with it", async () => {
+    const { store } = hostWith(() => [403, { error: "Open the address that zelk run printed." }]);
+    await expect(store.get("k")).rejects.toThrow("Open the address that zelk run printed.");
   });
 });
 

@@ -1,4 +1,3 @@
-import { openWebBrowser, safeBrowserUrl } from "../controls/open-web-browser.ts";
 import type {
   ClientPlatform,
   ClipboardAccess,
@@ -8,11 +7,13 @@ import type {
   WindowAccess,
 } from "../models/platform.ts";
 import type { WindowMediaData } from "../protocol/messages.ts";
+import { openWebBrowser } from "../utils/open-web-browser.ts";
+import { safeUrl } from "../utils/safe-url.ts";
 
 /** Opens URLs with `window.open`: safe schemes only, never in the app's own window. */
 export class BrowserUrlLauncher implements UrlLauncher {
   async launchUrl(url: string, options: LaunchUrlOptions): Promise<boolean> {
-    return openWebBrowser(url, options.windowName, {
+    return openWebBrowser(window, url, options.windowName, {
       webPopupWindow: options.popup !== undefined,
       windowWidth: options.popup?.width,
       windowHeight: options.popup?.height,
@@ -20,7 +21,7 @@ export class BrowserUrlLauncher implements UrlLauncher {
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {
-    return safeBrowserUrl(url) !== undefined;
+    return safeUrl(url, globalThis.location?.href) !== undefined;
   }
 
   // A browser has no in-app web view to close.
@@ -92,6 +93,63 @@ export class LocalKeyValueStore implements KeyValueStore {
   }
 }
 
+/**
+ * The app's own store kept by the host (`zelk run`) in the app's data directory, reached with
+ * POST requests to "storage" beside the page. It outlives the page's origin, whose port changes
+ * with every run, and holds nothing of other apps.
+ */
+export class HostKeyValueStore implements KeyValueStore {
+  constructor(
+    readonly endpoint: string,
+    private readonly fetchFn: typeof fetch = (input, init) => globalThis.fetch(input, init),
+  ) {}
+
+  async set(key: string, value: string): Promise<boolean> {
+    return (await this.send({ op: "set", key, value })) === true;
+  }
+
+  async get(key: string): Promise<string | null> {
+    const result = await this.send({ op: "get", key });
+    return typeof result === "string" ? result : null;
+  }
+
+  async containsKey(key: string): Promise<boolean> {
+    return (await this.send({ op: "containsKey", key })) === true;
+  }
+
+  async getKeys(prefix: string): Promise<string[]> {
+    const result = await this.send({ op: "getKeys", prefix });
+    return Array.isArray(result) ? result.filter((key) => typeof key === "string") : [];
+  }
+
+  async remove(key: string): Promise<boolean> {
+    return (await this.send({ op: "remove", key })) === true;
+  }
+
+  async clear(): Promise<boolean> {
+    return (await this.send({ op: "clear" })) === true;
+  }
+
+  private async send(body: Record<string, string>): Promise<unknown> {
+    const response = await this.fetchFn(this.endpoint, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+      credentials: "same-origin",
+    });
+    const answer = (await response.json().catch(() => ({}))) as {
+      result?: unknown;
+      error?: unknown;
+    };
+    if (!response.ok) {
+      throw new Error(
+        typeof answer.error === "string" ? answer.error : `storage failed (${response.status})`,
+      );
+    }
+    return answer.result;
+  }
+}
+
 /** The storage prefix of the app at `pageUrl`: its host and path. */
 export function storagePrefix(pageUrl: string): string {
   let place = pageUrl;
@@ -134,13 +192,16 @@ export function platformFromUserAgent(userAgent: string): string {
   return "linux";
 }
 
-/** Platform services of a browser page for the app served at `pageUrl`. */
-export function createBrowserPlatform(pageUrl: string): ClientPlatform {
+/**
+ * Platform services of a browser page for the app served at `pageUrl`. The key-value store is
+ * the given one (the host's), else the browser's localStorage under the app's prefix.
+ */
+export function createBrowserPlatform(pageUrl: string, storage?: KeyValueStore): ClientPlatform {
   return {
     name: platformFromUserAgent(globalThis.navigator?.userAgent ?? ""),
     urlLauncher: new BrowserUrlLauncher(),
     clipboard: new BrowserClipboard(),
-    storage: new LocalKeyValueStore(storagePrefix(pageUrl)),
+    storage: storage ?? new LocalKeyValueStore(storagePrefix(pageUrl)),
     window: new BrowserWindow(),
   };
 }

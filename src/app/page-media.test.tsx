@@ -4,8 +4,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { AppAction } from "../models/actions.ts";
 import { createAppStore } from "../models/app-store.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
+import { Debouncer } from "../utils/debouncer.ts";
 import { AppServicesContext } from "./app-services-context.ts";
-import { Debouncer } from "./debouncer.ts";
 import { type MeasuredMedia, PageMedia } from "./page-media.tsx";
 import type { ZelkAppServices } from "./zelk-app-services.ts";
 

@@ -9,8 +9,8 @@ import { usePageMedia } from "../models/bindings.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import type { PaddingData, PageMediaData } from "../protocol/messages.ts";
 import { pageMediaDataEquals } from "../protocol/page-media-data.ts";
+import { Debouncer } from "../utils/debouncer.ts";
 import { useAppServices } from "./app-services-context.ts";
-import { Debouncer } from "./debouncer.ts";
 
 export const SIZE_DEBOUNCE_MS = 250;
 export const MEDIA_THROTTLE_MS = 50;
@@ -124,17 +124,17 @@ export function PageMedia({ measure = measurePageMedia }: PageMediaProps): React
   }, []);
 
   useEffect(() => {
-    const { store, server } = services;
+    const { store } = services;
     const measured = measure();
     if (!sameSize(measured.size, viewModel.size)) {
       if (!viewModel.isRegistered) {
         debouncer.current?.dispose();
-        store.dispatch(pageSizeChangeAction(measured.size, server));
+        store.dispatch(pageSizeChangeAction(measured.size));
       } else {
         debouncer.current?.run(() => {
           const size = measure().size;
           debugPrint(`Send current size to reducer: ${size.width}x${size.height}`);
-          store.dispatch(pageSizeChangeAction(size, server));
+          store.dispatch(pageSizeChangeAction(size));
         });
       }
     } else {
@@ -143,7 +143,7 @@ export function PageMedia({ measure = measurePageMedia }: PageMediaProps): React
 
     if (measured.brightness !== viewModel.displayBrightness) {
       debugPrint(`Send new brightness to reducer: ${measured.brightness}`);
-      store.dispatch(pageBrightnessChangeAction(measured.brightness, server));
+      store.dispatch(pageBrightnessChangeAction(measured.brightness));
     } else {
       debugPrint("Page brightness did not change.");
     }
@@ -156,7 +156,7 @@ export function PageMedia({ measure = measurePageMedia }: PageMediaProps): React
       if (elapsed > MEDIA_THROTTLE_MS) {
         lastMediaSent.current = Date.now();
         debugPrint("Send new page media data to reducer: ");
-        store.dispatch(pageMediaChangeAction(measured.media, server));
+        store.dispatch(pageMediaChangeAction(measured.media));
       }
     } else {
       debugPrint("Page media data did not change.");

@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
 
-export type ThemeMode = "system" | "light" | "dark";
+import type { ThemeMode } from "../utils/theme-mode.ts";
 
 /** What the page tells the components below it; a nested app reads its outer app's mode. */
 export interface ZelkAppContextValue {
@@ -12,10 +12,4 @@ export const ZelkAppContext = createContext<ZelkAppContextValue | undefined>(und
 /** The nearest page's context, or undefined outside any page. */
 export function useZelkAppContext(): ZelkAppContextValue | undefined {
   return useContext(ZelkAppContext);
-}
-
-/** "system", "light" or "dark" in any case; undefined for anything else. */
-export function parseThemeMode(text: string | undefined): ThemeMode | undefined {
-  const mode = text?.trim().toLowerCase();
-  return mode === "system" || mode === "light" || mode === "dark" ? mode : undefined;
 }

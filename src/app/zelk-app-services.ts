@@ -1,4 +1,7 @@
-import type { CreateControlFactory } from "../controls/create-control.tsx";
+import type { ControlRegistration, ControlRegistry } from "../controls/control-registration.ts";
+import { controlRegistry } from "../controls/control-registration.ts";
+import type { ControlServices, CreateControlFactory } from "../controls/control-services.ts";
+import { GlobalKeys } from "../controls/global-keys.ts";
 import { pageLoadAction } from "../models/actions.ts";
 import { type AppStore, createAppStore } from "../models/app-store.ts";
 import type { ClientPlatform } from "../models/platform.ts";
@@ -7,7 +10,6 @@ import type { TransportFactories } from "../protocol/transport.ts";
 import { webSocketTransportFactory } from "../protocol/websocket-transport.ts";
 import { ZelkServer } from "../protocol/zelk-server.ts";
 import { createBrowserPlatform } from "./browser-platform.ts";
-import { GlobalKeys } from "./global-keys.ts";
 import { tabSessionIdStore } from "./tab-session-id.ts";
 import type { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 
@@ -22,6 +24,8 @@ export interface ZelkAppSettings {
   reconnectIntervalMs?: number;
   reconnectTimeoutMs?: number;
   createControlFactories?: readonly CreateControlFactory[];
+  /** The control kinds to build; the outer app's, else the built-in ones, when absent. */
+  controls?: readonly ControlRegistration[];
   /** Clipboard, storage and URL launcher for page-level methods; the browser's when absent. */
   platform?: ClientPlatform;
   /** How to reach the server; the browser's WebSocket when absent. */
@@ -38,7 +42,7 @@ function browserTransports(): TransportFactories {
  * What one app frame owns: its store, its session client and the keys of its controls. Closing
  * disconnects the server for good and removes the errors listener it added.
  */
-export class ZelkAppServices {
+export class ZelkAppServices implements ControlServices {
   readonly parentAppServices: ZelkAppServices | undefined;
   readonly pageUrl: string;
   readonly assetsDir: string;
@@ -48,14 +52,21 @@ export class ZelkAppServices {
   readonly reconnectIntervalMs: number | undefined;
   readonly reconnectTimeoutMs: number | undefined;
   readonly createControlFactories: readonly CreateControlFactory[];
+  readonly controls: ControlRegistry;
   readonly store: AppStore;
   readonly server: ZelkServer;
+  /** How this app reaches servers; a nested app reaches its own the same way. */
+  readonly transports: TransportFactories;
   readonly globalKeys = new GlobalKeys();
   readonly controlInvokeMethods = new Map<string, ControlMethodHandler>();
   private removeErrorsListener: (() => void) | undefined;
   private closed = false;
 
-  constructor(settings: ZelkAppSettings, parentAppServices?: ZelkAppServices) {
+  constructor(
+    settings: ZelkAppSettings,
+    parentAppServices?: ZelkAppServices,
+    builtInControls: ControlRegistry = new Map(),
+  ) {
     this.parentAppServices = parentAppServices;
     this.pageUrl = settings.pageUrl;
     this.assetsDir = settings.assetsDir;
@@ -65,10 +76,14 @@ export class ZelkAppServices {
     this.reconnectIntervalMs = settings.reconnectIntervalMs;
     this.reconnectTimeoutMs = settings.reconnectTimeoutMs;
     this.createControlFactories = settings.createControlFactories ?? [];
+    this.controls = settings.controls
+      ? controlRegistry(settings.controls)
+      : (parentAppServices?.controls ?? builtInControls);
     this.store = createAppStore(settings.platform ?? createBrowserPlatform(settings.pageUrl));
+    this.transports = settings.transports ?? browserTransports();
     this.server = new ZelkServer({
       store: this.store,
-      transports: settings.transports ?? browserTransports(),
+      transports: this.transports,
       reconnectIntervalMs: this.reconnectIntervalMs,
       reconnectTimeoutMs: this.reconnectTimeoutMs,
       errorsHandler: this.errorsHandler,

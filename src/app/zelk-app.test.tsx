@@ -90,7 +90,7 @@ describe("ZelkApp", () => {
     errorsHandler.onError();
     expect(sent).not.toHaveBeenCalled();
     act(() => {
-      services.store.dispatch(pageSizeChangeAction({ width: 10, height: 10 }, services.server));
+      services.store.dispatch(pageSizeChangeAction({ width: 10, height: 10 }));
     });
     errorsHandler.onError();
     expect(sent).toHaveBeenCalledWith("page", "error", CONNECT_TIMEOUT_ERROR);

@@ -1,15 +1,60 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { Provider } from "react-redux";
+import { controlRegistry } from "../controls/control-registration.ts";
+import { ControlServicesContext } from "../controls/control-services.ts";
 import { createControl } from "../controls/create-control.tsx";
-import { AppServicesContext, useMaybeAppServices } from "./app-services-context.ts";
+import { NestedAppFrameContext, type NestedAppFrameProps } from "../controls/nested-app-frame.ts";
+import { OwnHostContext } from "../controls/own-host.ts";
+import { appControlTable } from "./app-control-table.ts";
+import { AppServicesContext, useAppServices, useMaybeAppServices } from "./app-services-context.ts";
+import { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 import { ZelkAppServices, type ZelkAppSettings } from "./zelk-app-services.ts";
 import "./reduced-motion.css";
 
 export type ZelkAppProps = ZelkAppSettings;
 
+// Every app without a table of its own builds the built-in kinds (a nested app its outer app's).
+const BUILT_IN_CONTROLS = controlRegistry(appControlTable);
+
+function createServices(settings: ZelkAppSettings, parent?: ZelkAppServices): ZelkAppServices {
+  return new ZelkAppServices(settings, parent, BUILT_IN_CONTROLS);
+}
+
 /** The "page" control of the services' store, built by the control factory. */
 export function ZelkAppMain({ services }: { services: ZelkAppServices }): ReactNode {
-  return <Provider store={services.store}>{createControl(undefined, "page", false)}</Provider>;
+  return (
+    <NestedAppFrameContext.Provider value={NestedZelkApp}>
+      <ControlServicesContext.Provider value={services}>
+        <Provider store={services.store}>{createControl(undefined, "page", false)}</Provider>
+      </ControlServicesContext.Provider>
+    </NestedAppFrameContext.Provider>
+  );
+}
+
+/**
+ * The frame of a nested app ("zelkapp"): a `ZelkApp` of its own with its own errors handler,
+ * reaching its server the way the enclosing app reaches its own, with the enclosing app's
+ * extension factories, and without the host's own endpoints.
+ */
+export function NestedZelkApp(props: NestedAppFrameProps): ReactNode {
+  const outer = useAppServices();
+  const [errorsHandler] = useState(() => new ZelkAppErrorsHandler());
+  // The host's own endpoints (its upload folder, its folders) are for the app it runs, not for
+  // another app shown inside it.
+  return (
+    <OwnHostContext.Provider value={undefined}>
+      <ZelkApp
+        pageUrl={props.pageUrl}
+        assetsDir=""
+        controlId={props.controlId}
+        errorsHandler={errorsHandler}
+        reconnectIntervalMs={props.reconnectIntervalMs}
+        reconnectTimeoutMs={props.reconnectTimeoutMs}
+        createControlFactories={outer.createControlFactories}
+        transports={outer.transports}
+      />
+    </OwnHostContext.Provider>
+  );
 }
 
 /**
@@ -19,10 +64,10 @@ export function ZelkAppMain({ services }: { services: ZelkAppServices }): ReactN
  */
 export function ZelkApp(props: ZelkAppProps): ReactNode {
   const parent = useMaybeAppServices();
-  const [services, setServices] = useState(() => new ZelkAppServices(props, parent));
+  const [services, setServices] = useState(() => createServices(props, parent));
   let current = services;
   if (current.pageUrl !== props.pageUrl) {
-    current = new ZelkAppServices(props, parent);
+    current = createServices(props, parent);
     setServices(current);
   }
 
@@ -32,7 +77,7 @@ export function ZelkApp(props: ZelkAppProps): ReactNode {
   useEffect(() => {
     // A development double mount closes the services once; start afresh then.
     if (current.isClosed) {
-      setServices(new ZelkAppServices(settings.current, current.parentAppServices));
+      setServices(createServices(settings.current, current.parentAppServices));
       return;
     }
     current.start();

@@ -5,6 +5,7 @@ import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 import "./animated-switcher.css";
@@ -114,3 +115,8 @@ export function AnimatedSwitcherControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(switcher, parent, control);
 }
+
+export const animatedSwitcherRegistration = register({
+  kind: "animatedswitcher",
+  component: AnimatedSwitcherControl,
+});

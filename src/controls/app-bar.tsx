@@ -8,22 +8,21 @@ import {
 } from "react";
 import { useControlViewModel, usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { outlinedBorderToCss } from "../utils/css-values.ts";
-import { parseIcon } from "../utils/icons.ts";
-import { matchName } from "../utils/json-value.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoAppBarControl } from "./cupertino-app-bar.tsx";
 import { useDrawerOpener } from "./drawer-opener.ts";
 import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
-import { CLIP_BEHAVIORS, usesCupertino } from "./material-button.tsx";
-import { useViewNavigation } from "./page-navigator.tsx";
+import { ImpliedButton } from "./implied-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { ButtonIcon } from "./use-button.tsx";
+import { useViewNavigation } from "./view-navigation.ts";
 import "./app-bar.css";
 
 /** The drawer of the view or pagelet holding a bar: a view's "start" drawer, a pagelet's "drawer". */
@@ -71,7 +70,6 @@ function AppBarBody({
   parent,
   adaptive,
 }: ControlProps & { adaptive: boolean | undefined }): ReactNode {
-  debugPrint(`AppBar build: ${control.id}`);
   const theme = useTheme();
   const navigation = useViewNavigation();
   const drawer = useOwnerDrawer(parent?.id ?? control.pid);
@@ -115,7 +113,7 @@ function AppBarBody({
   }
   const shape = parseOutlinedBorder(control, "shape") ?? themed.shape;
   if (shape) Object.assign(css, outlinedBorderToCss(shape));
-  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "none";
   if (clip !== "none") css.overflow = "hidden";
   const toolbarStyle = parseTextStyle(theme, control, "toolbarTextStyle");
   if (toolbarStyle) Object.assign(css, textStyleToCss(toolbarStyle));
@@ -164,30 +162,9 @@ function AppBarBody({
   );
 }
 
-/** The back or menu button an app bar adds when it has no leading child. */
-export function ImpliedButton({
-  icon,
-  label,
-  onPress,
-  className,
-  children,
-}: {
-  icon: string;
-  label: string;
-  onPress: () => void;
-  className?: string;
-  children?: ReactNode;
-}): ReactNode {
-  const glyph = parseIcon(icon);
-  return (
-    <button
-      type="button"
-      className={className ?? "z-icon-button z-app-bar-implied"}
-      aria-label={children ? undefined : label}
-      onClick={onPress}
-    >
-      {glyph ? <ButtonIcon glyph={glyph} /> : null}
-      {children}
-    </button>
-  );
-}
+/** Placed by the view or pagelet that holds it, not built by the factory. */
+export const appBarRegistration = register({
+  kind: "appbar",
+  component: AppBarControl,
+  logName: "AppBar",
+});

@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from "react";
 import { ComboBox, Input, ListBox, ListBoxItem, Popover } from "react-aria-components";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { decodeJsonAttr, isJsonMap } from "../utils/json-value.ts";
 import { baseControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { encodeEventData, members } from "./event-data.ts";
 import { useFieldWidth } from "./field-width.ts";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
@@ -49,7 +49,6 @@ export function matchingSuggestions(
 
 /** A text box whose options are the matching suggestions; choosing one sends "select". */
 export function AutoCompleteControl({ control, parent, backend }: ControlProps): ReactNode {
-  debugPrint(`AutoComplete build: ${control.id}`);
   const [typed, setTyped] = useState("");
   const suggestions = autoCompleteSuggestionsFromJson(decodeJsonAttr(control, "suggestions"));
   const options = matchingSuggestions(suggestions, typed).map((suggestion) => ({
@@ -105,3 +104,9 @@ export function AutoCompleteControl({ control, parent, backend }: ControlProps):
   );
   return baseControl(box, parent, control);
 }
+
+export const autoCompleteRegistration = register({
+  kind: "autocomplete",
+  component: AutoCompleteControl,
+  logName: "AutoComplete",
+});

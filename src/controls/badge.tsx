@@ -8,6 +8,7 @@ import { parseOffset } from "../utils/transforms.ts";
 import { baseControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import "./badge.css";
@@ -67,3 +68,5 @@ export function BadgeControl(props: ControlProps): ReactNode {
   );
   return baseControl(badge, parent, control);
 }
+
+export const badgeRegistration = register({ kind: "badge", component: BadgeControl });

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { useControlViewModel } from "../models/bindings.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -8,14 +8,13 @@ import {
   type FloatingActionButtonLocation,
   parseFloatingActionButtonLocation,
 } from "../utils/fab-location.ts";
-import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
-import { CLIP_BEHAVIORS } from "./material-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import "./bottom-app-bar.css";
 
@@ -58,7 +57,6 @@ export function BottomAppBarControl({
   parentDisabled,
   parentAdaptive,
 }: ControlProps): ReactNode {
-  debugPrint(`BottomAppBarControl build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
@@ -96,7 +94,7 @@ export function BottomAppBarControl({
       css.WebkitMaskImage = mask;
     }
   }
-  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "none";
   if (clip !== "none") css.overflow = "hidden";
 
   const content = contentChildOf(children, true);
@@ -111,3 +109,9 @@ export function BottomAppBarControl({
   );
   return constrainedControl(bar, parent, control);
 }
+
+export const bottomAppBarRegistration = register({
+  kind: "bottomappbar",
+  component: BottomAppBarControl,
+  logName: "BottomAppBarControl",
+});

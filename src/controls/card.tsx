@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { parseOutlinedBorder } from "../utils/borders.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -8,6 +9,7 @@ import { shapeToCss } from "../utils/theme-fields.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { useTheme } from "./theme-scope.tsx";
@@ -15,8 +17,6 @@ import "./card.css";
 
 export const cardVariants = ["elevated", "filled", "outlined"] as const;
 export type CardVariant = (typeof cardVariants)[number];
-
-const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
 
 /**
  * A Material 3 card (elevated, filled or outlined) around one "content" child. Unset values
@@ -33,7 +33,7 @@ export function CardControl(props: ControlProps): ReactNode {
   const color = attrColor(control, "color", theme);
   const surface = controlSurface(control, theme, theme.cardTheme);
   const clip =
-    matchName(control.attrString("clipBehavior"), CLIPS) ?? theme.cardTheme.clipBehavior ?? "none";
+    parseClipBehavior(control.attrString("clipBehavior")) ?? theme.cardTheme.clipBehavior ?? "none";
   const semanticContainer = control.attrBool("isSemanticContainer", true);
 
   const style: CSSProperties = {};
@@ -55,3 +55,5 @@ export function CardControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(card, parent, control);
 }
+
+export const cardRegistration = register({ kind: "card", component: CardControl });

@@ -5,6 +5,7 @@ import { getServedAssetSrc } from "../utils/images.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import "./circle-avatar.css";
@@ -79,3 +80,8 @@ export function CircleAvatarControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(avatar, parent, control);
 }
+
+export const circleAvatarRegistration = register({
+  kind: "circleavatar",
+  component: CircleAvatarControl,
+});

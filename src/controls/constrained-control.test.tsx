@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderControls } from "../../test/helpers/render-controls.tsx";
+import { appControlTable } from "../app/app-control-table.ts";
 import { Control } from "../models/control.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
 import {
@@ -11,6 +12,7 @@ import {
   type WrapperChain,
 } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { noteRegistration, register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 
 function BoxProbe({ control, parent, children, parentDisabled }: ControlProps) {
@@ -24,24 +26,25 @@ function BoxProbe({ control, parent, children, parentDisabled }: ControlProps) {
   );
 }
 
-vi.mock("./control-table.ts", async (importOriginal) => {
-  const original = await importOriginal<typeof import("./control-table.ts")>();
-  const { register } = await import("./control-registration.ts");
-  return {
-    controlTable: [
-      ...original.controlTable,
-      register({ kind: "boxprobe", component: BoxProbe }),
-      register({ kind: "probestack", component: BoxProbe }),
-    ],
-  };
-});
+const CONTROLS = [
+  ...appControlTable,
+  register({ kind: "boxprobe", component: BoxProbe }),
+  register({ kind: "probestack", component: BoxProbe }),
+];
+
+const renderProbes: typeof renderControls = (controls, rootId, options = {}) =>
+  renderControls(controls, rootId, { ...options, controls: CONTROLS });
 
 beforeAll(() => {
   setDebugPrint(() => {});
 });
 
+// As the factory builds it: noted with its kind's record, whose facts the wrappers read.
 function control(type: string, attrs: Record<string, string>): Control {
-  return new Control({ id: "c", pid: "p", type, attrs });
+  const built = new Control({ id: "c", pid: "p", type, attrs });
+  const record = CONTROLS.find((candidate) => candidate.kind === type);
+  if (record) noteRegistration(built, record);
+  return built;
 }
 const column = new Control({ id: "p", pid: "", type: "column" });
 const stack = new Control({ id: "p", pid: "", type: "stack" });
@@ -174,7 +177,7 @@ describe("hasLayoutAttrs", () => {
 
 describe("constrainedControl", () => {
   it("keeps the control's element when layout attributes, a tooltip and an animation arrive", () => {
-    const view = renderControls(
+    const view = renderProbes(
       [
         { i: "col", p: "page", t: "column", c: ["b"] },
         { i: "b", p: "col", t: "boxprobe", label: "x" },
@@ -193,7 +196,7 @@ describe("constrainedControl", () => {
   });
 
   it('shows "Error displaying" with the positioning sentence for "left" inside a column', () => {
-    renderControls(
+    renderProbes(
       [
         { i: "col", p: "page", t: "column", c: ["b"] },
         { i: "b", p: "col", t: "boxprobe", left: "10" },
@@ -206,7 +209,7 @@ describe("constrainedControl", () => {
   });
 
   it('sends one "animation_end" per animation, however many properties it moves', () => {
-    const { events, update, container } = renderControls(
+    const { events, update, container } = renderProbes(
       [
         {
           i: "b",
@@ -231,7 +234,7 @@ describe("constrainedControl", () => {
   });
 
   it("ignores transition ends that bubble up from inside the control", () => {
-    const { events, update, container } = renderControls(
+    const { events, update, container } = renderProbes(
       [
         {
           i: "b",
@@ -262,7 +265,7 @@ describe("constrainedControl", () => {
 
   it("shows the tooltip after the pointer rests for 800 ms", () => {
     vi.useFakeTimers();
-    const { container } = renderControls(
+    const { container } = renderProbes(
       [{ i: "b", p: "page", t: "boxprobe", tooltip: "Hello", label: "x" }],
       "b",
     );

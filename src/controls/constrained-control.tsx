@@ -5,12 +5,13 @@ import {
   type RefObject,
   useLayoutEffect,
 } from "react";
-import { useMaybeAppServices } from "../app/app-services-context.ts";
 import type { Control } from "../models/control.ts";
 import type { Alignment } from "../utils/alignment.ts";
 import { parseAnimation } from "../utils/animations.ts";
 import { animationToCssTransition } from "../utils/css-values.ts";
 import { parseOffset, parseRotate, parseScale } from "../utils/transforms.ts";
+import { registrationOf } from "./control-registration.ts";
+import { useMaybeControlServices } from "./control-services.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./constrained-control.css";
@@ -18,8 +19,6 @@ import "./constrained-control.css";
 /** Which wrappers apply: all of them, or only opacity, tooltip and expansion. */
 export type WrapperChain = "constrained" | "base";
 
-const OWN_TOOLTIP_TYPES = new Set(["iconbutton", "floatingactionbutton", "popupmenubutton"]);
-const SELF_SIZED_TYPES = new Set(["container", "image"]);
 const FLEX_PARENTS = new Set(["view", "column", "row"]);
 const STACK_PARENTS = new Set(["stack", "page"]);
 
@@ -112,7 +111,7 @@ export function boxLayout(
   if (chain === "constrained") {
     const width = control.attrDouble("width");
     const height = control.attrDouble("height");
-    if ((width !== undefined || height !== undefined) && !SELF_SIZED_TYPES.has(control.type)) {
+    if ((width !== undefined || height !== undefined) && !registrationOf(control)?.selfSized) {
       style.width = px(width);
       style.height = px(height);
       style.flexShrink = 0;
@@ -327,7 +326,7 @@ function wrap(
   }
 
   const attrs = control.attrs;
-  const tooltip = OWN_TOOLTIP_TYPES.has(control.type) ? undefined : attrs.tooltip;
+  const tooltip = registrationOf(control)?.ownTooltip ? undefined : attrs.tooltip;
   const marks = animationMarks(control, layout);
   const anchor = tooltip !== undefined || marks ? boxRef(control) : undefined;
   const key = attrs.key;
@@ -371,7 +370,7 @@ function AnimationEndReporter({
   marks,
   anchor,
 }: AnimationEndReporterProps): ReactNode {
-  const services = useMaybeAppServices();
+  const services = useMaybeControlServices();
   const id = control.id;
   // Before paint, so no transition can end unheard.
   useLayoutEffect(() => {

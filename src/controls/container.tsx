@@ -13,6 +13,7 @@ import { parseAnimation } from "../utils/animations.ts";
 import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
 import { parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { parseBoxShadow } from "../utils/box-shadow.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import {
   animationToCssTransition,
@@ -29,15 +30,16 @@ import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseGradient } from "../utils/gradient.ts";
 import { getServedAssetSrc, parseBlur, parseBoxFit, parseImageRepeat } from "../utils/images.ts";
 import { matchName } from "../utils/json-value.ts";
+import { openWebBrowser } from "../utils/open-web-browser.ts";
 import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 import { decodeBase64 } from "./image-source.ts";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
-import { openWebBrowser } from "./open-web-browser.ts";
 import { boundedAlong } from "./own-bounds.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useBlobUrl } from "./use-blob-url.ts";
@@ -45,7 +47,6 @@ import { useContainerGestures } from "./use-container-gestures.ts";
 import { useElementSize } from "./use-element-size.ts";
 import "./container.css";
 
-const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
 const SHAPES = ["rectangle", "circle"] as const;
 
 const ANIMATED = [
@@ -108,7 +109,7 @@ export function ContainerControl(props: ControlProps): ReactNode {
   const shape = matchName(control.attrString("shape"), SHAPES) ?? "rectangle";
   const shadows = parseBoxShadow(theme, control);
   const clip =
-    matchName(control.attrString("clipBehavior"), CLIPS) ?? (borderRadius ? "antiAlias" : "none");
+    parseClipBehavior(control.attrString("clipBehavior")) ?? (borderRadius ? "antiAlias" : "none");
   const imageFit = parseBoxFit(control, "imageFit");
   const imageRepeat = parseImageRepeat(control, "imageRepeat");
   const imageOpacity = control.attrDouble("imageOpacity", 1);
@@ -133,7 +134,7 @@ export function ContainerControl(props: ControlProps): ReactNode {
         onClick || url !== ""
           ? () => {
               debugPrint(`Container ${id} clicked!`);
-              if (url !== "") openWebBrowser(url, urlTarget);
+              if (url !== "") openWebBrowser(window, url, urlTarget);
               if (onClick) backend.triggerControlEvent(id, "click", "");
             }
           : undefined,
@@ -341,3 +342,9 @@ export function ContainerControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(box, parent, control);
 }
+
+export const containerRegistration = register({
+  kind: "container",
+  component: ContainerControl,
+  selfSized: true,
+});

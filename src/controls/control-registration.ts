@@ -1,4 +1,5 @@
 import type { ComponentType } from "react";
+import type { Control } from "../models/control.ts";
 import type { ControlProps } from "./control-props.ts";
 
 /**
@@ -26,4 +27,28 @@ export function register<const Kind extends string>(
   if (record.kind !== record.kind.toLowerCase())
     throw new Error(`Control kind "${record.kind}" must be lower case`);
   return record;
+}
+
+/** The records the factory builds from, by kind. */
+export type ControlRegistry = ReadonlyMap<string, ControlRegistration>;
+
+/** Indexes records by kind; the first record of a kind wins. */
+export function controlRegistry(records: readonly ControlRegistration[]): ControlRegistry {
+  const registry = new Map<string, ControlRegistration>();
+  for (const record of records) {
+    if (!registry.has(record.kind)) registry.set(record.kind, record);
+  }
+  return registry;
+}
+
+const REGISTRATION = "createControl.registration";
+
+/** Notes the record that builds a control, so the common wrappers can read its facts. */
+export function noteRegistration(control: Control, record: ControlRegistration): void {
+  if (control.localState.get(REGISTRATION) !== record) control.localState.set(REGISTRATION, record);
+}
+
+/** The record that built a control, if the factory built it. */
+export function registrationOf(control: Control): ControlRegistration | undefined {
+  return control.localState.get(REGISTRATION) as ControlRegistration | undefined;
 }

@@ -1,101 +1,174 @@
-import { AnimatedSwitcherControl } from "./animated-switcher.tsx";
-import { AutoCompleteControl } from "./auto-complete.tsx";
-import { BadgeControl } from "./badge.tsx";
-import { BottomAppBarControl } from "./bottom-app-bar.tsx";
-import { CardControl } from "./card.tsx";
-import { CircleAvatarControl } from "./circle-avatar.tsx";
-import { ColumnControl } from "./column.tsx";
-import { ContainerControl } from "./container.tsx";
-import { type ControlRegistration, register } from "./control-registration.ts";
-import { CupertinoActionSheetActionControl } from "./cupertino-action-sheet-action.tsx";
-import { CupertinoActivityIndicatorControl } from "./cupertino-activity-indicator.tsx";
-import { CupertinoButtonControl } from "./cupertino-button.tsx";
-import { CupertinoDialogActionControl } from "./cupertino-dialog-action.tsx";
-import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
-import { CupertinoSliderControl } from "./cupertino-slider.tsx";
-import { CupertinoTextFieldControl } from "./cupertino-text-field.tsx";
-import { DividerControl } from "./divider.tsx";
-import { DropdownControl } from "./dropdown.tsx";
-import { ElevatedButtonControl } from "./elevated-button.tsx";
-import { FloatingActionButtonControl } from "./floating-action-button.tsx";
-import { GridViewControl } from "./grid-view.tsx";
-import { IconControl } from "./icon.tsx";
-import { IconButtonControl } from "./icon-button.tsx";
-import { ImageControl } from "./image.tsx";
-import { ListViewControl } from "./list-view.tsx";
-import { NavigationBarControl } from "./navigation-bar.tsx";
-import { NavigationRailControl } from "./navigation-rail.tsx";
-import { OutlinedButtonControl } from "./outlined-button.tsx";
-import { PageControl } from "./page-control.tsx";
-import { PageletControl } from "./pagelet.tsx";
-import { PopupMenuButtonControl } from "./popup-menu-button.tsx";
-import { ProgressBarControl } from "./progress-bar.tsx";
-import { ProgressRingControl } from "./progress-ring.tsx";
-import { RangeSliderControl } from "./range-slider.tsx";
-import { ResponsiveRowControl } from "./responsive-row.tsx";
-import { RowControl } from "./row.tsx";
-import { SafeAreaControl } from "./safe-area.tsx";
-import { SearchAnchorControl } from "./search-anchor.tsx";
-import { SelectionAreaControl } from "./selection-area.tsx";
-import { ShaderMaskControl } from "./shader-mask.tsx";
-import { SliderControl } from "./slider.tsx";
-import { StackControl } from "./stack.tsx";
-import { TextControl } from "./text.tsx";
-import { TextButtonControl } from "./text-button.tsx";
-import { TextFieldControl } from "./text-field.tsx";
-import { TooltipControl } from "./tooltip.tsx";
-import { VerticalDividerControl } from "./vertical-divider.tsx";
+import { alertDialogRegistration } from "./alert-dialog.tsx";
+import { animatedSwitcherRegistration } from "./animated-switcher.tsx";
+import { autoCompleteRegistration } from "./auto-complete.tsx";
+import { badgeRegistration } from "./badge.tsx";
+import { bannerRegistration } from "./banner.tsx";
+import { bottomAppBarRegistration } from "./bottom-app-bar.tsx";
+import { bottomSheetRegistration } from "./bottom-sheet.tsx";
+import { canvasRegistration } from "./canvas/canvas.tsx";
+import { cardRegistration } from "./card.tsx";
+import { barChartRegistration } from "./charts/bar-chart.tsx";
+import { lineChartRegistration } from "./charts/line-chart.tsx";
+import { pieChartRegistration } from "./charts/pie-chart.tsx";
+import { checkboxRegistration } from "./checkbox.tsx";
+import { chipRegistration } from "./chip.tsx";
+import { circleAvatarRegistration } from "./circle-avatar.tsx";
+import { columnRegistration } from "./column.tsx";
+import { containerRegistration } from "./container.tsx";
+import type { ControlRegistration } from "./control-registration.ts";
+import { cupertinoActionSheetActionRegistration } from "./cupertino-action-sheet-action.tsx";
+import { cupertinoActivityIndicatorRegistration } from "./cupertino-activity-indicator.tsx";
+import { cupertinoAlertDialogRegistration } from "./cupertino-alert-dialog.tsx";
+import { cupertinoBottomSheetRegistration } from "./cupertino-bottom-sheet.tsx";
+import { cupertinoButtonRegistration } from "./cupertino-button.tsx";
+import { cupertinoCheckboxRegistration } from "./cupertino-checkbox.tsx";
+import { cupertinoDialogActionRegistration } from "./cupertino-dialog-action.tsx";
+import { cupertinoListTileRegistration } from "./cupertino-list-tile.tsx";
+import { cupertinoNavigationBarRegistration } from "./cupertino-navigation-bar.tsx";
+import { cupertinoRadioRegistration } from "./cupertino-radio.tsx";
+import { cupertinoSegmentedButtonRegistration } from "./cupertino-segmented-button.tsx";
+import { cupertinoSliderRegistration } from "./cupertino-slider.tsx";
+import { cupertinoSlidingSegmentedButtonRegistration } from "./cupertino-sliding-segmented-button.tsx";
+import { cupertinoSwitchRegistration } from "./cupertino-switch.tsx";
+import { cupertinoTextFieldRegistration } from "./cupertino-text-field.tsx";
+import { dataTableRegistration } from "./data-table.tsx";
+import { dismissibleRegistration } from "./dismissible.tsx";
+import { dividerRegistration } from "./divider.tsx";
+import { dragTargetRegistration } from "./drag-target.tsx";
+import { draggableRegistration } from "./draggable.tsx";
+import { dropdownRegistration } from "./dropdown.tsx";
+import { elevatedButtonRegistration } from "./elevated-button.tsx";
+import { expansionPanelListRegistration } from "./expansion-panel-list.tsx";
+import { expansionTileRegistration } from "./expansion-tile.tsx";
+import { filePickerRegistration } from "./file-picker.tsx";
+import { floatingActionButtonRegistration } from "./floating-action-button.tsx";
+import { gestureDetectorRegistration } from "./gesture-detector.tsx";
+import { gridViewRegistration } from "./grid-view.tsx";
+import { hapticFeedbackRegistration } from "./haptic-feedback.tsx";
+import { iconRegistration } from "./icon.tsx";
+import { iconButtonRegistration } from "./icon-button.tsx";
+import { imageRegistration } from "./image.tsx";
+import { listTileRegistration } from "./list-tile.tsx";
+import { listViewRegistration } from "./list-view.tsx";
+import { markdownRegistration } from "./markdown/markdown.tsx";
+import { mergeSemanticsRegistration } from "./merge-semantics.tsx";
+import { navigationBarRegistration } from "./navigation-bar.tsx";
+import { navigationRailRegistration } from "./navigation-rail.tsx";
+import { outlinedButtonRegistration } from "./outlined-button.tsx";
+import { popupMenuButtonRegistration } from "./popup-menu-button.tsx";
+import { progressBarRegistration } from "./progress-bar.tsx";
+import { progressRingRegistration } from "./progress-ring.tsx";
+import { radioRegistration } from "./radio.tsx";
+import { radioGroupRegistration } from "./radio-group.tsx";
+import { rangeSliderRegistration } from "./range-slider.tsx";
+import { responsiveRowRegistration } from "./responsive-row.tsx";
+import { rowRegistration } from "./row.tsx";
+import { safeAreaRegistration } from "./safe-area.tsx";
+import { searchAnchorRegistration } from "./search-anchor.tsx";
+import { segmentedButtonRegistration } from "./segmented-button.tsx";
+import { selectionAreaRegistration } from "./selection-area.tsx";
+import { semanticsRegistration } from "./semantics.tsx";
+import { semanticsServiceRegistration } from "./semantics-service.tsx";
+import { shaderMaskRegistration } from "./shader-mask.tsx";
+import { shakeDetectorRegistration } from "./shake-detector-control.tsx";
+import { sliderRegistration } from "./slider.tsx";
+import { snackBarRegistration } from "./snack-bar.tsx";
+import { stackRegistration } from "./stack.tsx";
+import { switchRegistration } from "./switch.tsx";
+import { textRegistration } from "./text.tsx";
+import { textButtonRegistration } from "./text-button.tsx";
+import { textFieldRegistration } from "./text-field.tsx";
+import { tooltipRegistration } from "./tooltip.tsx";
+import { transparentPointerRegistration } from "./transparent-pointer.tsx";
+import { verticalDividerRegistration } from "./vertical-divider.tsx";
+import { windowDragAreaRegistration } from "./window-drag-area.tsx";
+import { zelkAppRegistration } from "./zelk-app-control.tsx";
 
 // Every control kind the renderer knows, one line per control file. A kind missing here shows
 // the "Unknown control: " error control.
 export const controlTable = [
-  register({ kind: "page", component: PageControl }),
-  register({ kind: "pagelet", component: PageletControl }),
-  register({ kind: "container", component: ContainerControl }),
-  register({ kind: "row", component: RowControl }),
-  register({ kind: "column", component: ColumnControl }),
-  register({ kind: "stack", component: StackControl }),
-  register({ kind: "responsiverow", component: ResponsiveRowControl }),
-  register({ kind: "safearea", component: SafeAreaControl }),
-  register({ kind: "card", component: CardControl }),
-  register({ kind: "divider", component: DividerControl }),
-  register({ kind: "verticaldivider", component: VerticalDividerControl }),
-  register({ kind: "text", component: TextControl }),
-  register({ kind: "icon", component: IconControl }),
-  register({ kind: "image", component: ImageControl }),
-  register({ kind: "listview", component: ListViewControl }),
-  register({ kind: "gridview", component: GridViewControl }),
-  register({ kind: "circleavatar", component: CircleAvatarControl }),
-  register({ kind: "badge", component: BadgeControl }),
-  register({ kind: "progressbar", component: ProgressBarControl }),
-  register({ kind: "progressring", component: ProgressRingControl }),
-  register({ kind: "cupertinoactivityindicator", component: CupertinoActivityIndicatorControl }),
-  register({ kind: "tooltip", component: TooltipControl }),
-  register({ kind: "shadermask", component: ShaderMaskControl }),
-  register({ kind: "animatedswitcher", component: AnimatedSwitcherControl }),
-  register({ kind: "selectionarea", component: SelectionAreaControl }),
-  register({ kind: "elevatedbutton", component: ElevatedButtonControl }),
-  register({ kind: "cupertinobutton", component: CupertinoButtonControl }),
-  register({ kind: "outlinedbutton", component: OutlinedButtonControl }),
-  register({ kind: "textbutton", component: TextButtonControl }),
-  register({ kind: "cupertinodialogaction", component: CupertinoDialogActionControl }),
-  register({ kind: "iconbutton", component: IconButtonControl }),
-  register({ kind: "floatingactionbutton", component: FloatingActionButtonControl }),
-  register({ kind: "popupmenubutton", component: PopupMenuButtonControl }),
-  register({ kind: "cupertinoactionsheetaction", component: CupertinoActionSheetActionControl }),
-  register({ kind: "textfield", component: TextFieldControl }),
-  register({ kind: "cupertinotextfield", component: CupertinoTextFieldControl }),
-  register({ kind: "navigationrail", component: NavigationRailControl }),
-  register({ kind: "navigationbar", component: NavigationBarControl }),
-  register({ kind: "cupertinonavigationbar", component: CupertinoNavigationBarControl }),
-  register({ kind: "bottomappbar", component: BottomAppBarControl }),
-  register({ kind: "slider", component: SliderControl }),
-  register({ kind: "rangeslider", component: RangeSliderControl }),
-  register({ kind: "cupertinoslider", component: CupertinoSliderControl }),
-  register({ kind: "dropdown", component: DropdownControl }),
-  register({ kind: "autocomplete", component: AutoCompleteControl }),
-  register({ kind: "searchbar", component: SearchAnchorControl }),
+  containerRegistration,
+  rowRegistration,
+  columnRegistration,
+  stackRegistration,
+  responsiveRowRegistration,
+  safeAreaRegistration,
+  cardRegistration,
+  dividerRegistration,
+  verticalDividerRegistration,
+  textRegistration,
+  iconRegistration,
+  imageRegistration,
+  listViewRegistration,
+  gridViewRegistration,
+  circleAvatarRegistration,
+  badgeRegistration,
+  progressBarRegistration,
+  progressRingRegistration,
+  cupertinoActivityIndicatorRegistration,
+  tooltipRegistration,
+  shaderMaskRegistration,
+  animatedSwitcherRegistration,
+  selectionAreaRegistration,
+  elevatedButtonRegistration,
+  cupertinoButtonRegistration,
+  outlinedButtonRegistration,
+  textButtonRegistration,
+  cupertinoDialogActionRegistration,
+  iconButtonRegistration,
+  floatingActionButtonRegistration,
+  popupMenuButtonRegistration,
+  cupertinoActionSheetActionRegistration,
+  textFieldRegistration,
+  cupertinoTextFieldRegistration,
+  navigationRailRegistration,
+  navigationBarRegistration,
+  cupertinoNavigationBarRegistration,
+  bottomAppBarRegistration,
+  sliderRegistration,
+  rangeSliderRegistration,
+  cupertinoSliderRegistration,
+  dropdownRegistration,
+  autoCompleteRegistration,
+  searchAnchorRegistration,
+  canvasRegistration,
+  lineChartRegistration,
+  barChartRegistration,
+  pieChartRegistration,
+  markdownRegistration,
+  gestureDetectorRegistration,
+  draggableRegistration,
+  dragTargetRegistration,
+  dismissibleRegistration,
+  transparentPointerRegistration,
+  windowDragAreaRegistration,
+  semanticsRegistration,
+  mergeSemanticsRegistration,
+  segmentedButtonRegistration,
+  cupertinoSegmentedButtonRegistration,
+  cupertinoSlidingSegmentedButtonRegistration,
+  chipRegistration,
+  filePickerRegistration,
+  hapticFeedbackRegistration,
+  shakeDetectorRegistration,
+  semanticsServiceRegistration,
+  zelkAppRegistration,
+  checkboxRegistration,
+  cupertinoCheckboxRegistration,
+  switchRegistration,
+  cupertinoSwitchRegistration,
+  radioGroupRegistration,
+  radioRegistration,
+  cupertinoRadioRegistration,
+  listTileRegistration,
+  cupertinoListTileRegistration,
+  expansionTileRegistration,
+  expansionPanelListRegistration,
+  dataTableRegistration,
+  alertDialogRegistration,
+  cupertinoAlertDialogRegistration,
+  bottomSheetRegistration,
+  cupertinoBottomSheetRegistration,
+  snackBarRegistration,
+  bannerRegistration,
 ] as const satisfies readonly ControlRegistration[];
-
-/** Every control kind the renderer draws. */
-export type ControlKind = (typeof controlTable)[number]["kind"];

@@ -2,15 +2,20 @@ import { act, render, screen } from "@testing-library/react";
 import { Provider } from "react-redux";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderControls } from "../../test/helpers/render-controls.tsx";
-import { AppServicesContext } from "../app/app-services-context.ts";
-import { GlobalKeys } from "../app/global-keys.ts";
-import type { ZelkAppServices } from "../app/zelk-app-services.ts";
+import { appControlTable } from "../app/app-control-table.ts";
 import { addPageControlsAction, pageBrightnessChangeAction } from "../models/actions.ts";
 import { createAppStore } from "../models/app-store.ts";
 import { Control } from "../models/control.ts";
 import { setDebugPrint } from "../protocol/debug-print.ts";
 import type { ControlProps } from "./control-props.ts";
-import { type CreateControlFactory, createControl, createWidget } from "./create-control.tsx";
+import { controlRegistry, register } from "./control-registration.ts";
+import {
+  type ControlServices,
+  ControlServicesContext,
+  type CreateControlFactory,
+} from "./control-services.ts";
+import { createControl, createWidget } from "./create-control.tsx";
+import { GlobalKeys } from "./global-keys.ts";
 
 const probeRenders = new Map<string, number>();
 const probeDisabled = new Map<string, boolean>();
@@ -30,10 +35,8 @@ function ProbeControl({ control, children, parentDisabled }: ControlProps) {
 // Renders of the layout containers, counted around their real components.
 const layoutRenders = new Map<string, number>();
 
-vi.mock("./control-table.ts", async (importOriginal) => {
-  const original = await importOriginal<typeof import("./control-table.ts")>();
-  const { register } = await import("./control-registration.ts");
-  const table = original.controlTable.map((record) => {
+const CONTROLS = [
+  ...appControlTable.map((record) => {
     if (!["row", "column", "stack"].includes(record.kind)) return record;
     const Inner = record.component;
     return register({
@@ -43,9 +46,12 @@ vi.mock("./control-table.ts", async (importOriginal) => {
         return <Inner {...props} />;
       },
     });
-  });
-  return { controlTable: [...table, register({ kind: "probe", component: ProbeControl })] };
-});
+  }),
+  register({ kind: "probe", component: ProbeControl }),
+];
+
+const renderProbes: typeof renderControls = (controls, rootId, options = {}) =>
+  renderControls(controls, rootId, { ...options, controls: CONTROLS });
 
 beforeAll(() => {
   setDebugPrint(() => {});
@@ -53,7 +59,7 @@ beforeAll(() => {
 
 describe("createWidget", () => {
   it("shows the error box naming an unknown type, and the rest of the page still renders", () => {
-    const { container } = renderControls(
+    const { container } = renderProbes(
       [
         { i: "box", p: "page", t: "column", c: ["bad", "ok"] },
         { i: "bad", p: "box", t: "foo" },
@@ -75,12 +81,12 @@ describe("createWidget", () => {
 
 describe("createControl", () => {
   it("renders nothing for an id that is not in the store", () => {
-    const { container } = renderControls([], "missing");
+    const { container } = renderProbes([], "missing");
     expect(container.innerHTML).toBe("");
   });
 
   it("keeps a text field's text and focus across property updates (no remount)", () => {
-    const { update } = renderControls(
+    const { update } = renderProbes(
       [
         { i: "col", p: "page", t: "column", c: ["t1"] },
         { i: "t1", p: "col", t: "text", value: "a" },
@@ -93,7 +99,7 @@ describe("createControl", () => {
   });
 
   it("registers a global key while the control lives and removes it on unmount", () => {
-    const { globalKeys, store, update } = renderControls(
+    const { globalKeys, store, update } = renderProbes(
       [
         { i: "col", p: "page", t: "column", c: ["t1"] },
         { i: "t1", p: "col", t: "text", value: "a", key: "k1" },
@@ -111,7 +117,7 @@ describe("createControl", () => {
   });
 
   it('gives "test:" keys as a plain test id and registers no global key', () => {
-    const { globalKeys } = renderControls(
+    const { globalKeys } = renderProbes(
       [
         { i: "col", p: "page", t: "column", c: ["t1"] },
         { i: "t1", p: "col", t: "text", value: "x", key: "test:abc" },
@@ -124,7 +130,7 @@ describe("createControl", () => {
 
   it("shows the error box for a malformed attribute and recovers when it is fixed", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const { update, container } = renderControls(
+    const { update, container } = renderProbes(
       [
         { i: "col", p: "page", t: "column", c: ["t1"] },
         { i: "t1", p: "col", t: "text", value: "x", rotate: "{oops" },
@@ -140,7 +146,7 @@ describe("createControl", () => {
 
   it("re-renders the control that changed and its parent (which reads its children), not siblings", () => {
     probeRenders.clear();
-    const { update } = renderControls(
+    const { update } = renderProbes(
       [
         { i: "p1", p: "page", t: "probe", c: ["a", "b"] },
         { i: "a", p: "p1", t: "probe", c: [] },
@@ -167,7 +173,7 @@ describe("createControl", () => {
     ["stack", { visible: "false" }, 1, "b"],
   ])("re-renders a %s for a child's %j only when it reads that", (type, props, renders, shown) => {
     probeRenders.clear();
-    const view = renderControls(
+    const view = renderProbes(
       [
         { i: "box", p: "page", t: type, c: ["a", "b"] },
         { i: "a", p: "box", t: "probe", c: [], value: "a" },
@@ -187,7 +193,7 @@ describe("createControl", () => {
   });
 
   it("gives a run's expanded child a bounded main axis once it expands", () => {
-    const view = renderControls(
+    const view = renderProbes(
       [
         { i: "box", p: "page", t: "row", c: ["a"] },
         { i: "a", p: "box", t: "text", value: "a" },
@@ -204,7 +210,7 @@ describe("createControl", () => {
 
   it("disables every descendant of a disabled control, even one that says it is not", () => {
     probeDisabled.clear();
-    renderControls(
+    renderProbes(
       [
         { i: "p1", p: "page", t: "probe", c: ["inner"], disabled: "true" },
         { i: "inner", p: "p1", t: "probe", c: ["leaf"], disabled: "false" },
@@ -216,7 +222,7 @@ describe("createControl", () => {
   });
 
   it("themes a subtree in dark on a light page with themeMode dark", () => {
-    const { container } = renderControls(
+    const { container } = renderProbes(
       [
         { i: "col", p: "page", t: "column", c: ["c1"] },
         { i: "c1", p: "col", t: "column", c: [], theme: "{}", thememode: "DARK" },
@@ -234,8 +240,8 @@ describe("createControl", () => {
       addPageControlsAction({
         controls: [
           Control.fromJson({ i: "p1", p: "page", t: "probe", c: ["x", "y"] }),
-          Control.fromJson({ i: "x", p: "p1", t: "special" }),
-          Control.fromJson({ i: "y", p: "p1", t: "foo" }),
+          Control.fromJson({ i: "x", p: "p1", t: "special", c: [] }),
+          Control.fromJson({ i: "y", p: "p1", t: "foo", c: [] }),
         ],
         trimIDs: [],
       }),
@@ -249,18 +255,19 @@ describe("createControl", () => {
       server: { triggerControlEvent: vi.fn() },
       globalKeys: new GlobalKeys(),
       createControlFactories: factories,
-    } as unknown as ZelkAppServices;
+      controls: controlRegistry(CONTROLS),
+    } as unknown as ControlServices;
     const { container } = render(
-      <AppServicesContext.Provider value={services}>
+      <ControlServicesContext.Provider value={services}>
         <Provider store={store}>{createControl(undefined, "p1", false)}</Provider>
-      </AppServicesContext.Provider>,
+      </ControlServicesContext.Provider>,
     );
     expect(container.querySelector("b")?.textContent).toBe("special x");
     expect(screen.getByRole("alert").textContent).toBe("Unknown control: foo");
   });
 
   it('follows the platform brightness at run time with themeMode "system"', () => {
-    const { container, store } = renderControls(
+    const { container, store } = renderProbes(
       [
         { i: "col", p: "page", t: "column", c: ["c1"] },
         { i: "c1", p: "col", t: "column", c: [], theme: "{}", thememode: "system" },
@@ -270,7 +277,7 @@ describe("createControl", () => {
     const brightness = () => container.querySelector(".z-theme")?.getAttribute("data-brightness");
     expect(brightness()).toBe("light");
     act(() => {
-      store.dispatch(pageBrightnessChangeAction("dark", {} as never));
+      store.dispatch(pageBrightnessChangeAction("dark"));
     });
     expect(brightness()).toBe("dark");
   });

@@ -1,6 +1,5 @@
 import {
   Component,
-  type ComponentType,
   type ErrorInfo,
   memo,
   type ReactElement,
@@ -8,66 +7,45 @@ import {
   useEffect,
   useMemo,
 } from "react";
-import { useAppServices } from "../app/app-services-context.ts";
-import { GlobalKey, type GlobalKeys } from "../app/global-keys.ts";
-import { parseThemeMode } from "../app/zelk-app-context.ts";
 import { useControlViewModel, usePageMedia } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ChildAttrs } from "../models/control-view-model.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { themeFromText } from "../utils/theme.ts";
+import { parseThemeMode } from "../utils/theme-mode.ts";
 import type { ControlProps } from "./control-props.ts";
-import { controlTable } from "./control-table.ts";
+import {
+  type ControlRegistration,
+  type ControlRegistry,
+  noteRegistration,
+} from "./control-registration.ts";
+import {
+  type CreateControlArgs,
+  type CreateControlFactory,
+  useControlServices,
+} from "./control-services.ts";
 import { ErrorControl } from "./error-control.tsx";
-import { FLEX_RUN_CHILD_ATTRS } from "./flex-run.tsx";
-import { STACK_CHILD_ATTRS } from "./stack.tsx";
+import { GlobalKey, type GlobalKeys } from "./global-keys.ts";
 import { ThemeScope, useParentTheme } from "./theme-scope.tsx";
 import "./constrained-control.css";
 
-/** What an extension factory receives: everything a built-in control component gets. */
-export interface CreateControlArgs extends ControlProps {
-  /** The value of the control's "key" attribute, "" when it has none. */
-  key: string;
+// Layout containers read only a few attributes of their children (their records say which);
+// every other control (a dropdown reads its options' texts, a navigation rail its destinations'
+// labels) sees all.
+function childAttrsIn(controls: ControlRegistry): ChildAttrs {
+  return (control) => controls.get(control.type)?.childAttrs;
 }
-
-/** Builds a component for controls the built-in table does not know, or returns undefined. */
-export type CreateControlFactory = (args: CreateControlArgs) => ReactNode | undefined;
-
-let componentsByType: Map<string, ComponentType<ControlProps>> | undefined;
-
-// Built on first use: the table's modules import this file, so it is not complete at load time.
-function componentFor(type: string): ComponentType<ControlProps> | undefined {
-  if (!componentsByType) {
-    componentsByType = new Map();
-    for (const { kind, component } of controlTable) {
-      if (!componentsByType.has(kind)) componentsByType.set(kind, component);
-    }
-  }
-  return componentsByType.get(type);
-}
-
-let childAttrsByType: Map<string, readonly string[]> | undefined;
-
-// Layout containers that read only a few attributes of their children; every other control
-// (a dropdown reads its options' texts, a navigation rail its destinations' labels) sees all.
-// Built on first use, like the component table: these modules import this file.
-const childAttrsFor: ChildAttrs = (control) => {
-  childAttrsByType ??= new Map([
-    ["row", FLEX_RUN_CHILD_ATTRS],
-    ["column", FLEX_RUN_CHILD_ATTRS],
-    ["stack", STACK_CHILD_ATTRS],
-  ]);
-  return childAttrsByType.get(control.type);
-};
 
 /**
  * The component for the control's type, or the error box naming an unknown type. A control
  * chained around the navigator keeps what it wraps on screen even then: the page must survive
  * one unknown service control.
  */
-export function createWidget(props: ControlProps): ReactElement {
-  const Widget = componentFor(props.control.type);
-  if (Widget) return <Widget {...props} />;
+export function createWidget(props: ControlProps, record?: ControlRegistration): ReactElement {
+  if (record) {
+    const Widget = record.component;
+    return <Widget {...props} />;
+  }
   const error = <ErrorControl message={`Unknown control: ${props.control.type}`} />;
   if (props.nextChild === undefined) return error;
   return (
@@ -78,9 +56,13 @@ export function createWidget(props: ControlProps): ReactElement {
   );
 }
 
-/** A stable handle on the latest record of a parent, kept in the parent's scratch state. */
+/**
+ * A stable handle on the latest record of a parent, kept in the parent's scratch state. `up` is
+ * the handle the parent itself was built under, when it was built by `createControl`.
+ */
 interface ParentHandle {
   current: Control;
+  up?: ParentHandle;
 }
 
 const PARENT_HANDLE = "createControl.parentHandle";
@@ -131,15 +113,26 @@ export function createControl(
 }
 
 const ControlView = memo(function ControlView(props: ControlViewProps): ReactNode {
-  const services = useAppServices();
+  const services = useControlServices();
+  const controls = services.controls;
+  const childAttrs = useMemo(() => childAttrsIn(controls), [controls]);
   // An extension factory may build any type its own way, reading whatever it likes.
   const viewModel = useControlViewModel(
     props.id,
-    services.createControlFactories.length === 0 ? childAttrsFor : undefined,
+    services.createControlFactories.length === 0 ? childAttrs : undefined,
   );
   const control = viewModel?.control;
   if (!viewModel || !control) return null;
-  debugPrint(`${control.type} build: ${control.id}`);
+  if (isOwnAncestor(props.id, props.parent, services.store.getState().controls)) {
+    // A malformed tree that lists a control below itself would be built without end.
+    debugPrint(`Control tree: "${props.id}" is listed below itself; the loop is cut there.`);
+    return <ErrorControl message={`Control "${props.id}" is listed below itself`} />;
+  }
+  const record = controls.get(control.type);
+  if (record) noteRegistration(control, record);
+  debugPrint(`${record?.logName ?? control.type} build: ${control.id}`);
+  const ownHandle = parentHandle(control);
+  if (ownHandle !== undefined) ownHandle.up = props.parent;
 
   const widgetProps: ControlProps = {
     parent: props.parent?.current,
@@ -155,7 +148,7 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
   const keyValue = control.attrs.key ?? "";
   const widget = (
     <ControlErrorBoundary control={control} nextChild={props.nextChild}>
-      {buildWithFactories(services.createControlFactories, widgetProps)}
+      {buildWithFactories(services.createControlFactories, widgetProps, record)}
       {keyValue !== "" && !keyValue.startsWith("test:") ? (
         <GlobalKeyRegistration keys={services.globalKeys} controlId={control.id} value={keyValue} />
       ) : null}
@@ -165,9 +158,37 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
   return <ControlTheme control={control}>{widget}</ControlTheme>;
 });
 
+// Far deeper than any page; only a walk through a loop of parent ids goes on this long.
+const MAX_ANCESTOR_STEPS = 10_000;
+
+/**
+ * Whether `id` is already being built above this point: along the handles the ancestors were
+ * built under, and by parent id where a control builds a child record itself (an item of a
+ * menu or a rail) rather than through `createControl`.
+ */
+function isOwnAncestor(
+  id: string,
+  parent: ParentHandle | undefined,
+  controls: ReadonlyMap<string, Control>,
+): boolean {
+  let handle = parent;
+  for (let steps = 0; handle !== undefined && steps < MAX_ANCESTOR_STEPS; steps++) {
+    const ancestor = handle.current;
+    if (ancestor.id === id) return true;
+    if (handle.up !== undefined) {
+      handle = handle.up;
+      continue;
+    }
+    const byPid = ancestor.pid === "" ? undefined : controls.get(ancestor.pid);
+    handle = byPid && (byPid.localState.get(PARENT_HANDLE) as ParentHandle | undefined);
+  }
+  return false;
+}
+
 function buildWithFactories(
   factories: readonly CreateControlFactory[],
   props: ControlProps,
+  record: ControlRegistration | undefined,
 ): ReactNode {
   if (factories.length > 0) {
     const args: CreateControlArgs = { ...props, key: props.control.attrString("key", "") };
@@ -176,7 +197,7 @@ function buildWithFactories(
       if (built !== undefined && built !== null) return built;
     }
   }
-  return createWidget(props);
+  return createWidget(props, record);
 }
 
 /**

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 import "./button.css";
@@ -19,7 +19,6 @@ export function CupertinoActionSheetActionControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoActionSheetActionControl build: ${control.id}`);
   const disabled = control.isDisabled || parentDisabled;
   const content = contentChildOf(children, true);
   if (!content) {
@@ -42,3 +41,9 @@ export function CupertinoActionSheetActionControl({
   );
   return constrainedControl(button, parent, control);
 }
+
+export const cupertinoActionSheetActionRegistration = register({
+  kind: "cupertinoactionsheetaction",
+  component: CupertinoActionSheetActionControl,
+  logName: "CupertinoActionSheetActionControl",
+});

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useColorAppearance } from "./use-color-appearance.ts";
 import "./cupertino-activity-indicator.css";
@@ -47,3 +48,8 @@ export function CupertinoActivityIndicatorControl({ control, parent }: ControlPr
   );
   return constrainedControl(indicator, parent, control);
 }
+
+export const cupertinoActivityIndicatorRegistration = register({
+  kind: "cupertinoactivityindicator",
+  component: CupertinoActivityIndicatorControl,
+});

@@ -1,17 +1,17 @@
 import type { CSSProperties, ReactNode } from "react";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseBorder } from "../utils/borders.ts";
 import { attrColor, type ColorAppearance, colorAlpha, colorToCss } from "../utils/colors.ts";
 import { borderSideToCss, edgeInsetsDirectionalToCss } from "../utils/css-values.ts";
 import { parseEdgeInsetsDirectional } from "../utils/edge-insets.ts";
 import type { ThemeData } from "../utils/theme.ts";
-import { ImpliedButton } from "./app-bar.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { useViewNavigation } from "./page-navigator.tsx";
+import { ImpliedButton } from "./implied-button.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useColorAppearance } from "./use-color-appearance.ts";
+import { useViewNavigation } from "./view-navigation.ts";
 import "./app-bar.css";
 
 /**
@@ -35,7 +35,6 @@ export function CupertinoAppBarControl({
   children: barChildren,
   parentAdaptive,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoAppBar build: ${control.id}`);
   const theme = useTheme();
   const appearance = useColorAppearance();
   const navigation = useViewNavigation();
@@ -88,3 +87,10 @@ export function CupertinoAppBarControl({
     </header>
   );
 }
+
+/** Placed by the view or pagelet that holds it, not built by the factory. */
+export const cupertinoAppBarRegistration = register({
+  kind: "cupertinoappbar",
+  component: CupertinoAppBarControl,
+  logName: "CupertinoAppBar",
+});

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseAlignment } from "../utils/alignment.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { parseButtonStyle } from "../utils/button-style.ts";
@@ -9,11 +8,12 @@ import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
-  ButtonIcon,
   buttonStyleDefaults,
   buttonWithTooltip,
   iconLabel,
@@ -40,7 +40,6 @@ export function CupertinoButtonControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoButton build: ${control.id}`);
   const theme = useTheme();
   const appearance = useColorAppearance();
   const disabled = control.isDisabled || parentDisabled;
@@ -84,7 +83,7 @@ export function CupertinoButtonControl({
     iconLabel(control.attrString(selected && hasSelectedIcon ? "selectedIcon" : "icon"));
   const faces: ReactNode[] = [];
   if (hasIcon && icon) {
-    faces.push(<ButtonIcon key="icon" glyph={icon} color={iconColor} size={iconSize} />);
+    faces.push(<Glyph key="icon" glyph={icon} color={iconColor} size={iconSize} />);
   }
   if (text !== undefined) {
     faces.push(
@@ -139,3 +138,9 @@ export function CupertinoButtonControl({
   );
   return buttonWithTooltip(button, tooltipText, ref, parent, control);
 }
+
+export const cupertinoButtonRegistration = register({
+  kind: "cupertinobutton",
+  component: CupertinoButtonControl,
+  logName: "CupertinoButton",
+});

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import { baseControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useButtonActions } from "./use-button.tsx";
@@ -18,7 +18,6 @@ export function CupertinoDialogActionControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoDialogAction build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const textStyle = parseTextStyle(theme, control, "textStyle");
@@ -46,3 +45,9 @@ export function CupertinoDialogActionControl({
   );
   return baseControl(button, parent, control);
 }
+
+export const cupertinoDialogActionRegistration = register({
+  kind: "cupertinodialogaction",
+  component: CupertinoDialogActionControl,
+  logName: "CupertinoDialogAction",
+});

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { borderSideToCss } from "../utils/css-values.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import {
   DestinationIcon,
   moveDestinationFocus,
@@ -24,7 +24,6 @@ export function CupertinoNavigationBarControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoNavigationBarControl build: ${control.id}`);
   const theme = useTheme();
   const appearance = useColorAppearance();
   const disabled = control.isDisabled || parentDisabled;
@@ -76,3 +75,9 @@ export function CupertinoNavigationBarControl({
   );
   return constrainedControl(bar, parent, control);
 }
+
+export const cupertinoNavigationBarRegistration = register({
+  kind: "cupertinonavigationbar",
+  component: CupertinoNavigationBarControl,
+  logName: "CupertinoNavigationBarControl",
+});

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { formatDouble } from "./event-data.ts";
 import { useFieldWidth } from "./field-width.ts";
 import { parseSliderRange } from "./slider-values.ts";
@@ -18,7 +18,6 @@ export function CupertinoSliderControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`CupertinoSlider build: ${control.id}`);
   const theme = useTheme();
   const appearance = useColorAppearance();
   const range = parseSliderRange(control);
@@ -51,3 +50,9 @@ export function CupertinoSliderControl({
   );
   return constrainedControl(view, parent, control);
 }
+
+export const cupertinoSliderRegistration = register({
+  kind: "cupertinoslider",
+  component: CupertinoSliderControl,
+  logName: "CupertinoSlider",
+});

@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useId } from "react";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { blendModeToCss, parseBlendMode } from "../utils/blend-mode.ts";
 import { type Border, parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { parseBoxShadow } from "../utils/box-shadow.ts";
@@ -17,10 +16,16 @@ import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { useFieldWidth } from "./field-width.ts";
 import { parseVisibilityMode, type VisibilityMode } from "./keyboard-type.ts";
-import { childNamed, fieldElementProps, fieldElementStyle, RevealButton } from "./text-field.tsx";
+import {
+  childNamed,
+  fieldElementProps,
+  fieldElementStyle,
+  RevealButton,
+} from "./text-field-parts.tsx";
 import { fieldTextCss } from "./text-style-attrs.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useTextField } from "./use-text-field.ts";
@@ -92,7 +97,6 @@ function shown(mode: VisibilityMode, editing: boolean): boolean {
 /** The iOS-style text field: plain box with placeholder, prefix and suffix, padding 7. */
 export function CupertinoTextFieldControl(props: ControlProps): ReactNode {
   const { control, parent, children, backend } = props;
-  debugPrint(`CupertinoTextField build: ${control.id}`);
   const theme = useTheme();
   const appearance = useColorAppearance();
   const disabled = control.isDisabled || props.parentDisabled;
@@ -161,3 +165,9 @@ export function CupertinoTextFieldControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(box, parent, control);
 }
+
+export const cupertinoTextFieldRegistration = register({
+  kind: "cupertinotextfield",
+  component: CupertinoTextFieldControl,
+  logName: "CupertinoTextField",
+});

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { baseControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./divider.css";
 
@@ -37,3 +38,5 @@ export function Divider({ control, parent, vertical }: ControlProps & { vertical
 export function DividerControl(props: ControlProps): ReactNode {
   return <Divider {...props} vertical={false} />;
 }
+
+export const dividerRegistration = register({ kind: "divider", component: DividerControl });

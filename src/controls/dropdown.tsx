@@ -19,11 +19,12 @@ import { textStyleToCss } from "../utils/text-style.ts";
 import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { useFieldWidth } from "./field-width.ts";
 import { InputDecoration } from "./input-decoration.tsx";
-import { childNamed } from "./text-field.tsx";
+import { childNamed } from "./text-field-parts.tsx";
 import { fieldTextCss } from "./text-style-attrs.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
@@ -100,8 +101,6 @@ function menuStyleCss(
  */
 export function DropdownControl(props: ControlProps): ReactNode {
   const { control, parent, children, backend } = props;
-  debugPrint(`Dropdown build: ${control.id}`);
-  debugPrint(`DropdownZelkControlState build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || props.parentDisabled;
   const options = dropdownOptions(children);
@@ -298,3 +297,9 @@ export function DropdownControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(wrapped, parent, control);
 }
+
+export const dropdownRegistration = register({
+  kind: "dropdown",
+  component: DropdownControl,
+  logName: "Dropdown",
+});

@@ -1,21 +1,20 @@
 import type { CSSProperties, ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseIcon } from "../utils/icons.ts";
-import { matchName } from "../utils/json-value.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { textStyleToCss } from "../utils/text-style.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
-import { CLIP_BEHAVIORS } from "./material-button.tsx";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
-  ButtonIcon,
   buttonWithTooltip,
   iconLabel,
   mergeHandlers,
@@ -49,7 +48,6 @@ export function FloatingActionButtonControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`FloatingActionButtonControl build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const text = control.attrString("text");
@@ -78,11 +76,11 @@ export function FloatingActionButtonControl({
   if (form === "content" && content) {
     face = createControl(control, content.id, disabled, undefined, parentAdaptive);
   } else if (form === "icon" && icon) {
-    face = <ButtonIcon glyph={icon} size={iconSize} />;
+    face = <Glyph glyph={icon} size={iconSize} />;
   } else if (form === "extended" && icon) {
     face = (
       <>
-        <ButtonIcon glyph={icon} size={iconSize} />
+        <Glyph glyph={icon} size={iconSize} />
         <span className="z-fab-label" style={labelStyle}>
           {text}
         </span>
@@ -129,7 +127,7 @@ export function FloatingActionButtonControl({
   }
   const shape = parseOutlinedBorder(control, "shape");
   if (shape) Object.assign(css, outlinedBorderToCss(shape));
-  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "none";
   if (clip !== "none") css.overflow = "hidden";
   const cursor = mouseCursorToCss(
     parseMouseCursor(control.attrString("mouseCursor")) ??
@@ -160,3 +158,10 @@ export function FloatingActionButtonControl({
   );
   return buttonWithTooltip(button, tooltipText, ref, parent, control);
 }
+
+export const floatingActionButtonRegistration = register({
+  kind: "floatingactionbutton",
+  component: FloatingActionButtonControl,
+  logName: "FloatingActionButtonControl",
+  ownTooltip: true,
+});

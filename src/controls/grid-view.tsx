@@ -1,10 +1,11 @@
 import { type ReactNode, useRef } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets, zeroInsets } from "../utils/edge-insets.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
+import { EagerList } from "./eager-list.tsx";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
 import { LazyListViewport, LIST_ITEM_ROLE } from "./lazy-list-viewport.tsx";
@@ -133,18 +134,14 @@ export function GridViewControl(props: ControlProps): ReactNode {
       reverse={reverse}
     />
   ) : (
-    <div
-      className="z-lazy-list__all"
-      style={{
-        padding: edgeInsetsToCss(padding),
-        gap: spacing,
-        flexDirection: horizontal ? "row" : "column",
-      }}
-    >
-      {Array.from({ length: rows }, (_, i) => (
-        <div key={visible[i * geometry.count]!.id}>{row(i)}</div>
-      ))}
-    </div>
+    <EagerList
+      count={rows}
+      horizontal={horizontal}
+      padding={padding}
+      gap={spacing}
+      keyOf={(index) => visible[index * geometry.count]!.id}
+      renderItem={row}
+    />
   );
   const grid = (
     <LazyListViewport scrollRef={ref} axis={axis} bounded={bounded} mode={mode} platform={platform}>
@@ -155,3 +152,5 @@ export function GridViewControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(grid, parent, control);
 }
+
+export const gridViewRegistration = register({ kind: "gridview", component: GridViewControl });

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { parseAlignment } from "../utils/alignment.ts";
 import { parseButtonStyle, resolveButtonStyle } from "../utils/button-style.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
@@ -11,13 +11,13 @@ import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { parseVisualDensity, visualDensityOffset } from "../utils/theme-options.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
 import { ErrorControl } from "./error-control.tsx";
-import { usesCupertino } from "./material-button.tsx";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
-  ButtonIcon,
   buttonStyleDefaults,
   buttonWithTooltip,
   iconLabel,
@@ -52,7 +52,6 @@ function IconButtonBody({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`IconButton build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const selected = control.attrBool("selected", false);
@@ -76,7 +75,7 @@ function IconButtonBody({
   const showSelected = selected && selectedIcon !== undefined;
   if (showSelected) {
     face = (
-      <ButtonIcon
+      <Glyph
         glyph={selectedIcon}
         color={attrColor(control, "selectedIconColor", theme)}
         size={control.attrDouble("iconSize")}
@@ -84,7 +83,7 @@ function IconButtonBody({
     );
   } else if (icon) {
     face = (
-      <ButtonIcon
+      <Glyph
         glyph={icon}
         color={attrColor(control, "iconColor", theme)}
         size={control.attrDouble("iconSize")}
@@ -147,3 +146,10 @@ function IconButtonBody({
   );
   return buttonWithTooltip(button, tooltipText, ref, parent, control);
 }
+
+export const iconButtonRegistration = register({
+  kind: "iconbutton",
+  component: IconButtonControl,
+  logName: "IconButton",
+  ownTooltip: true,
+});

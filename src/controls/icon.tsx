@@ -1,9 +1,11 @@
-import type { CSSProperties, ReactNode } from "react";
-import { attrColor, colorToCss } from "../utils/colors.ts";
-import { iconText, parseIcon } from "../utils/icons.ts";
+import type { ReactNode } from "react";
+import { attrColor } from "../utils/colors.ts";
+import { parseIcon } from "../utils/icons.ts";
 import { textShadowsToCss } from "../utils/text-style.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import "./icon.css";
 
@@ -17,20 +19,17 @@ export function IconControl({ control, parent }: ControlProps): ReactNode {
   const size = control.attrDouble("size");
   const color = attrColor(control, "color", theme);
   const label = control.attrString("semanticsLabel");
-  const style: CSSProperties = {};
-  if (glyph) style.fontFamily = JSON.stringify(glyph.fontFamily);
-  if (size !== undefined) style.fontSize = size;
-  if (color !== undefined) style.color = colorToCss(color);
   const shadows = theme.iconTheme.shadows;
-  if (shadows && shadows.length > 0) style.textShadow = textShadowsToCss(shadows);
   const icon = (
-    <span
-      className="z-icon"
-      style={style}
-      {...(label !== undefined ? { role: "img", "aria-label": label } : { "aria-hidden": true })}
-    >
-      {glyph ? iconText(glyph) : null}
-    </span>
+    <Glyph
+      glyph={glyph}
+      size={size}
+      color={color}
+      label={label}
+      style={shadows && shadows.length > 0 ? { textShadow: textShadowsToCss(shadows) } : undefined}
+    />
   );
   return constrainedControl(icon, parent, control);
 }
+
+export const iconRegistration = register({ kind: "icon", component: IconControl });

@@ -16,6 +16,7 @@ import { type BoxFit, getServedAssetSrc, parseBoxFit, parseImageRepeat } from ".
 import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 import { selectImageSource } from "./image-source.ts";
@@ -229,3 +230,9 @@ export function ImageControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(clipped, parent, control);
 }
+
+export const imageRegistration = register({
+  kind: "image",
+  component: ImageControl,
+  selfSized: true,
+});

@@ -4,11 +4,12 @@ import { parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { borderRadiusToCss, edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
-import { iconText, parseIcon } from "../utils/icons.ts";
+import { parseIcon } from "../utils/icons.ts";
 import { matchName } from "../utils/json-value.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import { createControl } from "./create-control.tsx";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
 import "./input-decoration.css";
@@ -40,16 +41,7 @@ export interface InputDecorationProps {
 
 function iconGlyph(name: string | undefined, className: string): ReactNode {
   const glyph = parseIcon(name);
-  if (!glyph) return null;
-  return (
-    <span
-      className={`z-icon ${className}`}
-      style={{ fontFamily: JSON.stringify(glyph.fontFamily) }}
-      aria-hidden
-    >
-      {iconText(glyph)}
-    </span>
-  );
+  return glyph ? <Glyph glyph={glyph} className={className} /> : null;
 }
 
 function styled(theme: ThemeData, control: Control, name: string): CSSProperties | undefined {

@@ -2,13 +2,7 @@ import { act } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { renderControls } from "../../test/helpers/render-controls.tsx";
 import { pageSizeChangeAction } from "../models/actions.ts";
-import type { ZelkServer } from "../protocol/zelk-server.ts";
 import { safeAreaPadding } from "./safe-area.tsx";
-
-const quietServer = {
-  updateControlState: () => {},
-  triggerControlEvent: () => {},
-} as unknown as ZelkServer;
 
 function responsive(pageWidth: number, attrs: Record<string, string>, cols: string[]) {
   const ids = cols.map((_, i) => `c${i}`);
@@ -20,7 +14,7 @@ function responsive(pageWidth: number, attrs: Record<string, string>, cols: stri
     "r",
   );
   act(() => {
-    view.store.dispatch(pageSizeChangeAction({ width: pageWidth, height: 800 }, quietServer));
+    view.store.dispatch(pageSizeChangeAction({ width: pageWidth, height: 800 }));
   });
   const widths = [...view.container.querySelectorAll<HTMLElement>(".z-responsive-row__cell")].map(
     (cell) => cell.style.width,

@@ -1,5 +1,6 @@
 import type { ReactNode, RefObject } from "react";
-import { type ScrollAxis, type ScrollMode, scrollViewClass } from "./scrollable.tsx";
+import type { ScrollAxis } from "./scroll-throttle.ts";
+import { type ScrollMode, scrollViewClass } from "./scrollable.tsx";
 
 // Items are boxes placed by the virtualiser, so list semantics come from roles, not elements.
 const LIST_ROLE = "list";

@@ -7,11 +7,12 @@ import {
   useState,
 } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets, zeroInsets } from "../utils/edge-insets.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
+import { EagerList } from "./eager-list.tsx";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
 import { LazyListViewport, LIST_ITEM_ROLE } from "./lazy-list-viewport.tsx";
@@ -116,30 +117,17 @@ export function ListViewControl(props: ControlProps): ReactNode {
       scrollToIndexRef={scrollToIndex}
     />
   ) : (
-    <div
-      className="z-lazy-list__all"
-      style={{
-        padding: edgeInsetsToCss(padding),
-        flexDirection: horizontal
-          ? reverse
-            ? "row-reverse"
-            : "row"
-          : reverse
-            ? "column-reverse"
-            : "column",
-      }}
-    >
-      {visible.map((child, index) => (
-        <div
-          key={child.id}
-          className="z-lazy-list__item z-lazy-list__item--static"
-          style={extent !== undefined ? { [horizontal ? "width" : "height"]: extent } : undefined}
-          {...itemProps(index)}
-        >
-          {item(index)}
-        </div>
-      ))}
-    </div>
+    <EagerList
+      count={count}
+      horizontal={horizontal}
+      reverse={reverse}
+      padding={padding}
+      keyOf={(index) => visible[index]!.id}
+      renderItem={item}
+      itemClassName="z-lazy-list__item z-lazy-list__item--static"
+      itemStyle={extent !== undefined ? { [horizontal ? "width" : "height"]: extent } : undefined}
+      itemProps={itemProps}
+    />
   );
   const list = (
     <LazyListViewport scrollRef={ref} axis={axis} bounded={bounded} mode={mode} platform={platform}>
@@ -171,3 +159,5 @@ function usePrototypeSize(
   });
   return enabled ? size : undefined;
 }
+
+export const listViewRegistration = register({ kind: "listview", component: ListViewControl });

@@ -1,10 +1,10 @@
 import type { ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { parseButtonStyle, resolveButtonStyle } from "../utils/button-style.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor } from "../utils/colors.ts";
 import { parseIcon } from "../utils/icons.ts";
-import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -12,9 +12,9 @@ import { createControl } from "./create-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
 import { CupertinoDialogActionControl } from "./cupertino-dialog-action.tsx";
 import { ErrorControl } from "./error-control.tsx";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import {
-  ButtonIcon,
   buttonStyleDefaults,
   type MaterialButtonVariant,
   mergeHandlers,
@@ -25,13 +25,7 @@ import {
 import { useWidgetStates } from "./use-widget-states.ts";
 import "./button.css";
 
-export const CLIP_BEHAVIORS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
 const ALERT_DIALOGS = new Set(["alertdialog", "cupertinoalertdialog"]);
-
-/** True when an adaptive control should take its iOS-style form on this page. */
-export function usesCupertino(adaptive: boolean | undefined, platform: string): boolean {
-  return adaptive === true && (platform === "ios" || platform === "macos");
-}
 
 /** The iOS-style form of a button: a dialog action for an "action" of an alert dialog. */
 export function cupertinoTwin(
@@ -71,16 +65,13 @@ function MaterialButtonBody({
   variant,
   adaptive,
 }: ControlProps & { variant: MaterialButtonVariant; adaptive: boolean | undefined }): ReactNode {
-  debugPrint(`Button build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const text = control.attrString("text", "");
   const icon = parseIcon(control.attrString("icon"));
   const iconColor = attrColor(control, "iconColor", theme);
   const clip =
-    variant === "text"
-      ? "none"
-      : (matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none");
+    variant === "text" ? "none" : (parseClipBehavior(control.attrString("clipBehavior")) ?? "none");
   const style = parseButtonStyle(theme, control, buttonStyleDefaults(theme, variant));
   const hover = control.attrBool("onHover", false) && !(variant === "outlined" && icon);
   const { states, handlers: stateHandlers } = useWidgetStates({ disabled });
@@ -105,7 +96,7 @@ function MaterialButtonBody({
   if (icon) {
     face = (
       <>
-        <ButtonIcon glyph={icon} color={iconColor} className="z-button-icon" />
+        <Glyph glyph={icon} color={iconColor} className="z-button-icon" />
         <span className="z-button-label">{text}</span>
       </>
     );

@@ -1,7 +1,6 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import type { ControlViewModel } from "../models/control-view-model.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { outlinedBorderToCss } from "../utils/css-values.ts";
@@ -10,17 +9,16 @@ import { type TextStyle, textStyleToCss } from "../utils/text-style.ts";
 import { parseMaterialStateColor } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { CupertinoNavigationBarControl } from "./cupertino-navigation-bar.tsx";
 import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
-import { usesCupertino } from "./material-button.tsx";
 import {
-  DestinationIcon,
   moveDestinationFocus,
+  NavigationDestination,
   useDestinations,
   useSelectedIndex,
 } from "./navigation-destinations.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { TooltipBubble } from "./use-tooltip.tsx";
 import "./navigation-bar.css";
 
 const LABEL_BEHAVIORS = ["alwaysShow", "alwaysHide", "onlyShowSelected"] as const;
@@ -43,7 +41,6 @@ function NavigationBarBody({
   backend,
   adaptive,
 }: ControlProps & { adaptive: boolean | undefined }): ReactNode {
-  debugPrint(`NavigationBarControl build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const destinations = useDestinations(children);
@@ -87,14 +84,17 @@ function NavigationBarBody({
       style={css}
     >
       {destinations.map((destination, i) => (
-        <NavigationBarDestination
+        <NavigationDestination
+          variant="nav"
           key={destination.control.id}
           destination={destination}
           selected={i === index}
           disabled={disabled || destination.control.isDisabled}
           childrenDisabled={disabled}
           adaptive={adaptive}
-          labelStyle={themed.labelTextStyle?.resolve(i === index ? ["selected"] : [])}
+          label={destination.control.attrString("label", "")}
+          labelStyle={labelCss(themed.labelTextStyle?.resolve(i === index ? ["selected"] : []))}
+          tooltip={destination.control.attrString("tooltip", "")}
           onChoose={() => choose(i)}
         />
       ))}
@@ -103,49 +103,12 @@ function NavigationBarBody({
   return constrainedControl(bar, parent, control);
 }
 
-function NavigationBarDestination({
-  destination,
-  selected,
-  disabled,
-  childrenDisabled,
-  adaptive,
-  labelStyle,
-  onChoose,
-}: {
-  destination: ControlViewModel;
-  selected: boolean;
-  disabled: boolean;
-  childrenDisabled: boolean;
-  adaptive: boolean | undefined;
-  labelStyle: TextStyle | undefined;
-  onChoose: () => void;
-}): ReactNode {
-  const ref = useRef<HTMLButtonElement>(null);
-  const label = destination.control.attrString("label", "");
-  const tooltip = destination.control.attrString("tooltip", "");
-  return (
-    <button
-      ref={ref}
-      type="button"
-      className="z-destination z-nav-destination"
-      data-destination
-      aria-current={selected ? "page" : undefined}
-      data-selected={selected || undefined}
-      disabled={disabled}
-      onClick={onChoose}
-    >
-      <span className="z-destination-indicator z-nav-indicator">
-        <DestinationIcon
-          destination={destination}
-          selected={selected}
-          disabled={childrenDisabled}
-          adaptive={adaptive}
-        />
-      </span>
-      <span className="z-nav-label" style={labelStyle ? textStyleToCss(labelStyle) : undefined}>
-        {label}
-      </span>
-      {tooltip !== "" ? <TooltipBubble text={tooltip} anchor={ref} /> : null}
-    </button>
-  );
+function labelCss(style: TextStyle | undefined): CSSProperties | undefined {
+  return style ? textStyleToCss(style) : undefined;
 }
+
+export const navigationBarRegistration = register({
+  kind: "navigationbar",
+  component: NavigationBarControl,
+  logName: "NavigationBarControl",
+});

@@ -1,11 +1,12 @@
-import { type KeyboardEvent, type ReactNode, useState } from "react";
+import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef, useState } from "react";
 import { useControls } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ControlViewModel } from "../models/control-view-model.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { createControl } from "./create-control.tsx";
-import { ButtonIcon } from "./use-button.tsx";
+import { Glyph } from "./glyph.tsx";
+import { TooltipBubble } from "./use-tooltip.tsx";
 import "./navigation-destinations.css";
 
 /** Every visible child without a name, each with its own children, from the store. */
@@ -74,12 +75,70 @@ export function DestinationIcon({
     const content = namedChild(destination, "selected_icon_content");
     if (content) return build(content);
     const glyph = parseIcon(control.attrString("selectedIcon"));
-    if (glyph) return <ButtonIcon glyph={glyph} size={size} />;
+    if (glyph) return <Glyph glyph={glyph} size={size} />;
   }
   const content = namedChild(destination, "icon_content");
   if (content) return build(content);
   const glyph = parseIcon(control.attrString("icon"));
-  return glyph ? <ButtonIcon glyph={glyph} size={size} /> : null;
+  return glyph ? <Glyph glyph={glyph} size={size} /> : null;
+}
+
+export interface NavigationDestinationProps {
+  destination: ControlViewModel;
+  /** "nav" in a navigation bar, "rail" in a rail: the class names of its parts. */
+  variant: "nav" | "rail";
+  selected: boolean;
+  disabled: boolean;
+  childrenDisabled: boolean;
+  adaptive: boolean | undefined;
+  label: ReactNode;
+  labelStyle?: CSSProperties;
+  style?: CSSProperties;
+  tooltip?: string;
+  onChoose: () => void;
+}
+
+/** One destination of a navigation bar or rail: its indicator with the icon, and its label. */
+export function NavigationDestination({
+  destination,
+  variant,
+  selected,
+  disabled,
+  childrenDisabled,
+  adaptive,
+  label,
+  labelStyle,
+  style,
+  tooltip,
+  onChoose,
+}: NavigationDestinationProps): ReactNode {
+  const ref = useRef<HTMLButtonElement>(null);
+  return (
+    <button
+      ref={ref}
+      type="button"
+      className={`z-destination z-${variant}-destination`}
+      data-destination
+      style={style}
+      aria-current={selected ? "page" : undefined}
+      data-selected={selected || undefined}
+      disabled={disabled}
+      onClick={onChoose}
+    >
+      <span className={`z-destination-indicator z-${variant}-indicator`}>
+        <DestinationIcon
+          destination={destination}
+          selected={selected}
+          disabled={childrenDisabled}
+          adaptive={adaptive}
+        />
+      </span>
+      <span className={`z-${variant}-label`} style={labelStyle}>
+        {label}
+      </span>
+      {tooltip ? <TooltipBubble text={tooltip} anchor={ref} /> : null}
+    </button>
+  );
 }
 
 const KEYS = {

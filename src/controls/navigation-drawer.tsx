@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { textStyleToCss } from "../utils/text-style.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import {
@@ -29,7 +29,6 @@ export function NavigationDrawerControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`NavigationDrawerControl build: ${control.id}`);
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
@@ -118,3 +117,10 @@ export function NavigationDrawerControl({
     </nav>
   );
 }
+
+/** Placed by the view or pagelet that holds it, not built by the factory. */
+export const navigationDrawerRegistration = register({
+  kind: "navigationdrawer",
+  component: NavigationDrawerControl,
+  logName: "NavigationDrawerControl",
+});

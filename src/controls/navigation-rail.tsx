@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
+import type { Control } from "../models/control.ts";
 import type { ControlViewModel } from "../models/control-view-model.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
@@ -9,13 +9,14 @@ import { matchName } from "../utils/json-value.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useLayoutConstraints } from "./layout-context.ts";
 import {
-  DestinationIcon,
   moveDestinationFocus,
+  NavigationDestination,
   namedChild,
   useDestinations,
   useSelectedIndex,
@@ -38,7 +39,6 @@ export function NavigationRailControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`NavigationRailControl build: ${control.id}`);
   const theme = useTheme();
   const { boundedHeight } = useLayoutConstraints();
   const disabled = control.isDisabled || parentDisabled;
@@ -96,14 +96,17 @@ export function NavigationRailControl({
       <div className="z-rail-group">
         <span className="z-rail-space" style={{ flexGrow: 1 + group }} />
         {destinations.map((destination, i) => (
-          <RailDestination
+          <NavigationDestination
+            variant="rail"
             key={destination.control.id}
             destination={destination}
             selected={i === index}
             disabled={disabled || destination.control.isDisabled}
             childrenDisabled={disabled}
             adaptive={adaptive}
-            labelStyle={i === index ? selectedLabel : unselectedLabel}
+            style={railPadding(destination.control)}
+            label={railLabel(destination, disabled, adaptive)}
+            labelStyle={textCss(i === index ? selectedLabel : unselectedLabel)}
             onChoose={() => choose(i)}
           />
         ))}
@@ -115,50 +118,30 @@ export function NavigationRailControl({
   return constrainedControl(rail, parent, control);
 }
 
-function RailDestination({
-  destination,
-  selected,
-  disabled,
-  childrenDisabled,
-  adaptive,
-  labelStyle,
-  onChoose,
-}: {
-  destination: ControlViewModel;
-  selected: boolean;
-  disabled: boolean;
-  childrenDisabled: boolean;
-  adaptive: boolean | undefined;
-  labelStyle: ReturnType<typeof parseTextStyle>;
-  onChoose: () => void;
-}): ReactNode {
-  const item = destination.control;
+function railPadding(item: Control): CSSProperties | undefined {
   const padding = parseEdgeInsets(item, "padding");
-  const labelContent = namedChild(destination, "label_content");
-  return (
-    <button
-      type="button"
-      className="z-destination z-rail-destination"
-      data-destination
-      style={padding ? { padding: edgeInsetsToCss(padding) } : undefined}
-      aria-current={selected ? "page" : undefined}
-      data-selected={selected || undefined}
-      disabled={disabled}
-      onClick={onChoose}
-    >
-      <span className="z-destination-indicator z-rail-indicator">
-        <DestinationIcon
-          destination={destination}
-          selected={selected}
-          disabled={childrenDisabled}
-          adaptive={adaptive}
-        />
-      </span>
-      <span className="z-rail-label" style={labelStyle ? textStyleToCss(labelStyle) : undefined}>
-        {labelContent
-          ? createControl(item, labelContent.id, childrenDisabled, undefined, adaptive)
-          : item.attrString("label", "")}
-      </span>
-    </button>
-  );
+  return padding ? { padding: edgeInsetsToCss(padding) } : undefined;
 }
+
+// The "label_content" child, else the "label" text.
+function railLabel(
+  destination: ControlViewModel,
+  childrenDisabled: boolean,
+  adaptive: boolean | undefined,
+): ReactNode {
+  const item = destination.control;
+  const content = namedChild(destination, "label_content");
+  return content
+    ? createControl(item, content.id, childrenDisabled, undefined, adaptive)
+    : item.attrString("label", "");
+}
+
+function textCss(style: ReturnType<typeof parseTextStyle>): CSSProperties | undefined {
+  return style ? textStyleToCss(style) : undefined;
+}
+
+export const navigationRailRegistration = register({
+  kind: "navigationrail",
+  component: NavigationRailControl,
+  logName: "NavigationRailControl",
+});

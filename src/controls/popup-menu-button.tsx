@@ -10,8 +10,8 @@ import {
 } from "react-aria-components";
 import { useControls } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -23,11 +23,11 @@ import type { PopupMenuTheme } from "../utils/theme-surfaces.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
-import { CLIP_BEHAVIORS } from "./material-button.tsx";
+import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { ButtonIcon } from "./use-button.tsx";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./popup-menu-button.css";
@@ -57,7 +57,6 @@ export function PopupMenuButtonControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`PopupMenuButton build: ${control.id}`);
   const overlayStyle = useOverlayThemeStyle();
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
@@ -75,7 +74,7 @@ export function PopupMenuButtonControl({
   const face = content ? (
     createControl(control, content.id, disabled, undefined, parentAdaptive)
   ) : (
-    <ButtonIcon
+    <Glyph
       glyph={icon ?? MORE_VERT}
       color={attrColor(control, "iconColor", theme)}
       size={control.attrDouble("iconSize") ?? themed.iconSize}
@@ -96,7 +95,7 @@ export function PopupMenuButtonControl({
         }
       : undefined);
   if (shape) Object.assign(menuStyle, outlinedBorderToCss(shape));
-  const clip = matchName(control.attrString("clipBehavior"), CLIP_BEHAVIORS) ?? "none";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "none";
   if (clip !== "none") menuStyle.overflow = "hidden";
 
   const onOpenChange = (open: boolean) => {
@@ -243,10 +242,17 @@ function PopupMenuItemFace({
   if (icon) {
     return (
       <span className="z-popup-menu-item-row">
-        <ButtonIcon glyph={icon} />
+        <Glyph glyph={icon} />
         <span>{text}</span>
       </span>
     );
   }
   return <span>{text}</span>;
 }
+
+export const popupMenuButtonRegistration = register({
+  kind: "popupmenubutton",
+  component: PopupMenuButtonControl,
+  logName: "PopupMenuButton",
+  ownTooltip: true,
+});

@@ -5,6 +5,7 @@ import { attrColor, colorToCss } from "../utils/colors.ts";
 import { borderRadiusToCss } from "../utils/css-values.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./progress.css";
 
@@ -75,3 +76,8 @@ export function ProgressBarControl({ control, parent }: ControlProps): ReactNode
   );
   return constrainedControl(bar, parent, control);
 }
+
+export const progressBarRegistration = register({
+  kind: "progressbar",
+  component: ProgressBarControl,
+});

@@ -3,6 +3,7 @@ import { attrColor, colorToCss } from "../utils/colors.ts";
 import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { progressAria } from "./progress-bar.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useElementSize } from "./use-element-size.ts";
@@ -73,3 +74,8 @@ export function ProgressRingControl({ control, parent }: ControlProps): ReactNod
   );
   return constrainedControl(ring, parent, control);
 }
+
+export const progressRingRegistration = register({
+  kind: "progressring",
+  component: ProgressRingControl,
+});

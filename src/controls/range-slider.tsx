@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { formatDouble } from "./event-data.ts";
 import { useFieldWidth } from "./field-width.ts";
 import { sliderColorVariables } from "./slider.tsx";
@@ -22,7 +22,6 @@ export function RangeSliderControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`RangeSlider build: ${control.id}`);
   const theme = useTheme();
   const range = parseSliderRange(control);
   const drag = useSliderDrag(
@@ -55,3 +54,9 @@ export function RangeSliderControl({
   );
   return constrainedControl(view, parent, control);
 }
+
+export const rangeSliderRegistration = register({
+  kind: "rangeslider",
+  component: RangeSliderControl,
+  logName: "RangeSlider",
+});

@@ -10,6 +10,7 @@ import {
 import { getBreakpointNumber, parseResponsiveNumber } from "../utils/responsive-number.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { crossAxisToCss, mainAxisToCss } from "./flex-css.ts";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
@@ -94,3 +95,8 @@ export function ResponsiveRowControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(row, parent, control);
 }
+
+export const responsiveRowRegistration = register({
+  kind: "responsiverow",
+  component: ResponsiveRowControl,
+});

@@ -3,6 +3,7 @@ import { type EdgeInsets, parseEdgeInsets, zeroInsets } from "../utils/edge-inse
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 import "./safe-area.css";
@@ -40,3 +41,5 @@ export function SafeAreaControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(area, parent, control);
 }
+
+export const safeAreaRegistration = register({ kind: "safearea", component: SafeAreaControl });

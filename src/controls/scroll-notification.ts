@@ -2,8 +2,12 @@ import { type RefObject, useEffect, useRef } from "react";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
-import { type ScrollNotice, ScrollThrottle, scrollEventData } from "./scroll-throttle.ts";
-import type { ScrollAxis } from "./scrollable.tsx";
+import {
+  type ScrollAxis,
+  type ScrollNotice,
+  ScrollThrottle,
+  scrollEventData,
+} from "./scroll-throttle.ts";
 
 // Browsers without "scrollend" (and synthetic scrolls in tests) end a gesture after this pause.
 const END_PAUSE_MS = 150;

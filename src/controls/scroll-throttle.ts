@@ -1,6 +1,9 @@
 import { double, type EventValue, encodeEventData, members } from "./event-data.ts";
 
 /** Kinds of scroll activity reported as "onScroll" events. */
+/** The direction a scrolling control scrolls in. */
+export type ScrollAxis = "horizontal" | "vertical";
+
 export type ScrollKind = "start" | "update" | "end" | "user" | "over";
 
 /**

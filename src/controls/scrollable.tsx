@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef } from "react";
-import { useMaybeAppServices } from "../app/app-services-context.ts";
-import type { GlobalKeys } from "../app/global-keys.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import { parseCurve, transformCurve } from "../utils/animations.ts";
+import { useMaybeControlServices } from "./control-services.ts";
+import type { GlobalKeys } from "./global-keys.ts";
 import { LayoutScope } from "./layout-context.ts";
 import { animateScroll, type Easing } from "./scroll-animation.ts";
 import {
@@ -15,10 +15,10 @@ import {
   scrollTargetOf,
 } from "./scroll-command.ts";
 import { useScrollNotifications } from "./scroll-notification.ts";
+import type { ScrollAxis } from "./scroll-throttle.ts";
 import { useKeyboardScroll } from "./use-keyboard-scroll.ts";
 import "./scrollable.css";
 
-export type ScrollAxis = "horizontal" | "vertical";
 export type ScrollMode = "none" | "auto" | "adaptive" | "always" | "hidden";
 
 const MODES: readonly ScrollMode[] = ["none", "auto", "adaptive", "always", "hidden"];
@@ -112,7 +112,7 @@ export function useScrollCommands(
   const method = control.attrString("method", "");
   const command = !autoScroll && method !== "" ? parseScrollCommand(method) : undefined;
   const lastMethod = useRef<string | undefined>(undefined);
-  const keys = useMaybeAppServices()?.globalKeys;
+  const keys = useMaybeControlServices()?.globalKeys;
 
   useEffect(() => {
     if (!autoScroll) return;

@@ -12,16 +12,18 @@ import { debugPrint } from "../protocol/debug-print.ts";
 import { parseBorderSide, parseOutlinedBorder } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { borderSideToCss, edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
-import { iconText, parseIcon } from "../utils/icons.ts";
+import { parseIcon } from "../utils/icons.ts";
 import { decodeJsonAttr, isJsonMap } from "../utils/json-value.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import { parseMaterialStateColor } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { elevationShadow, surfaceElevationCss } from "./elevation-css.ts";
 import { useFieldWidth } from "./field-width.ts";
+import { Glyph } from "./glyph.tsx";
 import { keyboardAttributes, parseTextInputType } from "./keyboard-type.ts";
 import { useTheme } from "./theme-scope.tsx";
 import { useOverlayThemeStyle } from "./use-overlay-theme.ts";
@@ -48,12 +50,7 @@ const CAPITALIZATIONS = new Set(["words", "sentences", "characters", "none"]);
 
 function glyph(name: string): ReactNode {
   const icon = parseIcon(name);
-  if (!icon) return null;
-  return (
-    <span className="z-icon" aria-hidden style={{ fontFamily: JSON.stringify(icon.fontFamily) }}>
-      {iconText(icon)}
-    </span>
-  );
+  return icon ? <Glyph glyph={icon} /> : null;
 }
 
 function viewStyle(theme: ThemeData, control: Control): CSSProperties {
@@ -86,7 +83,6 @@ function viewStyle(theme: ThemeData, control: Control): CSSProperties {
  */
 export function SearchAnchorControl(props: ControlProps): ReactNode {
   const { control, parent, children, backend } = props;
-  debugPrint(`SearchAnchor build: ${control.id}`);
   debugPrint(`SearchAnchor JSON: ${JSON.stringify(control.attrs)}`);
   const theme = useTheme();
   const disabled = control.isDisabled || props.parentDisabled;
@@ -314,3 +310,9 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(bar, parent, control);
 }
+
+export const searchAnchorRegistration = register({
+  kind: "searchbar",
+  component: SearchAnchorControl,
+  logName: "SearchAnchor",
+});

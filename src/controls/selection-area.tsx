@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { baseControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 
@@ -46,3 +47,8 @@ export function SelectionAreaControl(props: ControlProps): ReactNode {
   );
   return baseControl(area, parent, control);
 }
+
+export const selectionAreaRegistration = register({
+  kind: "selectionarea",
+  component: SelectionAreaControl,
+});

@@ -7,6 +7,7 @@ import { matchName } from "../utils/json-value.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -71,3 +72,8 @@ export function ShaderMaskControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(mask, parent, control);
 }
+
+export const shaderMaskRegistration = register({
+  kind: "shadermask",
+  component: ShaderMaskControl,
+});

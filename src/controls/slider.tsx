@@ -1,13 +1,14 @@
 import type { CSSProperties, ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
+import { usesCupertino } from "../models/page-platform.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import { parseMaterialStateColor } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { CupertinoSliderControl } from "./cupertino-slider.tsx";
 import { formatDouble } from "./event-data.ts";
 import { useFieldWidth } from "./field-width.ts";
@@ -43,14 +44,13 @@ const oneValue = (values: number[]) => ({ value: formatDouble(values[0]) });
 export function SliderControl(props: ControlProps): ReactNode {
   const platform = usePagePlatform();
   const adaptive = props.control.attrBool("adaptive") ?? props.parentAdaptive ?? false;
-  if (adaptive && (platform === "ios" || platform === "macos")) {
+  if (usesCupertino(adaptive, platform)) {
     return <CupertinoSliderControl {...props} />;
   }
   return <MaterialSlider {...props} />;
 }
 
 function MaterialSlider({ control, parent, parentDisabled, backend }: ControlProps): ReactNode {
-  debugPrint(`Slider build: ${control.id}`);
   const theme = useTheme();
   const range = parseSliderRange(control);
   const drag = useSliderDrag(control, backend, range, ["value"], oneValue, (values) =>
@@ -88,3 +88,9 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
   );
   return constrainedControl(view, parent, control);
 }
+
+export const sliderRegistration = register({
+  kind: "slider",
+  component: SliderControl,
+  logName: "Slider",
+});

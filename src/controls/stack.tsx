@@ -1,9 +1,11 @@
 import type { CSSProperties, ReactNode } from "react";
 import { parseAlignment } from "../utils/alignment.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { matchName } from "../utils/json-value.ts";
 import { alignmentToPlacement } from "./alignment-css.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { boundedAlong } from "./own-bounds.ts";
@@ -13,7 +15,6 @@ import "./stack.css";
 export const STACK_CHILD_ATTRS: readonly string[] = ["visible"];
 
 const FITS = ["loose", "expand", "passthrough"] as const;
-const CLIPS = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
 
 /**
  * Layers the visible children, the first at the bottom. Children without a position share one
@@ -32,7 +33,7 @@ export function StackControl({
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
   const alignment = parseAlignment(control, "alignment");
   const fit = matchName(control.attrString("fit"), FITS) ?? "loose";
-  const clip = matchName(control.attrString("clipBehavior"), CLIPS) ?? "hardEdge";
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "hardEdge";
   const placement = alignment ? alignmentToPlacement(alignment) : { x: "start", y: "start" };
   const style: CSSProperties = {
     justifyItems: fit === "expand" ? "stretch" : placement.x,
@@ -58,3 +59,9 @@ export function StackControl({
   );
   return constrainedControl(stack, parent, control);
 }
+
+export const stackRegistration = register({
+  kind: "stack",
+  component: StackControl,
+  childAttrs: STACK_CHILD_ATTRS,
+});

@@ -5,6 +5,7 @@ import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import type { ColorTheme } from "../utils/colors.ts";
 import { attrColor } from "../utils/colors.ts";
 import { matchName } from "../utils/json-value.ts";
+import { openWebBrowser } from "../utils/open-web-browser.ts";
 import { type InlineSpan, parseTextSpans, type SpanTree } from "../utils/text-spans.ts";
 import {
   getFontWeight,
@@ -17,7 +18,7 @@ import {
 } from "../utils/text-style.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
-import { openWebBrowser } from "./open-web-browser.ts";
+import { register } from "./control-registration.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./text.css";
 import "./visually-hidden.css";
@@ -108,7 +109,7 @@ function Spans({ tree, theme, disabled, backend }: SpansProps): ReactNode {
     tree,
     disabled,
     (id, name, data) => backend.triggerControlEvent(id, name, data),
-    { launchUrl: (url, target) => openWebBrowser(url, target ?? "") },
+    { launchUrl: (url, target) => openWebBrowser(window, url, target ?? "") },
   );
   return spans.map((span) => <SpanView key={span.id} span={span} />);
 }
@@ -185,3 +186,5 @@ export function TextControl(props: ControlProps): ReactNode {
   );
   return constrainedControl(text, parent, control);
 }
+
+export const textRegistration = register({ kind: "text", component: TextControl });

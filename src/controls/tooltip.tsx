@@ -24,6 +24,7 @@ import { parseTextAlign, parseTextStyle, textStyleToCss } from "../utils/text-st
 import { baseControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
+import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { keepInWindow } from "./keep-in-window.ts";
 import { useTheme } from "./theme-scope.tsx";
@@ -198,3 +199,5 @@ export function TooltipControl(props: ControlProps): ReactNode {
   );
   return baseControl(tooltip, parent, control);
 }
+
+export const tooltipRegistration = register({ kind: "tooltip", component: TooltipControl });

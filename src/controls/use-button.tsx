@@ -16,13 +16,12 @@ import { debugPrint } from "../protocol/debug-print.ts";
 import type { ButtonStyleDefaults, ResolvedButtonStyle } from "../utils/button-style.ts";
 import { type Color, colorToCss, colorWithOpacity, getThemeColor } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
-import { type IconGlyph, iconText } from "../utils/icons.ts";
+import { openWebBrowser } from "../utils/open-web-browser.ts";
 import type { ThemeData } from "../utils/theme.ts";
 import type { WidgetState } from "../utils/widget-state.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { pressBelongsInside } from "./inner-press.ts";
-import { openWebBrowser } from "./open-web-browser.ts";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./button.css";
 
@@ -61,7 +60,7 @@ export interface ButtonActions<E extends HTMLElement> {
 /** Opens the control's "url" (when not empty) through the one safe opener. */
 export function openControlUrl(control: Control): void {
   const url = control.attrString("url", "");
-  if (url !== "") openWebBrowser(url, control.attrString("urlTarget") ?? "");
+  if (url !== "") openWebBrowser(window, url, control.attrString("urlTarget") ?? "");
 }
 
 /**
@@ -241,28 +240,6 @@ export function resolvedButtonStyleToCss(
     css.transitionDuration = `${Math.max(0, style.animationDuration)}ms`;
   }
   return css;
-}
-
-/** A glyph of an icon font inside a button, hidden from screen readers (the button has a name). */
-export function ButtonIcon({
-  glyph,
-  color,
-  size,
-  className,
-}: {
-  glyph: IconGlyph;
-  color?: Color;
-  size?: number;
-  className?: string;
-}): ReactNode {
-  const style: CSSProperties = { fontFamily: JSON.stringify(glyph.fontFamily) };
-  if (color !== undefined) style.color = colorToCss(color);
-  if (size !== undefined) style.fontSize = size;
-  return (
-    <span className={`z-icon ${className ?? ""}`.trim()} style={style} aria-hidden="true">
-      {iconText(glyph)}
-    </span>
-  );
 }
 
 /** A readable name for an icon-only button without a tooltip ("arrow_back" → "arrow back"). */

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef } from "react";
-import { Debouncer } from "../app/debouncer.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
+import { Debouncer } from "../utils/debouncer.ts";
 
 export interface SliderReports {
   /** The local record follows at once; the Python side gets the last value after 100 ms. */

@@ -49,3 +49,18 @@ export async function buildRenderer(repoDir: string, silent = false): Promise<vo
     logLevel: silent ? "silent" : "warn",
   });
 }
+
+/**
+ * Builds the renderer when it is missing or stale, saying so once; a fresh build is not
+ * mentioned. `build` is Vite's by default.
+ */
+export async function ensureRenderer(
+  repoDir: string,
+  log: (line: string) => void,
+  verbose = false,
+  build: (repoDir: string, silent: boolean) => Promise<void> = buildRenderer,
+): Promise<void> {
+  if (!(await rendererIsStale(repoDir))) return;
+  log("Building the renderer…");
+  await build(repoDir, !verbose);
+}

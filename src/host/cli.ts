@@ -1,26 +1,27 @@
-import { existsSync } from "node:fs";
-import { mkdir, readFile, stat, writeFile } from "node:fs/promises";
+import { readFile, stat } from "node:fs/promises";
+import { homedir } from "node:os";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { setDebugPrint } from "../protocol/debug-print.ts";
-import { buildRenderer, rendererIsStale } from "./build-renderer.ts";
+import { ensureRenderer } from "./build-renderer.ts";
 import { CliError, parseCliArgs, type RunOptions, usage } from "./cli-args.ts";
 import { defaultDataDir } from "./data-dir.ts";
-import { setHostDebugPrint } from "./debug-log.ts";
+import { archiveOfFolder, isAppFolder } from "./folder-archive.ts";
 import { lanAccessLines, lanAddresses, listenAddress } from "./lan-address.ts";
 import { createLauncher } from "./launcher/create-launcher.ts";
 import { unpackPythonBundle } from "./launcher/python-bundle.ts";
 import type { PythonLauncher } from "./launcher/python-launcher.ts";
 import { openUrl } from "./open-url.ts";
+import { AppStorageFile } from "./server/app-storage.ts";
 import { HostStateHolder } from "./server/host-state.ts";
 import { createSecret } from "./server/request-checks.ts";
 import { startWebHost, type WebHost } from "./server/web-host.ts";
-import { type PreparedApp, prepareApp, serverSocketName } from "./startup/prepare-app.ts";
-import { runPythonApp } from "./startup/run-python-app.ts";
-import { socketPath } from "./startup/socket-path.ts";
+import { failureLine } from "./startup/failure-line.ts";
+import { type PreparedApp, prepareApp } from "./startup/prepare-app.ts";
+import { outputFileName, outputTailBytes, runPythonApp } from "./startup/run-python-app.ts";
+import { pathFrom } from "./startup/socket-path.ts";
 import { reloadOnSave, waitForListener } from "./watch/reload-on-save.ts";
 import { reloadableLauncher } from "./watch/reloadable-launcher.ts";
-import { zipFolder } from "./zip-folder.ts";
 
 const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
 /** The Python UI server kit, importable by every app the host runs. */
@@ -62,7 +63,6 @@ async function run(options: RunOptions): Promise<void> {
   const log = (line: string) => process.stderr.write(`${line}\n`);
   // Diagnostics of every part of the client stay quiet unless asked for.
   setDebugPrint(options.verbose ? log : () => {});
-  setHostDebugPrint(options.verbose ? log : undefined);
 
   const source = resolve(options.source);
   const sourceInfo = await stat(source).catch(() => undefined);
@@ -73,6 +73,9 @@ async function run(options: RunOptions): Promise<void> {
   const watch = options.watch;
   if (watch && !sourceInfo.isDirectory())
     throw new Error("--watch needs an app folder, not an archive");
+  if (sourceInfo.isDirectory() && !isAppFolder(source)) {
+    throw new Error(`the app folder ${options.source} has neither main.py nor main.pyc`);
+  }
   const dataDir = resolve(options.dataDir ?? defaultDataDir());
   // Paths given on the command line are read after the host has moved into the app directory.
   const pythonBundle = options.pythonBundle && resolve(options.pythonBundle);
@@ -81,10 +84,9 @@ async function run(options: RunOptions): Promise<void> {
     ? resolve(options.pythonLib)
     : options.pythonLib;
 
-  if (!process.env.ZELK_RENDERER_BUILT && (await rendererIsStale(repoDir))) {
-    if (options.verbose) log("Building the renderer…");
+  if (!process.env.ZELK_RENDERER_BUILT) {
     try {
-      await buildRenderer(repoDir, !options.verbose);
+      await ensureRenderer(repoDir, log, options.verbose);
     } catch (error) {
       if (options.verbose) log(String(error));
       const first = errorText(error).split("\n")[0];
@@ -96,9 +98,17 @@ async function run(options: RunOptions): Promise<void> {
 
   const state = new HostStateHolder();
   let prepared: PreparedApp | undefined;
+  let storage: AppStorageFile | undefined;
+  let failedOutput: string | undefined;
   // A network interface's name stands for its address.
   const host = listenAddress(options.host);
-  const webHost = await listen({ ...options, host }, state, () => prepared);
+  const webHost = await listen({ ...options, host }, state, {
+    app: () => prepared,
+    // Files pages upload are the app's data, kept across runs beside its stored values.
+    uploadDir: () => prepared && uploadDirOf(prepared),
+    storage: () => storage,
+    outputFile: () => failedOutput,
+  });
   process.stdout.write(`Zelk app ${basename(source)} is served at ${webHost.url}\n`);
   if (webHost.beyondLoopback) {
     // For a phone on the same network: its address, and a QR code of it to open it with.
@@ -128,14 +138,12 @@ async function run(options: RunOptions): Promise<void> {
     process.once(signal, () => void endHost(code));
   }
 
-  const bytecodeCacheDir = join(dataDir, "pycache");
   const launcherReady = createLauncher({
     launcher: options.launcher,
     pythonLib,
-    bytecodeCacheDir,
     // Which launcher runs the app is a diagnostic too: the address is the one line users get.
     onFallback: options.verbose ? log : undefined,
-  }).then((created) => (watch ? reloadableLauncher(created, bytecodeCacheDir) : created));
+  }).then((created) => (watch ? reloadableLauncher(created) : created));
   // Asked for, it must not stay unhandled while the app unpacks.
   launcherReady.catch(() => {});
 
@@ -154,10 +162,12 @@ async function run(options: RunOptions): Promise<void> {
         ? await archiveOfFolder(source, dataDir)
         : source;
       prepared = await prepareApp({ archivePath, dataDir, archiveLimits: options.archiveLimits });
+      storage = new AppStorageFile(join(prepared.appDataDir, "storage.json"));
     } catch (error) {
       fail("Error starting app", error);
       return false;
     }
+    const started = prepared;
     try {
       launcher = await launcherReady;
       const bundleHome =
@@ -166,10 +176,19 @@ async function run(options: RunOptions): Promise<void> {
       state.set({ state: "running" });
       supervision = new AbortController();
       const output = runPythonApp({
-        appDir: prepared.appDir,
-        appPath: prepared.appPath,
+        appDir: started.appDir,
+        runDir: started.runDir.dir,
+        echoOutput: true,
+        appPath: started.appPath,
         launcher,
-        environmentVariables: prepared.environmentVariables,
+        environmentVariables: {
+          ...started.environmentVariables,
+          ZELK_UPLOAD_DIR: uploadDirOf(started),
+          // The nested apps the user allowed, one per line, for a program that shows one.
+          ...(options.nestedApps.length > 0 && {
+            ZELK_NESTED_APPS: options.nestedApps.join("\n"),
+          }),
+        },
         modulePaths: [kitDir],
         bundleHome,
         signal: supervision.signal,
@@ -178,7 +197,20 @@ async function run(options: RunOptions): Promise<void> {
         },
       });
       output.then(
-        (text) => fail("Error running app", text),
+        async (text) => {
+          if (!current()) return;
+          const outLog = join(started.runDir.dir, outputFileName);
+          log(`zelk: ${failureLine(text, started.appDir)} (all output in ${outLog})`);
+          const size = (await stat(outLog).catch(() => undefined))?.size ?? 0;
+          failedOutput = outLog;
+          if (!current()) return;
+          state.set({
+            state: "failed",
+            title: "Error running app",
+            text,
+            ...(size > outputTailBytes ? { outputSize: size } : {}),
+          });
+        },
         (error: unknown) => fail("Error running app", error),
       );
       return true;
@@ -198,18 +230,28 @@ async function run(options: RunOptions): Promise<void> {
       runNumber++;
       supervision?.abort();
       await launcher?.stop?.();
+      prepared?.runDir.remove();
       if (!(await startProgram()) || prepared === undefined) return "failed";
-      const serverSocket = socketPath(prepared.appDir, serverSocketName);
-      return waitForListener(serverSocket, () => state.get().state === "failed");
+      return waitForListener(prepared.serverSocket, () => state.get().state === "failed");
     },
   });
+}
+
+const uploadDirOf = (prepared: PreparedApp) => join(prepared.appDataDir, "uploads");
+
+interface HostSources {
+  app: () => PreparedApp | undefined;
+  uploadDir: () => string | undefined;
+  storage: () => AppStorageFile | undefined;
+  outputFile: () => string | undefined;
 }
 
 async function listen(
   options: RunOptions,
   state: HostStateHolder,
-  app: () => PreparedApp | undefined,
+  sources: HostSources,
 ): Promise<WebHost> {
+  const { app } = sources;
   try {
     return await startWebHost({
       host: options.host,
@@ -220,10 +262,16 @@ async function listen(
       state,
       verbose: options.verbose,
       assetsDir: () => app()?.assetsDir,
+      uploadDir: sources.uploadDir,
+      maxUploadBytes: options.maxUploadBytes,
+      nestedApps: options.nestedApps,
+      homeDir: homedir(),
       serverSocketPath: () => {
         const prepared = app();
-        return prepared && socketPath(prepared.appDir, serverSocketName);
+        return prepared && pathFrom(process.cwd(), prepared.serverSocket);
       },
+      storage: sources.storage,
+      outputFile: sources.outputFile,
     });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
@@ -237,21 +285,6 @@ async function listen(
     }
     throw error;
   }
-}
-
-/** An app folder becomes an archive in the data directory, rewritten only when it changed. */
-async function archiveOfFolder(folder: string, dataDir: string): Promise<string> {
-  if (!existsSync(join(folder, "main.py")) && !existsSync(join(folder, "main.pyc"))) {
-    throw new Error(`the app folder ${folder} has neither main.py nor main.pyc`);
-  }
-  const archivesDir = join(dataDir, "archives");
-  await mkdir(archivesDir, { recursive: true });
-  const archivePath = join(archivesDir, `${basename(folder)}.zip`);
-  const bytes = await zipFolder(folder);
-  const current = await readFile(archivePath).catch(() => undefined);
-  if (current === undefined || !Buffer.from(bytes).equals(current))
-    await writeFile(archivePath, bytes);
-  return archivePath;
 }
 
 function errorText(error: unknown): string {

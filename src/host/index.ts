@@ -1,3 +1,4 @@
+export type { HostState } from "../protocol/host-state.ts";
 export { main } from "./cli.ts";
 export type { CliCommand, RunOptions } from "./cli-args.ts";
 export { CliError, parseCliArgs, usage } from "./cli-args.ts";
@@ -12,7 +13,6 @@ export { unpackPythonBundle } from "./launcher/python-bundle.ts";
 export type { PythonLauncher, PythonRunRequest } from "./launcher/python-launcher.ts";
 export { programErrorText, scriptErrorText } from "./launcher/python-launcher.ts";
 export { runProgram } from "./launcher/run-program.ts";
-export type { HostState } from "./server/host-state.ts";
 export { HostStateHolder } from "./server/host-state.ts";
 export type { WebHost, WebHostOptions } from "./server/web-host.ts";
 export { startWebHost } from "./server/web-host.ts";

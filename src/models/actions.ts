@@ -12,11 +12,10 @@ import type {
   UpdateControlPropsPayload,
   WindowMediaData,
 } from "../protocol/messages.ts";
-import type { ZelkServer } from "../protocol/zelk-server.ts";
 import type { Brightness, Size } from "./app-state.ts";
 
 // Store actions are plain objects (the store accepts nothing else) whose `type` is the action's
-// name. `server` is the session client the reducer answers through.
+// name. They carry data only: what the session client must be told the store's effects tell it.
 
 export interface PageLoadAction {
   readonly type: "PageLoadAction";
@@ -30,7 +29,6 @@ export interface PageReconnectingAction {
 export interface RegisterWebClientAction {
   readonly type: "RegisterWebClientAction";
   readonly response: RegisterWebClientResponse;
-  readonly server: ZelkServer;
 }
 export interface PageControlsBatchAction {
   readonly type: "PageControlsBatchAction";
@@ -63,7 +61,6 @@ export interface CleanControlAction {
 export interface InvokeMethodAction {
   readonly type: "InvokeMethodAction";
   readonly payload: InvokeMethodPayload;
-  readonly server: ZelkServer;
 }
 export interface SessionCrashedAction {
   readonly type: "SessionCrashedAction";
@@ -71,7 +68,6 @@ export interface SessionCrashedAction {
 }
 export interface AppBecomeActiveAction {
   readonly type: "AppBecomeActiveAction";
-  readonly server: ZelkServer;
 }
 export interface AppBecomeInactiveAction {
   readonly type: "AppBecomeInactiveAction";
@@ -79,29 +75,24 @@ export interface AppBecomeInactiveAction {
 export interface SetPageRouteAction {
   readonly type: "SetPageRouteAction";
   readonly route: string;
-  readonly server: ZelkServer;
 }
 export interface PageSizeChangeAction {
   readonly type: "PageSizeChangeAction";
   readonly size: Size;
   readonly windowMedia?: WindowMediaData;
-  readonly server: ZelkServer;
 }
 export interface PageBrightnessChangeAction {
   readonly type: "PageBrightnessChangeAction";
   readonly brightness: Brightness;
-  readonly server: ZelkServer;
 }
 export interface PageMediaChangeAction {
   readonly type: "PageMediaChangeAction";
   readonly media: PageMediaData;
-  readonly server: ZelkServer;
 }
 export interface WindowEventAction {
   readonly type: "WindowEventAction";
   readonly eventName: string;
   readonly windowMedia: WindowMediaData;
-  readonly server: ZelkServer;
 }
 
 /** The actions that change nothing but the control tree. */
@@ -173,9 +164,8 @@ export function pageReconnectingAction(delayMs: number): PageReconnectingAction 
 }
 export function registerWebClientAction(
   response: RegisterWebClientResponse,
-  server: ZelkServer,
 ): RegisterWebClientAction {
-  return { type: "RegisterWebClientAction", response, server };
+  return { type: "RegisterWebClientAction", response };
 }
 export function pageControlsBatchAction(
   payload: PageControlsBatchPayload,
@@ -206,49 +196,38 @@ export function removeControlAction(payload: RemoveControlPayload): RemoveContro
 export function cleanControlAction(payload: CleanControlPayload): CleanControlAction {
   return { type: "CleanControlAction", payload };
 }
-export function invokeMethodAction(
-  payload: InvokeMethodPayload,
-  server: ZelkServer,
-): InvokeMethodAction {
-  return { type: "InvokeMethodAction", payload, server };
+export function invokeMethodAction(payload: InvokeMethodPayload): InvokeMethodAction {
+  return { type: "InvokeMethodAction", payload };
 }
 export function sessionCrashedAction(payload: SessionCrashedPayload): SessionCrashedAction {
   return { type: "SessionCrashedAction", payload };
 }
-export function appBecomeActiveAction(server: ZelkServer): AppBecomeActiveAction {
-  return { type: "AppBecomeActiveAction", server };
+export function appBecomeActiveAction(): AppBecomeActiveAction {
+  return { type: "AppBecomeActiveAction" };
 }
 export function appBecomeInactiveAction(): AppBecomeInactiveAction {
   return { type: "AppBecomeInactiveAction" };
 }
-export function setPageRouteAction(route: string, server: ZelkServer): SetPageRouteAction {
-  return { type: "SetPageRouteAction", route, server };
+export function setPageRouteAction(route: string): SetPageRouteAction {
+  return { type: "SetPageRouteAction", route };
 }
 export function pageSizeChangeAction(
   size: Size,
-  server: ZelkServer,
   windowMedia?: WindowMediaData,
 ): PageSizeChangeAction {
   return windowMedia === undefined
-    ? { type: "PageSizeChangeAction", size, server }
-    : { type: "PageSizeChangeAction", size, windowMedia, server };
+    ? { type: "PageSizeChangeAction", size }
+    : { type: "PageSizeChangeAction", size, windowMedia };
 }
-export function pageBrightnessChangeAction(
-  brightness: Brightness,
-  server: ZelkServer,
-): PageBrightnessChangeAction {
-  return { type: "PageBrightnessChangeAction", brightness, server };
+export function pageBrightnessChangeAction(brightness: Brightness): PageBrightnessChangeAction {
+  return { type: "PageBrightnessChangeAction", brightness };
 }
-export function pageMediaChangeAction(
-  media: PageMediaData,
-  server: ZelkServer,
-): PageMediaChangeAction {
-  return { type: "PageMediaChangeAction", media, server };
+export function pageMediaChangeAction(media: PageMediaData): PageMediaChangeAction {
+  return { type: "PageMediaChangeAction", media };
 }
 export function windowEventAction(
   eventName: string,
   windowMedia: WindowMediaData,
-  server: ZelkServer,
 ): WindowEventAction {
-  return { type: "WindowEventAction", eventName, windowMedia, server };
+  return { type: "WindowEventAction", eventName, windowMedia };
 }

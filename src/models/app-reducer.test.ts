@@ -24,7 +24,8 @@ import {
   updateControlPropsAction,
   windowEventAction,
 } from "./actions.ts";
-import { appReducer } from "./app-reducer.ts";
+import { type AppEffect, routeChangeReport } from "./app-effects.ts";
+import { appReducer, reduceApp } from "./app-reducer.ts";
 import { AppState } from "./app-state.ts";
 import { createAppStore } from "./app-store.ts";
 import { Control } from "./control.ts";
@@ -81,22 +82,23 @@ function control(id: string, pid: string, childIds: string[] = [], attrs = {}): 
   return new Control({ id, pid, type: "container", childIds, attrs });
 }
 
-function registered(server: ZelkServer, controls: Control[] = []): AppAction {
+function registered(controls: Control[] = []): AppAction {
   const map = new Map([
     ["page", control("page", "", ["a"])],
     ["a", control("a", "page")],
   ]);
   for (const c of controls) map.set(c.id, c);
-  return registerWebClientAction(
-    { session: { id: "s1", controls: map }, appInactive: false, error: undefined },
-    server,
-  );
+  return registerWebClientAction({
+    session: { id: "s1", controls: map },
+    appInactive: false,
+    error: undefined,
+  });
 }
 
 describe("appReducer tree actions", () => {
   it("adds controls, then trims the given ids", async () => {
-    const { store, server, dispatch } = await session();
-    dispatch(registered(server));
+    const { store, dispatch } = await session();
+    dispatch(registered());
     dispatch(
       addPageControlsAction({
         controls: [control("n", "page", ["n1"]), control("n1", "n")],
@@ -112,16 +114,16 @@ describe("appReducer tree actions", () => {
     [true, ["page", "n"]],
     [false, ["page", "a", "n"]],
   ])("replaces with remove=%s", async (remove, ids) => {
-    const { store, server, dispatch } = await session();
-    dispatch(registered(server, [control("a", "page", ["a1"]), control("a1", "a")]));
+    const { store, dispatch } = await session();
+    dispatch(registered([control("a", "page", ["a1"]), control("a1", "a")]));
     dispatch(replacePageControlsAction({ ids: ["a"], remove, controls: [control("n", "page")] }));
     expect([...store.getState().controls.keys()].sort()).toEqual([...ids].sort());
     if (!remove) expect(store.getState().controls.get("a")?.childIds).toEqual([]);
   });
 
   it("applies a batch's envelopes in order", async () => {
-    const { store, server, dispatch } = await session();
-    dispatch(registered(server));
+    const { store, dispatch } = await session();
+    dispatch(registered());
     dispatch(
       pageControlsBatchAction([
         { action: "addPageControls", payload: { controls: [control("b", "page")], trimIDs: [] } },
@@ -135,8 +137,8 @@ describe("appReducer tree actions", () => {
   });
 
   it("makes a new record only for the changed control and keeps the rest by identity", async () => {
-    const { store, server, dispatch } = await session();
-    dispatch(registered(server, [control("b", "page")]));
+    const { store, dispatch } = await session();
+    dispatch(registered([control("b", "page")]));
     const before = store.getState();
     dispatch(updateControlPropsAction({ props: [{ i: "a", value: "v" }] }));
     const after = store.getState();
@@ -148,8 +150,8 @@ describe("appReducer tree actions", () => {
   });
 
   it("runs the remove callbacks after the state is stored, so they may dispatch", async () => {
-    const { store, server, dispatch } = await session();
-    dispatch(registered(server));
+    const { store, dispatch } = await session();
+    dispatch(registered());
     const seen: boolean[] = [];
     store
       .getState()
@@ -165,8 +167,8 @@ describe("appReducer tree actions", () => {
   });
 
   it("runs no remove callbacks of an action that fails", async () => {
-    const { store, server, dispatch } = await session();
-    dispatch(registered(server));
+    const { store, dispatch } = await session();
+    dispatch(registered());
     let ran = false;
     store
       .getState()
@@ -215,32 +217,30 @@ describe("appReducer connection state", () => {
     ],
   ])("%s sets the fields", async (_name, make, expected) => {
     const { store, server, dispatch } = await session();
-    dispatch(registered(server));
+    dispatch(registered());
     dispatch(sessionCrashedAction({ message: "old" }));
     dispatch(make(server));
     expect(store.getState()).toMatchObject(expected);
   });
 
   it("a failed registration sets the error and the loading flag and keeps the tree", async () => {
-    const { store, server, dispatch } = await session();
+    const { store, dispatch } = await session();
     dispatch(pageReconnectingAction(200));
     const before = store.getState().controls;
-    dispatch(
-      registerWebClientAction({ session: undefined, appInactive: false, error: "bad" }, server),
-    );
+    dispatch(registerWebClientAction({ session: undefined, appInactive: false, error: "bad" }));
     expect(store.getState()).toMatchObject({ isLoading: false, error: "bad", reconnectDelayMs: 0 });
     expect(store.getState().controls).toBe(before);
   });
 
   it("a registration replaces the tree and sends a route that arrived meanwhile", async () => {
-    const { store, server, dispatch, events, sent } = await session();
+    const { store, dispatch, events, sent } = await session();
     dispatch(pageLoadAction("zelk.sock", ""));
-    dispatch(setPageRouteAction("/", server));
+    dispatch(setPageRouteAction("/"));
     await settle();
     sent.length = 0;
-    dispatch(setPageRouteAction("/settings", server));
+    dispatch(setPageRouteAction("/settings"));
     expect(store.getState().deepLinkingRoute).toBe("/settings");
-    dispatch(registered(server));
+    dispatch(registered());
     await settle();
     expect(store.getState()).toMatchObject({
       isLoading: false,
@@ -259,9 +259,9 @@ describe("appReducer connection state", () => {
   it("the first route starts the session with the page's measurements", async () => {
     const platform = new MemoryPlatform("linux");
     platform.window.media = { width: 1024, height: 700.5 };
-    const { store, server, dispatch, sent } = await session({ connected: false, platform });
+    const { store, dispatch, sent } = await session({ connected: false, platform });
     dispatch(pageLoadAction("zelk.sock", ""));
-    dispatch(setPageRouteAction("/", server));
+    dispatch(setPageRouteAction("/"));
     await settle();
     expect(store.getState().controls.get("page")?.attrString("route")).toBe("/");
     expect(sent).toHaveLength(1);
@@ -285,22 +285,22 @@ describe("appReducer connection state", () => {
   });
 
   it("a route change of a registered page is reported at once", async () => {
-    const { store, server, dispatch, events } = await session();
-    dispatch(registered(server));
-    dispatch(setPageRouteAction("/a", server));
+    const { store, dispatch, events } = await session();
+    dispatch(registered());
+    dispatch(setPageRouteAction("/a"));
     await settle();
     expect(store.getState().route).toBe("/a");
     expect(events()).toEqual([["route_change", "/a"]]);
   });
 
   it("becoming active clears the error and registers again with the current route", async () => {
-    const { store, server, dispatch, sent } = await session();
-    dispatch(registered(server));
-    dispatch(setPageRouteAction("/x", server));
+    const { store, dispatch, sent } = await session();
+    dispatch(registered());
+    dispatch(setPageRouteAction("/x"));
     dispatch(sessionCrashedAction({ message: "e" }));
     await settle();
     sent.length = 0;
-    dispatch(appBecomeActiveAction(server));
+    dispatch(appBecomeActiveAction());
     expect(store.getState().error).toBe("");
     await settle();
     expect(sent.map((m) => m.action)).toEqual(["registerWebClient"]);
@@ -310,13 +310,16 @@ describe("appReducer connection state", () => {
 
 describe("appReducer page measurements", () => {
   it("a size change of a registered page updates and reports the page's size", async () => {
-    const { store, server, dispatch, sent, events } = await session();
-    dispatch(registered(server));
+    const { store, dispatch, sent, events } = await session();
+    dispatch(registered());
     dispatch(
-      pageSizeChangeAction({ width: 800, height: 411.42857142857144 }, server, {
-        width: 1280,
-        isFocused: true,
-      }),
+      pageSizeChangeAction(
+        { width: 800, height: 411.42857142857144 },
+        {
+          width: 1280,
+          isFocused: true,
+        },
+      ),
     );
     await settle();
     const page = store.getState().controls.get("page");
@@ -334,9 +337,9 @@ describe("appReducer page measurements", () => {
   });
 
   it("a size change while loading only records the size", async () => {
-    const { store, server, dispatch, sent } = await session();
+    const { store, dispatch, sent } = await session();
     const before = store.getState().controls;
-    dispatch(pageSizeChangeAction({ width: 10, height: 20 }, server));
+    dispatch(pageSizeChangeAction({ width: 10, height: 20 }));
     await settle();
     expect(store.getState().controls).toBe(before);
     expect(store.getState()).toMatchObject({ isRegistered: true, size: { width: 10, height: 20 } });
@@ -344,13 +347,13 @@ describe("appReducer page measurements", () => {
   });
 
   it("media and brightness are reported without touching the page's attributes", async () => {
-    const { store, server, dispatch, sent, events } = await session();
-    dispatch(registered(server));
+    const { store, dispatch, sent, events } = await session();
+    dispatch(registered());
     const page = store.getState().controls.get("page");
     const pad = { top: 1, right: 0, bottom: 2.5, left: 0 };
     const media = { padding: pad, view_padding: pad, view_insets: pad };
-    dispatch(pageMediaChangeAction(media, server));
-    dispatch(pageBrightnessChangeAction("dark", server));
+    dispatch(pageMediaChangeAction(media));
+    dispatch(pageBrightnessChangeAction("dark"));
     await settle();
     expect(store.getState().controls.get("page")).toBe(page);
     expect(store.getState()).toMatchObject({ media, displayBrightness: "dark" });
@@ -361,9 +364,9 @@ describe("appReducer page measurements", () => {
   });
 
   it("a window event sets the window attributes and names the event", async () => {
-    const { store, server, dispatch, events } = await session();
-    dispatch(registered(server));
-    dispatch(windowEventAction("focus", { isMaximized: false, left: -4 }, server));
+    const { store, dispatch, events } = await session();
+    dispatch(registered());
+    dispatch(windowEventAction("focus", { isMaximized: false, left: -4 }));
     await settle();
     expect(store.getState().controls.get("page")?.attrs).toMatchObject({
       windowmaximized: "false",
@@ -375,13 +378,13 @@ describe("appReducer page measurements", () => {
 
 describe("appReducer without a page control", () => {
   it.each<[string, (s: ZelkServer) => AppAction]>([
-    ["SetPageRouteAction", (s) => setPageRouteAction("/r", s)],
-    ["PageSizeChangeAction", (s) => pageSizeChangeAction({ width: 1, height: 2 }, s)],
-    ["WindowEventAction", (s) => windowEventAction("blur", {}, s)],
-    ["PageBrightnessChangeAction", (s) => pageBrightnessChangeAction("dark", s)],
+    ["SetPageRouteAction", (_s) => setPageRouteAction("/r")],
+    ["PageSizeChangeAction", (_s) => pageSizeChangeAction({ width: 1, height: 2 })],
+    ["WindowEventAction", (_s) => windowEventAction("blur", {})],
+    ["PageBrightnessChangeAction", (_s) => pageBrightnessChangeAction("dark")],
   ])("%s changes no tree and sends nothing", async (_name, make) => {
     const { store, server, dispatch, sent } = await session();
-    dispatch(registered(server));
+    dispatch(registered());
     dispatch(removeControlAction({ ids: ["page"] }));
     expect(store.getState().controls.size).toBe(0);
     dispatch(make(server));
@@ -399,9 +402,9 @@ describe("InvokeMethodAction", () => {
 
   async function invoke(payloads: InvokeMethodPayload[], platform = new MemoryPlatform()) {
     const s = await session({ platform });
-    s.dispatch(registered(s.server));
+    s.dispatch(registered());
     const before = s.store.getState();
-    for (const payload of payloads) s.dispatch(invokeMethodAction(payload, s.server));
+    for (const payload of payloads) s.dispatch(invokeMethodAction(payload));
     await settle();
     expect(s.store.getState()).toBe(before);
     const results = s.events().map(([, data]) => JSON.parse(data as string));
@@ -503,7 +506,7 @@ describe("InvokeMethodAction", () => {
 
   it("routes a control's method to its handler and answers with the handler's result", async () => {
     const s = await session();
-    s.dispatch(registered(s.server));
+    s.dispatch(registered());
     const calls: unknown[] = [];
     s.server.subscribeMethods("a", async (name, args) => {
       calls.push([name, args]);
@@ -511,9 +514,9 @@ describe("InvokeMethodAction", () => {
       return name === "nothing" ? undefined : "done";
     });
     for (const name of ["go", "nothing", "fail"]) {
-      s.dispatch(invokeMethodAction(call(name, { x: "1" }, "a"), s.server));
+      s.dispatch(invokeMethodAction(call(name, { x: "1" }, "a")));
     }
-    s.dispatch(invokeMethodAction(call("go", {}, "unsubscribed"), s.server));
+    s.dispatch(invokeMethodAction(call("go", {}, "unsubscribed")));
     await settle();
     const results = s.events().map(([, data]) => JSON.parse(data as string));
     expect(calls[0]).toEqual(["go", { x: "1" }]);
@@ -522,5 +525,73 @@ describe("InvokeMethodAction", () => {
       { method_id: "m1", result: "null", error: null },
       { method_id: "m1", result: null, error: "no" },
     ]);
+  });
+});
+
+describe("reduceApp effects", () => {
+  const loaded = reduceApp(undefined, pageLoadAction("http://127.0.0.1:8550/app/", "")).state;
+  const ready = reduceApp(loaded, registered()).state;
+  const call: InvokeMethodPayload = {
+    methodId: "m",
+    methodName: "x",
+    controlId: "a",
+    arguments: {},
+  };
+
+  it.each<[string, AppState, AppAction, AppEffect[]]>([
+    ["a new route", ready, setPageRouteAction("/a"), [routeChangeReport("/a")]],
+    [
+      "a brightness change",
+      ready,
+      pageBrightnessChangeAction("dark"),
+      [
+        {
+          type: "reportPage",
+          props: { platformBrightness: "dark" },
+          eventName: "platformBrightnessChange",
+          eventData: "dark",
+        },
+      ],
+    ],
+    ["the app becoming active", ready, appBecomeActiveAction(), [{ type: "registerAgain" }]],
+    ["a method call", ready, invokeMethodAction(call), [{ type: "invokeMethod", payload: call }]],
+    ["a brightness change while loading", loaded, pageBrightnessChangeAction("dark"), []],
+    ["a property update", ready, updateControlPropsAction({ props: [{ i: "a", x: "1" }] }), []],
+  ])("returns what %s asks for as data, with no session client", (_name, state, action, want) => {
+    expect(reduceApp(state, action).effects).toEqual(want);
+  });
+
+  it("asks for the first registration with the page's measurements", () => {
+    const route = reduceApp(
+      loaded,
+      addPageControlsAction({ controls: [control("page", "")], trimIDs: [] }),
+    );
+    const { effects } = reduceApp(route.state, setPageRouteAction("/start"));
+    expect(effects).toEqual([
+      expect.objectContaining({
+        type: "startSession",
+        pageUri: "http://127.0.0.1:8550/app/",
+        route: "/start",
+      }),
+    ]);
+  });
+
+  it("hands remove callbacks over as effects and runs none itself, none for a failed action", () => {
+    let ran = 0;
+    ready.controls.get("a")?.removeCallbacks.add(() => ran++);
+    const { effects } = reduceApp(ready, removeControlAction({ ids: ["a"] }));
+    expect(effects.map((effect) => effect.type)).toEqual(["removeCallback"]);
+    expect(ran).toBe(0);
+    // The batch fails at its second message: the state stays, so nothing is removed or run.
+    const failing = {
+      type: "PageControlsBatchAction",
+      payload: [
+        { action: "removeControl", payload: { ids: ["a"] } },
+        { action: "removeControl", payload: { ids: null } },
+      ],
+    };
+    const failed = reduceApp(ready, failing);
+    expect(failed.state).toBe(ready);
+    expect(failed.effects).toEqual([]);
   });
 });

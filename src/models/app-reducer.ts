@@ -1,8 +1,6 @@
-import { getWebPageName } from "../protocol/address.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
 import type { WindowMediaData } from "../protocol/messages.ts";
 import { pageMediaDataToJson } from "../protocol/page-media-data.ts";
-import type { ZelkServer } from "../protocol/zelk-server.ts";
 import type {
   AppAction,
   PageBrightnessChangeAction,
@@ -14,6 +12,7 @@ import type {
   TreePatchAction,
   WindowEventAction,
 } from "./actions.ts";
+import { type AppEffect, optionalDecimal, routeChangeReport } from "./app-effects.ts";
 import { AppState } from "./app-state.ts";
 import { attrMap } from "./control.ts";
 import { PersistentControlMap } from "./control-map.ts";
@@ -27,51 +26,33 @@ import {
   removeControls,
 } from "./control-tree.ts";
 import { decimalText } from "./decimal-text.ts";
-import { invokeMethod } from "./page-methods.ts";
-import { type ClientPlatform, MemoryPlatform } from "./platform.ts";
 
 export type AppReducer = (state: AppState | undefined, action: unknown) => AppState;
 
-/**
- * Work the reducer starts but must not do while reducing: talking to the session client (which
- * reads the store) and running components' remove callbacks (which may dispatch). It runs in a
- * microtask, in the order it was asked for, after the store holds the new state.
- */
-function later(work: () => unknown): void {
-  queueMicrotask(() => {
-    try {
-      const result = work();
-      if (result instanceof Promise) result.catch(reportFailure);
-    } catch (e) {
-      reportFailure(e);
-    }
-  });
-}
-
-function reportFailure(e: unknown): void {
-  debugPrint(`Store side effect failed: ${e instanceof Error ? e.message : String(e)}`);
+/** A new state and the work it asks for, in order. */
+export interface Reduction {
+  readonly state: AppState;
+  readonly effects: readonly AppEffect[];
 }
 
 /**
- * The store's reducer over the given platform services. The platform is bound here, not carried
- * by the actions, so the session client that builds the actions needs to know nothing of it.
+ * The store's reducer, pure: what the Python side or the platform must be told comes back as
+ * effects beside the new state, and the store runs them once it holds that state.
  */
-export function createAppReducer(platform: ClientPlatform): AppReducer {
-  const reducer: AppReducer = (state = AppState.initial(), action) => {
-    if (!isAction(action)) return state;
-    try {
-      return reduce(state, action, platform, reducer);
-    } catch (e) {
-      // A fault in one action must not take the store down; the state stays as it was.
-      debugPrint(`${action.type} failed: ${e instanceof Error ? e.message : String(e)}`);
-      return state;
-    }
-  };
-  return reducer;
+export function reduceApp(state: AppState = AppState.initial(), action: unknown): Reduction {
+  if (!isAction(action)) return { state, effects: [] };
+  const effects: AppEffect[] = [];
+  try {
+    return { state: reduce(state, action, effects), effects };
+  } catch (e) {
+    // A fault in one action must not take the store down; the state stays as it was.
+    debugPrint(`${action.type} failed: ${e instanceof Error ? e.message : String(e)}`);
+    return { state, effects: [] };
+  }
 }
 
-/** The reducer over in-memory platform services (Node, tests). */
-export const appReducer: AppReducer = createAppReducer(new MemoryPlatform());
+/** The new state alone. */
+export const appReducer: AppReducer = (state, action) => reduceApp(state, action).state;
 
 function isAction(action: unknown): action is AppAction {
   return (
@@ -81,12 +62,7 @@ function isAction(action: unknown): action is AppAction {
   );
 }
 
-function reduce(
-  state: AppState,
-  action: AppAction,
-  platform: ClientPlatform,
-  reducer: AppReducer,
-): AppState {
+function reduce(state: AppState, action: AppAction, effects: AppEffect[]): AppState {
   switch (action.type) {
     case "RemoveControlAction":
     case "CleanControlAction":
@@ -95,38 +71,36 @@ function reduce(
     case "PageControlsBatchAction":
     case "ReplacePageControlsAction":
     case "AddPageControlsAction":
-      return editTree(state, (map, removed) => applyPatch(map, action, removed));
+      return editTree(state, effects, (map, removed) => applyPatch(map, action, removed));
     case "TreePatchesAction":
-      return applyPatches(state, action.actions, reducer);
+      return applyPatches(state, action.actions, effects);
     case "InvokeMethodAction": {
-      const { payload, server } = action;
+      const { payload } = action;
       debugPrint(
         `InvokeMethodAction: ${payload.methodName} (controlId: ${payload.controlId}) (${Object.keys(payload.arguments ?? {}).join(", ")})`,
       );
-      later(() => invokeMethod(payload, server, platform));
+      effects.push({ type: "invokeMethod", payload });
       return state;
     }
     case "SessionCrashedAction":
       return state.copyWith({ error: action.payload.message });
     case "AppBecomeInactiveAction":
       return state.copyWith({ isLoading: true, error: "" });
-    case "AppBecomeActiveAction": {
-      const server = action.server;
-      later(() => server.registerWebClientInternal());
+    case "AppBecomeActiveAction":
+      effects.push({ type: "registerAgain" });
       return state.copyWith({ error: "" });
-    }
     case "RegisterWebClientAction":
-      return registerWebClient(state, action);
+      return registerWebClient(state, action, effects);
     case "PageMediaChangeAction":
-      return pageMediaChange(state, action);
+      return pageMediaChange(state, action, effects);
     case "PageBrightnessChangeAction":
-      return pageBrightnessChange(state, action);
+      return pageBrightnessChange(state, action, effects);
     case "WindowEventAction":
-      return windowEvent(state, action);
+      return windowEvent(state, action, effects);
     case "SetPageRouteAction":
-      return setPageRoute(state, action, platform);
+      return setPageRoute(state, action, effects);
     case "PageSizeChangeAction":
-      return pageSizeChange(state, action);
+      return pageSizeChange(state, action, effects);
     case "PageReconnectingAction":
       return state.copyWith({ isLoading: true, error: "", reconnectDelayMs: action.delayMs });
     case "PageLoadAction":
@@ -145,6 +119,7 @@ function reduce(
 // and run only once the new state is stored, so an action that fails runs none.
 function editTree(
   state: AppState,
+  effects: AppEffect[],
   edit: (map: MutableControlMap, removed: CallbackRunner) => void,
 ): AppState {
   const draft = PersistentControlMap.from(state.controls).edit();
@@ -153,7 +128,7 @@ function editTree(
     for (const callback of list) callbacks.push(callback);
   });
   const next = state.copyWith({ controls: draft.commit() });
-  for (const callback of callbacks) later(callback);
+  for (const run of callbacks) effects.push({ type: "removeCallback", run });
   return next;
 }
 
@@ -163,15 +138,19 @@ function editTree(
 function applyPatches(
   state: AppState,
   actions: readonly TreePatchAction[],
-  reducer: AppReducer,
+  effects: AppEffect[],
 ): AppState {
   try {
-    return editTree(state, (map, removed) => {
+    return editTree(state, effects, (map, removed) => {
       for (const action of actions) applyPatch(map, action, removed);
     });
   } catch {
     let next = state;
-    for (const action of actions) next = reducer(next, action);
+    for (const action of actions) {
+      const reduction = reduceApp(next, action);
+      next = reduction.state;
+      effects.push(...reduction.effects);
+    }
     return next;
   }
 }
@@ -235,8 +214,12 @@ function applyBatch(
   }
 }
 
-function registerWebClient(state: AppState, action: RegisterWebClientAction): AppState {
-  const { response, server } = action;
+function registerWebClient(
+  state: AppState,
+  action: RegisterWebClientAction,
+  effects: AppEffect[],
+): AppState {
+  const { response } = action;
   if (response.error !== undefined && response.error !== "") {
     return state.copyWith({
       isLoading: response.appInactive,
@@ -247,7 +230,7 @@ function registerWebClient(state: AppState, action: RegisterWebClientAction): Ap
   if (state.deepLinkingRoute !== "") {
     const route = state.deepLinkingRoute;
     debugPrint(`Sending buffered deep link route: ${route}`);
-    later(() => sendRouteChangeEvent(server, route));
+    effects.push(routeChangeReport(route));
   }
   const session = response.session;
   return new AppState({
@@ -261,12 +244,8 @@ function registerWebClient(state: AppState, action: RegisterWebClientAction): Ap
   });
 }
 
-function setPageRoute(
-  state: AppState,
-  action: SetPageRouteAction,
-  platform: ClientPlatform,
-): AppState {
-  const { route, server } = action;
+function setPageRoute(state: AppState, action: SetPageRouteAction, effects: AppEffect[]): AppState {
+  const { route } = action;
   const page = state.controls.get("page");
   if (page === undefined) return state.copyWith({ route });
   const draft = PersistentControlMap.from(state.controls).edit();
@@ -275,7 +254,9 @@ function setPageRoute(
 
   if (state.route === "" && state.isLoading) {
     debugPrint(`Registering web client with route: ${route}`);
-    startSession(state, route, server, platform);
+    const { pageUri, size, displayBrightness, media } = state;
+    if (pageUri === undefined) debugPrint("No server address to register with.");
+    else effects.push({ type: "startSession", pageUri, route, size, displayBrightness, media });
     return state.copyWith({ controls: map, route });
   }
   let deepLinkingRoute = state.deepLinkingRoute;
@@ -283,50 +264,17 @@ function setPageRoute(
     deepLinkingRoute = route;
   } else {
     debugPrint(`New page route: ${route}`);
-    later(() => sendRouteChangeEvent(server, route));
+    effects.push(routeChangeReport(route));
   }
   return state.copyWith({ controls: map, route, deepLinkingRoute });
 }
 
-function startSession(
+function pageSizeChange(
   state: AppState,
-  route: string,
-  server: ZelkServer,
-  platform: ClientPlatform,
-): void {
-  const pageUri = state.pageUri;
-  if (pageUri === undefined) {
-    debugPrint("No server address to register with.");
-    return;
-  }
-  const { size, displayBrightness, media } = state;
-  later(async () => {
-    const window = await platform.window.getWindowMedia();
-    server.registerWebClient({
-      pageName: getWebPageName(pageUri),
-      pageRoute: route,
-      pageWidth: decimalText(size.width),
-      pageHeight: decimalText(size.height),
-      windowWidth: optionalDecimal(window.width),
-      windowHeight: optionalDecimal(window.height),
-      windowTop: optionalDecimal(window.top),
-      windowLeft: optionalDecimal(window.left),
-      platform: platform.name.toLowerCase(),
-      platformBrightness: displayBrightness,
-      media: pageMediaDataToJson(media),
-    });
-    await server.connect(pageUri);
-  });
-}
-
-/** Reports a route to the Python side only: the page attribute, then the "route_change" event. */
-export function sendRouteChangeEvent(server: ZelkServer, route: string): void {
-  server.updateControlState("page", { route }, false);
-  server._sendPageEvent("page", "route_change", route);
-}
-
-function pageSizeChange(state: AppState, action: PageSizeChangeAction): AppState {
-  const { size, windowMedia, server } = action;
+  action: PageSizeChangeAction,
+  effects: AppEffect[],
+): AppState {
+  const { size, windowMedia } = action;
   debugPrint(`New page size: ${decimalText(size.width)} x ${decimalText(size.height)}`);
   const page = state.controls.get("page");
   let controls = state.controls;
@@ -338,41 +286,55 @@ function pageSizeChange(state: AppState, action: PageSizeChangeAction): AppState
     const draft = PersistentControlMap.from(controls).edit();
     draft.set("page", page.copyWith({ attrs: attrMap({ ...page.attrs, ...report }) }));
     controls = draft.commit();
-    later(() => {
-      server.updateControlState("page", report, false);
-      server._sendPageEvent("page", "resize", `${width},${height}`);
+    effects.push({
+      type: "reportPage",
+      props: report,
+      eventName: "resize",
+      eventData: `${width},${height}`,
     });
   }
   return state.copyWith({ isRegistered: true, controls, size });
 }
 
-function pageMediaChange(state: AppState, action: PageMediaChangeAction): AppState {
-  const { media, server } = action;
+function pageMediaChange(
+  state: AppState,
+  action: PageMediaChangeAction,
+  effects: AppEffect[],
+): AppState {
+  const { media } = action;
   const json = pageMediaDataToJson(media);
   debugPrint(`New page media: ${json}`);
   if (state.controls.has("page") && !state.isLoading) {
-    later(() => {
-      server.updateControlState("page", { media: json }, false);
-      server._sendPageEvent("page", "mediaChange", json);
+    effects.push({
+      type: "reportPage",
+      props: { media: json },
+      eventName: "mediaChange",
+      eventData: json,
     });
   }
   return state.copyWith({ media });
 }
 
-function pageBrightnessChange(state: AppState, action: PageBrightnessChangeAction): AppState {
-  const { brightness, server } = action;
+function pageBrightnessChange(
+  state: AppState,
+  action: PageBrightnessChangeAction,
+  effects: AppEffect[],
+): AppState {
+  const { brightness } = action;
   debugPrint(`New platform brightness: ${brightness}`);
   if (state.controls.has("page") && !state.isLoading) {
-    later(() => {
-      server.updateControlState("page", { platformBrightness: brightness }, false);
-      server._sendPageEvent("page", "platformBrightnessChange", brightness);
+    effects.push({
+      type: "reportPage",
+      props: { platformBrightness: brightness },
+      eventName: "platformBrightnessChange",
+      eventData: brightness,
     });
   }
   return state.copyWith({ displayBrightness: brightness });
 }
 
-function windowEvent(state: AppState, action: WindowEventAction): AppState {
-  const { eventName, windowMedia, server } = action;
+function windowEvent(state: AppState, action: WindowEventAction, effects: AppEffect[]): AppState {
+  const { eventName, windowMedia } = action;
   debugPrint(`Window event: ${eventName}`);
   const page = state.controls.get("page");
   if (page === undefined || state.isLoading) return state;
@@ -381,9 +343,11 @@ function windowEvent(state: AppState, action: WindowEventAction): AppState {
   const draft = PersistentControlMap.from(state.controls).edit();
   draft.set("page", page.copyWith({ attrs: attrMap({ ...page.attrs, ...report }) }));
   const map = draft.commit();
-  later(() => {
-    server.updateControlState("page", report, false);
-    server._sendPageEvent("page", "window_event", eventName);
+  effects.push({
+    type: "reportPage",
+    props: report,
+    eventName: "window_event",
+    eventData: eventName,
   });
   return state.copyWith({ controls: map });
 }
@@ -401,10 +365,6 @@ export function addWindowMediaEventProps(
   props.windowmaximized = optionalFlag(media.isMaximized);
   props.windowfocused = optionalFlag(media.isFocused);
   props.windowfullscreen = optionalFlag(media.isFullScreen);
-}
-
-function optionalDecimal(value: number | undefined): string {
-  return value === undefined ? "" : decimalText(value);
 }
 
 function optionalFlag(value: boolean | undefined): string {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setDebugPrint } from "../protocol/debug-print.ts";
-import type { ZelkServer } from "../protocol/zelk-server.ts";
 import {
   type AppAction,
   addPageControlsAction,
@@ -103,10 +102,11 @@ describe("createAppStore tree patches in a batch", () => {
     ]);
     for (const id of ids) controls.set(id, text(id, "list", { value: id }));
     store.dispatch(
-      registerWebClientAction(
-        { session: { id: "s", controls }, appInactive: false, error: undefined },
-        undefined as unknown as ZelkServer,
-      ),
+      registerWebClientAction({
+        session: { id: "s", controls },
+        appInactive: false,
+        error: undefined,
+      }),
     );
     return store;
   }

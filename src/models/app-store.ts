@@ -6,7 +6,9 @@ import {
   type TreePatchAction,
   treePatchesAction,
 } from "./actions.ts";
-import { createAppReducer } from "./app-reducer.ts";
+import { type AppEffect, runAppEffect } from "./app-effects.ts";
+import { reduceApp } from "./app-reducer.ts";
+import type { AppSession } from "./app-session.ts";
 import type { AppState } from "./app-state.ts";
 import { type ClientPlatform, MemoryPlatform } from "./platform.ts";
 
@@ -19,11 +21,28 @@ export interface AppStore extends Store<AppState, AppAction> {
    */
   batch(fn: () => void): void;
   readonly platform: ClientPlatform;
+  /** The session client the store's effects talk to (the session client calls this itself). */
+  attachSession(session: AppSession): void;
 }
 
 /** The store with its reducer over the given platform services (in memory when none given). */
 export function createAppStore(platform: ClientPlatform = new MemoryPlatform()): AppStore {
-  const inner = createStore<AppState, AppAction>(createAppReducer(platform));
+  let session: AppSession | undefined;
+  // What the actions reduced by the current dispatch ask for, in order.
+  let effects: AppEffect[] = [];
+  const inner = createStore<AppState, AppAction>((state, action) => {
+    const reduction = reduceApp(state, action);
+    effects.push(...reduction.effects);
+    return reduction.state;
+  });
+  // Runs once the store holds the new state, each effect in its own microtask, in order: an
+  // effect may read the store or dispatch, which must not happen while reducing.
+  const innerDispatch = (action: AppAction) => {
+    inner.dispatch(action);
+    const run = effects;
+    effects = [];
+    for (const effect of run) later(() => runAppEffect(effect, session, platform));
+  };
   const listeners = new Set<() => void>();
   let depth = 0;
   let pending = false;
@@ -36,7 +55,7 @@ export function createAppStore(platform: ClientPlatform = new MemoryPlatform()):
     if (patches.length === 0) return;
     const run = patches;
     patches = [];
-    inner.dispatch(run.length === 1 ? run[0] : treePatchesAction(run));
+    innerDispatch(run.length === 1 ? run[0]! : treePatchesAction(run));
   };
 
   const getState = () => {
@@ -64,7 +83,7 @@ export function createAppStore(platform: ClientPlatform = new MemoryPlatform()):
       return action;
     }
     flush();
-    inner.dispatch(action);
+    innerDispatch(action);
     return action;
   };
 
@@ -98,7 +117,24 @@ export function createAppStore(platform: ClientPlatform = new MemoryPlatform()):
     subscribe,
     batch,
     platform,
+    attachSession: (next) => {
+      session = next;
+    },
   };
+}
+
+function later(work: () => Promise<void>): void {
+  queueMicrotask(() => {
+    try {
+      work().catch(reportFailure);
+    } catch (e) {
+      reportFailure(e);
+    }
+  });
+}
+
+function reportFailure(e: unknown): void {
+  debugPrint(`Store side effect failed: ${e instanceof Error ? e.message : String(e)}`);
 }
 
 function isPlainAction(value: unknown): boolean {

@@ -3,7 +3,6 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setDebugPrint } from "../protocol/debug-print.ts";
 import {
-  type AppAction,
   pageMediaChangeAction,
   pageSizeChangeAction,
   registerWebClientAction,
@@ -30,20 +29,15 @@ afterEach(() => {
   setDebugPrint(restore);
 });
 
-// The reducer's page events go to a session client; these tests have none to talk to.
-const server = {
-  updateControlState: () => {},
-  _sendPageEvent: () => {},
-} as unknown as Extract<AppAction, { type: "PageSizeChangeAction" }>["server"];
-
 function storeWith(controls: Control[]): AppStore {
   const store = createAppStore();
   const map = new Map(controls.map((x) => [x.id, x]));
   store.dispatch(
-    registerWebClientAction(
-      { session: { id: "s", controls: map }, appInactive: false, error: undefined },
-      server,
-    ),
+    registerWebClientAction({
+      session: { id: "s", controls: map },
+      appInactive: false,
+      error: undefined,
+    }),
   );
   return store;
 }
@@ -174,13 +168,11 @@ describe("bindings", () => {
     );
     const pad = { top: 4, right: 0, bottom: 0, left: 0 };
     act(() => {
-      store.dispatch(
-        pageMediaChangeAction({ padding: pad, view_padding: pad, view_insets: pad }, server),
-      );
+      store.dispatch(pageMediaChangeAction({ padding: pad, view_padding: pad, view_insets: pad }));
     });
     expect(renders).toBe(1);
     act(() => {
-      store.dispatch(pageSizeChangeAction({ width: 320, height: 200 }, server));
+      store.dispatch(pageSizeChangeAction({ width: 320, height: 200 }));
     });
     expect(renders).toBe(2);
     expect(screen.getByText("320")).toBeDefined();

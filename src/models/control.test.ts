@@ -15,6 +15,12 @@ describe("Control.fromJson", () => {
     expect(c.removeCallbacks.size).toBe(0);
   });
 
+  it("reads a null name as no name", () => {
+    const c = Control.fromJson({ i: "a", p: "page", t: "text", n: null, c: [] });
+    expect(c.name).toBeUndefined();
+    expect(c.attrString("n")).toBeUndefined();
+  });
+
   it("keeps wire keys such as __proto__ as plain attributes", () => {
     const c = Control.fromJson(JSON.parse('{"i":"a","p":"","t":"x","c":[],"__proto__":"v"}'));
     expect(c.attrString("__proto__")).toBe("v");
@@ -29,6 +35,8 @@ describe("Control.fromJson", () => {
     ["numeric type", { i: "a", p: "", t: 1, c: [] }],
     ["non-text name", { i: "a", p: "", t: "x", n: 2, c: [] }],
     ["children not text", { i: "a", p: "", t: "x", c: [1] }],
+    ["no children list", { i: "a", p: "", t: "x" }],
+    ["null children", { i: "a", p: "", t: "x", c: null }],
     ["non-text attribute", { i: "a", p: "", t: "x", c: [], width: 10 }],
   ])("rejects %s", (_label, json) => {
     expect(() => Control.fromJson(json)).toThrow(ControlFormatError);
@@ -157,6 +165,14 @@ describe("Control.attrDateTime", () => {
     expect(c.attrDateTime("d")?.getFullYear()).toBe(2024);
     expect(c.attrDateTime("dt")?.toISOString()).toBe("2024-02-29T13:45:00.000Z");
     expect(c.attrDateTime("missing")).toBeUndefined();
+  });
+
+  it("reads a date and a date-time without offset on the same local day", () => {
+    const c = withAttrs({ d: "2024-01-15", dt: "2024-01-15T10:30", off: "2024-01-15T10:30+05" });
+    expect(c.attrDateTime("d")?.getDate()).toBe(15);
+    expect(c.attrDateTime("dt")?.getDate()).toBe(15);
+    expect(c.attrDateTime("dt")?.getHours()).toBe(10);
+    expect(c.attrDateTime("off")?.toISOString()).toBe("2024-01-15T05:30:00.000Z");
   });
 
   it.each(["yesterday", "2024-13-45", "", "12"])("throws for %j", (value) => {

@@ -1,4 +1,5 @@
 import { type Color, type ColorAppearance, type ColorTheme, HexColor } from "../utils/colors.ts";
+import { parseIsoDateTime } from "../utils/iso-date-time.ts";
 import { ChildList } from "./child-list.ts";
 
 /** Text attributes of a control, keyed as they arrived on the wire. */
@@ -41,7 +42,6 @@ const NON_VISUAL_TYPES = new Set([
 const STRUCTURE_KEYS = new Set(["i", "p", "t", "n", "c"]);
 const INTEGER = /^\s*[+-]?\d+\s*$/;
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
-const ISO_DATE = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/;
 const EMPTY_ATTRS: ControlAttrs = Object.freeze(Object.create(null));
 
 /**
@@ -104,11 +104,12 @@ export class Control {
     const id = requireText(obj, "i");
     const pid = requireText(obj, "p");
     const type = requireText(obj, "t").toLowerCase();
-    const name = obj.n;
+    // The role is optional, and a sender may write an absent one as null.
+    const name = obj.n ?? undefined;
     if (name !== undefined && typeof name !== "string") {
       throw new ControlFormatError(`control "${id}": "n" must be text, got ${describe(name)}`);
     }
-    const children = obj.c ?? [];
+    const children = obj.c;
     if (!Array.isArray(children) || children.some((c) => typeof c !== "string")) {
       throw new ControlFormatError(`control "${id}": "c" must be a list of text`);
     }
@@ -180,15 +181,15 @@ export class Control {
   }
 
   /**
-   * An ISO 8601 date or date-time; absent when the attribute is absent. Throws a `RangeError`
-   * for any other text, which the asking component shows as its error.
+   * An ISO 8601 date or date-time (local time unless it gives an offset); absent when the
+   * attribute is absent. Throws a `RangeError` for any other text, which the asking component
+   * shows as its error.
    */
   attrDateTime(name: string): Date | undefined {
     const value = lookup(this.attrs, name);
     if (value === undefined) return undefined;
-    const text = value.trim();
-    const date = ISO_DATE.test(text) ? new Date(text) : undefined;
-    if (date === undefined || Number.isNaN(date.getTime())) {
+    const date = parseIsoDateTime(value.trim());
+    if (date === undefined) {
       throw new RangeError(`attribute "${name}": invalid date "${value}"`);
     }
     return date;

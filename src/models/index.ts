@@ -42,13 +42,15 @@ export {
   updateControlPropsAction,
   windowEventAction,
 } from "./actions.ts";
-export type { AppReducer } from "./app-reducer.ts";
+export type { AppEffect } from "./app-effects.ts";
+export { routeChangeReport, runAppEffect } from "./app-effects.ts";
+export type { AppReducer, Reduction } from "./app-reducer.ts";
 export {
   addWindowMediaEventProps,
   appReducer,
-  createAppReducer,
-  sendRouteChangeEvent,
+  reduceApp,
 } from "./app-reducer.ts";
+export type { AppSession, RegisterWebClientFields } from "./app-session.ts";
 export type { AppStateFields, Brightness, ControlMap, Size } from "./app-state.ts";
 export {
   AppState,
@@ -99,15 +101,13 @@ export { ControlsViewModel } from "./controls-view-model.ts";
 export { decimalText } from "./decimal-text.ts";
 export { PageArgsModel } from "./page-args-model.ts";
 export { PageMediaViewModel } from "./page-media-view-model.ts";
-export type { OpenWebBrowserOptions } from "./page-methods.ts";
 export {
   invokeClientStorage,
   invokeMethod,
-  openWebBrowser,
   sendMethodResult,
 } from "./page-methods.ts";
 export type { PagePlatform } from "./page-platform.ts";
-export { pagePlatformFromStore } from "./page-platform.ts";
+export { pagePlatformFromStore, usesCupertino } from "./page-platform.ts";
 export { PageSizeViewModel, sizesEqual } from "./page-size-view-model.ts";
 export type {
   ClientPlatform,
@@ -123,6 +123,5 @@ export {
   MemoryPlatform,
   MemoryUrlLauncher,
   MemoryWindow,
-  safeLaunchUrl,
 } from "./platform.ts";
 export { RoutesViewModel } from "./routes-view-model.ts";

@@ -1,6 +1,7 @@
 import { debugPrint } from "../protocol/debug-print.ts";
 import type { InvokeMethodPayload } from "../protocol/messages.ts";
-import type { ZelkServer } from "../protocol/zelk-server.ts";
+import type { OpenWebBrowserOptions } from "../utils/open-web-browser.ts";
+import type { AppSession } from "./app-session.ts";
 import type { ClientPlatform, KeyValueStore, UrlLauncher } from "./platform.ts";
 
 type Args = Readonly<Record<string, string>>;
@@ -9,7 +10,7 @@ const CLIENT_STORAGE = "clientStorage:";
 
 /** Sends the answer to one method call as the page event "invoke_method_result". */
 export function sendMethodResult(
-  server: ZelkServer,
+  server: AppSession,
   methodId: string,
   result: string | null,
   error: string | null = null,
@@ -25,7 +26,7 @@ export function sendMethodResult(
  */
 export async function invokeMethod(
   payload: InvokeMethodPayload,
-  server: ZelkServer,
+  server: AppSession,
   platform: ClientPlatform,
 ): Promise<void> {
   const args: Args = payload.arguments ?? {};
@@ -41,7 +42,7 @@ async function invokePageMethod(
   methodId: string,
   methodName: string,
   args: Args,
-  server: ZelkServer,
+  server: AppSession,
   platform: ClientPlatform,
 ): Promise<void> {
   if (methodName.startsWith(CLIENT_STORAGE)) {
@@ -56,7 +57,7 @@ async function invokePageMethod(
     case "launchUrl":
       if (args.url !== undefined) {
         await quietly(methodName, () =>
-          openWebBrowser(platform.urlLauncher, args.url, args.web_window_name ?? "", {
+          launchFromArgs(platform.urlLauncher, args.url, args.web_window_name ?? "", {
             webPopupWindow: args.web_popup_window?.toLowerCase() === "true",
             windowWidth: parseInteger(args.window_width),
             windowHeight: parseInteger(args.window_height),
@@ -89,21 +90,13 @@ async function invokePageMethod(
   }
 }
 
-export interface OpenWebBrowserOptions {
-  webPopupWindow?: boolean;
-  windowWidth?: number;
-  windowHeight?: number;
-}
-
-/**
- * Opens a URL from app data: in a pop-up window of the given size when asked for one, else in a
- * new window for "_blank" or the named window. The launcher refuses unsafe schemes.
- */
-export async function openWebBrowser(
+// A pop-up window of the given size when asked for one, else the named window; the launcher
+// refuses unsafe schemes.
+function launchFromArgs(
   launcher: UrlLauncher,
   url: string,
   windowName: string,
-  options: OpenWebBrowserOptions = {},
+  options: OpenWebBrowserOptions,
 ): Promise<boolean> {
   if (options.webPopupWindow === true) {
     return launcher.launchUrl(url, {
@@ -119,7 +112,7 @@ export async function invokeClientStorage(
   methodId: string,
   operation: string,
   args: Args,
-  server: ZelkServer,
+  server: AppSession,
   storage: KeyValueStore,
 ): Promise<void> {
   const key = args.key ?? "";
@@ -159,7 +152,7 @@ async function invokeControlMethod(
   methodId: string,
   methodName: string,
   args: Args,
-  server: ZelkServer,
+  server: AppSession,
 ): Promise<void> {
   const handler = server.controlInvokeMethods.get(controlId);
   if (handler === undefined) return;
@@ -171,7 +164,7 @@ async function invokeControlMethod(
 }
 
 async function answer(
-  server: ZelkServer,
+  server: AppSession,
   methodId: string,
   run: () => Promise<string | null>,
 ): Promise<void> {

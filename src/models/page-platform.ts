@@ -17,3 +17,8 @@ export function pagePlatformFromStore(state: AppState): PagePlatform {
   const wanted = state.controls.get("page")?.attrString("platform", "").toLowerCase() ?? "";
   return PLATFORMS.find((name) => name === wanted) ?? "android";
 }
+
+/** True when an adaptive control should take its iOS-style form on a page of this platform. */
+export function usesCupertino(adaptive: boolean | undefined, platform: string): boolean {
+  return adaptive === true && (platform === "ios" || platform === "macos");
+}

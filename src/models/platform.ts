@@ -1,4 +1,5 @@
 import type { WindowMediaData } from "../protocol/messages.ts";
+import { safeUrl } from "../utils/safe-url.ts";
 
 /** How a URL should be opened; sizes apply to pop-up windows only. */
 export interface LaunchUrlOptions {
@@ -49,33 +50,20 @@ export interface ClientPlatform {
   readonly window: WindowAccess;
 }
 
-const SAFE_SCHEMES = new Set(["http:", "https:", "mailto:", "tel:"]);
-
-/** The URL when it parses (against `base` when given) and has a scheme app data may open. */
-export function safeLaunchUrl(url: string, base?: string): URL | undefined {
-  let parsed: URL;
-  try {
-    parsed = base === undefined ? new URL(url.trim()) : new URL(url.trim(), base);
-  } catch {
-    return undefined;
-  }
-  return SAFE_SCHEMES.has(parsed.protocol) ? parsed : undefined;
-}
-
 /** Records what was launched; refuses the same schemes the browser does. */
 export class MemoryUrlLauncher implements UrlLauncher {
   readonly launched: { url: string; options: LaunchUrlOptions }[] = [];
   closedWebViews = 0;
 
   async launchUrl(url: string, options: LaunchUrlOptions): Promise<boolean> {
-    const parsed = safeLaunchUrl(url);
+    const parsed = safeUrl(url);
     if (parsed === undefined) return false;
     this.launched.push({ url: parsed.href, options });
     return true;
   }
 
   async canLaunchUrl(url: string): Promise<boolean> {
-    return safeLaunchUrl(url) !== undefined;
+    return safeUrl(url) !== undefined;
   }
 
   async closeInAppWebView(): Promise<void> {

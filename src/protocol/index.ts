@@ -14,6 +14,8 @@ export type { ControlMethodHandler, ZelkControlBackend } from "./control-backend
 export type { DebugPrintHook } from "./debug-print.ts";
 export { debugPrint, setDebugPrint } from "./debug-print.ts";
 export { decodeFrameText, encodeFrame, FrameReader, int32BigEndianBytes } from "./framing.ts";
+export type { HostState } from "./host-state.ts";
+export { parseHostState } from "./host-state.ts";
 export {
   addPageControlsPayloadFromJson,
   decodeEnvelope,
@@ -71,7 +73,6 @@ export type {
 } from "./websocket-transport.ts";
 export { webSocketTransportFactory, ZelkWebSocketServerProtocol } from "./websocket-transport.ts";
 export type {
-  RegisterWebClientFields,
   ZelkServerErrorsHandler,
   ZelkServerOptions,
   ZelkStore,

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageLoadAction, setPageRouteAction } from "../models/actions.ts";
+import type { RegisterWebClientFields } from "../models/app-session.ts";
 import { type AppStore, createAppStore } from "../models/app-store.ts";
 import { setDebugPrint } from "./debug-print.ts";
 import type { TransportCallbacks, ZelkServerProtocol } from "./transport.ts";
-import { type RegisterWebClientFields, ZelkServer } from "./zelk-server.ts";
+import { ZelkServer } from "./zelk-server.ts";
 
 // A transport double: a remote server cannot run here, and the reconnect schedule is the
 // session client's own logic, independent of the bytes on the wire.
@@ -318,30 +319,20 @@ describe("ZelkServer._onMessages", () => {
     expect(lines.filter((l) => l.startsWith("Dropped"))).toHaveLength(3);
   });
 
-  it.each<[string, unknown, string, boolean]>([
-    ["registerWebClient", { session: null, appInactive: false }, "RegisterWebClientAction", true],
-    ["updateControlProps", { props: [] }, "UpdateControlPropsAction", false],
-    ["appBecomeActive", {}, "AppBecomeActiveAction", true],
-    ["appBecomeInactive", { message: "" }, "AppBecomeInactiveAction", false],
-    ["sessionCrashed", { message: "x" }, "SessionCrashedAction", false],
-    [
-      "invokeMethod",
-      { methodId: "m", methodName: "x", controlId: "nobody" },
-      "InvokeMethodAction",
-      true,
-    ],
-    ["addPageControls", { controls: [], trimIDs: [] }, "AddPageControlsAction", false],
-    [
-      "replacePageControls",
-      { ids: [], controls: [], remove: false },
-      "ReplacePageControlsAction",
-      false,
-    ],
-    ["pageControlsBatch", [], "PageControlsBatchAction", false],
-    ["appendControlProps", { props: [] }, "AppendControlPropsAction", false],
-    ["cleanControl", { ids: [] }, "CleanControlAction", false],
-    ["removeControl", { ids: [] }, "RemoveControlAction", false],
-  ])("dispatches %s as %s", async (action, payload, type, withServer) => {
+  it.each<[string, unknown, string]>([
+    ["registerWebClient", { session: null, appInactive: false }, "RegisterWebClientAction"],
+    ["updateControlProps", { props: [] }, "UpdateControlPropsAction"],
+    ["appBecomeActive", {}, "AppBecomeActiveAction"],
+    ["appBecomeInactive", { message: "" }, "AppBecomeInactiveAction"],
+    ["sessionCrashed", { message: "x" }, "SessionCrashedAction"],
+    ["invokeMethod", { methodId: "m", methodName: "x", controlId: "nobody" }, "InvokeMethodAction"],
+    ["addPageControls", { controls: [], trimIDs: [] }, "AddPageControlsAction"],
+    ["replacePageControls", { ids: [], controls: [], remove: false }, "ReplacePageControlsAction"],
+    ["pageControlsBatch", [], "PageControlsBatchAction"],
+    ["appendControlProps", { props: [] }, "AppendControlPropsAction"],
+    ["cleanControl", { ids: [] }, "CleanControlAction"],
+    ["removeControl", { ids: [] }, "RemoveControlAction"],
+  ])("dispatches %s as %s, carrying data only", async (action, payload, type) => {
     const server = makeServer();
     await server.connect("zelk.sock");
     const dispatched: { type: string; server?: unknown }[] = [];
@@ -352,7 +343,7 @@ describe("ZelkServer._onMessages", () => {
     }) as typeof store.dispatch;
     last().deliver({ action, payload });
     expect(dispatched.map((a) => a.type)).toEqual([type]);
-    expect(dispatched[0].server === server).toBe(withServer);
+    expect(dispatched[0]).not.toHaveProperty("server");
   });
 
   it("ignores a pageEventFromWeb from the Python side", async () => {
@@ -431,9 +422,9 @@ describe("ZelkServer._onMessages", () => {
 
 describe("session start", () => {
   it("registers and connects on the first route", async () => {
-    const server = makeServer();
+    const _server = makeServer();
     store.dispatch(pageLoadAction("http://127.0.0.1:8550/app/", ""));
-    store.dispatch(setPageRouteAction("/", server));
+    store.dispatch(setPageRouteAction("/"));
     for (let i = 0; i < 20 && transports.length === 0; i++)
       await new Promise((r) => setTimeout(r, 1));
     await flush();

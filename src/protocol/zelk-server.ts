@@ -14,6 +14,7 @@ import {
   sessionCrashedAction,
   updateControlPropsAction,
 } from "../models/actions.ts";
+import type { AppSession, RegisterWebClientFields } from "../models/app-session.ts";
 import type { AppState } from "../models/app-state.ts";
 import { attrMap } from "../models/control.ts";
 import type { ControlMethodHandler, ZelkControlBackend } from "./control-backend.ts";
@@ -40,6 +41,8 @@ export interface ZelkStore {
   dispatch(action: AppAction): unknown;
   /** Dispatches inside `fn` notify subscribers once, at the end. */
   batch?(fn: () => void): void;
+  /** Gives the store the session its effects (sends, method answers) go to. */
+  attachSession?(session: AppSession): void;
 }
 
 /** Told when reconnecting gives up. */
@@ -70,21 +73,6 @@ export interface SessionIdStore {
   save(sessionId: string): void;
 }
 
-/** The values of the next registration, as text. */
-export interface RegisterWebClientFields {
-  pageName: string;
-  pageRoute: string;
-  pageWidth: string;
-  pageHeight: string;
-  windowWidth: string;
-  windowHeight: string;
-  windowTop: string;
-  windowLeft: string;
-  platform: string;
-  platformBrightness: string;
-  media: string;
-}
-
 const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
 
 export const CONNECT_TIMEOUT_ERROR = "Error connecting to a Zelk service in a timely manner.";
@@ -94,7 +82,7 @@ export const CONNECT_TIMEOUT_ERROR = "Error connecting to a Zelk service in a ti
  * after failures, turns incoming messages into store actions and sends events and property
  * updates back.
  */
-export class ZelkServer implements ZelkControlBackend {
+export class ZelkServer implements ZelkControlBackend, AppSession {
   readonly store: ZelkStore;
   readonly reconnectIntervalMs: number | undefined;
   readonly reconnectTimeoutMs: number | undefined;
@@ -137,6 +125,7 @@ export class ZelkServer implements ZelkControlBackend {
     this.controlInvokeMethods = options.controlInvokeMethods ?? new Map();
     this.clientKind = options.clientKind ?? { isWeb: false, isPWA: false };
     this.sessionIdStore = options.sessionIdStore;
+    this.store.attachSession?.(this);
   }
 
   /** Stores the values of the next registration; sends nothing. */
@@ -360,19 +349,19 @@ export class ZelkServer implements ZelkControlBackend {
   private storeAction(message: IncomingMessage): AppAction | undefined {
     switch (message.action) {
       case "registerWebClient":
-        return registerWebClientAction(message.payload, this);
+        return registerWebClientAction(message.payload);
       case "pageEventFromWeb":
         return undefined;
       case "updateControlProps":
         return updateControlPropsAction(message.payload);
       case "appBecomeActive":
-        return appBecomeActiveAction(this);
+        return appBecomeActiveAction();
       case "appBecomeInactive":
         return appBecomeInactiveAction();
       case "sessionCrashed":
         return sessionCrashedAction(message.payload);
       case "invokeMethod":
-        return invokeMethodAction(message.payload, this);
+        return invokeMethodAction(message.payload);
       case "addPageControls":
         return addPageControlsAction(message.payload);
       case "replacePageControls":

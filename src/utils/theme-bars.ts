@@ -1,7 +1,8 @@
 import { type BorderRadius, type BorderSide, borderSideFromJSON } from "./borders.ts";
 import type { EdgeInsets } from "./edge-insets.ts";
 import { requireMap } from "./json-value.ts";
-import type { ThemeData } from "./theme.ts";
+import type { ColorScheme } from "./theme-color-scheme.ts";
+import type { ThemeWith } from "./theme-fields.ts";
 import {
   bool,
   borderRadius,
@@ -61,7 +62,10 @@ export function defaultAppBarTheme({ colorScheme: s, textTheme: t, useMaterial3 
   } satisfies AppBarTheme;
 }
 
-export function appBarThemeFromJson(theme: ThemeData, json: unknown): AppBarTheme | undefined {
+export function appBarThemeFromJson(
+  theme: ThemeWith<"appBarTheme", AppBarTheme>,
+  json: unknown,
+): AppBarTheme | undefined {
   return fieldsFromJson(theme, "appbar_theme", json, appBarFields, theme.appBarTheme);
 }
 
@@ -91,7 +95,7 @@ export function defaultBottomAppBarTheme({ colorScheme: s, useMaterial3 }: Theme
 }
 
 export function bottomAppBarThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"bottomAppBarTheme", BottomAppBarTheme>,
   json: unknown,
 ): BottomAppBarTheme | undefined {
   return fieldsFromJson(
@@ -135,7 +139,7 @@ export function defaultBottomNavigationBarTheme({ colorScheme: s, textTheme: t }
 }
 
 export function bottomNavigationBarThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"bottomNavigationBarTheme", BottomNavigationBarTheme>,
   json: unknown,
 ): BottomNavigationBarTheme | undefined {
   return fieldsFromJson(
@@ -179,7 +183,7 @@ export function defaultNavigationBarTheme({ colorScheme: s }: ThemeBasis) {
 }
 
 export function navigationBarThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"navigationBarTheme", NavigationBarTheme>,
   json: unknown,
 ): NavigationBarTheme | undefined {
   return fieldsFromJson(
@@ -220,7 +224,7 @@ export function defaultNavigationDrawerTheme({ colorScheme: s }: ThemeBasis) {
 }
 
 export function navigationDrawerThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"navigationDrawerTheme", NavigationDrawerTheme>,
   json: unknown,
 ): NavigationDrawerTheme | undefined {
   return fieldsFromJson(
@@ -268,7 +272,7 @@ export function defaultNavigationRailTheme({ colorScheme: s, textTheme: t }: The
 }
 
 export function navigationRailThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"navigationRailTheme", NavigationRailTheme>,
   json: unknown,
 ): NavigationRailTheme | undefined {
   return fieldsFromJson(
@@ -344,7 +348,10 @@ function present(map: Record<string, unknown>, key: string): boolean {
  * underline: top corners of radius 2 unless given, a 2-wide side in the indicator colour (or the
  * base primary colour) unless given, no insets unless given.
  */
-export function tabBarThemeFromJson(theme: ThemeData, json: unknown): TabBarTheme | undefined {
+export function tabBarThemeFromJson(
+  theme: ThemeWith<"tabBarTheme", TabBarTheme> & { readonly colorScheme: ColorScheme },
+  json: unknown,
+): TabBarTheme | undefined {
   const parsed = fieldsFromJson(theme, "tabs_theme", json, tabBarFields, theme.tabBarTheme);
   if (parsed === undefined) return undefined;
   const map = requireMap(json, '"tabs_theme"');

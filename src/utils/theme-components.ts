@@ -1,4 +1,3 @@
-import type { ThemeData } from "./theme.ts";
 import * as bars from "./theme-bars.ts";
 import * as controls from "./theme-controls.ts";
 import type { Fields, ThemeBasis } from "./theme-fields.ts";
@@ -42,6 +41,9 @@ export interface ComponentThemes {
   readonly tooltipTheme: surfaces.TooltipTheme;
 }
 
+/** What reading and resolving component themes needs of a theme. */
+export type ComponentThemeSource = ThemeBasis & ComponentThemes;
+
 /** How one component theme is read, defaulted and named in CSS. */
 export interface ComponentThemeEntry<K extends keyof ComponentThemes = keyof ComponentThemes> {
   readonly property: K;
@@ -51,7 +53,7 @@ export interface ComponentThemeEntry<K extends keyof ComponentThemes = keyof Com
   readonly cssName: string;
   readonly fields: Fields;
   readonly defaults: (basis: ThemeBasis) => ComponentThemes[K];
-  readonly fromJson: (theme: ThemeData, json: unknown) => ComponentThemes[K] | undefined;
+  readonly fromJson: (theme: ComponentThemeSource, json: unknown) => ComponentThemes[K] | undefined;
 }
 
 function entry<K extends keyof ComponentThemes, F extends Fields>(
@@ -59,7 +61,7 @@ function entry<K extends keyof ComponentThemes, F extends Fields>(
   key: string,
   cssName: string,
   fields: F,
-  fromJson: (theme: ThemeData, json: unknown) => ComponentThemes[K] | undefined,
+  fromJson: (theme: ComponentThemeSource, json: unknown) => ComponentThemes[K] | undefined,
   defaults: (basis: ThemeBasis) => ComponentThemes[K] = () => ({}) as ComponentThemes[K],
 ): ComponentThemeEntry<K> {
   return { property, key, cssName, fields, fromJson, defaults };
@@ -341,7 +343,7 @@ export function emptyComponentThemes(): ComponentThemes {
 
 /** Parses every component theme key of a theme map against the base theme. */
 export function componentThemesFromJson(
-  base: ThemeData,
+  base: ComponentThemeSource,
   map: Readonly<Record<string, unknown>>,
 ): ComponentThemes {
   const themes: Record<string, unknown> = {};
@@ -352,7 +354,7 @@ export function componentThemesFromJson(
 }
 
 /** The basis the component defaults are made from. */
-export function themeBasis(theme: ThemeData): ThemeBasis {
+export function themeBasis(theme: ComponentThemeSource): ThemeBasis {
   return {
     brightness: theme.brightness,
     colorScheme: theme.colorScheme,
@@ -366,7 +368,7 @@ export function themeBasis(theme: ThemeData): ThemeBasis {
  * scheme, so a theme that redefines "color_scheme" restyles components that it doesn't theme.
  */
 export function resolvedComponentTheme<K extends keyof ComponentThemes>(
-  theme: ThemeData,
+  theme: ComponentThemeSource,
   property: K,
 ): ComponentThemes[K] {
   const found = componentThemes.find((e) => e.property === property) as ComponentThemeEntry<K>;

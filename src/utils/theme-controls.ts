@@ -1,5 +1,5 @@
 import { colorWithOpacity } from "./colors.ts";
-import type { ThemeData } from "./theme.ts";
+import type { ThemeWith } from "./theme-fields.ts";
 import {
   allInsets,
   bool,
@@ -65,7 +65,10 @@ export function defaultCheckboxTheme({ colorScheme: s }: ThemeBasis) {
   } satisfies CheckboxTheme;
 }
 
-export function checkboxThemeFromJson(theme: ThemeData, json: unknown): CheckboxTheme | undefined {
+export function checkboxThemeFromJson(
+  theme: ThemeWith<"checkboxTheme", CheckboxTheme>,
+  json: unknown,
+): CheckboxTheme | undefined {
   return fieldsFromJson(theme, "checkbox_theme", json, checkboxFields, theme.checkboxTheme);
 }
 
@@ -95,7 +98,10 @@ export function defaultRadioTheme({ colorScheme: s }: ThemeBasis) {
   } satisfies RadioTheme;
 }
 
-export function radioThemeFromJson(theme: ThemeData, json: unknown): RadioTheme | undefined {
+export function radioThemeFromJson(
+  theme: ThemeWith<"radioTheme", RadioTheme>,
+  json: unknown,
+): RadioTheme | undefined {
   return fieldsFromJson(theme, "radio_theme", json, radioFields, theme.radioTheme);
 }
 
@@ -130,7 +136,10 @@ export function defaultSwitchTheme({ colorScheme: s }: ThemeBasis) {
   } satisfies SwitchTheme;
 }
 
-export function switchThemeFromJson(theme: ThemeData, json: unknown): SwitchTheme | undefined {
+export function switchThemeFromJson(
+  theme: ThemeWith<"switchTheme", SwitchTheme>,
+  json: unknown,
+): SwitchTheme | undefined {
   return fieldsFromJson(theme, "switch_theme", json, switchFields, theme.switchTheme);
 }
 
@@ -161,7 +170,10 @@ export function defaultSliderTheme({ colorScheme: s, textTheme: t }: ThemeBasis)
   } satisfies SliderTheme;
 }
 
-export function sliderThemeFromJson(theme: ThemeData, json: unknown): SliderTheme | undefined {
+export function sliderThemeFromJson(
+  theme: ThemeWith<"sliderTheme", SliderTheme>,
+  json: unknown,
+): SliderTheme | undefined {
   return fieldsFromJson(theme, "slider_theme", json, sliderFields, theme.sliderTheme);
 }
 
@@ -214,7 +226,10 @@ export function defaultChipTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
   } satisfies ChipTheme;
 }
 
-export function chipThemeFromJson(theme: ThemeData, json: unknown): ChipTheme | undefined {
+export function chipThemeFromJson(
+  theme: ThemeWith<"chipTheme", ChipTheme>,
+  json: unknown,
+): ChipTheme | undefined {
   return fieldsFromJson(theme, "chip_theme", json, chipFields, theme.chipTheme);
 }
 
@@ -225,7 +240,7 @@ export const segmentedButtonFields = {
 export type SegmentedButtonTheme = FieldValues<typeof segmentedButtonFields>;
 
 export function segmentedButtonThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"segmentedButtonTheme", SegmentedButtonTheme>,
   json: unknown,
 ): SegmentedButtonTheme | undefined {
   return fieldsFromJson(
@@ -286,7 +301,7 @@ export function defaultFloatingActionButtonTheme(basis: ThemeBasis) {
 }
 
 export function floatingActionButtonThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"floatingActionButtonTheme", FloatingActionButtonTheme>,
   json: unknown,
 ): FloatingActionButtonTheme | undefined {
   return fieldsFromJson(
@@ -319,7 +334,10 @@ export function defaultIconTheme({ colorScheme: s }: ThemeBasis) {
   return { color: s.onSurface, size: 24, opacity: 1, fill: 0, weight: 400 } satisfies IconTheme;
 }
 
-export function iconThemeFromJson(theme: ThemeData, json: unknown): IconTheme | undefined {
+export function iconThemeFromJson(
+  theme: ThemeWith<"iconTheme", IconTheme>,
+  json: unknown,
+): IconTheme | undefined {
   return fieldsFromJson(theme, "icon_theme", json, iconFields, theme.iconTheme);
 }
 
@@ -347,7 +365,7 @@ export function defaultProgressIndicatorTheme({ colorScheme: s }: ThemeBasis) {
 }
 
 export function progressIndicatorThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"progressIndicatorTheme", ProgressIndicatorTheme>,
   json: unknown,
 ): ProgressIndicatorTheme | undefined {
   return fieldsFromJson(
@@ -385,7 +403,7 @@ export function defaultScrollbarTheme(_basis: ThemeBasis) {
 }
 
 export function scrollbarThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"scrollbarTheme", ScrollbarTheme>,
   json: unknown,
 ): ScrollbarTheme | undefined {
   return fieldsFromJson(theme, "scrollbar_theme", json, scrollbarFields, theme.scrollbarTheme);

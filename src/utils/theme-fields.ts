@@ -9,6 +9,7 @@ import {
 } from "./borders.ts";
 import { type BoxShadow, boxShadowsFromJSON } from "./box-shadow.ts";
 import { type ButtonStyle, buttonStyleFromJSON } from "./button-style.ts";
+import { CLIP_BEHAVIORS, type ClipBehavior } from "./clip-behavior.ts";
 import { type Color, type ColorTheme, colorToCss, HexColor } from "./colors.ts";
 import { borderRadiusToCss, edgeInsetsToCss } from "./css-values.ts";
 import { type EdgeInsets, edgeInsetsFromJson } from "./edge-insets.ts";
@@ -372,10 +373,8 @@ export function oneOf<const T extends string>(
   };
 }
 
-export const clipNames = ["none", "hardEdge", "antiAlias", "antiAliasWithSaveLayer"] as const;
-
-export function clip(key: string): Field<(typeof clipNames)[number]> {
-  return oneOf(key, clipNames);
+export function clip(key: string): Field<ClipBehavior> {
+  return oneOf(key, CLIP_BEHAVIORS);
 }
 
 // Per-state kinds. A bare value map given where a state map may stand ({"type": "stadium"},
@@ -501,6 +500,9 @@ export function cssPropertyName(property: string): string {
 }
 
 /** What the default component themes are made from. */
+/** A theme as far as reading one component theme goes: its colours and that component's base. */
+export type ThemeWith<K extends string, T> = ColorTheme & { readonly [P in K]: T };
+
 export interface ThemeBasis {
   readonly brightness: "light" | "dark";
   readonly colorScheme: ColorScheme;

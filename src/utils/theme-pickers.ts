@@ -1,4 +1,4 @@
-import type { ThemeData } from "./theme.ts";
+import type { ThemeWith } from "./theme-fields.ts";
 import {
   allInsets,
   buttonStyle,
@@ -87,7 +87,7 @@ export function defaultDatePickerTheme({ colorScheme: s, textTheme: t }: ThemeBa
 
 /** The date picker theme, from its own "date_picker_theme" map. */
 export function datePickerThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"datePickerTheme", DatePickerTheme>,
   json: unknown,
 ): DatePickerTheme | undefined {
   return fieldsFromJson(theme, "date_picker_theme", json, datePickerFields, theme.datePickerTheme);
@@ -147,7 +147,7 @@ export function defaultTimePickerTheme({ colorScheme: s, textTheme: t }: ThemeBa
 }
 
 export function timePickerThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"timePickerTheme", TimePickerTheme>,
   json: unknown,
 ): TimePickerTheme | undefined {
   return fieldsFromJson(theme, "time_picker_theme", json, timePickerFields, theme.timePickerTheme);

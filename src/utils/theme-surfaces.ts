@@ -1,5 +1,5 @@
 import { colorWithOpacity } from "./colors.ts";
-import type { ThemeData } from "./theme.ts";
+import type { ThemeWith } from "./theme-fields.ts";
 import {
   alignment,
   allInsets,
@@ -59,7 +59,10 @@ export function defaultBadgeTheme({ colorScheme: s, textTheme: t }: ThemeBasis) 
   } satisfies BadgeTheme;
 }
 
-export function badgeThemeFromJson(theme: ThemeData, json: unknown): BadgeTheme | undefined {
+export function badgeThemeFromJson(
+  theme: ThemeWith<"badgeTheme", BadgeTheme>,
+  json: unknown,
+): BadgeTheme | undefined {
   return fieldsFromJson(theme, "badge_theme", json, badgeFields, theme.badgeTheme);
 }
 
@@ -92,7 +95,10 @@ export function defaultBannerTheme({ colorScheme: s, textTheme: t }: ThemeBasis)
   } satisfies BannerTheme;
 }
 
-export function bannerThemeFromJson(theme: ThemeData, json: unknown): BannerTheme | undefined {
+export function bannerThemeFromJson(
+  theme: ThemeWith<"bannerTheme", BannerTheme>,
+  json: unknown,
+): BannerTheme | undefined {
   return fieldsFromJson(theme, "banner_theme", json, bannerFields, theme.bannerTheme);
 }
 
@@ -132,7 +138,7 @@ export function defaultBottomSheetTheme({ colorScheme: s }: ThemeBasis) {
 }
 
 export function bottomSheetThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"bottomSheetTheme", BottomSheetTheme>,
   json: unknown,
 ): BottomSheetTheme | undefined {
   return fieldsFromJson(
@@ -170,7 +176,10 @@ export function defaultCardTheme({ colorScheme: s, useMaterial3 }: ThemeBasis) {
   } satisfies CardTheme;
 }
 
-export function cardThemeFromJson(theme: ThemeData, json: unknown): CardTheme | undefined {
+export function cardThemeFromJson(
+  theme: ThemeWith<"cardTheme", CardTheme>,
+  json: unknown,
+): CardTheme | undefined {
   return fieldsFromJson(theme, "card_theme", json, cardFields, theme.cardTheme);
 }
 
@@ -206,7 +215,10 @@ export function defaultDialogTheme({ colorScheme: s, textTheme: t, useMaterial3 
   } satisfies DialogTheme;
 }
 
-export function dialogThemeFromJson(theme: ThemeData, json: unknown): DialogTheme | undefined {
+export function dialogThemeFromJson(
+  theme: ThemeWith<"dialogTheme", DialogTheme>,
+  json: unknown,
+): DialogTheme | undefined {
   return fieldsFromJson(theme, "dialog_theme", json, dialogFields, theme.dialogTheme);
 }
 
@@ -233,7 +245,10 @@ export function defaultDividerTheme({ colorScheme: s }: ThemeBasis) {
   } satisfies DividerTheme;
 }
 
-export function dividerThemeFromJson(theme: ThemeData, json: unknown): DividerTheme | undefined {
+export function dividerThemeFromJson(
+  theme: ThemeWith<"dividerTheme", DividerTheme>,
+  json: unknown,
+): DividerTheme | undefined {
   return fieldsFromJson(theme, "divider_theme", json, dividerFields, theme.dividerTheme);
 }
 
@@ -252,7 +267,7 @@ export function defaultDropdownMenuTheme({ colorScheme: s, textTheme: t }: Theme
 }
 
 export function dropdownMenuThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"dropdownMenuTheme", DropdownMenuTheme>,
   json: unknown,
 ): DropdownMenuTheme | undefined {
   return fieldsFromJson(
@@ -286,7 +301,7 @@ export function defaultExpansionTileTheme({ colorScheme: s }: ThemeBasis) {
 }
 
 export function expansionTileThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"expansionTileTheme", ExpansionTileTheme>,
   json: unknown,
 ): ExpansionTileTheme | undefined {
   return fieldsFromJson(
@@ -338,7 +353,10 @@ export function defaultListTileTheme({ colorScheme: s, textTheme: t }: ThemeBasi
   } satisfies ListTileTheme;
 }
 
-export function listTileThemeFromJson(theme: ThemeData, json: unknown): ListTileTheme | undefined {
+export function listTileThemeFromJson(
+  theme: ThemeWith<"listTileTheme", ListTileTheme>,
+  json: unknown,
+): ListTileTheme | undefined {
   return fieldsFromJson(theme, "list_tile_theme", json, listTileFields, theme.listTileTheme);
 }
 
@@ -378,7 +396,7 @@ export function defaultPopupMenuTheme({ colorScheme: s, textTheme: t }: ThemeBas
 }
 
 export function popupMenuThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"popupMenuTheme", PopupMenuTheme>,
   json: unknown,
 ): PopupMenuTheme | undefined {
   return fieldsFromJson(theme, "popup_menu_theme", json, popupMenuFields, theme.popupMenuTheme);
@@ -420,7 +438,7 @@ export function defaultSearchBarTheme({ colorScheme: s, textTheme: t }: ThemeBas
 }
 
 export function searchBarThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"searchBarTheme", SearchBarTheme>,
   json: unknown,
 ): SearchBarTheme | undefined {
   return fieldsFromJson(theme, "search_bar_theme", json, searchBarFields, theme.searchBarTheme);
@@ -452,7 +470,7 @@ export function defaultSearchViewTheme({ colorScheme: s, textTheme: t }: ThemeBa
 }
 
 export function searchViewThemeFromJson(
-  theme: ThemeData,
+  theme: ThemeWith<"searchViewTheme", SearchViewTheme>,
   json: unknown,
 ): SearchViewTheme | undefined {
   return fieldsFromJson(theme, "search_view_theme", json, searchViewFields, theme.searchViewTheme);
@@ -506,7 +524,10 @@ export function defaultSnackBarTheme({ colorScheme: s, textTheme: t }: ThemeBasi
   } satisfies SnackBarTheme;
 }
 
-export function snackBarThemeFromJson(theme: ThemeData, json: unknown): SnackBarTheme | undefined {
+export function snackBarThemeFromJson(
+  theme: ThemeWith<"snackBarTheme", SnackBarTheme>,
+  json: unknown,
+): SnackBarTheme | undefined {
   return fieldsFromJson(theme, "snackbar_theme", json, snackBarFields, theme.snackBarTheme);
 }
 
@@ -529,6 +550,9 @@ export function defaultTooltipTheme({ colorScheme: s, textTheme: t }: ThemeBasis
   } satisfies TooltipTheme;
 }
 
-export function tooltipThemeFromJson(theme: ThemeData, json: unknown): TooltipTheme | undefined {
+export function tooltipThemeFromJson(
+  theme: ThemeWith<"tooltipTheme", TooltipTheme>,
+  json: unknown,
+): TooltipTheme | undefined {
   return fieldsFromJson(theme, "tooltip_theme", json, tooltipFields, theme.tooltipTheme);
 }

@@ -24,6 +24,22 @@ describe("ErrorScreen", () => {
     expect(text.className).toBe("zelk-error-text");
   });
 
+  it("offers the whole output when the text is only its end, and shows the end first", () => {
+    const scrolled = vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockReturnValue(900);
+    render(<ErrorScreen title="Error running app" text={longText} outputSize={104857600} />);
+    expect(screen.getByText(/The output has 100\.0 MB; below is its end\./)).toBeTruthy();
+    const link = screen.getByRole("link", { name: "Download the whole output" });
+    expect(link.getAttribute("href")).toBe("output");
+    expect(link.getAttribute("download")).toBe("out.log");
+    expect(screen.getByTestId("error-text").scrollTop).toBe(900);
+    scrolled.mockRestore();
+  });
+
+  it("offers no download when the text is the whole output", () => {
+    render(<ErrorScreen title="Error running app" text="short" />);
+    expect(screen.queryByRole("link")).toBeNull();
+  });
+
   it("copies the full text and shows the snack bar for 4 seconds", async () => {
     render(<ErrorScreen title="Error running app" text={longText} />);
     await act(async () => {

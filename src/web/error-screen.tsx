@@ -4,16 +4,29 @@ import { copyText } from "./copy-text.ts";
 export interface ErrorScreenProps {
   title: string;
   text: string;
+  /** Given when `text` is only the end of the output: the whole output's size in bytes. */
+  outputSize?: number;
+  /** Where the host serves the whole output. */
+  outputUrl?: string;
 }
 
 const snackBarMs = 4000;
 
-/** A failure of the app: its title, a Copy button and the whole text, scrollable and selectable. */
-export function ErrorScreen({ title, text }: ErrorScreenProps) {
+/**
+ * A failure of the app: its title, a Copy button and the text, scrollable and selectable, shown
+ * from its end, where a traceback is. When the text is only the end of a long output, a link
+ * downloads the whole of it from the host.
+ */
+export function ErrorScreen({ title, text, outputSize, outputUrl = "output" }: ErrorScreenProps) {
   const [snack, setSnack] = useState<string | undefined>();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const textBox = useRef<HTMLPreElement>(null);
 
   useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => {
+    const box = textBox.current;
+    if (box !== null && text !== "") box.scrollTop = box.scrollHeight;
+  }, [text]);
 
   const copy = async () => {
     let message = "Copied to clipboard";
@@ -41,7 +54,15 @@ export function ErrorScreen({ title, text }: ErrorScreenProps) {
           Copy
         </button>
       </div>
-      <pre className="zelk-error-text" data-testid="error-text">
+      {outputSize !== undefined && (
+        <p className="zelk-error-note">
+          The output has {formatBytes(outputSize)}; below is its end.{" "}
+          <a href={outputUrl} download="out.log">
+            Download the whole output
+          </a>
+        </p>
+      )}
+      <pre className="zelk-error-text" data-testid="error-text" ref={textBox}>
         {text}
       </pre>
       {snack !== undefined && (
@@ -51,4 +72,9 @@ export function ErrorScreen({ title, text }: ErrorScreenProps) {
       )}
     </main>
   );
+}
+
+function formatBytes(bytes: number): string {
+  if (bytes < 1024 * 1024) return `${Math.round(bytes / 1024)} KB`;
+  return `${(bytes / (1024 * 1024)).toFixed(1)} MB`;
 }

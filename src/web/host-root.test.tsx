@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { HostRoot } from "./host-root.tsx";
-import type { PageState } from "./host-state.ts";
+import type { PageState } from "./page-state.ts";
 
 // The real app frame needs a UI server; here only the choice of screen matters.
 vi.mock("../app/zelk-app.tsx", () => ({ ZelkApp: () => null }));

@@ -65,6 +65,14 @@ describe("useHostState", () => {
     expect(FakeEventSource.opened).toHaveLength(1);
   });
 
+  it("tells a host that went away without a word from one that said the app ended", async () => {
+    fetchMock.mockRejectedValue(new TypeError("Failed to fetch"));
+    const { result } = renderHook(() => useHostState());
+    latest().emit({ state: "running" });
+    act(() => latest().onerror?.());
+    await waitFor(() => expect(result.current).toEqual({ state: "lost" }));
+  });
+
   it("opens the stream again after a hiccup while the host still answers", async () => {
     vi.useFakeTimers();
     fetchMock.mockResolvedValue({ status: 200, json: async () => ({ state: "running" }) });

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
-import { type PageState, parseHostState } from "./host-state.ts";
+import { parseHostState } from "../protocol/host-state.ts";
 import { withSecret } from "./page-secret.ts";
+import type { PageState } from "./page-state.ts";
 
 /**
  * Follows the host's state through its event stream. When the stream breaks, one GET /state
@@ -41,7 +42,11 @@ export function useHostState(
         apply(await response.json());
         retry = setTimeout(open, 1000);
       } catch {
-        if (!stopped) setPageState({ state: "ended", code: lastCode });
+        if (stopped) return;
+        // A host that ends says so first; one that did not was killed or lost.
+        setPageState(
+          lastCode === undefined ? { state: "lost" } : { state: "ended", code: lastCode },
+        );
       }
     };
 

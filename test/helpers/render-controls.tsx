@@ -2,10 +2,16 @@ import { render } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { Provider } from "react-redux";
 import { vi } from "vitest";
+import { appControlTable } from "../../src/app/app-control-table.ts";
 import { AppServicesContext } from "../../src/app/app-services-context.ts";
-import { GlobalKeys } from "../../src/app/global-keys.ts";
 import type { ZelkAppServices } from "../../src/app/zelk-app-services.ts";
+import {
+  type ControlRegistration,
+  controlRegistry,
+} from "../../src/controls/control-registration.ts";
+import { ControlServicesContext } from "../../src/controls/control-services.ts";
 import { createControl } from "../../src/controls/create-control.tsx";
+import { GlobalKeys } from "../../src/controls/global-keys.ts";
 import {
   addPageControlsAction,
   pageLoadAction,
@@ -13,12 +19,16 @@ import {
 } from "../../src/models/actions.ts";
 import { createAppStore } from "../../src/models/app-store.ts";
 import { Control } from "../../src/models/control.ts";
+import type { ZelkControlBackend } from "../../src/protocol/control-backend.ts";
 import { setDebugPrint } from "../../src/protocol/debug-print.ts";
 
 // Build diagnostics are for people reading a live session, not test output.
 setDebugPrint(() => {});
 
-/** A control in the wire form: "i", "p", "t", "n", "c" and text attributes (lower-case names). */
+/**
+ * A control in the wire form: "i", "p", "t", "n", "c" and text attributes (lower-case names);
+ * "c" may be left out for a control without children.
+ */
 export type ControlJson = Record<string, string | string[]>;
 
 export interface RenderedControls {
@@ -28,6 +38,8 @@ export interface RenderedControls {
   /** Property updates sent to the Python side: [control id, props]. */
   updates: [string, Record<string, string>][];
   globalKeys: GlobalKeys;
+  /** The backend the controls talk to (its methods are mocks that record their calls). */
+  backend: ZelkControlBackend;
   /** Applies an "updateControlProps" from the Python side. */
   update(id: string, props: Record<string, string>): void;
   /** Adds controls under existing parents (the parent's "c" must list them, see `add`). */
@@ -47,13 +59,17 @@ export function renderControls(
     pageUri?: string;
     assetsDir?: string;
     wrap?: (node: ReactElement) => ReactElement;
+    /** The control kinds to build; every built-in kind when absent. */
+    controls?: readonly ControlRegistration[];
   } = {},
 ): RenderedControls {
   const store = createAppStore();
   store.dispatch(
     pageLoadAction(options.pageUri ?? "http://127.0.0.1:8550/", options.assetsDir ?? ""),
   );
-  const toRecords = (list: ControlJson[]) => list.map((json) => Control.fromJson(json));
+  // Fixtures may leave out an empty "c"; the wire form always carries it.
+  const toRecords = (list: ControlJson[]) =>
+    list.map((json) => Control.fromJson({ c: [], ...json }));
   store.dispatch(addPageControlsAction({ controls: toRecords(controls), trimIDs: [] }));
   const events: [string, string, string][] = [];
   const updates: [string, Record<string, string>][] = [];
@@ -79,12 +95,15 @@ export function renderControls(
     server: backend,
     globalKeys,
     createControlFactories: [],
+    controls: controlRegistry(options.controls ?? appControlTable),
     controlInvokeMethods: new Map(),
   } as unknown as ZelkAppServices;
   const tree = () => {
     const node = (
       <AppServicesContext.Provider value={services}>
-        <Provider store={store}>{createControl(undefined, rootId, false)}</Provider>
+        <ControlServicesContext.Provider value={services}>
+          <Provider store={store}>{createControl(undefined, rootId, false)}</Provider>
+        </ControlServicesContext.Provider>
       </AppServicesContext.Provider>
     );
     return options.wrap ? options.wrap(node) : node;
@@ -95,6 +114,7 @@ export function renderControls(
     events,
     updates,
     globalKeys,
+    backend,
     update,
     add: (list) =>
       store.dispatch(addPageControlsAction({ controls: toRecords(list), trimIDs: [] })),

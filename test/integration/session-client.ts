@@ -31,7 +31,7 @@ export function startClient(
     errorsHandler: { onError: (error) => errors.push(error) },
   });
   store.dispatch(pageLoadAction(address, ""));
-  store.dispatch(setPageRouteAction("/", server));
+  store.dispatch(setPageRouteAction("/"));
   const value = (controlId: string, attr = "value") =>
     store.getState().controls.get(controlId)?.attrString(attr);
   const until = async (check: () => boolean, what: string, timeoutMs = 5000) => {

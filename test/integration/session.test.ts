@@ -58,6 +58,29 @@ describe("session over a Unix socket", () => {
     expect(["b", "c", "h"].filter((id) => controls.has(id))).toEqual([]);
   });
 
+  it("moves a control the kit adds under another parent, and reads True for expand as 1", async () => {
+    const c = await connected();
+    c.server.triggerControlEvent("move", "click");
+    await c.until(() => c.store.getState().controls.has("flexible"), "the move");
+    expect(childIds(c, "left")).toEqual([]);
+    expect(childIds(c, "right")).toEqual(["mover", "flexible"]);
+    expect(c.store.getState().controls.get("mover")?.pid).toBe("right");
+    expect(c.value("mover")).toBe("moved");
+    expect(c.value("flexible", "expand")).toBe("1");
+    expect(c.value("kit_errors")).toBe("attribute 'maxlines' takes an integer, not True");
+  });
+
+  it("writes a failing handler's whole traceback to stderr and goes on", async () => {
+    const c = await connected();
+    c.server.triggerControlEvent("fail", "click");
+    c.server.triggerControlEvent("inc", "click");
+    await c.until(() => c.value("count") === "1", "an event after the failure");
+    const output = python?.output() ?? "";
+    expect(output).toContain("zelk: handler main.<locals>.fail failed:");
+    expect(output).toMatch(/File ".*session_app\.py", line \d+, in fail/);
+    expect(output).toContain("ValueError: handler broke on purpose");
+  });
+
   it("notifies the store's subscribers once per socket read, not once per message", async () => {
     const c = await connected();
     let notifications = 0;

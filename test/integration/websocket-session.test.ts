@@ -58,7 +58,7 @@ describe("session over WebSocket", () => {
       () => setDebugPrint(restore),
     );
     store.dispatch(pageLoadAction(`http://127.0.0.1:${port}/app/`, ""));
-    store.dispatch(setPageRouteAction("/", server));
+    store.dispatch(setPageRouteAction("/"));
     const value = (id: string) => store.getState().controls.get(id)?.attrString("value");
     const until = async (check: () => boolean) => {
       for (let i = 0; i < 500 && !check(); i++) await new Promise((r) => setTimeout(r, 10));

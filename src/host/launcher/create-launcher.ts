@@ -8,11 +8,6 @@ export interface LauncherOptions {
   /** Unset: embedded, falling back to the process form when no library opens. */
   launcher?: LauncherSetting;
   pythonLib?: string;
-  /**
-   * Where the embedded interpreter keeps the compiled bytecode its own install lacks (the
-   * program runs optimised, and system installs ship no optimised caches).
-   */
-  bytecodeCacheDir?: string;
   /** Told once when the process form is used because no library was found. */
   onFallback?: (message: string) => void;
 }
@@ -20,7 +15,7 @@ export interface LauncherOptions {
 /** The launcher to run the app with; its library is opened here so failures show early. */
 export async function createLauncher(options: LauncherOptions): Promise<PythonLauncher> {
   if (options.launcher === "process") return new ProcessLauncher();
-  const embedded = new EmbeddedLauncher(options.pythonLib, options.bytecodeCacheDir);
+  const embedded = new EmbeddedLauncher(options.pythonLib);
   try {
     await embedded.open();
     return embedded;

@@ -1,7 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { dirname } from "node:path";
-import { debugPrint } from "../debug-log.ts";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import type { EmbeddedLauncher } from "./embedded-launcher.ts";
 import { interpreterEnvironment } from "./interpreter-environment.ts";
 import { pythonHomeOf } from "./python-home.ts";
@@ -36,10 +36,7 @@ export class EmbeddedChildLauncher implements PythonLauncher {
   readonly kind = "embedded";
   private child: ChildProcess | undefined;
 
-  constructor(
-    private readonly embedded: EmbeddedLauncher,
-    private readonly bytecodeCacheDir?: string,
-  ) {}
+  constructor(private readonly embedded: EmbeddedLauncher) {}
 
   async run(request: PythonRunRequest): Promise<string> {
     // Finds and opens the library as the in-process form does, so both load the same one.
@@ -48,7 +45,6 @@ export class EmbeddedChildLauncher implements PythonLauncher {
     const variables = interpreterEnvironment({
       ...request,
       pythonHome: pythonHomeOf(libraryPath),
-      bytecodeCacheDir: this.bytecodeCacheDir,
     });
     for (const [name, value] of variables) env[name] = value;
     const koffiPath = createRequire(import.meta.url).resolve("koffi");

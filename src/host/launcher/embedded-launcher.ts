@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { promisify } from "node:util";
 import { SHARE_ENV, Worker } from "node:worker_threads";
 import koffi from "koffi";
-import { debugPrint } from "../debug-log.ts";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import { embeddedWorkerSource } from "./embedded-worker-source.ts";
 import { interpreterEnvironment } from "./interpreter-environment.ts";
 import { pythonHomeOf } from "./python-home.ts";
@@ -48,10 +48,7 @@ export class EmbeddedLauncher implements PythonLauncher {
   private libraryPath: string | undefined;
   private running = false;
 
-  constructor(
-    private readonly librarySetting?: string,
-    private readonly bytecodeCacheDir?: string,
-  ) {}
+  constructor(private readonly librarySetting?: string) {}
 
   /** Opens the library on a fresh worker; rejects with PythonLibraryNotFoundError. */
   async open(): Promise<string> {
@@ -87,12 +84,9 @@ export class EmbeddedLauncher implements PythonLauncher {
     const worker = this.worker!;
     const pythonHome = pythonHomeOf(libraryPath);
     // Set in the main thread: with SHARE_ENV this reaches the real process environment.
-    const environment = interpreterEnvironment({
-      ...request,
-      pythonHome,
-      bytecodeCacheDir: this.bytecodeCacheDir,
-    });
-    for (const [name, value] of environment) process.env[name] = value;
+    for (const [name, value] of interpreterEnvironment({ ...request, pythonHome })) {
+      process.env[name] = value;
+    }
     this.running = true;
     try {
       const outcome = await this.request(worker, {

@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 import { existsSync } from "node:fs";
 import { mkdir, readFile, rm, writeFile } from "node:fs/promises";
 import { basename, dirname, join } from "node:path";
-import { debugPrint } from "../debug-log.ts";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import { type ArchiveLimits, defaultArchiveLimits } from "./archive-limits.ts";
 import { unpackArchive } from "./unpack-archive.ts";
 

@@ -27,20 +27,6 @@ describe("interpreterEnvironment", () => {
     ]);
   });
 
-  it("names the bytecode cache directory and asks for it to be filled", () => {
-    const entries = new Map(
-      interpreterEnvironment({
-        appPath: "/data/app/main.pyc",
-        modulePaths: [],
-        environmentVariables: {},
-        bytecodeCacheDir: "/data/pycache",
-      }),
-    );
-    expect(entries.get("PYTHONPYCACHEPREFIX")).toBe("/data/pycache");
-    expect(entries.get("ZELK_FILL_BYTECODE_CACHE")).toBe("1");
-    expect(entries.get("PYTHONDONTWRITEBYTECODE")).toBe("1");
-  });
-
   it("takes home and library folders from a runtime bundle, ahead of the extra paths", () => {
     const entries = new Map(
       interpreterEnvironment({

@@ -8,11 +8,6 @@ export interface InterpreterEnvironmentInput {
   /** An unpacked runtime bundle; it wins over `pythonHome`. */
   bundleHome?: string;
   environmentVariables: Record<string, string>;
-  /**
-   * A directory for compiled bytecode outside the sources. The interpreter reads its caches
-   * there, and the Python kit's start-up hook fills it with the modules the program imported.
-   */
-  bytecodeCacheDir?: string;
 }
 
 /**
@@ -41,10 +36,6 @@ export function interpreterEnvironment(input: InterpreterEnvironmentInput): [str
     ["PYTHONUNBUFFERED", "1"],
     ["LC_CTYPE", "UTF-8"],
   ];
-  if (input.bytecodeCacheDir !== undefined) {
-    entries.push(["PYTHONPYCACHEPREFIX", input.bytecodeCacheDir]);
-    entries.push(["ZELK_FILL_BYTECODE_CACHE", "1"]);
-  }
   if (home !== undefined) entries.push(["PYTHONHOME", home]);
   entries.push(["PYTHONPATH", modulePath.join(delimiter)]);
   entries.push(...Object.entries(input.environmentVariables));

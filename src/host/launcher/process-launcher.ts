@@ -1,15 +1,19 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { basename, dirname, extname } from "node:path";
-import { debugPrint } from "../debug-log.ts";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import { stopChild } from "./embedded-child-launcher.ts";
 import { interpreterEnvironment } from "./interpreter-environment.ts";
 import type { PythonLauncher, PythonRunRequest } from "./python-launcher.ts";
 import { programErrorText, scriptErrorText } from "./python-launcher.ts";
 
+/** The end of the interpreter's stderr kept for the failure text; all of it is passed on. */
+const keptErrorChars = 16 * 1024;
+
 /**
  * Runs the program in a `python3.11` child process with the same bootstrap and environment as
  * the embedded form. It starts faster and can be stopped. The interpreter knows its own home,
- * so PYTHONHOME is left unset.
+ * so PYTHONHOME is left unset. Its stdout and stderr are the host's, as an embedded
+ * interpreter's are.
  */
 export class ProcessLauncher implements PythonLauncher {
   readonly kind = "process";
@@ -29,12 +33,13 @@ export class ProcessLauncher implements PythonLauncher {
         // The program runs in its own directory, where its sockets and "out.log" live.
         cwd: dirname(request.appPath),
         env,
-        stdio: ["ignore", "ignore", "pipe"],
+        stdio: ["ignore", "inherit", "pipe"],
       });
       this.child = child;
       child.stderr?.setEncoding("utf8");
       child.stderr?.on("data", (chunk: string) => {
-        stderr += chunk;
+        process.stderr.write(chunk);
+        stderr = (stderr + chunk).slice(-keptErrorChars);
       });
       child.on("error", (error) => {
         this.child = undefined;

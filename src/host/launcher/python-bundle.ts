@@ -1,5 +1,5 @@
 import { existsSync } from "node:fs";
-import { debugPrint } from "../debug-log.ts";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import type { ArchiveLimits } from "./archive-limits.ts";
 import { extractFileZip } from "./extract-zip.ts";
 

@@ -1,7 +1,7 @@
 import { readFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { compiledApp } from "../testing/python-fixture.ts";
+import { compiledApp } from "../../../test/helpers/python-fixture.ts";
 import { EmbeddedLauncher } from "./embedded-launcher.ts";
 import { ProcessLauncher } from "./process-launcher.ts";
 import type { PythonLauncher } from "./python-launcher.ts";

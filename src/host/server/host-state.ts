@@ -1,9 +1,4 @@
-/** What the page shows, as the host tells it on GET /state and the /events stream. */
-export type HostState =
-  | { state: "preparing" }
-  | { state: "running" }
-  | { state: "failed"; title: string; text: string }
-  | { state: "exited"; code: number };
+import type { HostState } from "../../protocol/host-state.ts";
 
 /** The current host state and whoever listens to its changes. */
 export class HostStateHolder {

@@ -1,12 +1,12 @@
 import type { Socket } from "node:net";
 import type { WebSocket } from "ws";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import {
   decodeFrameText,
   defaultMaxFrameLength,
   encodeFrame,
   FrameReader,
 } from "../../protocol/framing.ts";
-import { debugPrint } from "../debug-log.ts";
 
 /**
  * Relays one page's WebSocket to its own connection to the UI server: each text frame becomes

@@ -8,8 +8,8 @@ export const securityHeaders: Readonly<Record<string, string>> = {
 /**
  * The renderer's page: its scripts and styles come from this host only, it embeds no plug-ins
  * and no other page may frame it (and so use it under the user's hand). Styles that React sets
- * go through the style object, which this policy allows; the one style element a library adds
- * carries the page's nonce (it reads it from the "csp-nonce" meta element). Images, media,
+ * go through the style object, which this policy allows; the style elements a library or the
+ * code-theme loader adds carry the page's nonce (read from the "csp-nonce" meta element). Images, media,
  * fonts and connections stay as open as the app's controls need them.
  */
 export function rendererPolicy(styleNonce: string): string {

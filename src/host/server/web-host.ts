@@ -1,18 +1,22 @@
 import { createReadStream } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { connect, type Socket } from "node:net";
+import type { Socket } from "node:net";
 import { join } from "node:path";
 import { WebSocketServer } from "ws";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import { defaultMaxFrameLength } from "../../protocol/framing.ts";
-import { debugPrint } from "../debug-log.ts";
-import type { HostState, HostStateHolder } from "./host-state.ts";
+import type { HostState } from "../../protocol/host-state.ts";
+import { type AppStorageFile, parseStorageRequest } from "./app-storage.ts";
+import { isFromThisMachine, listFolders } from "./folder-listing.ts";
+import type { HostStateHolder } from "./host-state.ts";
 import { relay } from "./relay.ts";
 import {
   accessCookie,
   accessCookieName,
   createSecret,
   hasAllowedHost,
+  hasOwnOrigin,
   isFromOwnPage,
   isLoopback,
   type RequestCheckContext,
@@ -21,6 +25,8 @@ import {
 } from "./request-checks.ts";
 import { assetHeaders, rendererPolicy, securityHeaders } from "./security-headers.ts";
 import { contentTypeOf, fileInside } from "./static-file.ts";
+import { isUploadPath, receiveUpload } from "./upload.ts";
+import { connectUpstream } from "./upstream.ts";
 import { webAppManifest } from "./web-app-manifest.ts";
 
 export interface WebHostOptions {
@@ -37,13 +43,28 @@ export interface WebHostOptions {
   assetsDir: () => string | undefined;
   /** The UI server's socket, once the app is unpacked. */
   serverSocketPath: () => string | undefined;
+  /** The app's key-value store, once the app is unpacked. */
+  storage?: () => AppStorageFile | undefined;
+  /** The program's whole output file, offered for download once the program failed. */
+  outputFile?: () => string | undefined;
   /** How long a page's WebSocket waits for a UI server that is still starting (ms). */
   upstreamWaitMs?: number;
   /** Pages print the client's diagnostics too (`--verbose`). */
   verbose?: boolean;
   /** The longest frame relayed either way (bytes); a longer one closes that page's relay. */
   maxFrameLength?: number;
+  /** The app's upload folder, once the app is unpacked; without it uploads are refused. */
+  uploadDir?: () => string | undefined;
+  /** The largest upload taken (bytes). */
+  maxUploadBytes?: number;
+  /** UI servers besides the app's own that pages may reach through /ws?app= (nested apps). */
+  nestedApps?: readonly string[];
+  /** The folder whose folders a page on this machine may list to choose one; none when absent. */
+  homeDir?: string;
 }
+
+/** The largest upload taken unless the command line says otherwise: 1 GiB. */
+export const defaultMaxUploadBytes = 1024 ** 3;
 
 export interface WebHost {
   server: Server;
@@ -62,7 +83,18 @@ export interface WebHost {
   close(): Promise<void>;
 }
 
-const reservedPaths = new Set(["/state", "/events", "/ws"]);
+const reservedPaths = new Set([
+  "/state",
+  "/events",
+  "/ws",
+  "/storage",
+  "/output",
+  "/upload",
+  "/folders",
+]);
+
+/** Larger bodies are refused; stored values are text, not files. */
+const maxStorageBody = 8 * 1024 * 1024;
 
 /**
  * Serves the renderer, the app's assets and the host state, and relays each page's WebSocket
@@ -98,6 +130,14 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       response.writeHead(421, { "Content-Type": "text/plain" }).end("Unknown host name.");
       return;
     }
+    if (url.pathname === "/storage") {
+      await handleStorage(request, response);
+      return;
+    }
+    if (isUploadPath(url.pathname)) {
+      await handleUpload(request, response, url);
+      return;
+    }
     if (request.method !== "GET" && request.method !== "HEAD") {
       response.writeHead(405, { Allow: "GET, HEAD" }).end();
       return;
@@ -109,6 +149,28 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       }
       if (url.pathname === "/state") sendJson(response, 200, stateMessage(options.state.get()));
       else openEventStream(response);
+      return;
+    }
+    if (url.pathname === "/output") {
+      const file = options.outputFile?.();
+      if (!isFromOwnPage(request, checkContext()) || file === undefined) {
+        response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found.");
+        return;
+      }
+      sendFile(request, response, file, {
+        "Content-Disposition": 'attachment; filename="out.log"',
+      });
+      return;
+    }
+    if (url.pathname === "/folders") {
+      // Folder names are the user's business: only the own page, in a browser on this machine.
+      const allowed = isFromOwnPage(request, checkContext()) && isFromThisMachine(request);
+      const listing =
+        allowed && options.homeDir !== undefined
+          ? await listFolders(url.searchParams.get("path"), options.homeDir)
+          : undefined;
+      if (listing === undefined) sendJson(response, allowed ? 404 : 403, { error: "No folder." });
+      else sendJson(response, 200, listing);
       return;
     }
     const shown = shownSecret(url);
@@ -168,6 +230,64 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     response.writeHead(404, { "Content-Type": "text/plain" }).end("Not found.");
   }
 
+  // The page's key-value store lives with the app, not with the page's origin: that changes
+  // with every port. It takes the same check as the relay and the host state.
+  async function handleStorage(request: IncomingMessage, response: ServerResponse) {
+    if (request.method !== "POST") {
+      response.writeHead(405, { Allow: "POST" }).end();
+      return;
+    }
+    if (!isFromOwnPage(request, checkContext())) {
+      sendJson(response, 403, { error: "Open the address that zelk run printed." });
+      return;
+    }
+    const storage = options.storage?.();
+    if (storage === undefined) {
+      sendJson(response, 503, { error: "The app is not ready yet." });
+      return;
+    }
+    const body = await readBody(request, maxStorageBody);
+    if (body === undefined) {
+      sendJson(response, 413, { error: "The request is too large." });
+      return;
+    }
+    let storageRequest: ReturnType<typeof parseStorageRequest>;
+    try {
+      storageRequest = parseStorageRequest(JSON.parse(body));
+    } catch {
+      storageRequest = undefined;
+    }
+    if (storageRequest === undefined) {
+      sendJson(response, 400, { error: "Not a storage request." });
+      return;
+    }
+    try {
+      sendJson(response, 200, { result: await storage.apply(storageRequest) });
+    } catch (error) {
+      sendJson(response, 500, { error: error instanceof Error ? error.message : String(error) });
+    }
+  }
+
+  // Only the host's own page, from its own origin (browsers always send one with a PUT or
+  // POST), may write into the app's upload folder.
+  async function handleUpload(request: IncomingMessage, response: ServerResponse, url: URL) {
+    if (!isFromOwnPage(request, checkContext()) || !hasOwnOrigin(request)) {
+      response
+        .writeHead(403, { "Content-Type": "text/plain; charset=utf-8" })
+        .end("Uploads are taken only from the page that zelk run printed.");
+      request.resume();
+      return;
+    }
+    const dir = options.uploadDir?.();
+    if (dir === undefined) {
+      response.writeHead(503, { "Content-Type": "text/plain" }).end("The app is not ready yet.");
+      request.resume();
+      return;
+    }
+    const maxBytes = options.maxUploadBytes ?? defaultMaxUploadBytes;
+    await receiveUpload(request, response, url, { dir, maxBytes });
+  }
+
   /**
    * Whether the address shows the secret (or a one-time token, used up here). A page opened
    * so gets the secret written into it.
@@ -218,21 +338,28 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     };
     if (url.pathname !== "/ws") return refuse(404, "Not Found");
     if (!isFromOwnPage(request, checkContext())) return refuse(403, "Forbidden");
+    // A nested app's server: only one the user named on the command line, never one a page
+    // picks, so that no page can make the host open connections of its choosing.
+    const nestedApp = url.searchParams.get("app");
+    if (nestedApp !== null && !(options.nestedApps ?? []).includes(nestedApp)) {
+      debugPrint(`Relay: refused "${nestedApp}", which the command line does not allow`);
+      return refuse(403, "Forbidden");
+    }
     // Connect first. While the Python program is starting, keep trying for a moment: that is
     // quicker than the page's own retry. After that the page sees a failed connect and
     // retries, as it would against the UI server itself.
     const deadline = Date.now() + (options.upstreamWaitMs ?? 3000);
     const attempt = () => {
       if (socket.destroyed) return;
-      const path = options.serverSocketPath();
+      const path = nestedApp ?? options.serverSocketPath();
       const retryOr503 = () => {
         const state = options.state.get().state;
-        const starting = state === "preparing" || state === "running";
+        const starting = nestedApp === null && (state === "preparing" || state === "running");
         if (starting && Date.now() < deadline) setTimeout(attempt, 25);
         else refuse(503, "Service Unavailable");
       };
       if (path === undefined) return retryOr503();
-      const upstream: Socket = connect(path);
+      const upstream: Socket = connectUpstream(path);
       upstream.once("error", retryOr503);
       upstream.once("connect", () => {
         upstream.removeAllListeners("error");
@@ -338,6 +465,26 @@ async function sendIndex(
     "Cache-Control": secret === undefined ? "no-cache" : "no-store",
   });
   response.end(request.method === "HEAD" ? undefined : html);
+}
+
+/** The request's body as text, or undefined (and the request dropped) past `limit` bytes. */
+function readBody(request: IncomingMessage, limit: number): Promise<string | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > limit) {
+        request.removeAllListeners("data");
+        request.resume();
+        resolve(undefined);
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.once("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.once("error", reject);
+  });
 }
 
 function sendFile(

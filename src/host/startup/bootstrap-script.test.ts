@@ -5,7 +5,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { promisify } from "node:util";
 import { afterEach, describe, expect, it } from "vitest";
-import { compiledApp } from "../testing/python-fixture.ts";
+import { compiledApp } from "../../../test/helpers/python-fixture.ts";
 import { bootstrapScript } from "./bootstrap-script.ts";
 
 let cleanups: (() => Promise<void>)[] = [];

@@ -2,9 +2,9 @@ import { existsSync } from "node:fs";
 import { readFile, writeFile } from "node:fs/promises";
 import { join } from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { compiledApp } from "../../../test/helpers/python-fixture.ts";
 import { ProcessLauncher } from "../launcher/process-launcher.ts";
 import type { PythonLauncher } from "../launcher/python-launcher.ts";
-import { compiledApp } from "../testing/python-fixture.ts";
 import { runPythonApp } from "./run-python-app.ts";
 
 let cleanups: (() => Promise<void>)[] = [];

@@ -1,20 +1,31 @@
 import { existsSync, rmSync } from "node:fs";
-import { readFile } from "node:fs/promises";
+import { open } from "node:fs/promises";
 import { createServer, type Server } from "node:net";
 import { join } from "node:path";
-import { debugPrint } from "../debug-log.ts";
+import { debugPrint } from "../../protocol/debug-print.ts";
 import type { PythonLauncher } from "../launcher/python-launcher.ts";
 import { runProgram } from "../launcher/run-program.ts";
 import { bootstrapScript } from "./bootstrap-script.ts";
 import { parseExitCode } from "./parse-exit-code.ts";
-import { socketPath } from "./socket-path.ts";
+import { pathFrom } from "./socket-path.ts";
 
 export const exitCodeSocketName = "stdout.sock";
+export const outputFileName = "out.log";
+
+/**
+ * How much of the end of "out.log" the error screen gets: the traceback is at the end, and a
+ * program may have written hundreds of megabytes before it.
+ */
+export const outputTailBytes = 128 * 1024;
 /** The code with which the bootstrap reports an unhandled exception. */
 export const crashExitCode = 100;
 
 export interface RunPythonAppOptions {
   appDir: string;
+  /** Where this run's exit-code socket and "out.log" go; the app directory when absent. */
+  runDir?: string;
+  /** Copy the program's output to this process's stdout and stderr as it comes. */
+  echoOutput?: boolean;
   appPath: string;
   launcher: PythonLauncher;
   environmentVariables: Record<string, string>;
@@ -30,14 +41,22 @@ export interface RunPythonAppOptions {
 
 /**
  * Starts the Python program and supervises its exit code on "stdout.sock". Resolves with the
- * content of "out.log" when the program ends with code 100; any other code goes to `onExit`.
+ * end of "out.log" (see `readOutputTail`) when the program ends with code 100; any other code
+ * goes to `onExit`.
  * Rejects when the socket cannot be bound, or when the interpreter fails before the program
  * could report a code (a bare "Error running Python script" would otherwise leave the page
  * blank for ever).
  */
 export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
   const { appDir } = options;
-  const script = bootstrapScript("main");
+  const runDir = options.runDir ?? appDir;
+  const outLog = join(runDir, outputFileName);
+  // The program runs in the app directory; paths handed to it are relative to that when shorter
+  // (a Unix socket path has room for about 100 bytes).
+  const script = bootstrapScript("main", {
+    outputPath: pathFrom(appDir, outLog),
+    echo: options.echoOutput ?? false,
+  });
   return new Promise<string>((resolve, reject) => {
     let buffer = "";
     let connected = false;
@@ -70,7 +89,7 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
         // process). A failed run then shows its output instead of passing for a clean end.
         const result = await Promise.race([programResult, delay(500).then(() => "")]);
         if (result !== "") {
-          const output = await readOutLog(appDir);
+          const output = await readOutputTail(outLog);
           resolve(output === "" ? result : `${output}\n${result}`);
           return;
         }
@@ -80,7 +99,7 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
         options.onExit(code);
         return;
       }
-      resolve(await readOutLog(appDir));
+      resolve(await readOutputTail(outLog));
     };
 
     options.signal?.addEventListener("abort", () => {
@@ -90,9 +109,10 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
       reject(new Error("The program was stopped."));
     });
 
-    const address = socketPath(appDir, exitCodeSocketName);
+    const socketFile = join(runDir, exitCodeSocketName);
+    const address = pathFrom(process.cwd(), socketFile);
     // A crash leaves the socket file behind, and listen fails on an existing file.
-    if (existsSync(join(appDir, exitCodeSocketName))) rmSync(join(appDir, exitCodeSocketName));
+    if (existsSync(socketFile)) rmSync(socketFile);
     server.once("error", reject);
     server.listen(address, () => {
       if (closed) {
@@ -102,7 +122,7 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
       debugPrint(`Python output Socket Server is listening on ${exitCodeSocketName}`);
       const environmentVariables = {
         ...options.environmentVariables,
-        ZELK_PYTHON_CALLBACK_SOCKET_ADDR: exitCodeSocketName,
+        ZELK_PYTHON_CALLBACK_SOCKET_ADDR: pathFrom(appDir, socketFile),
       };
       programResult = runProgram(
         options.launcher,
@@ -135,10 +155,26 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-async function readOutLog(appDir: string): Promise<string> {
+/**
+ * The output file's text, or only its last `outputTailBytes` from the first whole line among
+ * them when it is longer; "" when the file does not exist.
+ */
+export async function readOutputTail(path: string, tailBytes = outputTailBytes): Promise<string> {
+  let file: Awaited<ReturnType<typeof open>>;
   try {
-    return await readFile(join(appDir, "out.log"), "utf8");
+    file = await open(path, "r");
   } catch {
     return "";
+  }
+  try {
+    const { size } = await file.stat();
+    const start = Math.max(0, size - tailBytes);
+    const bytes = Buffer.alloc(size - start);
+    await file.read(bytes, 0, bytes.length, start);
+    if (start === 0) return bytes.toString("utf8");
+    const lineStart = bytes.indexOf(0x0a);
+    return bytes.subarray(lineStart < 0 ? 0 : lineStart + 1).toString("utf8");
+  } finally {
+    await file.close();
   }
 }

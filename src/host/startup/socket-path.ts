@@ -1,10 +1,12 @@
-import { join } from "node:path";
+import { isAbsolute, relative } from "node:path";
 
 /**
- * A socket file of the app directory as Node should address it. Relative to the current
- * directory when that is the app directory: Unix socket paths are limited to about 100 bytes
- * and a per-user data directory can be deep.
+ * `file` as a process whose current directory is `from` should address it: relative when that
+ * is shorter. Unix socket paths are limited to about 100 bytes and a per-user data directory
+ * can be deep.
  */
-export function socketPath(appDir: string, name: string): string {
-  return process.cwd() === appDir ? name : join(appDir, name);
+export function pathFrom(from: string, file: string): string {
+  if (!isAbsolute(file)) return file;
+  const near = relative(from, file);
+  return near !== "" && near.length < file.length ? near : file;
 }

@@ -70,6 +70,23 @@ def main(page: zelk.Page) -> None:
     def leave(event: zelk.Event) -> None:
         page.exit_app(int(event.data))
 
+    mover = Control("text", id="mover", value="M")
+    left = Control("column", [mover], id="left")
+    right = Control("column", id="right")
+    kit_errors = Control("text", id="kit_errors")
+
+    def move(event: zelk.Event) -> None:
+        page.add(mover, parent=right)
+        page.update(mover.set(value="moved"))
+        try:
+            Control("text", maxLines=True)
+        except TypeError as error:
+            page.update(kit_errors.set(value=str(error)))
+        page.add(Control("text", id="flexible", expand=True), parent=right)
+
+    def fail(event: zelk.Event) -> None:
+        raise ValueError("handler broke on purpose")
+
     def crash(event: zelk.Event) -> None:
         page.session_crashed("Kaputt ✗")
 
@@ -95,6 +112,11 @@ def main(page: zelk.Page) -> None:
                 Control("elevatedbutton", id="crash", on_click=crash),
                 Control("elevatedbutton", id="flood", on_click=flood),
                 Control("elevatedbutton", id="exit", on_click=leave),
+                left,
+                right,
+                kit_errors,
+                Control("elevatedbutton", id="move", on_click=move),
+                Control("elevatedbutton", id="fail", on_click=fail),
             ],
             route="/",
         )

@@ -1,0 +1,2 @@
+print("about to fail")
+raise ValueError("broken on purpose")

@@ -1,0 +1,328 @@
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AppInBrowser, openApp } from "./helpers/index.ts";
+
+// The Python side keeps, for each control that sent events, "name:data" of every event in
+// arrival order, shown as JSON in a text with the key "test:log-<id>".
+const APP = `
+import json
+import zelk
+from zelk import Control
+
+
+def main(page: zelk.Page) -> None:
+    logs = {}
+
+    def record(event: zelk.Event) -> None:
+        log = logs[event.control.id]
+        entries = json.loads(log["value"])
+        entries.append(event.name + (":" + event.data if event.data else ""))
+        log.set(value=json.dumps(entries))
+        page.update(log)
+
+    def logged(control, *events):
+        logs[control.id] = Control("text", id=f"log-{control.id}", key=f"test:log-{control.id}",
+                                   value="[]")
+        for name in events:
+            control.on(name, record)
+        return control
+
+    def box(label, width=160, height=100, color="secondaryContainer"):
+        return Control("container", [Control("text", value=label, role="content")], role="content",
+                       width=width, height=height, bgcolor=color)
+
+    taps = logged(Control("gesturedetector", [box("Taps")], id="taps", key="test:taps",
+                          onTap=True, onDoubleTap=True), "tap", "double_tap")
+    touch = logged(Control("gesturedetector", [box("Touch")], id="touch", key="test:touch",
+                           onTapUp=True), "tap_up")
+    pan = logged(Control("gesturedetector", [box("Pan", 300, 120)], id="pan", key="test:pan",
+                         onPanStart=True, onPanUpdate=True, onPanEnd=True),
+                 "pan_start", "pan_update", "pan_end")
+
+    def card(id, group):
+        return logged(Control("draggable", [box(id, 90, 50, "primaryContainer")], id=id,
+                              key=f"test:{id}", group=group), "dragStart", "dragComplete")
+
+    def target(id, group):
+        return logged(Control("dragtarget", [box(id, 140, 90, "tertiaryContainer")], id=id,
+                              key=f"test:{id}", group=group),
+                      "will_accept", "accept", "leave", "move")
+
+    board = Control("row", [card("card", "a"), target("same", "a"), target("other", "b")],
+                    spacing=20)
+
+    def row(id):
+        return logged(Control("dismissible", [box(id, 400, 48)], id=id, key=f"test:{id}",
+                              onDismiss=True, dismissThresholds={"startToEnd,endToStart": 0.5}),
+                      "dismiss")
+
+    page.add(Control("view", [Control("column", [taps, touch, pan, board, row("short"),
+                                                 row("far"), row("touched"), *logs.values()],
+                                      spacing=10)], route="/", scroll="auto"))
+
+
+zelk.run(main)
+`;
+
+let appDir: string;
+let opened: AppInBrowser;
+let page: Page;
+let cdp: CDPSession;
+
+async function logOf(id: string, until: (entries: string[]) => boolean): Promise<string[]> {
+  let entries: string[] = [];
+  const end = Date.now() + 10_000;
+  while (Date.now() < end) {
+    const text = await page.getByTestId(`log-${id}`).textContent();
+    entries = JSON.parse(text ?? "[]") as string[];
+    if (until(entries)) return entries;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  return entries;
+}
+
+/** The log once `wait` ms have passed: for checking that nothing more arrives. */
+async function settledLog(id: string, wait = 500): Promise<string[]> {
+  await page.waitForTimeout(wait);
+  return JSON.parse((await page.getByTestId(`log-${id}`).textContent()) ?? "[]") as string[];
+}
+
+async function centre(
+  testId: string,
+): Promise<{ x: number; y: number; left: number; top: number }> {
+  // A wrapper without layout attributes has no box of its own: measure what it holds.
+  const locator = page.getByTestId(testId);
+  await locator.evaluate((element) => element.scrollIntoView({ block: "center" }));
+  const box = await locator.evaluate((element) => {
+    let shown: Element = element;
+    while (getComputedStyle(shown).display === "contents" && shown.firstElementChild) {
+      shown = shown.firstElementChild;
+    }
+    const rect = shown.getBoundingClientRect();
+    return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+  });
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2, left: box.x, top: box.y };
+}
+
+/** A finger put down at the first point, moved through the others and lifted at the last. */
+async function touchPath(points: { x: number; y: number }[]): Promise<void> {
+  const at = (p: { x: number; y: number }) => [{ x: p.x, y: p.y, id: 1 }];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(points[0]) });
+  for (const point of points.slice(1)) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(point) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+async function mousePath(points: { x: number; y: number }[]): Promise<void> {
+  await page.mouse.move(points[0].x, points[0].y);
+  await page.mouse.down();
+  for (const point of points.slice(1)) await page.mouse.move(point.x, point.y, { steps: 4 });
+  await page.mouse.up();
+}
+
+beforeAll(async () => {
+  appDir = await mkdtemp(join(tmpdir(), "zelk-gestures-app-"));
+  await writeFile(join(appDir, "main.py"), APP);
+  opened = await openApp(appDir, { viewport: { width: 900, height: 1200 } });
+  page = opened.page;
+  await page.getByTestId("taps").waitFor();
+  cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 5 });
+});
+
+afterAll(async () => {
+  await opened?.close();
+  await rm(appDir, { recursive: true, force: true });
+});
+
+describe("GestureDetectorControl in Chromium", () => {
+  it("tells a tap from a double tap", async () => {
+    const { x, y } = await centre("taps");
+    await page.mouse.click(x, y);
+    await logOf("taps", (list) => list.length === 1);
+    await page.mouse.click(x, y);
+    await page.mouse.click(x + 2, y);
+    await logOf("taps", (list) => list.length >= 2);
+    expect(await settledLog("taps")).toEqual(["tap", "double_tap"]);
+  });
+
+  it("sends the exact data of a finger's tap", async () => {
+    const { x, y, left, top } = await centre("touch");
+    await touchPath([{ x, y }]);
+    const [entry] = await logOf("touch", (list) => list.length === 1);
+    const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+    expect(entry).toBe(
+      `tap_up:{"kind":"touch","lx":${f(x - left)},"ly":${f(y - top)},"gx":${f(x)},"gy":${f(y)}}`,
+    );
+  });
+
+  it("reports a mouse pan whose deltas add up to the final position", async () => {
+    const { x, y, left } = await centre("pan");
+    await mousePath([
+      { x: x - 100, y },
+      { x: x - 40, y: y + 10 },
+      { x: x + 100, y: y - 5 },
+    ]);
+    const entries = await logOf("pan", (list) => list.some((e) => e.startsWith("pan_end")));
+    const start = JSON.parse(entries[0].slice("pan_start:".length));
+    const updates = entries
+      .filter((e) => e.startsWith("pan_update:"))
+      .map((e) => JSON.parse(e.slice("pan_update:".length)));
+    const dx = updates.reduce((sum, u) => sum + u.dx, 0);
+    expect(entries[0].startsWith('pan_start:{"kind":"mouse",')).toBe(true);
+    expect(start.lx + dx).toBeCloseTo(x + 100 - left);
+    expect(updates.at(-1).pd).toBeNull();
+    expect(entries.at(-1)).toMatch(/^pan_end:\{"pv":null,"vx":-?\d+(\.\d+)?,"vy":-?\d+(\.\d+)?\}$/);
+  });
+});
+
+describe("DraggableControl and DragTargetControl in Chromium", () => {
+  it.each(["mouse", "touch"])("drop on a target of the same group with the %s", async (device) => {
+    const [targetBefore, cardBefore] = [
+      (await settledLog("same", 0)).length,
+      (await settledLog("card", 0)).length,
+    ];
+    const from = await centre("card");
+    const to = await centre("same");
+    const path = [from, { x: from.x + 30, y: from.y }, to];
+    await (device === "mouse" ? mousePath(path) : touchPath(path));
+    const target = (
+      await logOf("same", (list) => list.slice(targetBefore).some((e) => e.startsWith("accept")))
+    ).slice(targetBefore);
+    const card = (
+      await logOf("card", (list) => list.slice(cardBefore).includes("dragComplete"))
+    ).slice(cardBefore);
+    expect(target[0]).toBe("will_accept:true");
+    expect(target.some((e) => e.startsWith('move:{"src_id":"card","x":'))).toBe(true);
+    expect(target.at(-1)).toMatch(
+      /^accept:\{"src_id":"card","x":-?\d+(\.\d+)?,"y":-?\d+(\.\d+)?\}$/,
+    );
+    expect(card).toEqual(["dragStart", "dragComplete"]);
+  });
+
+  it("is refused by a target of another group", async () => {
+    const before = (await settledLog("card", 0)).length;
+    const from = await centre("card");
+    const to = await centre("other");
+    await mousePath([from, { x: from.x + 30, y: from.y }, to]);
+    const target = await logOf("other", (list) => list.some((e) => e.startsWith("leave")));
+    expect(target[0]).toBe("will_accept:false");
+    expect(target.at(-1)).toBe("leave:card");
+    expect(target.some((e) => e.startsWith("accept"))).toBe(false);
+    expect((await settledLog("card", 300)).slice(before)).toEqual(["dragStart"]);
+  });
+});
+
+describe("DismissibleControl in Chromium", () => {
+  it("springs back short of the threshold", async () => {
+    const { x, y } = await centre("short");
+    await mousePath([
+      { x: x - 150, y },
+      { x: x - 60, y },
+    ]);
+    expect(await settledLog("short", 800)).toEqual([]);
+    const { top } = await centre("short");
+    expect(await page.locator(".z-dismissible").first().getAttribute("data-phase")).toBe("idle");
+    expect(top).toBeGreaterThan(0);
+  });
+
+  it("is swiped away past the threshold with the mouse", async () => {
+    const { x, y } = await centre("far");
+    await mousePath([
+      { x: x - 150, y },
+      { x: x + 120, y },
+    ]);
+    expect(await logOf("far", (list) => list.length > 0)).toEqual(["dismiss:startToEnd"]);
+  });
+
+  it("is swiped away past the threshold with a finger", async () => {
+    const { x, y } = await centre("touched");
+    await touchPath([
+      { x: x + 150, y },
+      { x: x + 100, y },
+      { x: x - 20, y },
+      { x: x - 120, y },
+    ]);
+    expect(await logOf("touched", (list) => list.length > 0)).toEqual(["dismiss:endToStart"]);
+  });
+});
+
+describe("the gallery's gestures and chips sections", () => {
+  let gallery: AppInBrowser;
+  const status = async (id: string, until: (text: string) => boolean) => {
+    let text = "";
+    const end = Date.now() + 10_000;
+    while (Date.now() < end) {
+      text = (await gallery.page.getByTestId(id).textContent()) ?? "";
+      if (until(text)) return text;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    return text;
+  };
+
+  beforeAll(async () => {
+    gallery = await openApp("examples/gallery", { viewport: { width: 1000, height: 900 } });
+  });
+
+  afterAll(async () => {
+    await gallery?.close();
+  });
+
+  async function open(route: string): Promise<Page> {
+    const secret = new URL(gallery.zelk.url).searchParams.get("secret") ?? "";
+    await gallery.page.goto(
+      `${gallery.zelk.origin}/?secret=${encodeURIComponent(secret)}#${route}`,
+    );
+    await gallery.page.locator(`[data-route="${route}"]`).waitFor();
+    return gallery.page;
+  }
+
+  it("moves a card to another column from the keyboard", async () => {
+    const view = await open("/gestures");
+    await view.getByTestId("card-write").focus();
+    for (const key of ["Enter", "ArrowRight", "ArrowRight", "Enter"])
+      await view.keyboard.press(key);
+    expect(await status("board-status", (text) => text.includes(": accept"))).toBe(
+      "Done: accept card-write",
+    );
+    await expect.poll(() => view.getByTestId("target-done").getByText("Write").count()).toBe(1);
+  });
+
+  it("asks the Python side again after a refused confirmation, and dismisses on yes", async () => {
+    const view = await open("/gestures");
+    const row = view.locator('[data-testid="row-invoice"] > .z-dismissible');
+    await row.evaluate((element) => element.scrollIntoView({ block: "center" }));
+    const swipeRight = async () => {
+      const box = (await row.boundingBox())!;
+      const y = box.y + box.height / 2;
+      await view.mouse.move(box.x + 20, y);
+      await view.mouse.down();
+      await view.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+      await view.mouse.up();
+    };
+    await swipeRight();
+    expect(await status("swipe-status", (text) => text.includes("False"))).toBe(
+      "row-invoice: confirm_dismiss startToEnd -> False",
+    );
+    await expect.poll(() => row.getAttribute("data-phase")).toBe("idle");
+    await swipeRight();
+    expect(await status("swipe-status", (text) => text.includes(": dismiss "))).toBe(
+      "row-invoice: dismiss startToEnd",
+    );
+  });
+
+  it("shows every control of both sections without an error box", async () => {
+    for (const route of ["/gestures", "/chips"]) {
+      const view = await open(route);
+      await view.waitForTimeout(300);
+      const text = (await view.locator(`[data-route="${route}"]`).textContent()) ?? "";
+      expect(text).not.toContain("Error displaying");
+      expect(text).not.toContain("Unknown control");
+      expect(await view.getByRole("alert").count()).toBe(0);
+    }
+  });
+});

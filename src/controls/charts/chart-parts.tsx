@@ -1,0 +1,205 @@
+import type { CSSProperties, ReactNode } from "react";
+import { type Color, colorToCss } from "../../utils/colors.ts";
+import { type Gradient, getSafeColorStops } from "../../utils/gradient.ts";
+import { type TextStyle, textStyleToCss } from "../../utils/text-style.ts";
+import type { PointMarker } from "./chart-styles.ts";
+
+/** An SVG gradient for a gradient value, in the box of what it paints. */
+export function GradientDef({
+  id,
+  gradient,
+  width,
+  height,
+}: {
+  id: string;
+  gradient: Gradient;
+  width: number;
+  height: number;
+}): ReactNode {
+  const stops =
+    gradient.colors.length >= 2 ? getSafeColorStops(gradient) : gradient.colors.map(() => 0);
+  const children = gradient.colors.map((color, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: stops are positional
+    <stop key={i} offset={stops[i]} stopColor={colorToCss(color)} />
+  ));
+  const atX = (value: number) => ((value + 1) / 2) * width;
+  const atY = (value: number) => ((value + 1) / 2) * height;
+  const spread =
+    gradient.tileMode === "mirror"
+      ? "reflect"
+      : gradient.tileMode === "repeated"
+        ? "repeat"
+        : "pad";
+  if (gradient.type === "linear") {
+    return (
+      <linearGradient
+        id={id}
+        gradientUnits="userSpaceOnUse"
+        x1={atX(gradient.begin.x)}
+        y1={atY(gradient.begin.y)}
+        x2={atX(gradient.end.x)}
+        y2={atY(gradient.end.y)}
+        spreadMethod={spread}
+      >
+        {children}
+      </linearGradient>
+    );
+  }
+  if (gradient.type === "radial") {
+    return (
+      <radialGradient
+        id={id}
+        gradientUnits="userSpaceOnUse"
+        cx={atX(gradient.center.x)}
+        cy={atY(gradient.center.y)}
+        r={gradient.radius * Math.min(width, height)}
+        spreadMethod={spread}
+      >
+        {children}
+      </radialGradient>
+    );
+  }
+  // SVG has no sweep gradient: the colours run across instead.
+  return (
+    <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={0}>
+      {children}
+    </linearGradient>
+  );
+}
+
+/** A point marker centred on (x, y). */
+export function Marker({ marker, x, y }: { marker: PointMarker; x: number; y: number }): ReactNode {
+  if (marker.size <= 0 && marker.strokeWidth <= 0) return null;
+  const stroke = { stroke: colorToCss(marker.strokeColor), strokeWidth: marker.strokeWidth };
+  if (marker.shape === "circle") {
+    return (
+      <circle
+        className="z-chart-anim"
+        cx={x}
+        cy={y}
+        r={marker.size}
+        fill={colorToCss(marker.color)}
+        {...stroke}
+      />
+    );
+  }
+  if (marker.shape === "square") {
+    const half = marker.size / 2;
+    return (
+      <rect
+        className="z-chart-anim"
+        x={x - half}
+        y={y - half}
+        width={marker.size}
+        height={marker.size}
+        fill={colorToCss(marker.color)}
+        {...stroke}
+      />
+    );
+  }
+  const half = marker.size / 2;
+  return (
+    <path
+      d={`M${x - half},${y - half}L${x + half},${y + half}M${x + half},${y - half}L${x - half},${y + half}`}
+      stroke={colorToCss(marker.color)}
+      strokeWidth={marker.strokeWidth}
+    />
+  );
+}
+
+export interface TooltipLine {
+  text: string;
+  style?: TextStyle;
+  align: string;
+}
+
+/** A tooltip above (x, y) in the plot, one line per entry. */
+export function ChartTooltip({
+  x,
+  y,
+  lines,
+  background,
+}: {
+  x: number;
+  y: number;
+  lines: TooltipLine[];
+  background: Color;
+}): ReactNode {
+  if (lines.length === 0) return null;
+  return (
+    <div
+      className="z-chart-tooltip"
+      role="tooltip"
+      style={{ left: x, top: y, backgroundColor: colorToCss(background) }}
+    >
+      {lines.map((line, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
+          key={i}
+          style={{
+            ...(line.style ? (textStyleToCss(line.style) as CSSProperties) : {}),
+            textAlign: line.align as CSSProperties["textAlign"],
+          }}
+        >
+          {line.text}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+// Beyond this many rows a screen reader gets a summary: a table of thousands of points helps
+// nobody and costs the page.
+const TABLE_ROWS = 200;
+
+export interface DataTableSeries {
+  name: string;
+  rows: [string, string][];
+}
+
+/**
+ * The chart's data for screen readers: one table per series (column titles from `columns`),
+ * or a summary line for a long series.
+ */
+export function ChartDataTable({
+  caption,
+  columns,
+  series,
+}: {
+  caption: string;
+  columns: [string, string];
+  series: DataTableSeries[];
+}): ReactNode {
+  return (
+    <div className="z-visually-hidden">
+      {series.map((one, i) =>
+        one.rows.length > TABLE_ROWS ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: series are positional
+          <p key={i}>
+            {`${caption}, ${one.name}: ${one.rows.length} values, ${columns[0]} from ${one.rows[0][0]} to ${one.rows[one.rows.length - 1][0]}`}
+          </p>
+        ) : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: series are positional
+          <table key={i}>
+            <caption>{`${caption}, ${one.name}`}</caption>
+            <thead>
+              <tr>
+                <th scope="col">{columns[0]}</th>
+                <th scope="col">{columns[1]}</th>
+              </tr>
+            </thead>
+            <tbody>
+              {one.rows.map(([a, b], r) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
+                <tr key={r}>
+                  <td>{a}</td>
+                  <td>{b}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        ),
+      )}
+    </div>
+  );
+}
