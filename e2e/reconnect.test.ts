@@ -18,7 +18,7 @@ describe("a page across a lost connection", () => {
     });
     await page.getByText("Nothing yet").waitFor();
     await page.getByRole("button", { name: "Pause the server" }).click();
-    const status = page.getByRole("status").filter({ hasText: "Reconnecting…" });
+    const status = page.locator('[aria-live="polite"]').filter({ hasText: "Reconnecting…" });
     await status.waitFor();
     // The page is still there to type into, not a blank loading page.
     await page.getByRole("textbox", { name: "Name" }).fill("typed while away");

@@ -16,8 +16,8 @@ export function ReconnectingBar({ reconnecting, cupertino }: ReconnectingBarProp
   return (
     <div
       className={`z-reconnecting${cupertino ? " z-reconnecting--cupertino" : ""}`}
-      role="status"
       aria-live="polite"
+      aria-atomic="true"
     >
       {reconnecting ? (
         <div className="z-reconnecting-bar">

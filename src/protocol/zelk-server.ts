@@ -330,6 +330,14 @@ export class ZelkServer implements ZelkControlBackend, AppSession {
     let updates: PropertyMap[];
     if (this.sentSessionId !== "" && session.id === this.sentSessionId) {
       updates = keptPropertyUpdates(kept);
+      // A resumed session (a reload on another address) keeps the page's own route.
+      const route = this.store.getState().route;
+      const treeRoute = this.store.getState().controls.get("page")?.attrString("route");
+      if (route !== "" && treeRoute !== undefined && treeRoute !== route) {
+        updates.unshift({ i: "page", route });
+        kept.unshift({ action: "pageEventFromWeb", payload: routeChange(route) });
+        kept.unshift({ action: "updateControlProps", payload: { props: [{ i: "page", route }] } });
+      }
       if (updates.length > 0) this.store.dispatch(updateControlPropsAction({ props: updates }));
       for (const message of kept) this.send(message);
     } else {
@@ -407,6 +415,10 @@ export class ZelkServer implements ZelkControlBackend, AppSession {
       void this.connect(this.address);
     }, delay);
   }
+}
+
+function routeChange(route: string) {
+  return { eventTarget: "page", eventName: "route_change", eventData: route };
 }
 
 function errorText(error: unknown): string {
