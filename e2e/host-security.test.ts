@@ -107,9 +107,9 @@ describe("the host's secret", () => {
     await page.getByRole("button", { name: "Greet" }).click();
     await page.getByText("Hello, Ada!").waitFor();
     expect(page.url()).toBe(`${zelk.origin}/`);
-    // A reload keeps the page's secret; the address never shows it again.
+    // A reload keeps the page's secret and its session; the address never shows it again.
     await page.reload();
-    await page.getByText("Hello, world!").waitFor();
+    await page.getByText("Hello, Ada!").waitFor();
 
     const secret = new URL(zelk.url).searchParams.get("secret") ?? "";
     const server = await startOtherServer("<p>other</p>");

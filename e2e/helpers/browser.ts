@@ -1,5 +1,5 @@
 import { execFileSync } from "node:child_process";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContextOptions, chromium, type Page } from "playwright-core";
 import { startZelk, type ZelkRun, type ZelkRunOptions } from "./zelk-run.ts";
 
 /** The Chromium to drive: $CHROMIUM_PATH, else the one on PATH. */
@@ -36,6 +36,8 @@ export async function openApp(
   options: ZelkRunOptions & {
     colorScheme?: "light" | "dark";
     viewport?: { width: number; height: number };
+    /** Further settings of the browser context: contrast, reduced motion, touch … */
+    context?: BrowserContextOptions;
   } = {},
 ): Promise<AppInBrowser> {
   const zelk = await startZelk(app, options);
@@ -45,6 +47,7 @@ export async function openApp(
     const context = await browser.newContext({
       colorScheme: options.colorScheme ?? "light",
       viewport: options.viewport ?? { width: 1000, height: 700 },
+      ...options.context,
     });
     const page = await context.newPage();
     await page.goto(zelk.url);

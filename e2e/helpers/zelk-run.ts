@@ -70,7 +70,10 @@ export async function startZelk(app: string, options: ZelkRunOptions = {}): Prom
       child.kill("SIGTERM");
       await exited;
     }
-    if (options.dataDir === undefined) await rm(dataDir, { recursive: true, force: true });
+    // The bytecode cache may still be written for a moment after the host ends.
+    if (options.dataDir === undefined) {
+      await rm(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    }
   };
   const url = await new Promise<string>((resolveUrl, reject) => {
     const timer = setTimeout(

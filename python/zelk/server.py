@@ -118,9 +118,9 @@ class Server:
         session_id = payload.get("sessionId") or ""
         page = self.sessions.get(session_id)
         if page is None:
-            # An id this process does not know (it was restarted) is kept, so the client's
-            # session goes on under the same id with a tree built afresh.
-            page = Page(session_id or uuid.uuid4().hex)
+            # An id this process does not know (it was restarted) gets a new session with a
+            # new id: the client can tell that the tree is new, not the one it left.
+            page = Page(uuid.uuid4().hex)
             page._server = self
             page.registration = dict(payload)
             page.root.attrs["route"] = str(payload.get("pageRoute", ""))

@@ -10,6 +10,7 @@ import type { PageTransition } from "../utils/theme-options.ts";
 import { useAppServices } from "./app-services-context.ts";
 import { LoadingPage } from "./loading-page.tsx";
 import { PageMedia } from "./page-media.tsx";
+import { ReconnectingBar } from "./reconnecting-bar.tsx";
 import { useRouteFocus } from "./use-route-focus.ts";
 import { type Design, ViewControl } from "./view.tsx";
 
@@ -75,7 +76,10 @@ export function PageNavigator({
     },
   }));
 
-  const showLoading = (routes.isLoading || routes.error !== "") && !services.hideLoadingPage;
+  // Once views are shown, reconnecting keeps them in sight under a slim bar.
+  const reconnecting = routes.isLoading && views.length > 0;
+  const showLoading =
+    ((routes.isLoading && !reconnecting) || routes.error !== "") && !services.hideLoadingPage;
   const loadingPage = showLoading ? (
     <LoadingPage isLoading={routes.isLoading} message={routes.error} />
   ) : undefined;
@@ -138,6 +142,7 @@ export function PageNavigator({
     <ViewNavigationContext.Provider value={navigation}>
       <div ref={navigatorRef} className="z-navigator">
         {content}
+        <ReconnectingBar reconnecting={reconnecting} cupertino={design === "cupertino"} />
       </div>
     </ViewNavigationContext.Provider>
   );

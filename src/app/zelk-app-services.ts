@@ -10,6 +10,7 @@ import type { TransportFactories } from "../protocol/transport.ts";
 import { webSocketTransportFactory } from "../protocol/websocket-transport.ts";
 import { ZelkServer } from "../protocol/zelk-server.ts";
 import { createBrowserPlatform } from "./browser-platform.ts";
+import { tabSessionIdStore } from "./tab-session-id.ts";
 import type { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 
 /** The settings of one `ZelkApp`. */
@@ -89,6 +90,7 @@ export class ZelkAppServices implements ControlServices {
       controlInvokeMethods: this.controlInvokeMethods,
       // A browser page: picked files have no local path, and an installed web app says so.
       clientKind: { isWeb: true, isPWA: runsAsInstalledWebApp() },
+      sessionIdStore: typeof window === "undefined" ? undefined : tabSessionIdStore(this.pageUrl),
     });
     this.store.dispatch(pageLoadAction(this.pageUrl, this.assetsDir));
   }

@@ -9,6 +9,7 @@ import { appControlTable } from "./app-control-table.ts";
 import { AppServicesContext, useAppServices, useMaybeAppServices } from "./app-services-context.ts";
 import { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 import { ZelkAppServices, type ZelkAppSettings } from "./zelk-app-services.ts";
+import "./reduced-motion.css";
 
 export type ZelkAppProps = ZelkAppSettings;
 

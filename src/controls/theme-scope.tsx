@@ -1,6 +1,7 @@
 import { type CSSProperties, createContext, type ReactNode, useContext, useMemo } from "react";
 import { defaultTheme, type ThemeData } from "../utils/theme.ts";
 import { themeToCssVariables } from "../utils/theme-css.ts";
+import { useMoreContrast } from "./use-more-contrast.ts";
 
 const ThemeContext = createContext<ThemeData | undefined>(undefined);
 
@@ -35,7 +36,11 @@ export interface ThemeScopeProps {
  * layout), and `useTheme()` below it returns the theme.
  */
 export function ThemeScope({ theme, children, className }: ThemeScopeProps): ReactNode {
-  const style = useMemo(() => themeToCssVariables(theme) as CSSProperties, [theme]);
+  const highContrast = useMoreContrast();
+  const style = useMemo(
+    () => themeToCssVariables(theme, { highContrast }) as CSSProperties,
+    [theme, highContrast],
+  );
   return (
     <ThemeContext.Provider value={theme}>
       <div

@@ -1,19 +1,6 @@
-import { useSyncExternalStore } from "react";
 import type { ColorAppearance } from "../utils/colors.ts";
 import { useTheme } from "./theme-scope.tsx";
-
-const MORE_CONTRAST = "(prefers-contrast: more)";
-
-function subscribe(onChange: () => void): () => void {
-  if (typeof window === "undefined" || !window.matchMedia) return () => {};
-  const query = window.matchMedia(MORE_CONTRAST);
-  query.addEventListener("change", onChange);
-  return () => query.removeEventListener("change", onChange);
-}
-
-function wantsMoreContrast(): boolean {
-  return typeof window !== "undefined" && !!window.matchMedia?.(MORE_CONTRAST).matches;
-}
+import { useMoreContrast } from "./use-more-contrast.ts";
 
 /**
  * Where the iOS-style components resolve adaptive colours: the theme's brightness and the
@@ -21,6 +8,6 @@ function wantsMoreContrast(): boolean {
  */
 export function useColorAppearance(): ColorAppearance {
   const theme = useTheme();
-  const highContrast = useSyncExternalStore(subscribe, wantsMoreContrast, () => false);
+  const highContrast = useMoreContrast();
   return { brightness: theme.brightness, highContrast };
 }

@@ -13,6 +13,7 @@ const defaults = {
   pythonBundle: undefined,
   dataDir: undefined,
   verbose: false,
+  watch: false,
   nestedApps: [],
   archiveLimits: defaultArchiveLimits,
 };
@@ -24,6 +25,7 @@ describe("parseCliArgs", () => {
     [["run", "--port=9000", "app.zip"], { port: 9000 }],
     [["run", "app.zip", "--open", "--verbose"], { open: true, verbose: true }],
     [["run", "app.zip", "--no-open"], {}],
+    [["run", "app", "--watch"], { source: "app", watch: true }],
     [["run", "app.zip", "--launcher", "process"], { launcher: "process" }],
     [
       ["run", "app.zip", "--python-lib", "/opt/lib.so", "--data-dir=/d"],

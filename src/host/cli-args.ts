@@ -13,6 +13,8 @@ export interface RunOptions {
   pythonBundle?: string;
   dataDir?: string;
   verbose: boolean;
+  /** Restart the program whenever a file of the app folder changes. */
+  watch: boolean;
   /** What unpacking the app archive or the Python bundle may write. */
   archiveLimits: ArchiveLimits;
   /** The largest file a page may upload to the host (bytes). */
@@ -57,6 +59,7 @@ Options:
   --nested-app ADDRESS
                     a UI server (a socket path or tcp://HOST:PORT) the app may show as a
                     nested app; may be given more than once
+  --watch           restart the program when a file of the app folder changes
   --verbose         print diagnostics
   -h, --help        show this help
   --version         show the version`;
@@ -97,7 +100,7 @@ export function parseCliArgs(args: string[]): CliCommand {
       if (value === undefined || value === "") throw new CliError(`${name} needs a value`);
       if (name === "--nested-app") nestedApps.push(checkNestedApp(value));
       else values.set(name, value);
-    } else if (["--open", "--no-open", "--verbose"].includes(arg)) {
+    } else if (["--open", "--no-open", "--verbose", "--watch"].includes(arg)) {
       flags.add(arg);
     } else if (arg.startsWith("-")) {
       throw new CliError(`unknown option ${arg}; try "zelk --help"`);
@@ -130,6 +133,7 @@ export function parseCliArgs(args: string[]): CliCommand {
     pythonBundle: values.get("--python-bundle"),
     dataDir: values.get("--data-dir"),
     verbose: flags.has("--verbose"),
+    watch: flags.has("--watch"),
     nestedApps,
     ...optional("maxUploadBytes", values.get("--max-upload-size"), (text) =>
       parseSize("--max-upload-size", text),

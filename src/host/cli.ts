@@ -7,6 +7,7 @@ import { ensureRenderer } from "./build-renderer.ts";
 import { CliError, parseCliArgs, type RunOptions, usage } from "./cli-args.ts";
 import { defaultDataDir } from "./data-dir.ts";
 import { archiveOfFolder, isAppFolder } from "./folder-archive.ts";
+import { lanAccessLines, lanAddresses, listenAddress } from "./lan-address.ts";
 import { createLauncher } from "./launcher/create-launcher.ts";
 import { unpackPythonBundle } from "./launcher/python-bundle.ts";
 import type { PythonLauncher } from "./launcher/python-launcher.ts";
@@ -19,6 +20,8 @@ import { failureLine } from "./startup/failure-line.ts";
 import { type PreparedApp, prepareApp } from "./startup/prepare-app.ts";
 import { outputFileName, outputTailBytes, runPythonApp } from "./startup/run-python-app.ts";
 import { pathFrom } from "./startup/socket-path.ts";
+import { reloadOnSave, waitForListener } from "./watch/reload-on-save.ts";
+import { reloadableLauncher } from "./watch/reloadable-launcher.ts";
 
 const repoDir = resolve(dirname(fileURLToPath(import.meta.url)), "..", "..");
 /** The Python UI server kit, importable by every app the host runs. */
@@ -67,6 +70,9 @@ async function run(options: RunOptions): Promise<void> {
   if (!sourceInfo.isDirectory() && !source.toLowerCase().endsWith(".zip")) {
     throw new Error(`${options.source} is neither a .zip archive nor a folder`);
   }
+  const watch = options.watch;
+  if (watch && !sourceInfo.isDirectory())
+    throw new Error("--watch needs an app folder, not an archive");
   if (sourceInfo.isDirectory() && !isAppFolder(source)) {
     throw new Error(`the app folder ${options.source} has neither main.py nor main.pyc`);
   }
@@ -94,7 +100,9 @@ async function run(options: RunOptions): Promise<void> {
   let prepared: PreparedApp | undefined;
   let storage: AppStorageFile | undefined;
   let failedOutput: string | undefined;
-  const webHost = await listen(options, state, {
+  // A network interface's name stands for its address.
+  const host = listenAddress(options.host);
+  const webHost = await listen({ ...options, host }, state, {
     app: () => prepared,
     // Files pages upload are the app's data, kept across runs beside its stored values.
     uploadDir: () => prepared && uploadDirOf(prepared),
@@ -103,8 +111,13 @@ async function run(options: RunOptions): Promise<void> {
   });
   process.stdout.write(`Zelk app ${basename(source)} is served at ${webHost.url}\n`);
   if (webHost.beyondLoopback) {
+    // For a phone on the same network: its address, and a QR code of it to open it with.
+    const secret = new URL(webHost.url).searchParams.get("secret") ?? "";
+    for (const line of lanAccessLines(lanAddresses(host), webHost.port, secret)) {
+      process.stdout.write(`${line}\n`);
+    }
     log(
-      `zelk: warning: listening on ${options.host}, so the app is reachable from the network; only the address above, with its secret, opens it.`,
+      `zelk: warning: listening on ${options.host}, so the app is reachable from the network; only an address above, with its secret, opens it.`,
     );
   }
   // Other users can read a browser's command line: it gets a token that works only once.
@@ -130,51 +143,98 @@ async function run(options: RunOptions): Promise<void> {
     pythonLib,
     // Which launcher runs the app is a diagnostic too: the address is the one line users get.
     onFallback: options.verbose ? log : undefined,
-  });
+  }).then((created) => (watch ? reloadableLauncher(created) : created));
   // Asked for, it must not stay unhandled while the app unpacks.
   launcherReady.catch(() => {});
-  try {
-    const archivePath = sourceInfo.isDirectory() ? await archiveOfFolder(source, dataDir) : source;
-    prepared = await prepareApp({ archivePath, dataDir, archiveLimits: options.archiveLimits });
-    storage = new AppStorageFile(join(prepared.appDataDir, "storage.json"));
-  } catch (error) {
-    state.set({ state: "failed", title: "Error starting app", text: errorText(error) });
-    return;
-  }
-  try {
-    launcher = await launcherReady;
-    const bundleHome =
-      pythonBundle && (await unpackPythonBundle(pythonBundle, dataDir, options.archiveLimits));
-    state.set({ state: "running" });
-    const output = await runPythonApp({
-      appDir: prepared.appDir,
-      runDir: prepared.runDir.dir,
-      echoOutput: true,
-      appPath: prepared.appPath,
-      launcher,
-      environmentVariables: {
-        ...prepared.environmentVariables,
-        ZELK_UPLOAD_DIR: uploadDirOf(prepared),
-        // The nested apps the user allowed, one per line, for a program that shows one.
-        ...(options.nestedApps.length > 0 && { ZELK_NESTED_APPS: options.nestedApps.join("\n") }),
-      },
-      modulePaths: [kitDir],
-      bundleHome,
-      onExit: (code) => void endHost(code),
-    });
-    const outLog = join(prepared.runDir.dir, outputFileName);
-    log(`zelk: ${failureLine(output, prepared.appDir)} (all output in ${outLog})`);
-    const size = (await stat(outLog).catch(() => undefined))?.size ?? 0;
-    failedOutput = outLog;
-    state.set({
-      state: "failed",
-      title: "Error running app",
-      text: output,
-      ...(size > outputTailBytes ? { outputSize: size } : {}),
-    });
-  } catch (error) {
-    state.set({ state: "failed", title: "Error running app", text: errorText(error) });
-  }
+
+  // Each start of the program is one run; a reload makes the older run's outcome moot.
+  let runNumber = 0;
+  let supervision: AbortController | undefined;
+  /** Prepares the app and starts its program; resolves with whether it was started. */
+  const startProgram = async (): Promise<boolean> => {
+    const run = ++runNumber;
+    const current = () => run === runNumber;
+    const fail = (title: string, error: unknown) => {
+      if (current()) state.set({ state: "failed", title, text: errorText(error) });
+    };
+    try {
+      const archivePath = sourceInfo.isDirectory()
+        ? await archiveOfFolder(source, dataDir)
+        : source;
+      prepared = await prepareApp({ archivePath, dataDir, archiveLimits: options.archiveLimits });
+      storage = new AppStorageFile(join(prepared.appDataDir, "storage.json"));
+    } catch (error) {
+      fail("Error starting app", error);
+      return false;
+    }
+    const started = prepared;
+    try {
+      launcher = await launcherReady;
+      const bundleHome =
+        pythonBundle && (await unpackPythonBundle(pythonBundle, dataDir, options.archiveLimits));
+      if (!current()) return false;
+      state.set({ state: "running" });
+      supervision = new AbortController();
+      const output = runPythonApp({
+        appDir: started.appDir,
+        runDir: started.runDir.dir,
+        echoOutput: true,
+        appPath: started.appPath,
+        launcher,
+        environmentVariables: {
+          ...started.environmentVariables,
+          ZELK_UPLOAD_DIR: uploadDirOf(started),
+          // The nested apps the user allowed, one per line, for a program that shows one.
+          ...(options.nestedApps.length > 0 && {
+            ZELK_NESTED_APPS: options.nestedApps.join("\n"),
+          }),
+        },
+        modulePaths: [kitDir],
+        bundleHome,
+        signal: supervision.signal,
+        onExit: (code) => {
+          if (current()) void endHost(code);
+        },
+      });
+      output.then(
+        async (text) => {
+          if (!current()) return;
+          const outLog = join(started.runDir.dir, outputFileName);
+          log(`zelk: ${failureLine(text, started.appDir)} (all output in ${outLog})`);
+          const size = (await stat(outLog).catch(() => undefined))?.size ?? 0;
+          failedOutput = outLog;
+          if (!current()) return;
+          state.set({
+            state: "failed",
+            title: "Error running app",
+            text,
+            ...(size > outputTailBytes ? { outputSize: size } : {}),
+          });
+        },
+        (error: unknown) => fail("Error running app", error),
+      );
+      return true;
+    } catch (error) {
+      fail("Error running app", error);
+      return false;
+    }
+  };
+
+  await startProgram();
+  // Watching goes on after a failed start too: the save that fixes it brings the app back.
+  if (!watch) return;
+  reloadOnSave({
+    folder: source,
+    print: (line) => process.stdout.write(`${line}\n`),
+    restart: async () => {
+      runNumber++;
+      supervision?.abort();
+      await launcher?.stop?.();
+      prepared?.runDir.remove();
+      if (!(await startProgram()) || prepared === undefined) return "failed";
+      return waitForListener(prepared.serverSocket, () => state.get().state === "failed");
+    },
+  });
 }
 
 const uploadDirOf = (prepared: PreparedApp) => join(prepared.appDataDir, "uploads");
@@ -198,6 +258,7 @@ async function listen(
       port: options.port,
       secret: createSecret(),
       webDir: join(repoDir, "dist", "web"),
+      appName: basename(options.source).replace(/\.zip$/i, ""),
       state,
       verbose: options.verbose,
       assetsDir: () => app()?.assetsDir,

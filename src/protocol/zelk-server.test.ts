@@ -282,6 +282,7 @@ describe("ZelkServer.updateControlState", () => {
   it("sends nothing to the Python side with server false", async () => {
     const server = makeServer();
     await server.connect("zelk.sock");
+    last().deliver(registered());
     const before = last().sent.length;
     server.updateControlState("page", { x: "1" }, true, false);
     expect(last().sent).toHaveLength(before);
@@ -292,6 +293,7 @@ describe("ZelkServer.triggerControlEvent", () => {
   it("sends eventData as the empty text when there is none", async () => {
     const server = makeServer();
     await server.connect("zelk.sock");
+    last().deliver(registered());
     server.triggerControlEvent("b1", "click");
     expect(last().sent.at(-1)).toEqual({
       action: "pageEventFromWeb",
@@ -395,6 +397,7 @@ describe("ZelkServer._onMessages", () => {
   it("answers nothing for a method of a control without a handler", async () => {
     const server = makeServer();
     await server.connect("zelk.sock");
+    last().deliver(registered());
     const before = last().sent.length;
     last().deliver({
       action: "invokeMethod",
@@ -433,5 +436,87 @@ describe("session start", () => {
     const media = (last().sent[0] as { payload: { media: unknown } }).payload.media;
     expect(typeof media === "string" && media.startsWith("{")).toBe(true);
     expect(JSON.parse(media as string)).toHaveProperty("view_insets");
+  });
+});
+
+describe("ZelkServer across a reconnect", () => {
+  const field = { i: "f", p: "page", t: "textfield", c: [], value: "" };
+  const toggle = { i: "s", p: "page", t: "slider", c: [], value: "0" };
+  const sentActions = () => last().sent as { action: string; payload: Record<string, unknown> }[];
+
+  /** Connected and registered with the field and slider, then the connection drops. */
+  async function droppedAfterRegistration(options: { local?: boolean } = {}) {
+    vi.useFakeTimers();
+    const server = makeServer({ local: options.local ?? true, reconnectIntervalMs: 100 });
+    await server.connect("zelk.sock");
+    last().deliver(registered("s1", { f: field, s: toggle }));
+    last().disconnect();
+    return server;
+  }
+
+  it("keeps updates and events while down, lays them over the answer and sends them in order", async () => {
+    const server = await droppedAfterRegistration();
+    server.updateControlState("f", { value: "hal" });
+    server.triggerControlEvent("f", "change", "hal");
+    server.updateControlState("f", { value: "hallo" });
+    await vi.advanceTimersByTimeAsync(100);
+    // The answer of the same session still has the old value: the kept one wins.
+    last().deliver(registered("s1", { f: field, s: toggle }));
+    expect(store.getState().controls.get("f")?.attrString("value")).toBe("hallo");
+    expect(sentActions().map((m) => m.action)).toEqual([
+      "registerWebClient",
+      "updateControlProps",
+      "pageEventFromWeb",
+      "updateControlProps",
+    ]);
+    expect(sentActions()[0].payload.sessionId).toBe("s1");
+    expect(sentActions()[3].payload).toEqual({ props: [{ i: "f", value: "hallo" }] });
+  });
+
+  it("offers a new session only the values of controls it still has with the same type", async () => {
+    const server = await droppedAfterRegistration();
+    server.updateControlState("f", { value: "typed" });
+    server.updateControlState("s", { value: "7" });
+    server.triggerControlEvent("f", "submit");
+    await vi.advanceTimersByTimeAsync(100);
+    // The restarted program built "s" as a text this time.
+    const retyped = { ...toggle, t: "text", value: "hi" };
+    last().deliver(registered("s2", { f: field, s: retyped }));
+    expect(sentActions().slice(1)).toEqual([
+      { action: "updateControlProps", payload: { props: [{ i: "f", value: "typed" }] } },
+    ]);
+    expect(store.getState().controls.get("f")?.attrString("value")).toBe("typed");
+    expect(store.getState().controls.get("s")?.attrString("value")).toBe("hi");
+  });
+
+  it("offers a new session the values typed while connected too, not page reports", async () => {
+    const server = makeServer({ local: true });
+    await server.connect("zelk.sock");
+    last().deliver(registered("s1", { f: field }));
+    server.updateControlState("f", { value: "before the restart" });
+    server.updateControlState("page", { width: "500" }, false);
+    last().deliver(registered("s9", { f: field }));
+    expect(sentActions().at(-1)).toEqual({
+      action: "updateControlProps",
+      payload: { props: [{ i: "f", value: "before the restart" }] },
+    });
+  });
+
+  it("registers with the stored session id and stores the one the answer gives", async () => {
+    const saved: string[] = [];
+    const factory = (_: string, callbacks: TransportCallbacks) => {
+      const t = new FakeTransport(callbacks, true, () => false);
+      transports.push(t);
+      return t;
+    };
+    const server = new ZelkServer({
+      store,
+      transports: { socket: factory, webSocket: factory },
+      sessionIdStore: { load: () => "from-the-tab", save: (id) => saved.push(id) },
+    });
+    await server.connect("zelk.sock");
+    expect(sentActions()[0].payload.sessionId).toBe("from-the-tab");
+    last().deliver(registered("from-the-tab"));
+    expect(saved).toEqual(["from-the-tab"]);
   });
 });

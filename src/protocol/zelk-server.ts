@@ -19,13 +19,21 @@ import type { AppState } from "../models/app-state.ts";
 import { attrMap } from "../models/control.ts";
 import type { ControlMethodHandler, ZelkControlBackend } from "./control-backend.ts";
 import { debugPrint } from "./debug-print.ts";
+import { KeptSends, keptPropertyUpdates } from "./kept-sends.ts";
 import { decodeMessage, encodeMessage } from "./message-codec.ts";
-import type { IncomingMessage, Message, RegisterWebClientRequest } from "./messages.ts";
+import type {
+  IncomingMessage,
+  Message,
+  PropertyMap,
+  RegisterWebClientRequest,
+  RegisterWebClientResponse,
+} from "./messages.ts";
 import {
   createServerProtocol,
   type TransportFactories,
   type ZelkServerProtocol,
 } from "./transport.ts";
+import { UserValues } from "./user-values.ts";
 
 /** The part of the app store the session client uses. */
 export interface ZelkStore {
@@ -55,6 +63,14 @@ export interface ZelkServerOptions {
   controlInvokeMethods?: Map<string, ControlMethodHandler>;
   /** Whether the client is a web page ("isWeb") and runs as an installed web app ("isPWA"). */
   clientKind?: { isWeb: boolean; isPWA: boolean };
+  /** Keeps the session id beyond this client (a browser tab's reload resumes the session). */
+  sessionIdStore?: SessionIdStore;
+}
+
+/** Where the session id outlives the client, for example the browser tab's session storage. */
+export interface SessionIdStore {
+  load(): string;
+  save(sessionId: string): void;
 }
 
 const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
@@ -93,6 +109,12 @@ export class ZelkServer implements ZelkControlBackend, AppSession {
   private readonly transports: TransportFactories;
   private readonly clientKind: { isWeb: boolean; isPWA: boolean };
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly sessionIdStore: SessionIdStore | undefined;
+  /** Whether the current transport is connected. */
+  private connectionOpen = false;
+  private sentSessionId = "";
+  private readonly kept = new KeptSends();
+  private readonly userValues = new UserValues();
 
   constructor(options: ZelkServerOptions) {
     this.store = options.store;
@@ -102,6 +124,7 @@ export class ZelkServer implements ZelkControlBackend, AppSession {
     this.errorsHandler = options.errorsHandler;
     this.controlInvokeMethods = options.controlInvokeMethods ?? new Map();
     this.clientKind = options.clientKind ?? { isWeb: false, isPWA: false };
+    this.sessionIdStore = options.sessionIdStore;
     this.store.attachSession?.(this);
   }
 
@@ -128,6 +151,7 @@ export class ZelkServer implements ZelkControlBackend, AppSession {
     // A reconnect timer may outlive a disconnect(); closed is closed for good.
     if (this.isDisconnecting) return;
     this.address = address;
+    this.connectionOpen = false;
     debugPrint(`Connecting to Zelk server ${address}...`);
     let protocol: ZelkServerProtocol | undefined;
     try {
@@ -154,6 +178,7 @@ export class ZelkServer implements ZelkControlBackend, AppSession {
       protocol.disconnect();
       return;
     }
+    this.connectionOpen = true;
     this.registerWebClientInternal();
   }
 
@@ -186,14 +211,24 @@ export class ZelkServer implements ZelkControlBackend, AppSession {
       platform: this.platform,
       platformBrightness: this.platformBrightness,
       media: this.media,
-      sessionId: state.sessionId,
+      sessionId: state.sessionId !== "" ? state.sessionId : (this.sessionIdStore?.load() ?? ""),
     };
+    this.sentSessionId = request.sessionId;
     this.send({ action: "registerWebClient", payload: request });
     this.pageRoute = "";
   }
 
-  /** Sends one message; dropped while there is no transport. */
+  /**
+   * Sends one message. Until the connection has its registration answer, the user's property
+   * updates and events are kept for it and everything else is dropped.
+   */
   send(message: Message): void {
+    if (!this.isLive && message.action !== "registerWebClient") {
+      if (message.action === "updateControlProps" || message.action === "pageEventFromWeb") {
+        this.kept.keep(message);
+      }
+      return;
+    }
     this.protocol?.send(encodeMessage(message));
   }
 
@@ -219,6 +254,7 @@ export class ZelkServer implements ZelkControlBackend, AppSession {
     const map = attrMap();
     map.i = controlId;
     for (const key of Object.keys(props)) map[key.toLowerCase()] = props[key];
+    if (server) this.userValues.note(map, this.controlTypeOf);
     if (client) this.store.dispatch(updateControlPropsAction({ props: [map] }));
     if (server) this.send({ action: "updateControlProps", payload: { props: [map] } });
   }
@@ -267,6 +303,55 @@ export class ZelkServer implements ZelkControlBackend, AppSession {
     } catch (error) {
       debugPrint(`Failed to apply "${message.action}": ${errorText(error)}`);
     }
+    if (message.action === "registerWebClient") this.resumeAfterRegistration(message.payload);
+  }
+
+  /**
+   * Whether sends go out: the connection is open and the page registered on it (the store
+   * leaves its loading state with the registration answer and goes back to it on a disconnect).
+   */
+  private get isLive(): boolean {
+    return this.connectionOpen && !this.store.getState().isLoading;
+  }
+
+  private readonly controlTypeOf = (id: string): string | undefined =>
+    this.store.getState().controls.get(id)?.type;
+
+  /**
+   * After a registration answer the connection is live. The same session gets what the user
+   * did meanwhile, laid over the tree it sent and then sent in order; a new session (the
+   * program restarted) is offered the values the user gave controls that it still has.
+   */
+  private resumeAfterRegistration(response: RegisterWebClientResponse): void {
+    const session = response.session;
+    if (session === undefined || (response.error !== undefined && response.error !== "")) return;
+    this.sessionIdStore?.save(session.id);
+    const kept = this.kept.take();
+    let updates: PropertyMap[];
+    if (this.sentSessionId !== "" && session.id === this.sentSessionId) {
+      updates = keptPropertyUpdates(kept);
+      // A resumed session (a reload on another address) keeps the page's own route.
+      const route = this.store.getState().route;
+      const treeRoute = this.store.getState().controls.get("page")?.attrString("route");
+      if (route !== "" && treeRoute !== undefined && treeRoute !== route) {
+        updates.unshift({ i: "page", route });
+        kept.unshift({ action: "pageEventFromWeb", payload: routeChange(route) });
+        kept.unshift({ action: "updateControlProps", payload: { props: [{ i: "page", route }] } });
+      }
+      if (updates.length > 0) this.store.dispatch(updateControlPropsAction({ props: updates }));
+      for (const message of kept) this.send(message);
+    } else {
+      updates = this.userValues.offerTo(this.controlTypeOf);
+      if (kept.length > 0) {
+        debugPrint(`A new session: dropped ${kept.length} messages kept for the previous one.`);
+      }
+      if (updates.length > 0) {
+        this.store.dispatch(updateControlPropsAction({ props: updates }));
+        this.send({ action: "updateControlProps", payload: { props: updates } });
+      }
+    }
+    this.userValues.clear();
+    for (const update of updates) this.userValues.note(update, this.controlTypeOf);
   }
 
   private storeAction(message: IncomingMessage): AppAction | undefined {
@@ -301,6 +386,7 @@ export class ZelkServer implements ZelkControlBackend, AppSession {
   }
 
   _onDisconnect(): void {
+    this.connectionOpen = false;
     if (this.isDisconnecting) return;
     const previous = this.store.getState().reconnectDelayMs;
     if (previous === 0) this.firstDisconnectMs = Date.now();
@@ -329,6 +415,10 @@ export class ZelkServer implements ZelkControlBackend, AppSession {
       void this.connect(this.address);
     }, delay);
   }
+}
+
+function routeChange(route: string) {
+  return { eventTarget: "page", eventName: "route_change", eventData: route };
 }
 
 function errorText(error: unknown): string {

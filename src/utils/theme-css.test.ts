@@ -134,6 +134,27 @@ describe("themeToCssVariables", () => {
     expect(themeToCssVariables(theme, { desktop })["--z-visual-density"]).toBe(value);
   });
 
+  it.each([
+    ["light", "--z-cupertino-destructive-red", "#ff3b30", "#d70015"],
+    ["dark", "--z-cupertino-destructive-red", "#ff453a", "#ff6961"],
+    ["light", "--z-cupertino-inactive-gray", "#999999", "#6c6c70"],
+    ["dark", "--z-cupertino-placeholder-text", "rgba(235, 235, 245, 0.298)", "#aeaeb2"],
+  ] as const)(
+    "with more contrast, %s %s goes from %s to %s",
+    (brightness, name, standard, more) => {
+      const theme = defaultTheme(brightness);
+      expect(themeToCssVariables(theme)[name].toLowerCase()).toBe(standard);
+      expect(themeToCssVariables(theme, { highContrast: true })[name].toLowerCase()).toBe(more);
+    },
+  );
+
+  it("with more contrast, draws outlines in the variant text colour", () => {
+    const theme = defaultTheme("light");
+    const vars = themeToCssVariables(theme, { highContrast: true });
+    expect(vars["--z-color-outline"]).toBe(colorToCss(theme.colorScheme.onSurfaceVariant));
+    expect(vars["--z-color-outline-variant"]).toBe(colorToCss(theme.colorScheme.outline));
+  });
+
   it("gives the iOS-style variables", () => {
     const theme = themeFromJson({ color_scheme: { primary: "#ff0000", background: "#00ff00" } });
     const vars = themeToCssVariables(theme);

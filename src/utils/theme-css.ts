@@ -16,7 +16,19 @@ export type CssVariables = Record<string, string>;
 export interface CssVariableOptions {
   /** Resolves the adaptive visual density: compact on desktops, standard elsewhere. */
   readonly desktop?: boolean;
+  /** The user asked for more contrast: high-contrast iOS colours, stronger Material outlines. */
+  readonly highContrast?: boolean;
 }
+
+/**
+ * With more contrast, the greys whose high-contrast variant still reads under 4.5:1 against
+ * their background (the inactive grey has no variant, the placeholder's stays faint) take the
+ * high-contrast system grey.
+ */
+const moreContrastGreys: Readonly<Record<string, string>> = {
+  "inactive-gray": "systemgrey",
+  "placeholder-text": "systemgrey",
+};
 
 /** The font stack of the iOS-style components. */
 export const cupertinoFontStack =
@@ -84,7 +96,7 @@ const cupertinoSystemColors: Readonly<Record<string, string>> = {
   "system-grey6": "systemgrey6",
 };
 
-function cupertinoVariables(theme: ThemeData, out: CssVariables): void {
+function cupertinoVariables(theme: ThemeData, highContrast: boolean, out: CssVariables): void {
   const c = theme.cupertinoOverrideTheme;
   const put = (name: string, color: Color) => {
     out[`--z-cupertino-${name}`] = colorToCss(color);
@@ -94,7 +106,8 @@ function cupertinoVariables(theme: ThemeData, out: CssVariables): void {
   put("bar-background", c.barBackgroundColor);
   put("background", c.scaffoldBackgroundColor);
   for (const [name, key] of Object.entries(cupertinoSystemColors)) {
-    put(name, systemColor(key, c.brightness));
+    const source = highContrast ? (moreContrastGreys[name] ?? key) : key;
+    put(name, systemColor(source, c.brightness, highContrast));
   }
   out["--z-cupertino-font-family"] = cupertinoFontStack;
   const t = c.textTheme;
@@ -133,13 +146,19 @@ export function themeToCssVariables(
   const out: CssVariables = {};
   out["--z-brightness"] = theme.brightness;
   colorSchemeVariables(theme.colorScheme, out);
+  if (options.highContrast) {
+    // Outlines one step stronger: the outline takes the variant text colour, the variant outline
+    // the outline.
+    out["--z-color-outline"] = colorToCss(theme.colorScheme.onSurfaceVariant);
+    out["--z-color-outline-variant"] = colorToCss(theme.colorScheme.outline);
+  }
   out["--z-font-family"] = fontStack(theme.fontFamily);
   textThemeVariables(theme.textTheme, out);
   out["--z-visual-density"] = String(
     visualDensityOffset(theme.visualDensity, options.desktop ?? false),
   );
   themeColorVariables(theme, out);
-  cupertinoVariables(theme, out);
+  cupertinoVariables(theme, options.highContrast ?? false, out);
   componentVariables(theme, out);
   return out;
 }

@@ -25,11 +25,11 @@ export interface CupertinoThemeData {
   readonly applyThemeToAll: boolean;
 }
 
-/** An iOS system colour's variant for the brightness. */
-export function systemColor(name: string, brightness: Brightness): Color {
+/** An iOS system colour's variant for the brightness (and the high-contrast setting). */
+export function systemColor(name: string, brightness: Brightness, highContrast = false): Color {
   const color = cupertinoColors().get(name);
   if (color === undefined) throw new Error(`No iOS system colour named "${name}"`);
-  return resolveCupertinoColor(color, { brightness });
+  return resolveCupertinoColor(color, { brightness, highContrast });
 }
 
 function cupertinoTextTheme(primary: Color, brightness: Brightness): CupertinoTextTheme {

@@ -132,14 +132,38 @@ describe("session over a Unix socket", () => {
     await c.until(() => c.value("count") === "2", "count 2 after resuming");
   });
 
-  it("reconnects to a restarted program under the same session id", async () => {
+  it("reconnects to a restarted program under a new session id", async () => {
     const c = await connected();
     const session = c.store.getState().sessionId;
     await python?.stop();
     await c.until(() => c.store.getState().isLoading, "the loading state");
     await python?.start();
     await c.until(() => !c.store.getState().isLoading, "the re-registration", 8000);
-    expect(c.store.getState().sessionId).toBe(session);
+    expect(c.store.getState().sessionId).not.toBe(session);
+    expect(c.value("count")).toBe("0");
+  });
+
+  it("sends what the user did while the server was away once it is back", async () => {
+    const c = await connected();
+    c.server.triggerControlEvent("bounce", "click");
+    await c.until(() => c.store.getState().isLoading, "the loading state");
+    c.server.updateControlState("echo_in", { value: "typed offline" });
+    c.server.triggerControlEvent("echo_in", "change");
+    await c.until(() => c.value("echo_out") === "typed offline ✓", "the echo", 8000);
+  });
+
+  it("offers a restarted program the text typed while it was down", async () => {
+    const c = await connected();
+    await python?.stop();
+    await c.until(() => c.store.getState().isLoading, "the loading state");
+    c.server.updateControlState("echo_in", { value: "kept across the restart" });
+    // An event for the old session's tree is not replayed into the new one.
+    c.server.triggerControlEvent("inc", "click");
+    await python?.start();
+    await c.until(() => !c.store.getState().isLoading, "the re-registration", 8000);
+    expect(c.value("echo_in")).toBe("kept across the restart");
+    c.server.triggerControlEvent("echo_in", "change");
+    await c.until(() => c.value("echo_out") === "kept across the restart ✓", "the echo");
     expect(c.value("count")).toBe("0");
   });
 

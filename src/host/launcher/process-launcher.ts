@@ -1,6 +1,7 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { basename, dirname, extname } from "node:path";
 import { debugPrint } from "../../protocol/debug-print.ts";
+import { stopChild } from "./embedded-child-launcher.ts";
 import { interpreterEnvironment } from "./interpreter-environment.ts";
 import type { PythonLauncher, PythonRunRequest } from "./python-launcher.ts";
 import { programErrorText, scriptErrorText } from "./python-launcher.ts";
@@ -53,6 +54,11 @@ export class ProcessLauncher implements PythonLauncher {
         else resolve(stderr.trim() === "" ? failure : `${failure}\n${stderr}`);
       });
     });
+  }
+
+  /** Ends the running program, if any, and resolves once its process is gone. */
+  stop(): Promise<void> {
+    return stopChild(this.child);
   }
 
   /** Stops the running program, if any. */

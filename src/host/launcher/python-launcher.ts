@@ -22,6 +22,8 @@ export interface PythonRunRequest {
 export interface PythonLauncher {
   readonly kind: "embedded" | "process";
   run(request: PythonRunRequest): Promise<string>;
+  /** Ends the running program and resolves once it is gone; absent where it cannot. */
+  stop?(): Promise<void>;
   /** Ends the host process with `code`, also while the Python program still runs. */
   exitHost(code: number): never;
 }

@@ -138,6 +138,18 @@ describe("startWebHost", () => {
     expect((await get(path, headers)).status).toBe(status);
   });
 
+  it.each([
+    [false, "zelk-icon.svg"],
+    [true, "icon.png"],
+  ])("serves a web app manifest (app icon: %s) that names %s", async (hasIcon, icon) => {
+    if (hasIcon) await writeFile(join(work, "app", "assets", "icon.png"), "PNG");
+    const response = await get("/manifest.webmanifest");
+    expect(response.headers.get("content-type")).toBe("application/manifest+json");
+    const manifest = (await response.json()) as { display: string; icons: { src: string }[] };
+    expect(manifest.display).toBe("standalone");
+    expect(manifest.icons.map((i) => i.src)).toEqual([icon]);
+  });
+
   it("gives the state only to a page holding the secret", async () => {
     state.set({ state: "failed", title: "Error running app", text: "Traceback" });
     const response = await get("/state", withSecret);
@@ -358,7 +370,13 @@ describe("listening beyond loopback", () => {
     try {
       const at = `http://127.0.0.1:${open.port}`;
       expect(open.beyondLoopback).toBe(true);
-      for (const path of ["/", "/assets/index-1.js", "/images/a.png", "/some/route"]) {
+      for (const path of [
+        "/",
+        "/assets/index-1.js",
+        "/images/a.png",
+        "/some/route",
+        "/manifest.webmanifest",
+      ]) {
         const response = await fetch(`${at}${path}`, { headers: { Accept: "text/html" } });
         expect(response.status).toBe(403);
         expect(await response.text()).not.toContain("renderer");

@@ -27,6 +27,7 @@ import { assetHeaders, rendererPolicy, securityHeaders } from "./security-header
 import { contentTypeOf, fileInside } from "./static-file.ts";
 import { isUploadPath, receiveUpload } from "./upload.ts";
 import { connectUpstream } from "./upstream.ts";
+import { webAppManifest } from "./web-app-manifest.ts";
 
 export interface WebHostOptions {
   host: string;
@@ -35,6 +36,8 @@ export interface WebHostOptions {
   secret: string;
   /** The built renderer (index.html and its files). */
   webDir: string;
+  /** The app's name, for the page's web app manifest. */
+  appName?: string;
   state: HostStateHolder;
   /** The app's assets directory, once the app is unpacked. */
   assetsDir: () => string | undefined;
@@ -191,6 +194,16 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     const pageSecret = shown === "right" ? options.secret : undefined;
     if (url.pathname === "/" || url.pathname === "/index.html") {
       await sendIndex(request, response, options.webDir, pageSecret);
+      return;
+    }
+    if (url.pathname === "/manifest.webmanifest") {
+      const manifest = webAppManifest(options.appName ?? "Zelk app", await findAsset("/icon.png"));
+      response
+        .writeHead(200, {
+          "Content-Type": "application/manifest+json",
+          "Cache-Control": "no-cache",
+        })
+        .end(request.method === "HEAD" ? undefined : JSON.stringify(manifest));
       return;
     }
     const renderer = await fileInside(options.webDir, url.pathname);

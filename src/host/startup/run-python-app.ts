@@ -35,6 +35,8 @@ export interface RunPythonAppOptions {
   bundleHome?: string;
   /** Called with any exit code but 100; the host is expected to end with it. */
   onExit: (code: number) => void;
+  /** Stops supervising (the program is being replaced): the socket closes, nothing is told. */
+  signal?: AbortSignal;
 }
 
 /**
@@ -100,12 +102,23 @@ export function runPythonApp(options: RunPythonAppOptions): Promise<string> {
       resolve(await readOutputTail(outLog));
     };
 
+    options.signal?.addEventListener("abort", () => {
+      if (closed) return;
+      closed = true;
+      server.close();
+      reject(new Error("The program was stopped."));
+    });
+
     const socketFile = join(runDir, exitCodeSocketName);
     const address = pathFrom(process.cwd(), socketFile);
     // A crash leaves the socket file behind, and listen fails on an existing file.
     if (existsSync(socketFile)) rmSync(socketFile);
     server.once("error", reject);
     server.listen(address, () => {
+      if (closed) {
+        server.close();
+        return;
+      }
       debugPrint(`Python output Socket Server is listening on ${exitCodeSocketName}`);
       const environmentVariables = {
         ...options.environmentVariables,
