@@ -176,10 +176,10 @@ window.bench = {
 // Hand-written components for the DOM the controls produce (checked against it below).
 const TEMPLATE_SOURCE = `({
   column: (rows) => React.createElement("div", { className: "z-box" },
-    React.createElement("div", { className: "z-scroll-view z-scroll-view--thin z-scroll-view--vertical z-run--fill-height", tabIndex: 0 },
-      React.createElement("div", { className: "z-run z-run--vertical  ", style: { justifyContent: "flex-start", alignItems: "flex-start", rowGap: 10 } }, rows))),
+    React.createElement("div", { className: "z-scroll-view z-scroll-view--thin z-scroll-view--vertical  z-fill-h", tabIndex: 0 },
+      React.createElement("div", { className: "z-run z-run--vertical", style: { justifyContent: "flex-start", alignItems: "flex-start", rowGap: 10 } }, rows))),
   row: (id, texts) => React.createElement("div", { key: id, className: "z-box" },
-    React.createElement("div", { className: "z-run z-run--horizontal  z-run--fill-width", style: { justifyContent: "flex-start", alignItems: "center", columnGap: 10 } }, texts)),
+    React.createElement("div", { className: "z-run z-run--horizontal  z-fill-w", style: { justifyContent: "flex-start", alignItems: "center", columnGap: 10 } }, texts)),
   text: ({ value }) => React.createElement("div", { className: "z-box" },
     React.createElement("span", { className: "z-text" }, React.createElement("span", null, value))),
 })`;
@@ -293,7 +293,7 @@ async function main(): Promise<void> {
       median(zelkTimes).toFixed(1),
       median(reactTimes).toFixed(1),
       median(ratios).toFixed(2),
-      "≤ 1.5",
+      "≤ 1.2",
     ]);
 
     const zu = await page.evaluate(
@@ -312,14 +312,23 @@ async function main(): Promise<void> {
       "",
     ]);
 
-    const zb = await page.evaluate(
-      ([n, p]) => (window as never as Bench).bench.batch("zelk", n, p, 1000),
-      [n, PER_ROW],
-    );
-    const rb = await page.evaluate(
-      ([n, p]) => (window as never as Bench).bench.batch("react", n, p, 1000),
-      [n, PER_ROW],
-    );
+    // Batches are timed in back-to-back pairs too, for the same reason as the initial render.
+    const zelkBatch: number[] = [];
+    const reactBatch: number[] = [];
+    const batchRatios: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const zb = await page.evaluate(
+        ([n, p]) => (window as never as Bench).bench.batch("zelk", n, p, 1000),
+        [n, PER_ROW],
+      );
+      const rb = await page.evaluate(
+        ([n, p]) => (window as never as Bench).bench.batch("react", n, p, 1000),
+        [n, PER_ROW],
+      );
+      zelkBatch.push(zb.time);
+      reactBatch.push(rb.time);
+      batchRatios.push(zb.time / rb.time);
+    }
     const zp = await profiling.evaluate(
       ([n, p]) => (window as never as Bench).bench.batch("zelk", n, p, 1000),
       [n, PER_ROW],
@@ -330,10 +339,10 @@ async function main(): Promise<void> {
     );
     rows.push([
       `1,000 updates in one batch, ${n} texts (${zp.passes} / ${rp.passes} render passes)`,
-      zb.time.toFixed(1),
-      rb.time.toFixed(1),
-      (zb.time / rb.time).toFixed(2),
-      "1 pass",
+      median(zelkBatch).toFixed(1),
+      median(reactBatch).toFixed(1),
+      median(batchRatios).toFixed(2),
+      "≤ 1.3, 1 pass",
     ]);
   }
   await browser.close();
