@@ -2,7 +2,8 @@
  * Rendering a page in headless Chromium: the initial render of N texts in rows inside a
  * scrolling column, against a hand-written React page that produces the same DOM, in the same
  * run; one property update (time until the DOM shows it, and how many control components
- * rendered again); and 1,000 updates in one batch (render passes and time).
+ * rendered again); and 1,000 updates in one batch (render passes and time). The 10,000-text page
+ * is also drawn by DivKit's web renderer, a published server-driven UI library, for scale.
  *
  * Run: node --import tsx bench/render.bench.ts
  */
@@ -15,6 +16,8 @@ import { chromiumPath } from "../e2e/helpers/browser.ts";
 const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SIZES = [1000, 10_000];
 const PER_ROW = 10;
+// The page size on which a published server-driven UI renderer draws the same texts.
+const PEER_SIZE = 10_000;
 // Rounds of the initial render, each Zelk then React back to back: on a loaded machine the pair
 // shares the load, so the ratio is the median of the pairs' ratios.
 const ROUNDS = 11;
@@ -34,6 +37,8 @@ import { addPageControlsAction, pageLoadAction, updateControlPropsAction } from 
 import { createAppStore } from "./src/models/app-store.ts";
 import { Control } from "./src/models/control.ts";
 import { setDebugPrint } from "./src/protocol/debug-print.ts";
+import { render as renderDivkit } from "@divkitframework/divkit/client";
+import "@divkitframework/divkit/dist/client.css";
 
 setDebugPrint(() => {});
 window.__h = createElement;
@@ -105,6 +110,33 @@ function renderReact(n, perRow) {
   return { root, time };
 }
 
+// The same page for a published server-driven UI renderer (DivKit's web client): a scrolling
+// vertical container of rows of texts, described in its own JSON.
+function divkitCard(n, perRow) {
+  const { rows } = tree(n, perRow);
+  const items = rows.map((row) => ({
+    type: "container",
+    orientation: "horizontal",
+    items: row.texts.map((id) => ({ type: "text", text: id, width: { type: "wrap_content" } })),
+  }));
+  return {
+    templates: {},
+    card: {
+      log_id: "bench",
+      states: [{ state_id: 0, div: { type: "gallery", orientation: "vertical", height: { type: "match_parent" }, items: [{ type: "container", items }] } }],
+    },
+  };
+}
+
+function renderDivkitPage(n, perRow) {
+  const json = divkitCard(n, perRow);
+  const target = host();
+  const t0 = performance.now();
+  const instance = renderDivkit({ target, json, id: "bench", platform: "desktop" });
+  layout();
+  return { instance, time: performance.now() - t0 };
+}
+
 async function until(check) {
   for (let i = 0; i < 1000 && !check(); i++) await new Promise((r) => setTimeout(r, 0));
   layout();
@@ -119,8 +151,15 @@ window.bench = {
     root.unmount();
     return html;
   },
+  peerText(n, perRow) {
+    const { instance } = renderDivkitPage(n, perRow);
+    const text = document.getElementById("root").textContent;
+    instance.$destroy();
+    return text;
+  },
   initial(kind, n, perRow) {
     if (kind === "zelk") { const t = renderZelk(n, perRow); zelk.root.unmount(); return t; }
+    if (kind === "divkit") { const { instance, time } = renderDivkitPage(n, perRow); instance.$destroy(); return time; }
     const { root, time } = renderReact(n, perRow); root.unmount(); return time;
   },
   async update(kind, n, perRow) {
@@ -268,11 +307,18 @@ async function main(): Promise<void> {
     );
   }
 
+  const peerText = await page.evaluate(() => (window as never as Bench).bench.peerText(20, 10));
+  if (!peerText.includes("t0") || !peerText.includes("t19")) {
+    console.log(`The peer renderer did not draw the texts: ${JSON.stringify(peerText)}`);
+  }
+
   const rows: string[][] = [];
   for (const n of SIZES) {
     const zelkTimes: number[] = [];
     const reactTimes: number[] = [];
     const ratios: number[] = [];
+    const peerTimes: number[] = [];
+    const peerRatios: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       zelkTimes.push(
         await page.evaluate(
@@ -287,6 +333,15 @@ async function main(): Promise<void> {
         ),
       );
       ratios.push(zelkTimes[round] / reactTimes[round]);
+      if (n === PEER_SIZE) {
+        peerTimes.push(
+          await page.evaluate(
+            ([n, p]) => (window as never as Bench).bench.initial("divkit", n, p),
+            [n, PER_ROW],
+          ),
+        );
+        peerRatios.push(peerTimes[round] / reactTimes[round]);
+      }
     }
     rows.push([
       `initial render, ${n} texts`,
@@ -295,6 +350,15 @@ async function main(): Promise<void> {
       median(ratios).toFixed(2),
       "≤ 1.2",
     ]);
+    if (n === PEER_SIZE) {
+      rows.push([
+        `initial render, ${n} texts, DivKit web renderer (peer)`,
+        median(peerTimes).toFixed(1),
+        median(reactTimes).toFixed(1),
+        median(peerRatios).toFixed(2),
+        "",
+      ]);
+    }
 
     const zu = await page.evaluate(
       ([n, p]) => (window as never as Bench).bench.update("zelk", n, p),
@@ -347,7 +411,7 @@ async function main(): Promise<void> {
   }
   await browser.close();
 
-  const header = ["case", "zelk ms", "hand-written React ms", "ratio", "target"];
+  const header = ["case", "ms (zelk, or the peer)", "hand-written React ms", "ratio", "target"];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
   console.log(line(header));
@@ -359,6 +423,7 @@ interface Bench {
   bench: {
     html(kind: string, n: number, perRow: number): string;
     initial(kind: string, n: number, perRow: number): number;
+    peerText(n: number, perRow: number): string;
     update(kind: string, n: number, perRow: number): Promise<{ time: number; renders: number }>;
     batch(
       kind: string,
