@@ -172,6 +172,12 @@ const overlays: [route: string, opener: string, shown: string][] = [
   ["/inputs", "Fruit", '[role="listbox"]'],
   ["/inputs", "Open the search view", ".z-search-view-dialog"],
   ["/navigation", "Open the end drawer", '.z-drawer-layer[data-open="true"]'],
+  ["/dialogs", "Open the alert dialog", '[role="alertdialog"]'],
+  ["/dialogs", "Open the iOS-style alert", ".z-cupertino-alert"],
+  ["/dialogs", "Open the bottom sheet", ".z-bottom-sheet"],
+  ["/dialogs", "Open the iOS-style sheet", ".z-cupertino-sheet"],
+  ["/dialogs", "Show the snack bar", ".z-snack-bar"],
+  ["/dialogs", "Show the banner", ".z-banner"],
 ];
 
 describe("seriousViolations with an overlay open", () => {

@@ -45,4 +45,21 @@ describe("BrowserHistory", () => {
       ["/typed", false],
     ]);
   });
+
+  it("keeps one entry at the same address while an overlay is shown", () => {
+    const history = new BrowserHistory();
+    history.push("/store");
+    const length = window.history.length;
+    history.setOverlay(true);
+    history.setOverlay(true);
+    expect(window.history.length).toBe(length + 1);
+    expect(window.location.hash).toBe("#/store");
+    expect(history.route).toBe("/store");
+  });
+
+  it("turns an overlay entry found at start-up into a plain one", () => {
+    window.history.replaceState({ zelkIndex: 3, zelkOverlay: true }, "", "#/a");
+    new BrowserHistory();
+    expect(window.history.state).toEqual({ zelkIndex: 3 });
+  });
 });

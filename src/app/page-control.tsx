@@ -1,6 +1,8 @@
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import type { ControlProps } from "../controls/control-props.ts";
 import { register } from "../controls/control-registration.ts";
+import { OverlayHost } from "../controls/overlay-host.tsx";
+import { OverlayRoutes } from "../controls/overlay-routes.ts";
 import { ThemeScope } from "../controls/theme-scope.tsx";
 import { setPageRouteAction } from "../models/actions.ts";
 import { usePageArgs, usePageMedia, usePagePlatform } from "../models/bindings.ts";
@@ -29,6 +31,7 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
   const { displayBrightness } = usePageMedia();
   const pageArgs = usePageArgs();
   const navigator = useRef<PageNavigatorHandle>(null);
+  const [overlayRoutes] = useState(() => new OverlayRoutes());
   const nested = services.controlId !== undefined;
 
   // Route state and the browser's history, both ways. A fresh route state per session keeps a
@@ -43,17 +46,23 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
       history?.push(route);
     });
     const stopListening = history?.listen((route, back) => {
-      // Back with views to pop: the Python side decides by removing the view.
-      if (back && navigator.current?.popTop()) return;
+      // Back closes the top dialog first; with views to pop, the Python side decides by
+      // removing the view.
+      if (back && (overlayRoutes.popTop() || navigator.current?.popTop())) return;
       state.route = route;
     });
+    // While a dialog is shown, one history entry above the route lets Back close it.
+    const stopOverlays = history
+      ? overlayRoutes.subscribe(() => history.setOverlay(overlayRoutes.size > 0))
+      : undefined;
     state.route = history?.route ?? "/";
     return () => {
       stopListening?.();
+      stopOverlays?.();
       state.dispose();
       if (routeState.current === state) routeState.current = undefined;
     };
-  }, [services, nested]);
+  }, [services, nested, overlayRoutes]);
 
   const wantedRoute = control.attrString("route");
   useEffect(() => {
@@ -135,14 +144,16 @@ export function PageControl({ control, backend }: ControlProps): ReactNode {
     <ZelkAppContext.Provider value={appContext}>
       <ThemeScope theme={theme}>
         <div className={`z-page z-page--${design}`} lang={lang} data-platform={platform}>
-          <PageNavigator
-            ref={navigator}
-            page={control}
-            backend={backend}
-            disabled={control.isDisabled}
-            adaptive={adaptive}
-            design={design}
-          />
+          <OverlayHost routes={overlayRoutes}>
+            <PageNavigator
+              ref={navigator}
+              page={control}
+              backend={backend}
+              disabled={control.isDisabled}
+              adaptive={adaptive}
+              design={design}
+            />
+          </OverlayHost>
         </div>
       </ThemeScope>
     </ZelkAppContext.Provider>

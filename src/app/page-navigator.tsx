@@ -1,5 +1,6 @@
 import { type ReactNode, type Ref, useImperativeHandle, useMemo, useRef } from "react";
 import { createControl } from "../controls/create-control.tsx";
+import { MessengerSlot } from "../controls/messenger-slot.tsx";
 import { useTheme } from "../controls/theme-scope.tsx";
 import { type ViewNavigation, ViewNavigationContext } from "../controls/view-navigation.ts";
 import { usePagePlatform, useRoutes } from "../models/bindings.ts";
@@ -99,6 +100,7 @@ export function PageNavigator({
         {routes.offstageControls
           .filter((c) => !c.isNonVisual)
           .map((c) => createControl(page, c.id, disabled, undefined, adaptive))}
+        <MessengerSlot backend={backend} />
         <PageMedia />
       </>
     );

@@ -54,6 +54,8 @@ export class ZelkAppServices implements ControlServices {
   readonly controls: ControlRegistry;
   readonly store: AppStore;
   readonly server: ZelkServer;
+  /** How this app reaches servers; a nested app reaches its own the same way. */
+  readonly transports: TransportFactories;
   readonly globalKeys = new GlobalKeys();
   readonly controlInvokeMethods = new Map<string, ControlMethodHandler>();
   private removeErrorsListener: (() => void) | undefined;
@@ -77,9 +79,10 @@ export class ZelkAppServices implements ControlServices {
       ? controlRegistry(settings.controls)
       : (parentAppServices?.controls ?? builtInControls);
     this.store = createAppStore(settings.platform ?? createBrowserPlatform(settings.pageUrl));
+    this.transports = settings.transports ?? browserTransports();
     this.server = new ZelkServer({
       store: this.store,
-      transports: settings.transports ?? browserTransports(),
+      transports: this.transports,
       reconnectIntervalMs: this.reconnectIntervalMs,
       reconnectTimeoutMs: this.reconnectTimeoutMs,
       errorsHandler: this.errorsHandler,

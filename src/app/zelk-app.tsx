@@ -3,8 +3,11 @@ import { Provider } from "react-redux";
 import { controlRegistry } from "../controls/control-registration.ts";
 import { ControlServicesContext } from "../controls/control-services.ts";
 import { createControl } from "../controls/create-control.tsx";
+import { NestedAppFrameContext, type NestedAppFrameProps } from "../controls/nested-app-frame.ts";
+import { OwnHostContext } from "../controls/own-host.ts";
 import { appControlTable } from "./app-control-table.ts";
-import { AppServicesContext, useMaybeAppServices } from "./app-services-context.ts";
+import { AppServicesContext, useAppServices, useMaybeAppServices } from "./app-services-context.ts";
+import { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 import { ZelkAppServices, type ZelkAppSettings } from "./zelk-app-services.ts";
 
 export type ZelkAppProps = ZelkAppSettings;
@@ -19,9 +22,37 @@ function createServices(settings: ZelkAppSettings, parent?: ZelkAppServices): Ze
 /** The "page" control of the services' store, built by the control factory. */
 export function ZelkAppMain({ services }: { services: ZelkAppServices }): ReactNode {
   return (
-    <ControlServicesContext.Provider value={services}>
-      <Provider store={services.store}>{createControl(undefined, "page", false)}</Provider>
-    </ControlServicesContext.Provider>
+    <NestedAppFrameContext.Provider value={NestedZelkApp}>
+      <ControlServicesContext.Provider value={services}>
+        <Provider store={services.store}>{createControl(undefined, "page", false)}</Provider>
+      </ControlServicesContext.Provider>
+    </NestedAppFrameContext.Provider>
+  );
+}
+
+/**
+ * The frame of a nested app ("zelkapp"): a `ZelkApp` of its own with its own errors handler,
+ * reaching its server the way the enclosing app reaches its own, with the enclosing app's
+ * extension factories, and without the host's own endpoints.
+ */
+export function NestedZelkApp(props: NestedAppFrameProps): ReactNode {
+  const outer = useAppServices();
+  const [errorsHandler] = useState(() => new ZelkAppErrorsHandler());
+  // The host's own endpoints (its upload folder, its folders) are for the app it runs, not for
+  // another app shown inside it.
+  return (
+    <OwnHostContext.Provider value={undefined}>
+      <ZelkApp
+        pageUrl={props.pageUrl}
+        assetsDir=""
+        controlId={props.controlId}
+        errorsHandler={errorsHandler}
+        reconnectIntervalMs={props.reconnectIntervalMs}
+        reconnectTimeoutMs={props.reconnectTimeoutMs}
+        createControlFactories={outer.createControlFactories}
+        transports={outer.transports}
+      />
+    </OwnHostContext.Provider>
   );
 }
 

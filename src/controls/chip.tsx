@@ -55,7 +55,6 @@ export function ChipControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`Chip build: ${control.id}`);
   const theme = useTheme();
   const id = control.id;
   const disabled = control.isDisabled || parentDisabled;

@@ -1,12 +1,16 @@
+import { alertDialogRegistration } from "./alert-dialog.tsx";
 import { animatedSwitcherRegistration } from "./animated-switcher.tsx";
 import { autoCompleteRegistration } from "./auto-complete.tsx";
 import { badgeRegistration } from "./badge.tsx";
+import { bannerRegistration } from "./banner.tsx";
 import { bottomAppBarRegistration } from "./bottom-app-bar.tsx";
+import { bottomSheetRegistration } from "./bottom-sheet.tsx";
 import { canvasRegistration } from "./canvas/canvas.tsx";
 import { cardRegistration } from "./card.tsx";
 import { barChartRegistration } from "./charts/bar-chart.tsx";
 import { lineChartRegistration } from "./charts/line-chart.tsx";
 import { pieChartRegistration } from "./charts/pie-chart.tsx";
+import { checkboxRegistration } from "./checkbox.tsx";
 import { chipRegistration } from "./chip.tsx";
 import { circleAvatarRegistration } from "./circle-avatar.tsx";
 import { columnRegistration } from "./column.tsx";
@@ -14,25 +18,37 @@ import { containerRegistration } from "./container.tsx";
 import type { ControlRegistration } from "./control-registration.ts";
 import { cupertinoActionSheetActionRegistration } from "./cupertino-action-sheet-action.tsx";
 import { cupertinoActivityIndicatorRegistration } from "./cupertino-activity-indicator.tsx";
+import { cupertinoAlertDialogRegistration } from "./cupertino-alert-dialog.tsx";
+import { cupertinoBottomSheetRegistration } from "./cupertino-bottom-sheet.tsx";
 import { cupertinoButtonRegistration } from "./cupertino-button.tsx";
+import { cupertinoCheckboxRegistration } from "./cupertino-checkbox.tsx";
 import { cupertinoDialogActionRegistration } from "./cupertino-dialog-action.tsx";
+import { cupertinoListTileRegistration } from "./cupertino-list-tile.tsx";
 import { cupertinoNavigationBarRegistration } from "./cupertino-navigation-bar.tsx";
+import { cupertinoRadioRegistration } from "./cupertino-radio.tsx";
 import { cupertinoSegmentedButtonRegistration } from "./cupertino-segmented-button.tsx";
 import { cupertinoSliderRegistration } from "./cupertino-slider.tsx";
 import { cupertinoSlidingSegmentedButtonRegistration } from "./cupertino-sliding-segmented-button.tsx";
+import { cupertinoSwitchRegistration } from "./cupertino-switch.tsx";
 import { cupertinoTextFieldRegistration } from "./cupertino-text-field.tsx";
+import { dataTableRegistration } from "./data-table.tsx";
 import { dismissibleRegistration } from "./dismissible.tsx";
 import { dividerRegistration } from "./divider.tsx";
 import { dragTargetRegistration } from "./drag-target.tsx";
 import { draggableRegistration } from "./draggable.tsx";
 import { dropdownRegistration } from "./dropdown.tsx";
 import { elevatedButtonRegistration } from "./elevated-button.tsx";
+import { expansionPanelListRegistration } from "./expansion-panel-list.tsx";
+import { expansionTileRegistration } from "./expansion-tile.tsx";
+import { filePickerRegistration } from "./file-picker.tsx";
 import { floatingActionButtonRegistration } from "./floating-action-button.tsx";
 import { gestureDetectorRegistration } from "./gesture-detector.tsx";
 import { gridViewRegistration } from "./grid-view.tsx";
+import { hapticFeedbackRegistration } from "./haptic-feedback.tsx";
 import { iconRegistration } from "./icon.tsx";
 import { iconButtonRegistration } from "./icon-button.tsx";
 import { imageRegistration } from "./image.tsx";
+import { listTileRegistration } from "./list-tile.tsx";
 import { listViewRegistration } from "./list-view.tsx";
 import { markdownRegistration } from "./markdown/markdown.tsx";
 import { mergeSemanticsRegistration } from "./merge-semantics.tsx";
@@ -42,6 +58,8 @@ import { outlinedButtonRegistration } from "./outlined-button.tsx";
 import { popupMenuButtonRegistration } from "./popup-menu-button.tsx";
 import { progressBarRegistration } from "./progress-bar.tsx";
 import { progressRingRegistration } from "./progress-ring.tsx";
+import { radioRegistration } from "./radio.tsx";
+import { radioGroupRegistration } from "./radio-group.tsx";
 import { rangeSliderRegistration } from "./range-slider.tsx";
 import { responsiveRowRegistration } from "./responsive-row.tsx";
 import { rowRegistration } from "./row.tsx";
@@ -50,9 +68,13 @@ import { searchAnchorRegistration } from "./search-anchor.tsx";
 import { segmentedButtonRegistration } from "./segmented-button.tsx";
 import { selectionAreaRegistration } from "./selection-area.tsx";
 import { semanticsRegistration } from "./semantics.tsx";
+import { semanticsServiceRegistration } from "./semantics-service.tsx";
 import { shaderMaskRegistration } from "./shader-mask.tsx";
+import { shakeDetectorRegistration } from "./shake-detector-control.tsx";
 import { sliderRegistration } from "./slider.tsx";
+import { snackBarRegistration } from "./snack-bar.tsx";
 import { stackRegistration } from "./stack.tsx";
+import { switchRegistration } from "./switch.tsx";
 import { textRegistration } from "./text.tsx";
 import { textButtonRegistration } from "./text-button.tsx";
 import { textFieldRegistration } from "./text-field.tsx";
@@ -60,6 +82,7 @@ import { tooltipRegistration } from "./tooltip.tsx";
 import { transparentPointerRegistration } from "./transparent-pointer.tsx";
 import { verticalDividerRegistration } from "./vertical-divider.tsx";
 import { windowDragAreaRegistration } from "./window-drag-area.tsx";
+import { zelkAppRegistration } from "./zelk-app-control.tsx";
 
 // Every control kind the renderer knows, one line per control file. A kind missing here shows
 // the "Unknown control: " error control.
@@ -125,4 +148,27 @@ export const controlTable = [
   cupertinoSegmentedButtonRegistration,
   cupertinoSlidingSegmentedButtonRegistration,
   chipRegistration,
+  filePickerRegistration,
+  hapticFeedbackRegistration,
+  shakeDetectorRegistration,
+  semanticsServiceRegistration,
+  zelkAppRegistration,
+  checkboxRegistration,
+  cupertinoCheckboxRegistration,
+  switchRegistration,
+  cupertinoSwitchRegistration,
+  radioGroupRegistration,
+  radioRegistration,
+  cupertinoRadioRegistration,
+  listTileRegistration,
+  cupertinoListTileRegistration,
+  expansionTileRegistration,
+  expansionPanelListRegistration,
+  dataTableRegistration,
+  alertDialogRegistration,
+  cupertinoAlertDialogRegistration,
+  bottomSheetRegistration,
+  cupertinoBottomSheetRegistration,
+  snackBarRegistration,
+  bannerRegistration,
 ] as const satisfies readonly ControlRegistration[];

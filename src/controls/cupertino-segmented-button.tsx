@@ -1,5 +1,4 @@
 import { type CSSProperties, type KeyboardEvent, type ReactNode, useRef } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -29,7 +28,6 @@ export function useSegmentChoice({ control, backend, parentDisabled }: ControlPr
 /** An iOS-style segmented control: outlined segments, the chosen one filled. */
 export function CupertinoSegmentedButtonControl(props: ControlProps): ReactNode {
   const { control, children, parent, parentDisabled, parentAdaptive } = props;
-  debugPrint(`CupertinoSegmentedButton build: ${control.id}`);
   const theme = useTheme();
   const choose = useSegmentChoice(props);
   const rowRef = useRef<HTMLDivElement>(null);

@@ -6,7 +6,6 @@ import {
   useRef,
   useState,
 } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
@@ -23,7 +22,6 @@ import "./segmented-button.css";
 /** An iOS-style sliding segmented control: a thumb slides under the chosen segment. */
 export function CupertinoSlidingSegmentedButtonControl(props: ControlProps): ReactNode {
   const { control, children, parent, parentDisabled, parentAdaptive } = props;
-  debugPrint(`CupertinoSlidingSegmentedButton build: ${control.id}`);
   const theme = useTheme();
   const choose = useSegmentChoice(props);
   const rowRef = useRef<HTMLDivElement>(null);

@@ -93,7 +93,6 @@ interface Swipe {
  */
 export function DismissibleControl(props: ControlProps): ReactNode {
   const { control, children, parent, parentDisabled, parentAdaptive, backend } = props;
-  debugPrint(`Dismissible build: ${control.id}`);
   useConfirmDismissMethod(control, backend);
   const latest = useRef(props);
   latest.current = props;

@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
@@ -65,7 +64,6 @@ export function DragTargetControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`DragTarget build: ${control.id}`);
   const id = control.id;
   const latest = useRef({ group: control.attrString("group", "") ?? "", backend });
   latest.current = { group: control.attrString("group", "") ?? "", backend };

@@ -1,6 +1,5 @@
 import { type ReactNode, useRef } from "react";
 import { createPortal } from "react-dom";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
@@ -25,7 +24,6 @@ export function DraggableControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`Draggable build: ${control.id}`);
   const id = control.id;
   const group = control.attrString("group", "") ?? "";
   const disabled = control.isDisabled || parentDisabled;

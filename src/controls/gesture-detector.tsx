@@ -88,7 +88,6 @@ export function GestureDetectorControl({
   parentAdaptive,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`GestureDetector build: ${control.id}`);
   const config = gestureConfig(control);
   const id = control.id;
   const send: GestureSend = (name, data) => {

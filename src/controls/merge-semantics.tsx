@@ -1,5 +1,4 @@
 import { type ReactNode, useId } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -17,7 +16,6 @@ export function MergeSemanticsControl({
   parent,
   parentDisabled,
 }: ControlProps): ReactNode {
-  debugPrint(`MergeSemantics build: ${control.id}`);
   const id = useId();
   const content = contentChildOf(children, true);
   const disabled = control.isDisabled || parentDisabled;

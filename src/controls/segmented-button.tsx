@@ -2,7 +2,6 @@ import type { CSSProperties, ReactNode } from "react";
 import { useControls } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { type ButtonStyle, parseButtonStyle, resolveButtonStyle } from "../utils/button-style.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { constrainedControl } from "./constrained-control.tsx";
@@ -37,7 +36,6 @@ export function SegmentedButtonControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`SegmentedButton build: ${control.id}`);
   const theme = useTheme();
   const segments = children.filter((child) => child.name === "segment");
   const grandchildIds = segments.flatMap((segment) => segment.childIds);

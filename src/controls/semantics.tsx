@@ -6,7 +6,6 @@ import {
   useId,
   useRef,
 } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -38,7 +37,6 @@ export function SemanticsControl({
   parentDisabled,
   backend,
 }: ControlProps): ReactNode {
-  debugPrint(`Semantics build: ${control.id}`);
   const ref = useRef<HTMLDivElement>(null);
   const descriptionId = useId();
   const disabled = control.isDisabled || parentDisabled;

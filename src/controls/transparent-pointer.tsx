@@ -1,5 +1,4 @@
 import { type ReactNode, type SyntheticEvent, useMemo } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -41,7 +40,6 @@ export function TransparentPointerControl({
   parent,
   parentDisabled,
 }: ControlProps): ReactNode {
-  debugPrint(`TransparentPointer build: ${control.id}`);
   const handlers = useMemo(() => {
     const forward = (event: SyntheticEvent) => {
       const native = event.nativeEvent as MouseEvent;

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -18,7 +17,6 @@ export function WindowDragAreaControl({
   parent,
   parentDisabled,
 }: ControlProps): ReactNode {
-  debugPrint(`WindowDragArea build: ${control.id}`);
   const content = contentChildOf(children, true);
   if (!content) return <ErrorControl message="WindowDragArea should have content." />;
   const disabled = control.isDisabled || parentDisabled;

@@ -13,6 +13,7 @@ const defaults = {
   pythonBundle: undefined,
   dataDir: undefined,
   verbose: false,
+  nestedApps: [],
   archiveLimits: defaultArchiveLimits,
 };
 
@@ -49,6 +50,11 @@ describe("parseCliArgs", () => {
         },
       },
     ],
+    [["run", "app.zip", "--max-upload-size", "100M"], { maxUploadBytes: 100 * 1024 ** 2 }],
+    [
+      ["run", "app.zip", "--nested-app", "other/zelk.sock", "--nested-app=tcp://127.0.0.1:8551"],
+      { nestedApps: ["other/zelk.sock", "tcp://127.0.0.1:8551"] },
+    ],
   ])("reads %j", (args, expected) => {
     expect(parseCliArgs(args)).toEqual({ ...defaults, ...expected });
   });
@@ -74,6 +80,9 @@ describe("parseCliArgs", () => {
     [["run", "a", "--max-unpacked-size", "lots"], /--max-unpacked-size must be a number of bytes/],
     [["run", "a", "--max-archive-entries", "0"], /--max-archive-entries must be a whole number/],
     [["run", "a", "--max-unpack-ratio", "2.5"], /--max-unpack-ratio must be a whole number/],
+    [["run", "a", "--max-upload-size", "1.5G"], /--max-upload-size must be a number of bytes/],
+    [["run", "a", "--nested-app", "http://h:1/"], /the page reaches "http:\/\/h:1\/" itself/],
+    [["run", "a", "--nested-app", "tcp://h"], /--nested-app needs tcp:\/\/HOST:PORT/],
     [["start"], /unknown command "start"/],
   ])("refuses %j", (args, message) => {
     expect(() => parseCliArgs(args)).toThrow(message);

@@ -15,6 +15,10 @@ export interface RunOptions {
   verbose: boolean;
   /** What unpacking the app archive or the Python bundle may write. */
   archiveLimits: ArchiveLimits;
+  /** The largest file a page may upload to the host (bytes). */
+  maxUploadBytes?: number;
+  /** UI servers besides the app's own that its pages may show as nested apps. */
+  nestedApps: string[];
 }
 
 export type CliCommand = RunOptions | { command: "help" } | { command: "version" };
@@ -47,6 +51,12 @@ Options:
   --max-unpack-ratio N
                     the most an archive beyond 64 MiB may grow when unpacked, as a multiple
                     of its own size (default: 200)
+  --max-upload-size SIZE
+                    the largest file a page may upload to the app, in bytes or with K, M
+                    or G (default: 1G)
+  --nested-app ADDRESS
+                    a UI server (a socket path or tcp://HOST:PORT) the app may show as a
+                    nested app; may be given more than once
   --verbose         print diagnostics
   -h, --help        show this help
   --version         show the version`;
@@ -61,6 +71,8 @@ const valueOptions = new Set([
   "--max-unpacked-size",
   "--max-archive-entries",
   "--max-unpack-ratio",
+  "--max-upload-size",
+  "--nested-app",
 ]);
 
 /** Reads the command line (without "node" and the script). */
@@ -75,6 +87,7 @@ export function parseCliArgs(args: string[]): CliCommand {
   const values = new Map<string, string>();
   const flags = new Set<string>();
   const positional: string[] = [];
+  const nestedApps: string[] = [];
   for (let i = 1; i < args.length; i++) {
     const arg = args[i];
     const eq = arg.indexOf("=");
@@ -82,7 +95,8 @@ export function parseCliArgs(args: string[]): CliCommand {
     if (valueOptions.has(name)) {
       const value = eq > 0 && name !== arg ? arg.slice(eq + 1) : args[++i];
       if (value === undefined || value === "") throw new CliError(`${name} needs a value`);
-      values.set(name, value);
+      if (name === "--nested-app") nestedApps.push(checkNestedApp(value));
+      else values.set(name, value);
     } else if (["--open", "--no-open", "--verbose"].includes(arg)) {
       flags.add(arg);
     } else if (arg.startsWith("-")) {
@@ -116,9 +130,15 @@ export function parseCliArgs(args: string[]): CliCommand {
     pythonBundle: values.get("--python-bundle"),
     dataDir: values.get("--data-dir"),
     verbose: flags.has("--verbose"),
+    nestedApps,
+    ...optional("maxUploadBytes", values.get("--max-upload-size"), (text) =>
+      parseSize("--max-upload-size", text),
+    ),
     archiveLimits: {
       ...defaultArchiveLimits,
-      ...optional("maxUnpackedBytes", values.get("--max-unpacked-size"), parseSize),
+      ...optional("maxUnpackedBytes", values.get("--max-unpacked-size"), (text) =>
+        parseSize("--max-unpacked-size", text),
+      ),
       ...optional("maxEntries", values.get("--max-archive-entries"), (text) =>
         parseCount("--max-archive-entries", text),
       ),
@@ -139,12 +159,10 @@ function optional<K extends string>(
 
 const sizeUnits: Record<string, number> = { "": 1, K: 1024, M: 1024 ** 2, G: 1024 ** 3 };
 
-function parseSize(text: string): number {
+function parseSize(name: string, text: string): number {
   const match = /^(\d+)([KMG]?)$/i.exec(text);
   if (!match) {
-    throw new CliError(
-      `--max-unpacked-size must be a number of bytes (or with K, M or G), not "${text}"`,
-    );
+    throw new CliError(`${name} must be a number of bytes (or with K, M or G), not "${text}"`);
   }
   return Number(match[1]) * sizeUnits[match[2].toUpperCase()];
 }
@@ -153,6 +171,19 @@ function parseCount(name: string, text: string): number {
   const count = /^\d+$/.test(text) ? Number(text) : Number.NaN;
   if (!(count >= 1)) throw new CliError(`${name} must be a whole number above 0, not "${text}"`);
   return count;
+}
+
+/** A nested app's address: web addresses need no host, so only sockets are taken. */
+function checkNestedApp(text: string): string {
+  if (/^https?:\/\//.test(text)) {
+    throw new CliError(
+      `--nested-app takes a socket path or tcp://HOST:PORT; the page reaches "${text}" itself`,
+    );
+  }
+  if (text.startsWith("tcp://") && !/^tcp:\/\/[^/]+:\d+$/.test(text)) {
+    throw new CliError(`--nested-app needs tcp://HOST:PORT, not "${text}"`);
+  }
+  return text;
 }
 
 function parsePort(text: string): number {

@@ -1,4 +1,5 @@
 import { readFile, stat } from "node:fs/promises";
+import { homedir } from "node:os";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { setDebugPrint } from "../protocol/debug-print.ts";
@@ -95,6 +96,8 @@ async function run(options: RunOptions): Promise<void> {
   let failedOutput: string | undefined;
   const webHost = await listen(options, state, {
     app: () => prepared,
+    // Files pages upload are the app's data, kept across runs beside its stored values.
+    uploadDir: () => prepared && uploadDirOf(prepared),
     storage: () => storage,
     outputFile: () => failedOutput,
   });
@@ -149,7 +152,12 @@ async function run(options: RunOptions): Promise<void> {
       echoOutput: true,
       appPath: prepared.appPath,
       launcher,
-      environmentVariables: prepared.environmentVariables,
+      environmentVariables: {
+        ...prepared.environmentVariables,
+        ZELK_UPLOAD_DIR: uploadDirOf(prepared),
+        // The nested apps the user allowed, one per line, for a program that shows one.
+        ...(options.nestedApps.length > 0 && { ZELK_NESTED_APPS: options.nestedApps.join("\n") }),
+      },
       modulePaths: [kitDir],
       bundleHome,
       onExit: (code) => void endHost(code),
@@ -169,8 +177,11 @@ async function run(options: RunOptions): Promise<void> {
   }
 }
 
+const uploadDirOf = (prepared: PreparedApp) => join(prepared.appDataDir, "uploads");
+
 interface HostSources {
   app: () => PreparedApp | undefined;
+  uploadDir: () => string | undefined;
   storage: () => AppStorageFile | undefined;
   outputFile: () => string | undefined;
 }
@@ -190,6 +201,10 @@ async function listen(
       state,
       verbose: options.verbose,
       assetsDir: () => app()?.assetsDir,
+      uploadDir: sources.uploadDir,
+      maxUploadBytes: options.maxUploadBytes,
+      nestedApps: options.nestedApps,
+      homeDir: homedir(),
       serverSocketPath: () => {
         const prepared = app();
         return prepared && pathFrom(process.cwd(), prepared.serverSocket);

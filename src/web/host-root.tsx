@@ -1,11 +1,13 @@
 import type { ReactNode } from "react";
 import { createBrowserPlatform, HostKeyValueStore } from "../app/browser-platform.ts";
 import { ZelkApp } from "../app/zelk-app.tsx";
+import { type OwnHost, OwnHostContext } from "../controls/own-host.ts";
 import type { TransportFactories } from "../protocol/transport.ts";
 import { webSocketTransportFactory } from "../protocol/websocket-transport.ts";
 import { BlankScreen } from "./blank-screen.tsx";
 import { ErrorScreen } from "./error-screen.tsx";
 import { HostEndedScreen } from "./host-ended-screen.tsx";
+import { relayedSocketTransportFactory } from "./nested-app-relay.ts";
 import { secretWebSocketOpener, withSecret } from "./page-secret.ts";
 import type { PageState } from "./page-state.ts";
 
@@ -26,7 +28,10 @@ function hostTransports(secret: string | undefined): TransportFactories {
   let transports = transportsBySecret.get(secret);
   if (transports === undefined) {
     const open = secretWebSocketOpener(secret, window.location.host);
-    transports = { webSocket: webSocketTransportFactory(open) };
+    transports = {
+      webSocket: webSocketTransportFactory(open),
+      socket: relayedSocketTransportFactory(`${window.location.origin}/`, secret),
+    };
     transportsBySecret.set(secret, transports);
   }
   return transports;
@@ -35,17 +40,31 @@ function hostTransports(secret: string | undefined): TransportFactories {
 const renderZelkApp = (pageUrl: string, secret?: string) => (
   // Assets come from the host relative to the page, so there is no local assets directory.
   // The host keeps the app's key-value store, so that it outlives this page's port.
-  <ZelkApp
-    pageUrl={pageUrl}
-    assetsDir=""
-    hideLoadingPage
-    transports={hostTransports(secret)}
-    platform={createBrowserPlatform(
-      pageUrl,
-      new HostKeyValueStore(withSecret(new URL("storage", pageUrl).href, secret)),
-    )}
-  />
+  <OwnHostContext.Provider value={ownHost(secret)}>
+    <ZelkApp
+      pageUrl={pageUrl}
+      assetsDir=""
+      hideLoadingPage
+      transports={hostTransports(secret)}
+      platform={createBrowserPlatform(
+        pageUrl,
+        new HostKeyValueStore(withSecret(new URL("storage", pageUrl).href, secret)),
+      )}
+    />
+  </OwnHostContext.Provider>
 );
+
+const ownHosts = new Map<string | undefined, OwnHost>();
+
+/** The host's origin and secret for its own endpoints, one stable record per secret. */
+function ownHost(secret: string | undefined): OwnHost {
+  let host = ownHosts.get(secret);
+  if (host === undefined) {
+    host = { origin: window.location.origin, secret };
+    ownHosts.set(secret, host);
+  }
+  return host;
+}
 
 /** The screen for the host's state: blank, the app, an error, or the end. */
 export function HostRoot({ pageState, pageUrl, secret, renderApp = renderZelkApp }: HostRootProps) {

@@ -1,13 +1,14 @@
 import { createReadStream } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
-import { connect, type Socket } from "node:net";
+import type { Socket } from "node:net";
 import { join } from "node:path";
 import { WebSocketServer } from "ws";
 import { debugPrint } from "../../protocol/debug-print.ts";
 import { defaultMaxFrameLength } from "../../protocol/framing.ts";
 import type { HostState } from "../../protocol/host-state.ts";
 import { type AppStorageFile, parseStorageRequest } from "./app-storage.ts";
+import { isFromThisMachine, listFolders } from "./folder-listing.ts";
 import type { HostStateHolder } from "./host-state.ts";
 import { relay } from "./relay.ts";
 import {
@@ -15,6 +16,7 @@ import {
   accessCookieName,
   createSecret,
   hasAllowedHost,
+  hasOwnOrigin,
   isFromOwnPage,
   isLoopback,
   type RequestCheckContext,
@@ -23,6 +25,8 @@ import {
 } from "./request-checks.ts";
 import { assetHeaders, rendererPolicy, securityHeaders } from "./security-headers.ts";
 import { contentTypeOf, fileInside } from "./static-file.ts";
+import { isUploadPath, receiveUpload } from "./upload.ts";
+import { connectUpstream } from "./upstream.ts";
 
 export interface WebHostOptions {
   host: string;
@@ -46,7 +50,18 @@ export interface WebHostOptions {
   verbose?: boolean;
   /** The longest frame relayed either way (bytes); a longer one closes that page's relay. */
   maxFrameLength?: number;
+  /** The app's upload folder, once the app is unpacked; without it uploads are refused. */
+  uploadDir?: () => string | undefined;
+  /** The largest upload taken (bytes). */
+  maxUploadBytes?: number;
+  /** UI servers besides the app's own that pages may reach through /ws?app= (nested apps). */
+  nestedApps?: readonly string[];
+  /** The folder whose folders a page on this machine may list to choose one; none when absent. */
+  homeDir?: string;
 }
+
+/** The largest upload taken unless the command line says otherwise: 1 GiB. */
+export const defaultMaxUploadBytes = 1024 ** 3;
 
 export interface WebHost {
   server: Server;
@@ -65,7 +80,15 @@ export interface WebHost {
   close(): Promise<void>;
 }
 
-const reservedPaths = new Set(["/state", "/events", "/ws", "/storage", "/output"]);
+const reservedPaths = new Set([
+  "/state",
+  "/events",
+  "/ws",
+  "/storage",
+  "/output",
+  "/upload",
+  "/folders",
+]);
 
 /** Larger bodies are refused; stored values are text, not files. */
 const maxStorageBody = 8 * 1024 * 1024;
@@ -108,6 +131,10 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       await handleStorage(request, response);
       return;
     }
+    if (isUploadPath(url.pathname)) {
+      await handleUpload(request, response, url);
+      return;
+    }
     if (request.method !== "GET" && request.method !== "HEAD") {
       response.writeHead(405, { Allow: "GET, HEAD" }).end();
       return;
@@ -130,6 +157,17 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       sendFile(request, response, file, {
         "Content-Disposition": 'attachment; filename="out.log"',
       });
+      return;
+    }
+    if (url.pathname === "/folders") {
+      // Folder names are the user's business: only the own page, in a browser on this machine.
+      const allowed = isFromOwnPage(request, checkContext()) && isFromThisMachine(request);
+      const listing =
+        allowed && options.homeDir !== undefined
+          ? await listFolders(url.searchParams.get("path"), options.homeDir)
+          : undefined;
+      if (listing === undefined) sendJson(response, allowed ? 404 : 403, { error: "No folder." });
+      else sendJson(response, 200, listing);
       return;
     }
     const shown = shownSecret(url);
@@ -217,6 +255,26 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     }
   }
 
+  // Only the host's own page, from its own origin (browsers always send one with a PUT or
+  // POST), may write into the app's upload folder.
+  async function handleUpload(request: IncomingMessage, response: ServerResponse, url: URL) {
+    if (!isFromOwnPage(request, checkContext()) || !hasOwnOrigin(request)) {
+      response
+        .writeHead(403, { "Content-Type": "text/plain; charset=utf-8" })
+        .end("Uploads are taken only from the page that zelk run printed.");
+      request.resume();
+      return;
+    }
+    const dir = options.uploadDir?.();
+    if (dir === undefined) {
+      response.writeHead(503, { "Content-Type": "text/plain" }).end("The app is not ready yet.");
+      request.resume();
+      return;
+    }
+    const maxBytes = options.maxUploadBytes ?? defaultMaxUploadBytes;
+    await receiveUpload(request, response, url, { dir, maxBytes });
+  }
+
   /**
    * Whether the address shows the secret (or a one-time token, used up here). A page opened
    * so gets the secret written into it.
@@ -267,21 +325,28 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     };
     if (url.pathname !== "/ws") return refuse(404, "Not Found");
     if (!isFromOwnPage(request, checkContext())) return refuse(403, "Forbidden");
+    // A nested app's server: only one the user named on the command line, never one a page
+    // picks, so that no page can make the host open connections of its choosing.
+    const nestedApp = url.searchParams.get("app");
+    if (nestedApp !== null && !(options.nestedApps ?? []).includes(nestedApp)) {
+      debugPrint(`Relay: refused "${nestedApp}", which the command line does not allow`);
+      return refuse(403, "Forbidden");
+    }
     // Connect first. While the Python program is starting, keep trying for a moment: that is
     // quicker than the page's own retry. After that the page sees a failed connect and
     // retries, as it would against the UI server itself.
     const deadline = Date.now() + (options.upstreamWaitMs ?? 3000);
     const attempt = () => {
       if (socket.destroyed) return;
-      const path = options.serverSocketPath();
+      const path = nestedApp ?? options.serverSocketPath();
       const retryOr503 = () => {
         const state = options.state.get().state;
-        const starting = state === "preparing" || state === "running";
+        const starting = nestedApp === null && (state === "preparing" || state === "running");
         if (starting && Date.now() < deadline) setTimeout(attempt, 25);
         else refuse(503, "Service Unavailable");
       };
       if (path === undefined) return retryOr503();
-      const upstream: Socket = connect(path);
+      const upstream: Socket = connectUpstream(path);
       upstream.once("error", retryOr503);
       upstream.once("connect", () => {
         upstream.removeAllListeners("error");
