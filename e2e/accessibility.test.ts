@@ -27,7 +27,8 @@ interface ContrastExemption {
 /**
  * Colour pairs the contrast check leaves alone. Most are the iOS system palette at standard
  * contrast, kept as the platform draws them: the destructive red of iOS-style actions (about
- * 3:1 on a light grey), the iOS-style field's placeholder grey (under 2.3:1) and the tab bar's
+ * 3:1 on a light grey), the action sheet's secondary-label title and message (about 4:1 on its
+ * frosted light grey), the iOS-style field's placeholder grey (under 2.3:1) and the tab bar's
  * inactive grey (2.7:1 light, 4:1 dark); their high-contrast variants pass and are due when the
  * user asks for more contrast, not by default. The last is the gallery's own demo: a button
  * styled with a light fill and no text colour, which its iOS-style twin letters in white.
@@ -35,6 +36,7 @@ interface ContrastExemption {
 const contrastExemptions: ContrastExemption[] = [
   { selector: ".z-dialog-action--destructive" },
   { selector: ".z-sheet-action--destructive" },
+  { selector: ".z-action-sheet-header" },
   { selector: ".z-cupertino-field-placeholder" },
   { selector: '.z-tab-bar-item:not([aria-current="page"])' },
   { selector: ".z-cupertino-button--filled", text: "Styled per state" },
@@ -178,6 +180,13 @@ const overlays: [route: string, opener: string, shown: string][] = [
   ["/dialogs", "Open the iOS-style sheet", ".z-cupertino-sheet"],
   ["/dialogs", "Show the snack bar", ".z-snack-bar"],
   ["/dialogs", "Show the banner", ".z-banner"],
+  ["/pickers", "Open the date picker", ".z-date-picker-calendar"],
+  ["/pickers", "Type a date into the date picker", ".z-date-picker-field"],
+  ["/pickers", "Open the time picker", ".z-time-dial"],
+  ["/pickers", "Open the iOS-style wheel picker", ".z-cupertino-sheet .z-wheel"],
+  ["/pickers", "Open the iOS-style date picker", ".z-cupertino-sheet .z-wheel"],
+  ["/pickers", "Open the iOS-style timer picker", ".z-cupertino-sheet .z-wheel"],
+  ["/pickers", "Open the action sheet", ".z-action-sheet"],
 ];
 
 describe("seriousViolations with an overlay open", () => {

@@ -29,6 +29,13 @@ def main(page: zelk.Page) -> None:
     chart = Control("linechart", [
         Control("data", [Control("point", x=0, y=0), Control("point", x=10, y=10)], strokewidth=2),
     ], id="chart", width=200, height=100, minx=0, maxx=10, miny=0, maxy=10)
+    # The area below a flat line at the top fills the whole plot with a sweep round its centre.
+    swept = Control("linechart", [
+        Control("data", [Control("point", x=0, y=10), Control("point", x=10, y=10)],
+                belowlinegradient={"type": "sweep", "center": {"x": 0, "y": 0},
+                                   "start_angle": 0, "end_angle": 6.283185307179586,
+                                   "colors": ["#ff0000", "#0000ff"]}),
+    ], id="swept", key="test:swept", width=200, height=100, minx=0, maxx=10, miny=0, maxy=10)
     links = "[web](https://example.org/a) [mail](mailto:a@example.org) [phone](tel:+123) [ftp](ftp://example.org/f) [script](javascript:alert(1))"
     doc = Control("markdown", id="doc", value=links, autofollowlinks=True, on_tap_link=record)
     dark_code = Control("markdown", value="~~~python\\nx = 1\\n~~~", codetheme="a11y-dark")
@@ -36,7 +43,7 @@ def main(page: zelk.Page) -> None:
     plain_code = Control("markdown", value="~~~python\\nz = 3\\n~~~")
 
     page.add(Control("view", [Control("column", [
-        canvas, grow, chart, doc, dark_code, light_code, plain_code, log,
+        canvas, grow, chart, swept, doc, dark_code, light_code, plain_code, log,
     ], horizontalalignment="stretch")], route="/"))
 
 
@@ -156,6 +163,35 @@ describe("a line chart in Chromium", () => {
       });
     expect(d.d).toBe("M0,100L200,0");
     expect(d.box).toEqual([0, 0, 200, 100]);
+  });
+});
+
+describe("a sweep gradient in a chart in Chromium", () => {
+  it("runs its colours round its centre", async () => {
+    await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
+    // The chart's SVG drawn on a canvas, read at points 40 px from the plot's centre.
+    const pixels = await page.getByTestId("swept").evaluate(async (element) => {
+      const svg = element.querySelector("svg.z-chart-svg, svg") as SVGSVGElement;
+      const box = svg.getBoundingClientRect();
+      const image = new Image();
+      const text = new XMLSerializer().serializeToString(svg);
+      image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
+      await image.decode();
+      const canvas = document.createElement("canvas");
+      canvas.width = box.width;
+      canvas.height = box.height;
+      const context = canvas.getContext("2d")!;
+      context.drawImage(image, 0, 0, box.width, box.height);
+      const at = (x: number, y: number) => [...context.getImageData(x, y, 1, 1).data].slice(0, 3);
+      const [cx, cy] = [box.width / 2, box.height / 2];
+      return { right: at(cx + 40, cy + 1), below: at(cx, cy + 40), left: at(cx - 40, cy - 1) };
+    });
+    // Red at 0 degrees, a quarter of the way to blue at 90, half way at 180.
+    const near = (actual: number[], expected: number[]) =>
+      actual.every((value, i) => Math.abs(value - expected[i]) <= 16);
+    expect(pixels.right, JSON.stringify(pixels)).toSatisfy((p: number[]) => near(p, [255, 0, 0]));
+    expect(pixels.below, JSON.stringify(pixels)).toSatisfy((p: number[]) => near(p, [191, 0, 64]));
+    expect(pixels.left, JSON.stringify(pixels)).toSatisfy((p: number[]) => near(p, [128, 0, 128]));
   });
 });
 

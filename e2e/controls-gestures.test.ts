@@ -42,6 +42,13 @@ def main(page: zelk.Page) -> None:
                          onPanStart=True, onPanUpdate=True, onPanEnd=True),
                  "pan_start", "pan_update", "pan_end")
 
+    pinch = logged(Control("gesturedetector", [box("Pinch", 300, 300)], id="pinch",
+                           key="test:pinch", onScaleStart=True, onScaleUpdate=True,
+                           onScaleEnd=True), "scale_start", "scale_update", "scale_end")
+    menu = logged(Control("gesturedetector", [box("Hold right")], id="menu", key="test:menu",
+                          onSecondaryLongPressStart=True, onSecondaryLongPressEnd=True),
+                  "secondary_long_press_start", "secondary_long_press_end")
+
     def card(id, group):
         return logged(Control("draggable", [box(id, 90, 50, "primaryContainer")], id=id,
                               key=f"test:{id}", group=group), "dragStart", "dragComplete")
@@ -59,8 +66,13 @@ def main(page: zelk.Page) -> None:
                               onDismiss=True, dismissThresholds={"startToEnd,endToStart": 0.5}),
                       "dismiss")
 
-    page.add(Control("view", [Control("column", [taps, touch, pan, board, row("short"),
-                                                 row("far"), row("touched"), *logs.values()],
+    collapsing = logged(Control("dismissible", [box("collapsing", 400, 48)], id="collapsing",
+                                key="test:collapsing", onDismiss=True, onResize=True),
+                        "resize", "dismiss")
+
+    page.add(Control("view", [Control("column", [taps, touch, pan, pinch, menu, board,
+                                                 row("short"), row("far"), row("touched"),
+                                                 collapsing, *logs.values()],
                                       spacing=10)], route="/", scroll="auto"))
 
 
@@ -180,6 +192,60 @@ describe("GestureDetectorControl in Chromium", () => {
   });
 });
 
+describe("GestureDetectorControl with two fingers and the secondary button in Chromium", () => {
+  it("reports a pinch that doubles the spread and turns a quarter as scale 2 and rotation pi/2", async () => {
+    const { x, y, left, top } = await centre("pinch");
+    const fingers = (spread: number, angle: number) => [
+      { x: x - spread * Math.cos(angle), y: y - spread * Math.sin(angle), id: 1 },
+      { x: x + spread * Math.cos(angle), y: y + spread * Math.sin(angle), id: 2 },
+    ];
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(40, 0) });
+    const steps = 8;
+    for (let step = 1; step <= steps; step++) {
+      const touchPoints = fingers(40 + (40 * step) / steps, ((Math.PI / 2) * step) / steps);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
+    }
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    const entries = await logOf("pinch", (list) => list.some((e) => e.startsWith("scale_end")));
+    const data = (name: string) =>
+      entries
+        .filter((e) => e.startsWith(`${name}:`))
+        .map((e) => JSON.parse(e.slice(name.length + 1)));
+    const [start] = data("scale_start");
+    expect(start).toMatchObject({ pc: 2 });
+    expect(start.fpx).toBeCloseTo(x, 0);
+    expect(start.fpy).toBeCloseTo(y, 0);
+    expect(start.lfpx).toBeCloseTo(x - left, 0);
+    expect(start.lfpy).toBeCloseTo(y - top, 0);
+    const last = data("scale_update").at(-1);
+    expect(last.pc).toBe(2);
+    expect(last.s).toBeCloseTo(2, 2);
+    expect(last.r).toBeCloseTo(Math.PI / 2, 2);
+    // The fingers turn about a fixed centre: the focal point does not move.
+    expect(last.fpx).toBeCloseTo(x, 0);
+    expect(last.fpy).toBeCloseTo(y, 0);
+    expect(entries.at(-1)).toMatch(/^scale_end:\{"pc":\d,"vx":-?\d+(\.\d+)?,"vy":-?\d+(\.\d+)?\}$/);
+  });
+
+  it("reports a long press of the secondary button where it was held", async () => {
+    const { x, y, left, top } = await centre("menu");
+    await page.mouse.move(x, y);
+    await page.mouse.down({ button: "right" });
+    await page.waitForTimeout(800);
+    await page.mouse.up({ button: "right" });
+    const entries = await logOf("menu", (list) => list.length >= 2);
+    const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
+    const at = `"lx":${f(x - left)},"ly":${f(y - top)},"gx":${f(x)},"gy":${f(y)}`;
+    expect(entries[0]).toBe(`secondary_long_press_start:{${at}}`);
+    expect(entries[1]).toMatch(
+      new RegExp(
+        `^secondary_long_press_end:\\{${at.replace(/\./g, "\\.")},"vx":0(\\.0)?,"vy":0(\\.0)?\\}$`,
+      ),
+    );
+    expect(await settledLog("menu")).toHaveLength(2);
+  });
+});
+
 describe("DraggableControl and DragTargetControl in Chromium", () => {
   it.each(["mouse", "touch"])("drop on a target of the same group with the %s", async (device) => {
     const [targetBefore, cardBefore] = [
@@ -248,6 +314,20 @@ describe("DismissibleControl in Chromium", () => {
       { x: x - 120, y },
     ]);
     expect(await logOf("touched", (list) => list.length > 0)).toEqual(["dismiss:endToStart"]);
+  });
+});
+
+describe("DismissibleControl collapsing in Chromium", () => {
+  it("reports resize while it collapses, then dismiss", async () => {
+    const { x, y } = await centre("collapsing");
+    await mousePath([
+      { x: x - 150, y },
+      { x: x + 150, y },
+    ]);
+    const entries = await logOf("collapsing", (list) => list.some((e) => e.startsWith("dismiss")));
+    expect(entries.at(-1)).toBe("dismiss:startToEnd");
+    expect(entries.slice(0, -1).length).toBeGreaterThan(0);
+    expect(new Set(entries.slice(0, -1))).toEqual(new Set(["resize"]));
   });
 });
 

@@ -146,6 +146,19 @@ describe("DropdownControl in the browser", () => {
     expect(await menu.isVisible()).toBe(true);
     await opened.page.keyboard.press("Escape");
   });
+
+  it("opens its menu where the menu style's alignment puts it", async () => {
+    const field = opened.page.locator(".z-dropdown .z-input-box").nth(1);
+    await opened.page.getByRole("button", { name: /Aligned/ }).click();
+    await opened.page.getByRole("listbox").waitFor();
+    const [fieldBox, menuBox] = await Promise.all([
+      field.boundingBox(),
+      opened.page.locator(".z-dropdown-popover").boundingBox(),
+    ]);
+    expect(menuBox!.x).toBeCloseTo(fieldBox!.x + fieldBox!.width / 2, 0);
+    expect(menuBox!.y).toBeCloseTo(fieldBox!.y + fieldBox!.height, 0);
+    await opened.page.keyboard.press("Escape");
+  });
 });
 
 describe("the gallery's inputs section", () => {

@@ -12,7 +12,8 @@ import uuid
 from dataclasses import dataclass
 from typing import Any, Callable, Iterable, Iterator
 
-from .control import Control, attr_text
+from . import control as _control
+from .control import Control, _number, attr_text
 from .framing import encode_frame, encode_message
 
 
@@ -36,6 +37,21 @@ class Event:
     data: str
     control: Control | None
 
+    def number(self) -> float:
+        """The data as a number (a slider's value); `ValueError` when it is not one."""
+        return _number(self.data, f"the data of {self.name!r}")
+
+    def boolean(self) -> bool:
+        """The data as True or False ("true" in any case is True)."""
+        return self.data.strip().lower() == "true"
+
+    def json(self) -> Any:
+        """The data decoded as JSON (gesture positions, a selection ...)."""
+        try:
+            return json.loads(self.data)
+        except ValueError:
+            raise ValueError(f"the data of {self.name!r} is not JSON: {self.data!r}") from None
+
 
 def log(*parts: Any) -> None:
     print("zelk:", *parts, file=sys.stderr, flush=True)
@@ -58,6 +74,7 @@ class Page:
         self._pending: dict[str, asyncio.Future[str | None]] = {}
         self._waiters: list[tuple[Callable[[str, Any], bool], asyncio.Future[Any]]] = []
         self._server: Any = None
+        self._views_for: Callable[[str], list[Control]] | None = None
 
     # registration data ---------------------------------------------------------
 
@@ -106,6 +123,15 @@ class Page:
                     obj["at"] = str(at + offset)
                 wire.append(obj)
         self._patch("addPageControls", {"controls": wire, "trimIDs": []})
+
+    def overlay(self, *controls: Control) -> None:
+        """Adds dialogs, sheets, snack bars and banners where the client looks for them: the
+        page's "offstage" child, made the first time. They show when their "open" is True."""
+        holder = next((c for c in self.root.children if c.type == "offstage"), None)
+        if holder is None:
+            holder = Control("offstage")
+            self.add(holder)
+        self.add(*controls, parent=holder)
 
     def update(self, *controls: Control) -> None:
         """Sends the attributes changed by `control.set(...)` as one "updateControlProps"."""
@@ -178,7 +204,46 @@ class Page:
             if outer is None and envelopes:
                 self.send_message("pageControlsBatch", envelopes)
 
+    def send_changes(self) -> None:
+        """Sends what `set` changed on this page's controls since it was last sent, as one
+        "updateControlProps". Runs by itself when an event handler returns."""
+        changed = [c for c in list(_control._changed) if self.controls.get(c.id) is c]
+        if changed:
+            self.update(*sorted(changed, key=lambda c: c.id))
+
+    # routes ----------------------------------------------------------------------
+
+    def on_route(self, views: Callable[[str], list[Control]]) -> None:
+        """Shows `views(route)`, a list of "view" controls from the bottom one to the top
+        one, for the current route now and for every route after: one the user opens (the
+        address, Back, an app bar's back button) or one `go` opens."""
+        self._views_for = views
+        self.go(self.route or "/")
+
+    def go(self, route: str) -> None:
+        """Opens a route: the page shows the views `on_route`'s function gives for it."""
+        if self._views_for is None:
+            raise RuntimeError("page.go needs the views of each route: call page.on_route first")
+        wanted = list(self._views_for(route))
+        with self.batch():
+            for view in [c for c in self.root.children if c.type == "view"]:
+                if not any(view is w for w in wanted):
+                    self.remove(view)
+            for view in wanted:
+                if view.parent is not self.root:
+                    self.add(view)
+            self.root.set(route=route)
+            self.update(self.root)
+
+    def _pop_view(self) -> None:
+        views = [c for c in self.root.children if c.type == "view"]
+        below = views[-2] if len(views) > 1 else None
+        self.go((below["route"] if below is not None else None) or "/")
+
     def tree_json(self) -> dict[str, Any]:
+        # The tree carries every attribute as it stands: nothing is left to send.
+        for control in self.root.walk():
+            control.take_changes()
         return {control.id: control.to_json() for control in self.root.walk()}
 
     # other messages --------------------------------------------------------------
@@ -286,8 +351,10 @@ class Page:
     # internals -------------------------------------------------------------------
 
     def _index(self, control: Control) -> None:
+        # An added subtree goes out whole, with its attributes as they stand.
         for node in control.walk():
             self.controls[node.id] = node
+            node.take_changes()
 
     def _detach(self, control: Control) -> None:
         for node in control.walk():
@@ -360,12 +427,17 @@ class Page:
             if target == "page"
             else (control.handlers.get(name) if control else None)
         )
+        if handler is None and target == "page" and self._views_for is not None:
+            if name == "route_change":
+                handler = lambda event: self.go(event.data)  # noqa: E731
+            elif name == "view_pop":
+                handler = lambda event: self._pop_view()  # noqa: E731
         if handler is not None:
-            call(handler, Event(self, target, name, data, control))
+            call(handler, Event(self, target, name, data, control), after=self.send_changes)
 
     def _connected(self) -> None:
         for handler in self._connect_handlers:
-            call(handler, self)
+            call(handler, self, after=self.send_changes)
 
 
 def _ancestors(control: Control) -> Iterator[Control]:
@@ -375,18 +447,23 @@ def _ancestors(control: Control) -> Iterator[Control]:
         node = node.parent
 
 
-def call(handler: Callable[..., Any], *args: Any) -> None:
-    """Runs a handler; a coroutine handler runs as its own task so it may await the client.
-    A failing handler's traceback goes to stderr, and the session goes on."""
+def call(handler: Callable[..., Any], *args: Any, after: Callable[[], None] | None = None) -> None:
+    """Runs a handler, then `after` (which sends what the handler changed), also when it fails;
+    a coroutine handler runs as its own task so it may await the client, and `after` runs when
+    it ends. A failing handler's traceback goes to stderr, and the session goes on."""
     try:
         result = handler(*args)
     except Exception as error:  # an app bug must not end the session
         _report_handler_error(handler, error)
-        return
+        result = None
     if inspect.isawaitable(result):
         task = asyncio.ensure_future(result)
         _tasks.add(task)
         task.add_done_callback(_report_failure)
+        if after is not None:
+            task.add_done_callback(lambda _task: after())
+    elif after is not None:
+        after()
 
 
 # Running handler tasks, kept so they are not collected before they finish.

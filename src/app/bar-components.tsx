@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { appBarRegistration } from "../controls/app-bar.tsx";
 import type { ControlProps } from "../controls/control-props.ts";
 import type { ControlRegistration } from "../controls/control-registration.ts";
+import { ControlTheme } from "../controls/create-control.tsx";
 import { cupertinoAppBarRegistration } from "../controls/cupertino-app-bar.tsx";
 import { navigationDrawerRegistration } from "../controls/navigation-drawer.tsx";
 import { useControlViewModel } from "../models/bindings.ts";
@@ -42,7 +43,10 @@ export function BarSlot({ kind, control, ...props }: BarSlotProps): ReactNode {
     control: viewModel.control,
     children: viewModel.children as Control[],
   };
-  return <Bar {...barProps} />;
+  const built = <Bar {...barProps} />;
+  // The factory re-themes a control that sets "theme"; a bar built here gets the same scope.
+  if (viewModel.control.attrs.theme === undefined) return built;
+  return <ControlTheme control={viewModel.control}>{built}</ControlTheme>;
 }
 
 /** The scaffold's drawer on one side: the "navigationdrawer" `drawer`, or undefined without one. */

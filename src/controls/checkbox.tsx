@@ -10,6 +10,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { CupertinoCheckboxControl } from "./cupertino-checkbox.tsx";
+import { DENSITY_STEP_PX, densityStep } from "./density.ts";
 import { useTheme } from "./theme-scope.tsx";
 import {
   checkValueOf,
@@ -78,6 +79,12 @@ function MaterialCheckbox({ control, parent, parentDisabled, backend }: ControlP
   );
   if (cursor) vars["--z-toggle-cursor"] = cursor;
 
+  const density = densityStep(
+    control.attrString("visualDensity"),
+    theme.checkboxTheme.visualDensity,
+    theme,
+  );
+  vars["--z-toggle-density"] = `${density * DENSITY_STEP_PX}px`;
   const view = (
     <ToggleLayout
       control={control}

@@ -16,22 +16,29 @@ import { circleAvatarRegistration } from "./circle-avatar.tsx";
 import { columnRegistration } from "./column.tsx";
 import { containerRegistration } from "./container.tsx";
 import type { ControlRegistration } from "./control-registration.ts";
+import { cupertinoActionSheetRegistration } from "./cupertino-action-sheet.tsx";
 import { cupertinoActionSheetActionRegistration } from "./cupertino-action-sheet-action.tsx";
 import { cupertinoActivityIndicatorRegistration } from "./cupertino-activity-indicator.tsx";
 import { cupertinoAlertDialogRegistration } from "./cupertino-alert-dialog.tsx";
 import { cupertinoBottomSheetRegistration } from "./cupertino-bottom-sheet.tsx";
 import { cupertinoButtonRegistration } from "./cupertino-button.tsx";
 import { cupertinoCheckboxRegistration } from "./cupertino-checkbox.tsx";
+import { cupertinoContextMenuRegistration } from "./cupertino-context-menu.tsx";
+import { cupertinoContextMenuActionRegistration } from "./cupertino-context-menu-action.tsx";
+import { cupertinoDatePickerRegistration } from "./cupertino-date-picker.tsx";
 import { cupertinoDialogActionRegistration } from "./cupertino-dialog-action.tsx";
 import { cupertinoListTileRegistration } from "./cupertino-list-tile.tsx";
 import { cupertinoNavigationBarRegistration } from "./cupertino-navigation-bar.tsx";
+import { cupertinoPickerRegistration } from "./cupertino-picker.tsx";
 import { cupertinoRadioRegistration } from "./cupertino-radio.tsx";
 import { cupertinoSegmentedButtonRegistration } from "./cupertino-segmented-button.tsx";
 import { cupertinoSliderRegistration } from "./cupertino-slider.tsx";
 import { cupertinoSlidingSegmentedButtonRegistration } from "./cupertino-sliding-segmented-button.tsx";
 import { cupertinoSwitchRegistration } from "./cupertino-switch.tsx";
 import { cupertinoTextFieldRegistration } from "./cupertino-text-field.tsx";
+import { cupertinoTimerPickerRegistration } from "./cupertino-timer-picker.tsx";
 import { dataTableRegistration } from "./data-table.tsx";
+import { datePickerRegistration } from "./date-picker.tsx";
 import { dismissibleRegistration } from "./dismissible.tsx";
 import { dividerRegistration } from "./divider.tsx";
 import { dragTargetRegistration } from "./drag-target.tsx";
@@ -51,6 +58,8 @@ import { imageRegistration } from "./image.tsx";
 import { listTileRegistration } from "./list-tile.tsx";
 import { listViewRegistration } from "./list-view.tsx";
 import { markdownRegistration } from "./markdown/markdown.tsx";
+import { menuBarRegistration } from "./menu-bar.tsx";
+import { menuItemButtonRegistration } from "./menu-item-button.tsx";
 import { mergeSemanticsRegistration } from "./merge-semantics.tsx";
 import { navigationBarRegistration } from "./navigation-bar.tsx";
 import { navigationRailRegistration } from "./navigation-rail.tsx";
@@ -74,10 +83,13 @@ import { shakeDetectorRegistration } from "./shake-detector-control.tsx";
 import { sliderRegistration } from "./slider.tsx";
 import { snackBarRegistration } from "./snack-bar.tsx";
 import { stackRegistration } from "./stack.tsx";
+import { subMenuButtonRegistration } from "./submenu-button.tsx";
 import { switchRegistration } from "./switch.tsx";
+import { tabsRegistration } from "./tabs.tsx";
 import { textRegistration } from "./text.tsx";
 import { textButtonRegistration } from "./text-button.tsx";
 import { textFieldRegistration } from "./text-field.tsx";
+import { timePickerRegistration } from "./time-picker.tsx";
 import { tooltipRegistration } from "./tooltip.tsx";
 import { transparentPointerRegistration } from "./transparent-pointer.tsx";
 import { verticalDividerRegistration } from "./vertical-divider.tsx";
@@ -171,4 +183,16 @@ export const controlTable = [
   cupertinoBottomSheetRegistration,
   snackBarRegistration,
   bannerRegistration,
+  datePickerRegistration,
+  timePickerRegistration,
+  cupertinoDatePickerRegistration,
+  cupertinoTimerPickerRegistration,
+  cupertinoPickerRegistration,
+  cupertinoActionSheetRegistration,
+  cupertinoContextMenuRegistration,
+  cupertinoContextMenuActionRegistration,
+  tabsRegistration,
+  menuBarRegistration,
+  subMenuButtonRegistration,
+  menuItemButtonRegistration,
 ] as const satisfies readonly ControlRegistration[];

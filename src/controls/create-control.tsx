@@ -221,7 +221,7 @@ function GlobalKeyRegistration({
 }
 
 /** Re-themes a control's subtree from its "theme" and "themeMode" attributes. */
-function ControlTheme({ control, children }: { control: Control; children: ReactNode }) {
+export function ControlTheme({ control, children }: { control: Control; children: ReactNode }) {
   const parentTheme = useParentTheme();
   const { displayBrightness } = usePageMedia();
   const mode = parseThemeMode(control.attrString("themeMode"));

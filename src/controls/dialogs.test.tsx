@@ -182,6 +182,44 @@ describe("SnackBarControl", () => {
     expect(screen.getByRole("status").querySelector("button")).toBeNull();
   });
 
+  it.each([
+    ["down by default", {}, 0, 30, false],
+    ["down by default, short of the threshold", {}, 0, 10, true],
+    ["down by default, not up", {}, 0, -40, true],
+    ["horizontal, to the start", { dismissdirection: "horizontal" }, -150, 0, false],
+    ["horizontal, not down", { dismissdirection: "horizontal" }, 0, 40, true],
+    ["endToStart, not to the end", { dismissdirection: "endToStart" }, 150, 0, true],
+    ["none", { dismissdirection: "none" }, 0, 40, true],
+  ])("swiped %s (%j by %d, %d): still shown %s", (_name, attrs, dx, dy, stays) => {
+    const r = page(...snack(attrs));
+    act(() => r.update("sb", { open: "true" }));
+    const bar = screen.getByRole("status");
+    vi.spyOn(bar, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 552, 300, 48));
+    const at = (x: number, y: number) => ({ button: 0, pointerId: 1, clientX: x, clientY: y });
+    fireEvent.pointerDown(bar, at(100, 570));
+    fireEvent.pointerMove(bar, at(100 + dx / 2, 570 + dy / 2));
+    fireEvent.pointerMove(bar, at(100 + dx, 570 + dy));
+    if (!stays) expect(bar.style.transform).not.toBe("");
+    act(() => {
+      fireEvent.pointerUp(bar, at(100 + dx, 570 + dy));
+    });
+    expect(screen.queryByText("Saved") !== null).toBe(stays);
+    if (stays) expect(bar.style.transform).toBe("");
+    // Gone by a swipe is reported as a close is: nothing beyond the open state sent on showing.
+    expect(r.updates).toEqual([["sb", { open: "false" }]]);
+    expect(r.events).toEqual([["sb", "visible", ""]]);
+  });
+
+  it.each([
+    [{}, "hidden"],
+    [{ clipbehavior: "antiAlias" }, "hidden"],
+    [{ clipbehavior: "none" }, "visible"],
+  ])("with %j clips its content: overflow %s", (attrs, overflow) => {
+    const r = page(...snack(attrs));
+    act(() => r.update("sb", { open: "true" }));
+    expect(screen.getByRole("status").style.overflow).toBe(overflow);
+  });
+
   it("shows its error beside the page, not instead of it", () => {
     page({ i: "sb", t: "snackbar", open: "true" });
     expect(screen.getByRole("alert").textContent).toContain("SnackBar does not have a content.");

@@ -2,18 +2,12 @@ import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState 
 import { Button, ListBox, ListBoxItem, Popover, Select, SelectValue } from "react-aria-components";
 import type { Control } from "../models/control.ts";
 import { debugPrint } from "../protocol/debug-print.ts";
-import { parseAlignment } from "../utils/alignment.ts";
+import { type Alignment, parseAlignment } from "../utils/alignment.ts";
 import { parseBorderRadius } from "../utils/borders.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
-import {
-  borderRadiusToCss,
-  borderSideToCss,
-  edgeInsetsToCss,
-  outlinedBorderToCss,
-} from "../utils/css-values.ts";
+import { borderRadiusToCss, edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { iconText, parseIcon } from "../utils/icons.ts";
-import type { MenuStyle } from "../utils/menu-style.ts";
 import { mouseCursorToCss } from "../utils/mouse-cursor.ts";
 import { textStyleToCss } from "../utils/text-style.ts";
 import { alignmentToPlacement, placementToFlex } from "./alignment-css.ts";
@@ -21,9 +15,9 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { elevationShadow, surfaceTintImage } from "./elevation-css.ts";
 import { useFieldWidth } from "./field-width.ts";
 import { InputDecoration } from "./input-decoration.tsx";
+import { menuStyleCss } from "./menu-style-css.ts";
 import { childNamed } from "./text-field-parts.tsx";
 import { fieldTextCss } from "./text-style-attrs.ts";
 import { useTheme } from "./theme-scope.tsx";
@@ -70,28 +64,23 @@ function arrowIcon(size: number, color: string | undefined): ReactNode {
   );
 }
 
-/** The open menu's look from a menu style; the control's own "elevation" (default 8) wins. */
-function menuStyleCss(
-  style: MenuStyle | undefined,
-  elevationAttr: number | undefined,
-): CSSProperties {
-  const at = <T,>(value: { resolve(states: string[]): T | undefined } | undefined) =>
-    value?.resolve([]);
-  const css: CSSProperties = {};
-  const background = at(style?.backgroundColor);
-  if (background !== undefined) css.background = colorToCss(background);
-  const elevation = elevationAttr ?? at(style?.elevation) ?? 8;
-  const shadow = at(style?.shadowColor);
-  css.boxShadow = elevationShadow(elevation, shadow === undefined ? undefined : colorToCss(shadow));
-  const tint = at(style?.surfaceTintColor);
-  if (tint !== undefined) css.backgroundImage = surfaceTintImage(tint, elevation);
-  const padding = at(style?.padding);
-  if (padding) css.padding = edgeInsetsToCss(padding);
-  const side = at(style?.side);
-  if (side) css.border = borderSideToCss(side);
-  const shape = at(style?.shape);
-  if (shape) Object.assign(css, outlinedBorderToCss(shape));
-  return css;
+/**
+ * Where the open menu goes: over the field by default; with an alignment, its top left corner
+ * at that point of the field (x and y from -1, left or top, to 1, right or bottom).
+ */
+export function menuPlacement(
+  alignment: Alignment | undefined,
+  field: Element | null,
+): { placement: "bottom start" | "bottom left"; offset: number; crossOffset: number } {
+  const box = field?.getBoundingClientRect();
+  const height = box?.height ?? 0;
+  if (!alignment) return { placement: "bottom start", offset: -height, crossOffset: 0 };
+  const width = box?.width ?? 0;
+  return {
+    placement: "bottom left",
+    offset: ((alignment.y - 1) / 2) * height,
+    crossOffset: ((alignment.x + 1) / 2) * width,
+  };
 }
 
 /**
@@ -244,9 +233,8 @@ export function DropdownControl(props: ControlProps): ReactNode {
         className="z-dropdown-popover"
         style={shielded ? { ...menuStyle, pointerEvents: "none" } : menuStyle}
         triggerRef={fieldBox}
-        placement="bottom start"
         containerPadding={0}
-        offset={-(fieldBox.current?.getBoundingClientRect().height ?? 0)}
+        {...menuPlacement(themed.menuStyle?.alignment, fieldBox.current)}
       >
         <ListBox className="z-dropdown-list">
           {options.map((option) => {

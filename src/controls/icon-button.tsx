@@ -14,6 +14,7 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoButtonControl } from "./cupertino-button.tsx";
+import { isTouchDevice } from "./density.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -28,11 +29,6 @@ import {
 } from "./use-button.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
 import "./button.css";
-
-// The adaptive density is compact where a mouse is the main pointer.
-function isTouchDevice(): boolean {
-  return typeof matchMedia === "function" && matchMedia("(pointer: coarse)").matches;
-}
 
 /** A round button showing one icon; it shows its own tooltip. */
 export function IconButtonControl(props: ControlProps): ReactNode {

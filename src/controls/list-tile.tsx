@@ -14,6 +14,7 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoListTileControl } from "./cupertino-list-tile.tsx";
+import { DENSITY_STEP_PX, densityStep } from "./density.ts";
 import { ListTileClicks, ListTileTitle } from "./list-tile-clicks.ts";
 import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
@@ -92,6 +93,12 @@ function MaterialListTile({
   const dense =
     (control.attrBool("dense") ?? theme.listTileTheme.dense ?? false) ||
     control.attrString("style")?.toLowerCase() === "drawer";
+  const density = densityStep(
+    control.attrString("visualDensity"),
+    theme.listTileTheme.visualDensity,
+    theme,
+  );
+  style["--z-tile-density"] = `${density * DENSITY_STEP_PX}px`;
   const threeLine = control.attrBool("isThreeLine", false);
   const lines = threeLine ? 3 : slots.subtitle ? 2 : 1;
   const alignment = matchName(control.attrString("titleAlignment"), TITLE_ALIGNMENTS);

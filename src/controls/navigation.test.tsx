@@ -301,6 +301,16 @@ describe("AppBarControl", () => {
     expect(header.style.backgroundImage).toBe(surfaceTintImage(0xffff0000, 5));
   });
 
+  it('takes its app bar theme from a "theme" set on the bar itself', () => {
+    const theme = { appbar_theme: { toolbar_height: 72 } };
+    const { container } = renderControls(
+      view([{ i: "bar", t: "appbar", c: [], theme: JSON.stringify(theme) }]),
+      "page",
+    );
+    const header = container.querySelector(".z-app-bar") as HTMLElement;
+    expect(header.style.minHeight).toBe("72px");
+  });
+
   it('adds a back button above a lower view that asks for "view_pop"', () => {
     const { events } = renderControls(
       [

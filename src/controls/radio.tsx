@@ -8,6 +8,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { CupertinoRadioControl } from "./cupertino-radio.tsx";
+import { DENSITY_STEP_PX, densityStep } from "./density.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { isInteracting, ToggleLayout } from "./toggle-layout.tsx";
@@ -54,6 +55,12 @@ function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProp
       theme.radioTheme.mouseCursor?.resolve(states),
   );
   if (cursor) vars["--z-toggle-cursor"] = cursor;
+  const density = densityStep(
+    control.attrString("visualDensity"),
+    theme.radioTheme.visualDensity,
+    theme,
+  );
+  vars["--z-toggle-density"] = `${density * DENSITY_STEP_PX}px`;
   const view = (
     <ToggleLayout
       control={control}

@@ -2,19 +2,23 @@ import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import { useControlViewModel } from "../models/bindings.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
+import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { type IconGlyph, parseIcon } from "../utils/icons.ts";
+import { matchName } from "../utils/json-value.ts";
 import { contentChildOf } from "./content-child.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { dialogPlaceholder } from "./dialog-frame.tsx";
+import { DISMISS_DIRECTIONS } from "./dismiss-values.ts";
 import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { Glyph } from "./glyph.tsx";
 import { type Messenger, useMessenger } from "./messenger.ts";
+import { useSwipeAway } from "./swipe-away.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./messenger.css";
 
@@ -79,13 +83,23 @@ export function SnackBarView({
   useEffect(() => {
     backend.triggerControlEvent(id, "visible", "");
   }, [backend, id]);
+  const snackTheme = theme.snackBarTheme;
+  const direction =
+    matchName(control?.attrString("dismissDirection"), DISMISS_DIRECTIONS) ??
+    snackTheme.dismissDirection ??
+    "down";
+  const hide = () => messenger.hideSnackBar(serial);
+  // Swiped away it goes as its close button sends it: the open state was reported when shown.
+  const swipe = useSwipeAway(direction, hide);
   if (!viewModel || !control) return null;
   const content = contentChildOf(viewModel.children);
   const action = control.attrString("action", "");
-  const snackTheme = theme.snackBarTheme;
   const floating =
     (control.attrString("behavior")?.toLowerCase() ?? snackTheme.behavior) === "floating";
   const style: CSSProperties & Record<string, string> = {};
+  Object.assign(style, swipe.style);
+  const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "hardEdge";
+  style.overflow = clip === "none" ? "visible" : "hidden";
   const background = attrColor(control, "bgColor", theme);
   if (background !== undefined) style.background = colorToCss(background);
   const actionColor = attrColor(control, "actionColor", theme);
@@ -103,7 +117,6 @@ export function SnackBarView({
   if (shape) Object.assign(style, outlinedBorderToCss(shape));
   const threshold =
     control.attrDouble("actionOverflowThreshold") ?? snackTheme.actionOverflowThreshold;
-  const hide = () => messenger.hideSnackBar(serial);
   return (
     <div
       className="z-snack-bar"
@@ -111,6 +124,10 @@ export function SnackBarView({
       data-floating={floating || undefined}
       data-action-below={threshold !== undefined && threshold <= 0 ? true : undefined}
       style={style}
+      onPointerDown={swipe.onPointerDown}
+      onPointerMove={swipe.onPointerMove}
+      onPointerUp={swipe.onPointerUp}
+      onPointerCancel={swipe.onPointerCancel}
     >
       <div className="z-snack-bar-content">
         {content ? createControl(control, content.id, control.isDisabled) : null}

@@ -54,6 +54,32 @@ const readers: Readers = {
     clipBehavior: "card.tsx",
     margin: "card.css",
   },
+  datePickerTheme: {
+    backgroundColor: "pickers.css",
+    dividerColor: "pickers.css",
+    surfaceTintColor: "date-picker.tsx",
+    shadowColor: "date-picker.tsx",
+    headerBackgroundColor: "pickers.css",
+    headerForegroundColor: "pickers.css",
+    elevation: "date-picker.tsx",
+    cancelButtonStyle: "date-picker.tsx",
+    confirmButtonStyle: "date-picker.tsx",
+    dayBackgroundColor: "pickers.css",
+    dayForegroundColor: "pickers.css",
+    dayOverlayColor: "pickers.css",
+    todayBackgroundColor: "pickers.css",
+    todayForegroundColor: "pickers.css",
+    yearBackgroundColor: "pickers.css",
+    yearForegroundColor: "pickers.css",
+    yearOverlayColor: "pickers.css",
+    dayStyle: "pickers.css",
+    yearStyle: "pickers.css",
+    weekdayStyle: "pickers.css",
+    headerHeadlineStyle: "pickers.css",
+    headerHelpStyle: "pickers.css",
+    shape: "pickers.css",
+    todayBorder: "pickers.css",
+  },
   dividerTheme: {
     color: "divider.css",
     space: "divider.css",
@@ -224,6 +250,7 @@ const readers: Readers = {
     clipBehavior: "bottom-sheet.tsx",
   },
   checkboxTheme: {
+    visualDensity: "checkbox.tsx",
     fillColor: "toggles.css",
     overlayColor: "checkbox.tsx",
     checkColor: "toggles.css",
@@ -252,6 +279,7 @@ const readers: Readers = {
     collapsedIconColor: "expansion.css",
   },
   listTileTheme: {
+    visualDensity: "list-tile.tsx",
     iconColor: "list-tile.css",
     textColor: "list-tile.css",
     tileColor: "list-tile.css",
@@ -268,6 +296,7 @@ const readers: Readers = {
     dense: "list-tile.tsx",
   },
   radioTheme: {
+    visualDensity: "radio.tsx",
     fillColor: "toggles.css",
     overlayColor: "radio.tsx",
     splashRadius: "toggles.css",
@@ -288,6 +317,7 @@ const readers: Readers = {
     contentTextStyle: "messenger.css",
     insetPadding: "messenger.css",
     showCloseIcon: "snack-bar.tsx",
+    dismissDirection: "snack-bar.tsx",
   },
   switchTheme: {
     thumbColor: "toggles.css",
@@ -298,6 +328,45 @@ const readers: Readers = {
     thumbIcon: "switch.tsx",
     trackOutlineWidth: "switch.tsx",
     mouseCursor: "switch.tsx",
+  },
+  tabBarTheme: {
+    indicatorColor: "tabs.css",
+    dividerColor: "tabs.css",
+    labelColor: "tabs.css",
+    unselectedLabelColor: "tabs.css",
+    overlayColor: "tabs.css",
+    indicatorTabSize: "tabs.tsx",
+    mouseCursor: "tabs.tsx",
+    labelPadding: "tabs.css",
+    dividerHeight: "tabs.css",
+    labelTextStyle: "tabs.css",
+    unselectedLabelTextStyle: "tabs.css",
+    indicatorBorderRadius: "tabs.tsx",
+    indicatorBorderSide: "tabs.tsx",
+    indicatorPadding: "tabs.tsx",
+  },
+  timePickerTheme: {
+    backgroundColor: "pickers.css",
+    dayPeriodColor: "pickers.css",
+    dayPeriodTextColor: "pickers.css",
+    dialBackgroundColor: "pickers.css",
+    dialHandColor: "pickers.css",
+    dialTextColor: "pickers.css",
+    entryModeIconColor: "pickers.css",
+    hourMinuteColor: "pickers.css",
+    hourMinuteTextColor: "pickers.css",
+    elevation: "time-picker.tsx",
+    padding: "pickers.css",
+    shape: "pickers.css",
+    dayPeriodShape: "pickers.css",
+    hourMinuteShape: "pickers.css",
+    dayPeriodBorderSide: "pickers.css",
+    dayPeriodTextStyle: "pickers.css",
+    dialTextStyle: "pickers.css",
+    helpTextStyle: "pickers.css",
+    hourMinuteTextStyle: "pickers.css",
+    cancelButtonStyle: "time-picker.tsx",
+    confirmButtonStyle: "time-picker.tsx",
   },
   tooltipTheme: {
     height: "tooltip.css",
@@ -310,15 +379,23 @@ const readers: Readers = {
 // (and list its fields above) when its control is built: the last test fails once the file exists.
 const notBuilt: { readonly [K in keyof ComponentThemes]?: string } = {
   bottomNavigationBarTheme: "bottom-navigation-bar.tsx",
-  datePickerTheme: "date-picker.tsx",
   scrollbarTheme: "scrollbar.tsx",
-  tabBarTheme: "tabs.tsx",
-  timePickerTheme: "time-picker.tsx",
 };
 
 // Fields of built controls that wait for a control not built yet, or that a browser has no
 // counterpart for, with the reason.
 const unapplied: Readonly<Record<string, string>> = {
+  "datePickerTheme.rangePickerBackgroundColor": "the date range picker is not built",
+  "datePickerTheme.rangePickerHeaderBackgroundColor": "the date range picker is not built",
+  "datePickerTheme.rangePickerHeaderForegroundColor": "the date range picker is not built",
+  "datePickerTheme.rangePickerShadowColor": "the date range picker is not built",
+  "datePickerTheme.rangePickerSurfaceTintColor": "the date range picker is not built",
+  "datePickerTheme.rangeSelectionBackgroundColor": "the date range picker is not built",
+  "datePickerTheme.rangePickerElevation": "the date range picker is not built",
+  "datePickerTheme.rangeSelectionOverlayColor": "the date range picker is not built",
+  "datePickerTheme.rangePickerHeaderHeadlineStyle": "the date range picker is not built",
+  "datePickerTheme.rangePickerHeaderHelpStyle": "the date range picker is not built",
+  "datePickerTheme.rangePickerShape": "the date range picker is not built",
   "floatingActionButtonTheme.enableFeedback": "tap sounds and vibration: no browser counterpart",
   "popupMenuTheme.enableFeedback": "tap sounds and vibration: no browser counterpart",
   "tooltipTheme.enableFeedback": "long-press vibration: no browser counterpart",
@@ -327,13 +404,7 @@ const unapplied: Readonly<Record<string, string>> = {
   "chipTheme.secondarySelectedColor":
     "the selected colour of choice chips; the chip is an input chip",
   "chipTheme.brightness": "the chip takes its light or dark look from the theme it is in",
-  "checkboxTheme.visualDensity":
-    "toggles keep the standard 40 px target: per-kind density is not drawn",
-  "radioTheme.visualDensity":
-    "toggles keep the standard 40 px target: per-kind density is not drawn",
-  "listTileTheme.visualDensity": "tiles keep their standard heights: per-kind density is not drawn",
   "listTileTheme.enableFeedback": "tap sounds and vibration: no browser counterpart",
-  "snackBarTheme.dismissDirection": "swiping a snack bar away is not built yet",
 };
 
 const SURFACE_FIELDS = new Set(["elevation", "shadowColor", "surfaceTintColor"]);

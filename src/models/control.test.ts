@@ -186,7 +186,11 @@ describe("Control.attrTime", () => {
     expect(withAttrs({}).attrTime("t")).toBeUndefined();
   });
 
-  it.each(["1405", "aa:bb", "", "14:"])("throws for %j", (value) => {
+  it("reads the first two parts of a longer time", () => {
+    expect(withAttrs({ t: "09:05:00" }).attrTime("t")).toEqual({ hour: 9, minute: 5 });
+  });
+
+  it.each(["1405", "aa:bb", "", "14:", "24:00", "25:10", "12:60"])("throws for %j", (value) => {
     expect(() => withAttrs({ t: value }).attrTime("t")).toThrow(RangeError);
   });
 });

@@ -1,15 +1,13 @@
+import { reportUnusableAttribute } from "../protocol/debug-print.ts";
 import { type Color, type ColorAppearance, type ColorTheme, HexColor } from "../utils/colors.ts";
+import type { TimeOfDay } from "../utils/date-values.ts";
 import { parseIsoDateTime } from "../utils/iso-date-time.ts";
 import { ChildList } from "./child-list.ts";
 
 /** Text attributes of a control, keyed as they arrived on the wire. */
 export type ControlAttrs = Readonly<Record<string, string>>;
 
-/** Hour and minute of a time-of-day attribute such as "14:05". */
-export interface TimeOfDay {
-  hour: number;
-  minute: number;
-}
+export type { TimeOfDay };
 
 /** Fields of a new record; `localState` and `removeCallbacks` start empty unless given. */
 export interface ControlInit {
@@ -157,7 +155,11 @@ export class Control {
   attrBool(name: string, defaultValue: boolean): boolean;
   attrBool(name: string, defaultValue?: boolean): boolean | undefined {
     const value = lookup(this.attrs, name);
-    return value === undefined ? defaultValue : value.toLowerCase() === "true";
+    if (value === undefined) return defaultValue;
+    const lower = value.toLowerCase();
+    if (lower === "true") return true;
+    if (lower !== "false") reportUnusableAttribute(this, name, value, "true or false");
+    return false;
   }
 
   /** A decimal integer ("1.5" is not one); the default when absent or not an integer. */
@@ -165,9 +167,11 @@ export class Control {
   attrInt(name: string, defaultValue: number): number;
   attrInt(name: string, defaultValue?: number): number | undefined {
     const value = lookup(this.attrs, name);
-    if (value === undefined || !INTEGER.test(value)) return defaultValue;
-    const n = Number.parseInt(value, 10);
-    return Number.isSafeInteger(n) ? n : defaultValue;
+    if (value === undefined) return defaultValue;
+    const n = INTEGER.test(value) ? Number.parseInt(value, 10) : Number.NaN;
+    if (Number.isSafeInteger(n)) return n;
+    reportUnusableAttribute(this, name, value, "a whole number");
+    return defaultValue;
   }
 
   /** A floating-point number; "inf" (any case) is positive infinity. */
@@ -176,7 +180,10 @@ export class Control {
   attrDouble(name: string, defaultValue?: number): number | undefined {
     const value = lookup(this.attrs, name);
     if (value === undefined) return defaultValue;
-    return parseDouble(value) ?? defaultValue;
+    const n = parseDouble(value);
+    if (n !== undefined) return n;
+    reportUnusableAttribute(this, name, value, "a number");
+    return defaultValue;
   }
 
   /**
@@ -194,7 +201,10 @@ export class Control {
     return date;
   }
 
-  /** "HH:MM" as hour and minute; absent when absent; throws a `RangeError` on other text. */
+  /**
+   * "HH:MM" (more parts ignored) as hour and minute; absent when absent; throws a `RangeError` on
+   * other text and on an hour above 23 or a minute above 59.
+   */
   attrTime(name: string): TimeOfDay | undefined {
     const value = lookup(this.attrs, name);
     if (value === undefined) return undefined;
@@ -202,7 +212,7 @@ export class Control {
     const hour = parts.length >= 2 && INTEGER.test(parts[0]) ? Number.parseInt(parts[0], 10) : NaN;
     const minute =
       parts.length >= 2 && INTEGER.test(parts[1]) ? Number.parseInt(parts[1], 10) : NaN;
-    if (Number.isNaN(hour) || Number.isNaN(minute)) {
+    if (Number.isNaN(hour) || Number.isNaN(minute) || hour > 23 || minute > 59) {
       throw new RangeError(`attribute "${name}": invalid time "${value}"`);
     }
     return { hour, minute };
@@ -218,7 +228,10 @@ export class Control {
     theme: ColorTheme | undefined,
     appearance?: ColorAppearance,
   ): Color | undefined {
-    return HexColor.fromString(theme, lookup(this.attrs, name), appearance);
+    const value = lookup(this.attrs, name);
+    const color = HexColor.fromString(theme, value, appearance);
+    if (color === undefined && value) reportUnusableAttribute(this, name, value, "a colour");
+    return color;
   }
 
   get isVisible(): boolean {

@@ -14,3 +14,33 @@ export function setDebugPrint(next: DebugPrintHook): DebugPrintHook {
   hook = next;
   return previous;
 }
+
+// Each control's unusable attribute is named once: a control re-renders often, and the same
+// value fails the same way every time.
+const reportedUnusable = new Set<string>();
+const REPORTED_UNUSABLE_CAP = 10_000;
+
+/**
+ * Names an attribute value a control could not use and read as its default instead, once per
+ * control and attribute. Only failed parses call it, so correct values cost nothing.
+ */
+export function reportUnusableAttribute(
+  control: unknown,
+  attribute: string,
+  value: string,
+  wanted: string,
+): void {
+  const { id, type } = (control ?? {}) as { id?: unknown; type?: unknown };
+  const key = `${String(id)}\u0000${attribute.toLowerCase()}`;
+  if (reportedUnusable.has(key) || reportedUnusable.size >= REPORTED_UNUSABLE_CAP) return;
+  reportedUnusable.add(key);
+  const who = typeof type === "string" ? `${type} "${String(id)}"` : `control "${String(id)}"`;
+  hook(
+    `${who}: attribute "${attribute}" = ${JSON.stringify(value)} is not ${wanted}; the default is used`,
+  );
+}
+
+/** Forgets which attributes were reported (for tests). */
+export function resetUnusableAttributeReports(): void {
+  reportedUnusable.clear();
+}

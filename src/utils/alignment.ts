@@ -1,4 +1,10 @@
-import { type AttrSource, decodeJsonAttr, matchName, requireMap } from "./json-value.ts";
+import {
+  type AttrSource,
+  decodeJsonAttr,
+  matchAttrName,
+  matchName,
+  requireMap,
+} from "./json-value.ts";
 import { parseDouble } from "./numbers.ts";
 
 /** A point in a box's frame: x from -1 (left) to 1 (right), y from -1 (top) to 1 (bottom). */
@@ -47,7 +53,7 @@ export function parseMainAxisAlignment(
   attributeName: string,
   defaultValue: MainAxisAlignment,
 ): MainAxisAlignment {
-  return matchName(control.attrString(attributeName), mainAxisAlignments) ?? defaultValue;
+  return matchAttrName(control, attributeName, mainAxisAlignments) ?? defaultValue;
 }
 
 export function parseCrossAxisAlignment(
@@ -55,12 +61,12 @@ export function parseCrossAxisAlignment(
   attributeName: string,
   defaultValue: CrossAxisAlignment,
 ): CrossAxisAlignment {
-  return matchName(control.attrString(attributeName), crossAxisAlignments) ?? defaultValue;
+  return matchAttrName(control, attributeName, crossAxisAlignments) ?? defaultValue;
 }
 
 /** Run alignment from the attribute "alignment"; start when absent or unknown. */
 export function parseWrapAlignment(control: AttrSource): WrapAlignment {
-  return matchName(control.attrString("alignment"), mainAxisAlignments) ?? "start";
+  return matchAttrName(control, "alignment", mainAxisAlignments) ?? "start";
 }
 
 export function parseWrapCrossAlignment(
@@ -68,7 +74,7 @@ export function parseWrapCrossAlignment(
   attributeName: string,
   defaultValue: WrapCrossAlignment,
 ): WrapCrossAlignment {
-  return matchName(control.attrString(attributeName), wrapCrossAlignments) ?? defaultValue;
+  return matchAttrName(control, attributeName, wrapCrossAlignments) ?? defaultValue;
 }
 
 /** Tab placement from the attribute "tabAlignment". */

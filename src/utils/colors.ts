@@ -1,3 +1,5 @@
+import { reportUnusableAttribute } from "../protocol/debug-print.ts";
+
 /** A colour as an unsigned 32-bit ARGB number (0xAARRGGBB). */
 export type Color = number;
 
@@ -506,5 +508,9 @@ export function attrColor(
   theme: ColorTheme | undefined,
   appearance?: ColorAppearance,
 ): Color | undefined {
-  return HexColor.fromString(theme, control.attrString(attributeName, "") ?? "", appearance);
+  const text = control.attrString(attributeName, "") ?? "";
+  const color = HexColor.fromString(theme, text, appearance);
+  if (color === undefined && text !== "")
+    reportUnusableAttribute(control, attributeName, text, "a colour");
+  return color;
 }

@@ -1,5 +1,5 @@
 import { parseTileMode, type TileMode } from "./gradient.ts";
-import { type AttrSource, decodeJsonAttr, isJsonMap, matchName } from "./json-value.ts";
+import { type AttrSource, decodeJsonAttr, isJsonMap, matchAttrName } from "./json-value.ts";
 import { parseDouble } from "./numbers.ts";
 
 export const boxFits = [
@@ -32,12 +32,12 @@ export interface AssetSrc {
 
 /** One of the fit names ignoring case; absent or unknown gives undefined. */
 export function parseBoxFit(control: AttrSource, attributeName: string): BoxFit | undefined {
-  return matchName(control.attrString(attributeName), boxFits);
+  return matchAttrName(control, attributeName, boxFits);
 }
 
 /** One of the repeat names ignoring case; absent or unknown gives no repeat. */
 export function parseImageRepeat(control: AttrSource, attributeName: string): ImageRepeat {
-  return matchName(control.attrString(attributeName), imageRepeats) ?? "noRepeat";
+  return matchAttrName(control, attributeName, imageRepeats) ?? "noRepeat";
 }
 
 /**

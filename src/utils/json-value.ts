@@ -1,4 +1,5 @@
 import type { Control } from "../models/control.ts";
+import { reportUnusableAttribute } from "../protocol/debug-print.ts";
 
 /** The attribute getters the parsers read through; a `Control` has them all. */
 export type AttrSource = Pick<Control, "attrString" | "attrDouble">;
@@ -39,6 +40,22 @@ export function decodeJsonAttr(control: AttrSource, attributeName: string): unkn
   } catch {
     throw new Error(`Attribute "${attributeName}" is not valid JSON: ${text}`);
   }
+}
+
+/**
+ * The attribute's text matched against `names` ignoring case; undefined when absent or when it
+ * names none of them (which `--verbose` reports).
+ */
+export function matchAttrName<T extends string>(
+  control: AttrSource,
+  attributeName: string,
+  names: readonly T[],
+): T | undefined {
+  const text = control.attrString(attributeName);
+  const name = matchName(text, names);
+  if (name === undefined && text)
+    reportUnusableAttribute(control, attributeName, text, `one of ${names.join(", ")}`);
+  return name;
 }
 
 /**

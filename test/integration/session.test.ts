@@ -67,7 +67,9 @@ describe("session over a Unix socket", () => {
     expect(c.store.getState().controls.get("mover")?.pid).toBe("right");
     expect(c.value("mover")).toBe("moved");
     expect(c.value("flexible", "expand")).toBe("1");
-    expect(c.value("kit_errors")).toBe("attribute 'maxlines' takes an integer, not True");
+    expect(c.value("kit_errors")).toBe(
+      "text '_2': attribute 'maxlines' takes a whole number, not True",
+    );
   });
 
   it("writes a failing handler's whole traceback to stderr and goes on", async () => {

@@ -35,6 +35,10 @@ def main(page: zelk.Page) -> None:
                          on_change_end=record))
     pick = logged(Control("dropdown", [Control("dropdownoption", key=k) for k in ("red", "green")],
                           id="pick", label="Colour", on_change=record))
+    # Its menu opens with its top left corner at the field's bottom centre.
+    aligned = Control("dropdown", [Control("dropdownoption", key=k) for k in ("one", "two")],
+                      id="aligned", label="Aligned", width=300,
+                      theme={"dropdown_menu_theme": {"menu_style": {"alignment": {"x": 0, "y": 1}}}})
     kana = logged(Control("textfield", id="kana", label="Kana",
                           inputFilter={"regex_string": "[\u3040-\u309f]"}, on_change=record))
     notes = logged(Control("textfield", id="notes", label="Notes", shiftEnter=True,
@@ -44,7 +48,7 @@ def main(page: zelk.Page) -> None:
         Control("row", [Control("textfield", id="expanded", label="Expanded", expand=1)],
                 width=600),
     ]
-    page.add(Control("view", [Control("column", [name, vol, pick, kana, notes, *rows,
+    page.add(Control("view", [Control("column", [name, vol, pick, aligned, kana, notes, *rows,
                                                  *logs.values()])], route="/", scroll="auto"))
 
 

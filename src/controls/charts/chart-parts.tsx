@@ -1,6 +1,12 @@
 import type { CSSProperties, ReactNode } from "react";
 import { type Color, colorToCss } from "../../utils/colors.ts";
-import { type Gradient, getSafeColorStops } from "../../utils/gradient.ts";
+import {
+  type Gradient,
+  getSafeColorStops,
+  lerpGradient,
+  type SweepGradient,
+  type TileMode,
+} from "../../utils/gradient.ts";
 import { type TextStyle, textStyleToCss } from "../../utils/text-style.ts";
 import type { PointMarker } from "./chart-styles.ts";
 
@@ -59,11 +65,85 @@ export function GradientDef({
       </radialGradient>
     );
   }
-  // SVG has no sweep gradient: the colours run across instead.
+  return <SweepPattern id={id} gradient={gradient} stops={stops} width={width} height={height} />;
+}
+
+/** Wedges a sweep is drawn with: 2 degrees each, finer than the eye tells apart. */
+export const SWEEP_WEDGES = 180;
+
+/** Where `t` falls on a gradient that continues by `mode`; undefined: nothing is painted. */
+export function tiledPosition(t: number, mode: TileMode): number | undefined {
+  if (t >= 0 && t <= 1) return t;
+  switch (mode) {
+    case "clamp":
+      return t < 0 ? 0 : 1;
+    case "repeated":
+      return t - Math.floor(t);
+    case "mirror": {
+      const folded = t - 2 * Math.floor(t / 2);
+      return folded > 1 ? 2 - folded : folded;
+    }
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * SVG has no sweep gradient: a pattern of thin wedges round the centre, each in the colour the
+ * sweep has at its middle angle (angles clockwise from the positive x axis, as on screen).
+ */
+function SweepPattern({
+  id,
+  gradient,
+  stops,
+  width,
+  height,
+}: {
+  id: string;
+  gradient: SweepGradient;
+  stops: number[];
+  width: number;
+  height: number;
+}): ReactNode {
+  const cx = ((gradient.center.x + 1) / 2) * width;
+  const cy = ((gradient.center.y + 1) / 2) * height;
+  // Far enough to cover the box however the rotation about its centre moves the sweep's centre.
+  const radius = Math.hypot(cx - width / 2, cy - height / 2) + Math.hypot(width, height) / 2 + 1;
+  const span = gradient.endAngle - gradient.startAngle;
+  const step = (2 * Math.PI) / SWEEP_WEDGES;
+  const at = (angle: number) => `${cx + radius * Math.cos(angle)},${cy + radius * Math.sin(angle)}`;
+  const wedges: ReactNode[] = [];
+  for (let k = 0; k < SWEEP_WEDGES; k++) {
+    const from = k * step;
+    const middle = from + step / 2;
+    const t =
+      span > 0 ? (middle - gradient.startAngle) / span : middle < gradient.startAngle ? -1 : 2;
+    const position = tiledPosition(t, gradient.tileMode);
+    if (position === undefined) continue;
+    // Each wedge reaches a little into the next so that no seam shows between them.
+    const to = Math.min(from + step * 1.5, 2 * Math.PI);
+    wedges.push(
+      <path
+        key={k}
+        d={`M${cx},${cy}L${at(from)}A${radius},${radius} 0 0 1 ${at(to)}Z`}
+        fill={colorToCss(lerpGradient(gradient.colors, stops, position))}
+      />,
+    );
+  }
+  const turn = gradient.rotation ? (gradient.rotation * 180) / Math.PI : 0;
   return (
-    <linearGradient id={id} gradientUnits="userSpaceOnUse" x1={0} y1={0} x2={width} y2={0}>
-      {children}
-    </linearGradient>
+    <pattern
+      id={id}
+      patternUnits="userSpaceOnUse"
+      x={cx - radius}
+      y={cy - radius}
+      width={2 * radius}
+      height={2 * radius}
+      viewBox={`${cx - radius} ${cy - radius} ${2 * radius} ${2 * radius}`}
+      patternTransform={turn !== 0 ? `rotate(${turn} ${width / 2} ${height / 2})` : undefined}
+    >
+      {wedges}
+    </pattern>
   );
 }
 

@@ -1,11 +1,14 @@
-import { act, fireEvent } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { type ControlJson, renderControls } from "../../../test/helpers/render-controls.tsx";
 import { Control } from "../../models/control.ts";
 import { ControlTreeViewModel } from "../../models/control-tree-view-model.ts";
+import { colorToCss } from "../../utils/colors.ts";
+import { lerpColor, type SweepGradient } from "../../utils/gradient.ts";
 import { defaultTheme } from "../../utils/theme.ts";
 import { groupCenters, hitRod, readBarGroups } from "./bar-chart-model.ts";
 import { axisTicks, fitRange, labelAt, sameAxisValue } from "./chart-axes.ts";
+import { GradientDef, SWEEP_WEDGES, tiledPosition } from "./chart-parts.tsx";
 import { lineStyleFromJson, pointMarkerFromJson } from "./chart-styles.ts";
 import { hitSection, sectionArcs } from "./pie-chart.tsx";
 
@@ -337,5 +340,56 @@ describe("BarChartControl", () => {
       "chart_event",
       '{"type":"PanDownEvent","group_index":null,"rod_index":null,"stack_item_index":null}',
     ]);
+  });
+});
+
+describe("a sweep gradient in a chart", () => {
+  const sweep = (extra: Partial<SweepGradient>): SweepGradient => ({
+    type: "sweep",
+    colors: [0xffff0000, 0xff0000ff],
+    tileMode: "clamp",
+    center: { x: 0, y: 0 },
+    startAngle: 0,
+    endAngle: 2 * Math.PI,
+    ...extra,
+  });
+  const wedges = (gradient: SweepGradient) => {
+    const { container } = render(
+      <svg aria-hidden="true">
+        <GradientDef id="g" gradient={gradient} width={200} height={100} />
+      </svg>,
+    );
+    const pattern = container.querySelector("pattern#g") as SVGPatternElement;
+    return [...pattern.querySelectorAll("path")].map((path) => path.getAttribute("fill"));
+  };
+
+  it("is drawn round its centre, not across: the colour follows the angle", () => {
+    const fills = wedges(sweep({}));
+    expect(fills).toHaveLength(SWEEP_WEDGES);
+    // Wedge k covers 2k to 2k + 2 degrees: its colour is the sweep's at its middle angle.
+    expect(fills[0]).toBe(colorToCss(lerpColor(0xffff0000, 0xff0000ff, 1 / 360)));
+    expect(fills[SWEEP_WEDGES / 2]).toBe(colorToCss(lerpColor(0xffff0000, 0xff0000ff, 181 / 360)));
+    expect(fills.at(-1)).toBe(colorToCss(lerpColor(0xffff0000, 0xff0000ff, 359 / 360)));
+  });
+
+  it("paints nothing outside a decal sweep's angles, and pads a clamped one", () => {
+    const half = { startAngle: Math.PI / 2, endAngle: Math.PI };
+    expect(wedges(sweep({ ...half, tileMode: "decal" }))).toHaveLength(SWEEP_WEDGES / 4);
+    const clamped = wedges(sweep(half));
+    expect(clamped[0]).toBe(colorToCss(0xffff0000));
+    expect(clamped.at(-1)).toBe(colorToCss(0xff0000ff));
+  });
+
+  it.each([
+    [0.25, "clamp", 0.25],
+    [-0.5, "clamp", 0],
+    [1.5, "clamp", 1],
+    [1.25, "repeated", 0.25],
+    [-0.25, "repeated", 0.75],
+    [1.25, "mirror", 0.75],
+    [2.25, "mirror", 0.25],
+    [1.5, "decal", undefined],
+  ] as const)("puts %d in %s mode at %s", (t, mode, position) => {
+    expect(tiledPosition(t, mode)).toBe(position);
   });
 });

@@ -1,0 +1,154 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { type ControlJson, renderControls } from "../../test/helpers/render-controls.tsx";
+
+const text = (id: string, parent: string, value: string, name = "content"): ControlJson => ({
+  i: id,
+  p: parent,
+  t: "text",
+  n: name,
+  value,
+});
+
+/** File (New, Export ▸ (PDF, PNG)) and Help, the item buttons all reporting clicks. */
+function menuBar(attrs: Record<string, string> = {}, more: ControlJson[] = []) {
+  return renderControls(
+    [
+      { i: "bar", p: "page", t: "menubar", c: ["file", "help"] },
+      { i: "file", p: "bar", t: "submenubutton", c: ["fl", "new", "export"], ...attrs },
+      text("fl", "file", "File"),
+      { i: "new", p: "file", t: "menuitembutton", n: "controls", c: ["nl"], onclick: "true" },
+      text("nl", "new", "New"),
+      { i: "export", p: "file", t: "submenubutton", n: "controls", c: ["el", "pdf", "png"] },
+      text("el", "export", "Export"),
+      { i: "pdf", p: "export", t: "menuitembutton", n: "controls", c: ["pl"], onclick: "true" },
+      text("pl", "pdf", "PDF"),
+      { i: "png", p: "export", t: "menuitembutton", n: "controls", c: ["gl"] },
+      text("gl", "png", "PNG"),
+      { i: "help", p: "bar", t: "submenubutton", c: ["hl"] },
+      text("hl", "help", "Help"),
+      ...more,
+    ],
+    "bar",
+  );
+}
+
+const item = (name: string) => screen.getByRole("menuitem", { name });
+const key = (name: string) =>
+  act(() => {
+    fireEvent.keyDown(document.activeElement as Element, { key: name });
+  });
+const wait = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
+describe("MenuBarControl", () => {
+  it("shows the error text without children", () => {
+    renderControls([{ i: "bar", p: "page", t: "menubar" }], "bar");
+    expect(screen.getByRole("alert").textContent).toBe(
+      "MenuBar must have at least one child control",
+    );
+  });
+
+  it("opens a submenu on click and closes every menu when an item is chosen", () => {
+    const r = menuBar();
+    act(() => {
+      fireEvent.click(item("File"));
+    });
+    expect(item("File").getAttribute("aria-expanded")).toBe("true");
+    act(() => {
+      fireEvent.click(item("New"));
+    });
+    expect(r.events.filter(([, name]) => name === "click")).toEqual([["new", "click", ""]]);
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+
+  it("is driven by the keyboard alone: into a submenu and back out one level at a time", async () => {
+    const r = menuBar();
+    act(() => item("File").focus());
+    key("ArrowRight");
+    expect(document.activeElement).toBe(item("Help"));
+    key("ArrowLeft");
+    key("ArrowDown");
+    await wait();
+    expect(document.activeElement).toBe(item("New"));
+    key("ArrowDown");
+    expect(document.activeElement).toBe(item("Export"));
+    key("ArrowRight");
+    await wait();
+    expect(document.activeElement).toBe(item("PDF"));
+    key("Escape");
+    expect(screen.getAllByRole("menu")).toHaveLength(1);
+    expect(document.activeElement).toBe(item("Export"));
+    key("ArrowRight");
+    await wait();
+    act(() => {
+      fireEvent.click(document.activeElement as Element);
+    });
+    expect(r.events.filter(([, name]) => name === "click")).toEqual([["pdf", "click", ""]]);
+    expect(screen.queryByRole("menu")).toBeNull();
+  });
+
+  it("shows an item without onClick disabled, and it sends no click", () => {
+    const r = menuBar();
+    act(() => {
+      fireEvent.click(item("File"));
+    });
+    act(() => {
+      fireEvent.pointerEnter(item("Export"));
+    });
+    expect(item("PNG").getAttribute("aria-disabled")).toBe("true");
+    act(() => {
+      fireEvent.click(item("PNG"));
+    });
+    expect(r.events.filter(([, name]) => name === "click")).toEqual([]);
+    expect(screen.getAllByRole("menu")).toHaveLength(2);
+  });
+
+  it("sends open, close and hover only when asked for", () => {
+    const r = menuBar({ onopen: "true", onclose: "true", onhover: "true" });
+    act(() => {
+      fireEvent.pointerEnter(item("File"));
+      fireEvent.click(item("File"));
+    });
+    act(() => {
+      fireEvent.pointerLeave(item("File"));
+      fireEvent.click(item("File"));
+    });
+    expect(
+      r.events.filter(([id, name]) => id === "file" && name !== "focus" && name !== "blur"),
+    ).toEqual([
+      ["file", "hover", "true"],
+      ["file", "open", ""],
+      ["file", "hover", "false"],
+      ["file", "close", ""],
+    ]);
+    expect(r.events.filter(([id]) => id === "help")).toEqual([]);
+  });
+
+  it("while a menu is open, the pointer opens the one it passes over", () => {
+    menuBar();
+    act(() => {
+      fireEvent.click(item("File"));
+    });
+    act(() => {
+      fireEvent.pointerEnter(item("Help"));
+    });
+    expect(item("File").getAttribute("aria-expanded")).toBe("false");
+    expect(item("Help").getAttribute("aria-expanded")).toBe("true");
+  });
+
+  it("asks for focus once per new focus value and reports focus and blur", () => {
+    const r = menuBar();
+    act(() => r.update("help", { focus: "1" }));
+    expect(document.activeElement).toBe(item("Help"));
+    act(() => item("File").focus());
+    act(() => r.update("help", { focus: "1", tooltip: "x" }));
+    expect(document.activeElement).toBe(item("File"));
+    act(() => r.update("help", { focus: "2" }));
+    expect(document.activeElement).toBe(item("Help"));
+    expect(r.events.filter(([id]) => id === "help").map(([, name]) => name)).toEqual([
+      "focus",
+      "blur",
+      "focus",
+    ]);
+  });
+});

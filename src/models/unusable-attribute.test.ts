@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { resetUnusableAttributeReports, setDebugPrint } from "../protocol/debug-print.ts";
+import { parseMainAxisAlignment } from "../utils/alignment.ts";
+import { attrColor } from "../utils/colors.ts";
+import { Control } from "./control.ts";
+
+let lines: string[];
+let restore: (line: string) => void;
+
+beforeEach(() => {
+  lines = [];
+  resetUnusableAttributeReports();
+  restore = setDebugPrint((line) => lines.push(line));
+});
+
+afterEach(() => {
+  setDebugPrint(restore);
+});
+
+const control = (attrs: Record<string, string>, id = "c1") =>
+  new Control({ id, pid: "page", type: "text", attrs });
+
+describe("unusable attribute values", () => {
+  it.each([
+    ["maxlines", "two", (c: Control) => c.attrInt("maxLines", 3), 3, "a whole number"],
+    ["size", "big", (c: Control) => c.attrDouble("size", 14), 14, "a number"],
+    ["selectable", "yes", (c: Control) => c.attrBool("selectable", false), false, "true or false"],
+    ["color", "redish", (c: Control) => c.attrColor("color", undefined), undefined, "a colour"],
+    [
+      "bgcolor",
+      "nocolour",
+      (c: Control) => attrColor(c, "bgcolor", undefined),
+      undefined,
+      "a colour",
+    ],
+    [
+      "alignment",
+      "middle",
+      (c: Control) => parseMainAxisAlignment(c, "alignment", "start"),
+      "start",
+      "one of start",
+    ],
+  ])(
+    "names %s = %s once per control, and reads the default",
+    (name, value, read, fallback, wanted) => {
+      const first = control({ [name]: value });
+      expect(read(first)).toBe(fallback);
+      expect(read(first.copyWith({}))).toBe(fallback);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(`text "c1": attribute`);
+      expect(lines[0]).toContain(`= "${value}" is not ${wanted}`);
+      read(control({ [name]: value }, "c2"));
+      expect(lines).toHaveLength(2);
+    },
+  );
+
+  it("says nothing for usable or absent values", () => {
+    const c = control({
+      maxlines: "2",
+      size: "1.5",
+      selectable: "TRUE",
+      color: "#ff0000",
+      alignment: "center",
+    });
+    c.attrInt("maxLines", 1);
+    c.attrDouble("size", 1);
+    c.attrBool("selectable", false);
+    c.attrBool("missing", false);
+    attrColor(c, "color", undefined);
+    parseMainAxisAlignment(c, "alignment", "start");
+    expect(lines).toEqual([]);
+  });
+});
