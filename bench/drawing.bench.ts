@@ -23,8 +23,10 @@ import { createRoot } from "react-dom/client";
 import { Provider } from "react-redux";
 import { scaleLinear } from "d3-scale";
 import { line } from "d3-shape";
-import { AppServicesContext } from "./src/app/app-services-context.ts";
-import { GlobalKeys } from "./src/app/global-keys.ts";
+import { appControlTable } from "./src/app/app-control-table.ts";
+import { controlRegistry } from "./src/controls/control-registration.ts";
+import { ControlServicesContext } from "./src/controls/control-services.ts";
+import { GlobalKeys } from "./src/controls/global-keys.ts";
 import { createControl } from "./src/controls/create-control.tsx";
 import { addPageControlsAction, pageLoadAction, updateControlPropsAction } from "./src/models/actions.ts";
 import { createAppStore } from "./src/models/app-store.ts";
@@ -76,9 +78,9 @@ function renderZelk(controls, rootId) {
   const store = createAppStore();
   store.dispatch(pageLoadAction("http://127.0.0.1/", ""));
   store.dispatch(addPageControlsAction({ controls, trimIDs: [] }));
-  const services = { store, server: backend, globalKeys: new GlobalKeys(), createControlFactories: [], controlInvokeMethods: new Map() };
+  const services = { store, server: backend, globalKeys: new GlobalKeys(), createControlFactories: [], controls: controlRegistry(appControlTable) };
   const root = createRoot(host());
-  flushSync(() => root.render(createElement(AppServicesContext.Provider, { value: services },
+  flushSync(() => root.render(createElement(ControlServicesContext.Provider, { value: services },
     createElement(Provider, { store }, createControl(undefined, rootId, false)))));
   zelk = { root, store };
 }

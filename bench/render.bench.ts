@@ -2,7 +2,8 @@
  * Rendering a page in headless Chromium: the initial render of N texts in rows inside a
  * scrolling column, against a hand-written React page that produces the same DOM, in the same
  * run; one property update (time until the DOM shows it, and how many control components
- * rendered again); and 1,000 updates in one batch (render passes and time).
+ * rendered again); and 1,000 updates in one batch (render passes and time). The 10,000-text page
+ * is also drawn by DivKit's web renderer, a published server-driven UI library, for scale.
  *
  * Run: node --import tsx bench/render.bench.ts
  */
@@ -15,6 +16,8 @@ import { chromiumPath } from "../e2e/helpers/browser.ts";
 const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SIZES = [1000, 10_000];
 const PER_ROW = 10;
+// The page size on which a published server-driven UI renderer draws the same texts.
+const PEER_SIZE = 10_000;
 // Rounds of the initial render, each Zelk then React back to back: on a loaded machine the pair
 // shares the load, so the ratio is the median of the pairs' ratios.
 const ROUNDS = 11;
@@ -34,6 +37,8 @@ import { addPageControlsAction, pageLoadAction, updateControlPropsAction } from 
 import { createAppStore } from "./src/models/app-store.ts";
 import { Control } from "./src/models/control.ts";
 import { setDebugPrint } from "./src/protocol/debug-print.ts";
+import { render as renderDivkit } from "@divkitframework/divkit/client";
+import "@divkitframework/divkit/dist/client.css";
 
 setDebugPrint(() => {});
 window.__h = createElement;
@@ -105,6 +110,33 @@ function renderReact(n, perRow) {
   return { root, time };
 }
 
+// The same page for a published server-driven UI renderer (DivKit's web client): a scrolling
+// vertical container of rows of texts, described in its own JSON.
+function divkitCard(n, perRow) {
+  const { rows } = tree(n, perRow);
+  const items = rows.map((row) => ({
+    type: "container",
+    orientation: "horizontal",
+    items: row.texts.map((id) => ({ type: "text", text: id, width: { type: "wrap_content" } })),
+  }));
+  return {
+    templates: {},
+    card: {
+      log_id: "bench",
+      states: [{ state_id: 0, div: { type: "gallery", orientation: "vertical", height: { type: "match_parent" }, items: [{ type: "container", items }] } }],
+    },
+  };
+}
+
+function renderDivkitPage(n, perRow) {
+  const json = divkitCard(n, perRow);
+  const target = host();
+  const t0 = performance.now();
+  const instance = renderDivkit({ target, json, id: "bench", platform: "desktop" });
+  layout();
+  return { instance, time: performance.now() - t0 };
+}
+
 async function until(check) {
   for (let i = 0; i < 1000 && !check(); i++) await new Promise((r) => setTimeout(r, 0));
   layout();
@@ -119,8 +151,15 @@ window.bench = {
     root.unmount();
     return html;
   },
+  peerText(n, perRow) {
+    const { instance } = renderDivkitPage(n, perRow);
+    const text = document.getElementById("root").textContent;
+    instance.$destroy();
+    return text;
+  },
   initial(kind, n, perRow) {
     if (kind === "zelk") { const t = renderZelk(n, perRow); zelk.root.unmount(); return t; }
+    if (kind === "divkit") { const { instance, time } = renderDivkitPage(n, perRow); instance.$destroy(); return time; }
     const { root, time } = renderReact(n, perRow); root.unmount(); return time;
   },
   async update(kind, n, perRow) {
@@ -176,10 +215,10 @@ window.bench = {
 // Hand-written components for the DOM the controls produce (checked against it below).
 const TEMPLATE_SOURCE = `({
   column: (rows) => React.createElement("div", { className: "z-box" },
-    React.createElement("div", { className: "z-scroll-view z-scroll-view--thin z-scroll-view--vertical z-run--fill-height", tabIndex: 0 },
-      React.createElement("div", { className: "z-run z-run--vertical  ", style: { justifyContent: "flex-start", alignItems: "flex-start", rowGap: 10 } }, rows))),
+    React.createElement("div", { className: "z-scroll-view z-scroll-view--thin z-scroll-view--vertical  z-fill-h", tabIndex: 0 },
+      React.createElement("div", { className: "z-run z-run--vertical", style: { justifyContent: "flex-start", alignItems: "flex-start", rowGap: 10 } }, rows))),
   row: (id, texts) => React.createElement("div", { key: id, className: "z-box" },
-    React.createElement("div", { className: "z-run z-run--horizontal  z-run--fill-width", style: { justifyContent: "flex-start", alignItems: "center", columnGap: 10 } }, texts)),
+    React.createElement("div", { className: "z-run z-run--horizontal  z-fill-w", style: { justifyContent: "flex-start", alignItems: "center", columnGap: 10 } }, texts)),
   text: ({ value }) => React.createElement("div", { className: "z-box" },
     React.createElement("span", { className: "z-text" }, React.createElement("span", null, value))),
 })`;
@@ -268,11 +307,18 @@ async function main(): Promise<void> {
     );
   }
 
+  const peerText = await page.evaluate(() => (window as never as Bench).bench.peerText(20, 10));
+  if (!peerText.includes("t0") || !peerText.includes("t19")) {
+    console.log(`The peer renderer did not draw the texts: ${JSON.stringify(peerText)}`);
+  }
+
   const rows: string[][] = [];
   for (const n of SIZES) {
     const zelkTimes: number[] = [];
     const reactTimes: number[] = [];
     const ratios: number[] = [];
+    const peerTimes: number[] = [];
+    const peerRatios: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       zelkTimes.push(
         await page.evaluate(
@@ -287,14 +333,32 @@ async function main(): Promise<void> {
         ),
       );
       ratios.push(zelkTimes[round] / reactTimes[round]);
+      if (n === PEER_SIZE) {
+        peerTimes.push(
+          await page.evaluate(
+            ([n, p]) => (window as never as Bench).bench.initial("divkit", n, p),
+            [n, PER_ROW],
+          ),
+        );
+        peerRatios.push(peerTimes[round] / reactTimes[round]);
+      }
     }
     rows.push([
       `initial render, ${n} texts`,
       median(zelkTimes).toFixed(1),
       median(reactTimes).toFixed(1),
       median(ratios).toFixed(2),
-      "≤ 1.5",
+      "≤ 1.2",
     ]);
+    if (n === PEER_SIZE) {
+      rows.push([
+        `initial render, ${n} texts, DivKit web renderer (peer)`,
+        median(peerTimes).toFixed(1),
+        median(reactTimes).toFixed(1),
+        median(peerRatios).toFixed(2),
+        "",
+      ]);
+    }
 
     const zu = await page.evaluate(
       ([n, p]) => (window as never as Bench).bench.update("zelk", n, p),
@@ -312,14 +376,23 @@ async function main(): Promise<void> {
       "",
     ]);
 
-    const zb = await page.evaluate(
-      ([n, p]) => (window as never as Bench).bench.batch("zelk", n, p, 1000),
-      [n, PER_ROW],
-    );
-    const rb = await page.evaluate(
-      ([n, p]) => (window as never as Bench).bench.batch("react", n, p, 1000),
-      [n, PER_ROW],
-    );
+    // Batches are timed in back-to-back pairs too, for the same reason as the initial render.
+    const zelkBatch: number[] = [];
+    const reactBatch: number[] = [];
+    const batchRatios: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const zb = await page.evaluate(
+        ([n, p]) => (window as never as Bench).bench.batch("zelk", n, p, 1000),
+        [n, PER_ROW],
+      );
+      const rb = await page.evaluate(
+        ([n, p]) => (window as never as Bench).bench.batch("react", n, p, 1000),
+        [n, PER_ROW],
+      );
+      zelkBatch.push(zb.time);
+      reactBatch.push(rb.time);
+      batchRatios.push(zb.time / rb.time);
+    }
     const zp = await profiling.evaluate(
       ([n, p]) => (window as never as Bench).bench.batch("zelk", n, p, 1000),
       [n, PER_ROW],
@@ -330,15 +403,15 @@ async function main(): Promise<void> {
     );
     rows.push([
       `1,000 updates in one batch, ${n} texts (${zp.passes} / ${rp.passes} render passes)`,
-      zb.time.toFixed(1),
-      rb.time.toFixed(1),
-      (zb.time / rb.time).toFixed(2),
-      "1 pass",
+      median(zelkBatch).toFixed(1),
+      median(reactBatch).toFixed(1),
+      median(batchRatios).toFixed(2),
+      "≤ 1.3, 1 pass",
     ]);
   }
   await browser.close();
 
-  const header = ["case", "zelk ms", "hand-written React ms", "ratio", "target"];
+  const header = ["case", "ms (zelk, or the peer)", "hand-written React ms", "ratio", "target"];
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (cells: string[]) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(" | ")} |`;
   console.log(line(header));
@@ -350,6 +423,7 @@ interface Bench {
   bench: {
     html(kind: string, n: number, perRow: number): string;
     initial(kind: string, n: number, perRow: number): number;
+    peerText(n: number, perRow: number): string;
     update(kind: string, n: number, perRow: number): Promise<{ time: number; renders: number }>;
     batch(
       kind: string,

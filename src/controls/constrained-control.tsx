@@ -258,8 +258,8 @@ function animationMarks(control: Control, layout: BoxLayout): AnimationMarks | u
 
 // Attribute names (as stored, lower case) that any wrapper rule reads. "onanimationend" and
 // "expandloose" only matter next to another one, so they are not listed.
-const BASE_LAYOUT_NAMES = new Set(["opacity", "animateopacity", "expand"]);
-const CONSTRAINED_LAYOUT_NAMES = new Set([
+const BASE_LAYOUT_NAMES = ["opacity", "animateopacity", "expand"];
+const CONSTRAINED_LAYOUT_NAMES = [
   ...BASE_LAYOUT_NAMES,
   "width",
   "height",
@@ -276,7 +276,7 @@ const CONSTRAINED_LAYOUT_NAMES = new Set([
   "right",
   "bottom",
   "animateposition",
-]);
+];
 
 // What `boxLayout` gives a control without layout attributes; never changed.
 const PLAIN_LAYOUT: BoxLayout = Object.freeze({
@@ -287,13 +287,15 @@ const PLAIN_LAYOUT: BoxLayout = Object.freeze({
 });
 
 /**
- * Most controls set no layout attribute; one pass over their few names (no allocation) lets
- * them skip every parser.
+ * Most controls set no layout attribute; a few lookups (no allocation) let them skip every
+ * parser.
  */
 export function hasLayoutAttrs(chain: WrapperChain, control: Control): boolean {
   const names = chain === "constrained" ? CONSTRAINED_LAYOUT_NAMES : BASE_LAYOUT_NAMES;
-  // Attribute maps have no prototype, so `for...in` sees only their own names.
-  for (const name in control.attrs) if (names.has(name)) return true;
+  // Attribute maps have no prototype, so a lookup sees only their own names. Looking up the
+  // fixed names is far cheaper than enumerating a map without a prototype.
+  const attrs = control.attrs;
+  for (let i = 0; i < names.length; i++) if (attrs[names[i]] !== undefined) return true;
   return false;
 }
 

@@ -244,24 +244,33 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
+interface BoundaryState {
+  error?: Error;
+  /** The record the error (if any) belongs to. */
+  control: Control;
+}
+
 /** Keeps a control that fails to build from taking the page down: it shows the error box. */
-class ControlErrorBoundary extends Component<BoundaryProps, { error?: Error }> {
-  override state: { error?: Error } = {};
+class ControlErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { control: this.props.control };
 
   static getDerivedStateFromError(error: unknown): { error: Error } {
     return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  // A new record (the Python side fixed the attribute) gets another try. Checked before the
+  // render rather than after the commit, so the boundary of every control adds no commit work.
+  static getDerivedStateFromProps(
+    props: BoundaryProps,
+    state: BoundaryState,
+  ): BoundaryState | null {
+    return props.control === state.control ? null : { control: props.control, error: undefined };
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
     debugPrint(
       `Error building ${this.props.control.type} ${this.props.control.id}: ${error.message}${info.componentStack ?? ""}`,
     );
-  }
-
-  // A new record (the Python side fixed the attribute) gets another try.
-  override componentDidUpdate(previous: BoundaryProps): void {
-    if (this.state.error && previous.control !== this.props.control)
-      this.setState({ error: undefined });
   }
 
   override render(): ReactNode {

@@ -47,11 +47,10 @@ const EMPTY_ATTRS: ControlAttrs = Object.freeze(Object.create(null));
  * "__proto__" from the wire are plain attributes and never reach a prototype.
  */
 export function attrMap(entries?: Record<string, string>): Record<string, string> {
-  const map: Record<string, string> = Object.create(null);
-  if (entries) {
-    for (const key of Object.keys(entries)) map[key] = entries[key];
-  }
-  return map;
+  // Spread defines own properties ("__proto__" included) without calling any setter. Made
+  // with a prototype and then given none, the map keeps the engine's fast object layout; one
+  // made by Object.create(null) is a hash table, slower to read and to copy per update.
+  return Object.setPrototypeOf(entries ? { ...entries } : {}, null);
 }
 
 /**

@@ -9,7 +9,7 @@ import {
 import {
   getMaterialStateProperty,
   type MaterialStateFromJSON,
-  stateColorFromJson,
+  stateColorConverter,
   type WidgetStates,
 } from "./widget-state.ts";
 
@@ -43,12 +43,11 @@ export function buttonStyleFromJSON(
 ): ButtonStyle | undefined {
   if (json === undefined || json === null) return undefined;
   const map = requireMap(json, "A button style");
-  const color = (value: unknown) => stateColorFromJson(theme, value);
-  const style: ButtonStyle = {
-    ...surfaceStatesFromJson(theme, map, defaults),
-    foregroundColor: getMaterialStateProperty(map.color, color, defaults.foregroundColor),
-    overlayColor: getMaterialStateProperty(map.overlay_color, color, defaults.overlayColor),
-  };
+  const color = stateColorConverter(theme);
+  // The surface states' object is fresh, so it is extended in place rather than copied.
+  const style: ButtonStyle = surfaceStatesFromJson(theme, map, defaults);
+  style.foregroundColor = getMaterialStateProperty(map.color, color, defaults.foregroundColor);
+  style.overlayColor = getMaterialStateProperty(map.overlay_color, color, defaults.overlayColor);
   if (map.animation_duration !== undefined && map.animation_duration !== null) {
     style.animationDuration = parseInteger(map.animation_duration);
   }

@@ -13,7 +13,7 @@ import {
   isBareInsets,
   isBareShape,
   type MaterialStateFromJSON,
-  stateColorFromJson,
+  stateColorConverter,
 } from "./widget-state.ts";
 
 /** The per-state look of a raised surface, shared by button and menu styles. */
@@ -38,6 +38,20 @@ export interface SurfaceStateDefaults {
   shape?: OutlinedBorder;
 }
 
+const themeSideConverters = new WeakMap<ColorTheme, (value: unknown) => BorderSide | undefined>();
+const sideWithoutTheme = (value: unknown) => outlineBorderSideFromJSON(undefined, value);
+
+// Made once per theme, like the colour converters, so a parse allocates no closure.
+function sideConverter(theme: ColorTheme | undefined): (value: unknown) => BorderSide | undefined {
+  if (theme === undefined) return sideWithoutTheme;
+  let convert = themeSideConverters.get(theme);
+  if (convert === undefined) {
+    convert = (value: unknown) => outlineBorderSideFromJSON(theme, value);
+    themeSideConverters.set(theme, convert);
+  }
+  return convert;
+}
+
 function numberOrNothing(value: unknown): number | undefined {
   return value === undefined || value === null ? undefined : parseDouble(value);
 }
@@ -52,8 +66,8 @@ export function surfaceStatesFromJson(
   map: Readonly<Record<string, unknown>>,
   defaults: SurfaceStateDefaults = {},
 ): SurfaceStates {
-  const color = (value: unknown) => stateColorFromJson(theme, value);
-  const side = (value: unknown) => outlineBorderSideFromJSON(theme, value);
+  const color = stateColorConverter(theme);
+  const side = sideConverter(theme);
   return {
     backgroundColor: getMaterialStateProperty(map.bgcolor, color, defaults.backgroundColor),
     shadowColor: getMaterialStateProperty(map.shadow_color, color, defaults.shadowColor),

@@ -21,13 +21,25 @@ export type WidgetState = (typeof widgetStates)[number];
  */
 export type WidgetStates = Iterable<string> | Readonly<Record<string, boolean | undefined>>;
 
-function stateKey(name: string): string {
+function normaliseStateName(name: string): string {
   return name.trim().toLowerCase().replace(/_/g, "");
 }
 
 const stateKeys = new Map<WidgetState, string>(
-  widgetStates.map((state) => [state, stateKey(state)]),
+  widgetStates.map((state) => [state, normaliseStateName(state)]),
 );
+
+// Style maps nearly always spell states as sent ("hovered", "scrolledUnder", ""), so those
+// spellings skip the text work of normalising.
+const knownStateKeys = new Map<string, string>([["", ""]]);
+for (const [state, key] of stateKeys) {
+  knownStateKeys.set(state, key);
+  knownStateKeys.set(key, key);
+}
+
+function stateKey(name: string): string {
+  return knownStateKeys.get(name) ?? normaliseStateName(name);
+}
 
 function hasState(states: WidgetStates, state: WidgetState): boolean {
   const key = stateKeys.get(state) as string;
@@ -106,10 +118,11 @@ export function stateMapEntries<T>(
     states.set("", convert(json));
     return states;
   }
-  for (const [key, value] of Object.entries(json)) {
-    const converted = convert(value);
+  for (const key of Object.keys(json)) {
+    const converted = convert(json[key]);
     // "hovered, focused" gives both states the same value; a later key overrides an earlier one.
-    for (const name of key.split(",")) states.set(stateKey(name), converted);
+    if (key.indexOf(",") < 0) states.set(stateKey(key), converted);
+    else for (const name of key.split(",")) states.set(stateKey(name), converted);
   }
   return states;
 }
@@ -143,6 +156,22 @@ export function stateColorFromJson(
     throw new Error(`A colour must be a colour text, got ${describeJson(json)}`);
   }
   return HexColor.fromString(theme, json);
+}
+
+const themeColorConverters = new WeakMap<ColorTheme, (value: unknown) => Color | undefined>();
+const colorWithoutTheme = (value: unknown) => stateColorFromJson(undefined, value);
+
+/** `stateColorFromJson` bound to a theme, made once per theme so a parse allocates no closure. */
+export function stateColorConverter(
+  theme: ColorTheme | undefined,
+): (value: unknown) => Color | undefined {
+  if (theme === undefined) return colorWithoutTheme;
+  let convert = themeColorConverters.get(theme);
+  if (convert === undefined) {
+    convert = (value: unknown) => stateColorFromJson(theme, value);
+    themeColorConverters.set(theme, convert);
+  }
+  return convert;
 }
 
 /** Per-state colours from an attribute holding a state map of colour texts. */
