@@ -6,13 +6,10 @@
  *
  * Run: node --import tsx bench/lazy-list.bench.ts
  */
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { build } from "esbuild";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "../e2e/helpers/browser.ts";
+import { bundlePage } from "./bundle-page.ts";
 
-const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SIZES = [1000, 10_000];
 const ROUNDS = 5;
 
@@ -81,26 +78,7 @@ function median(values: number[]): number {
 }
 
 async function main(): Promise<void> {
-  const bundle = await build({
-    stdin: { contents: ENTRY, resolveDir: repo, loader: "tsx", sourcefile: "lazy-entry.tsx" },
-    bundle: true,
-    write: false,
-    format: "iife",
-    outdir: "out",
-    jsx: "automatic",
-    minify: true,
-    define: { "process.env.NODE_ENV": '"production"', "import.meta.env.DEV": "false" },
-    loader: {
-      ".css": "css",
-      ".woff2": "empty",
-      ".woff": "empty",
-      ".ttf": "empty",
-      ".otf": "empty",
-    },
-    logLevel: "error",
-  });
-  const js = (bundle.outputFiles ?? []).find((f) => f.path.endsWith(".js"))?.text ?? "";
-  const css = (bundle.outputFiles ?? []).find((f) => f.path.endsWith(".css"))?.text ?? "";
+  const { js, css } = await bundlePage(ENTRY);
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   try {
     const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });

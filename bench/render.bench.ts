@@ -7,13 +7,10 @@
  *
  * Run: node --import tsx bench/render.bench.ts
  */
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { build } from "vite";
 import { chromiumPath } from "../e2e/helpers/browser.ts";
+import { bundlePage } from "./bundle-page.ts";
 
-const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
 const SIZES = [1000, 10_000];
 const PER_ROW = 10;
 // The page size on which a published server-driven UI renderer draws the same texts.
@@ -223,54 +220,9 @@ const TEMPLATE_SOURCE = `({
     React.createElement("span", { className: "z-text" }, React.createElement("span", null, value))),
 })`;
 
-const ENTRY_ID = "\0zelk-render-bench";
-
 /** The bench page bundled by Vite, in memory; `profile` uses React's profiling build. */
-async function bundle(profile: boolean): Promise<{ js: string; css: string }> {
-  // The entry's imports are written relative to the repository: resolve them from there.
-  const source = ENTRY.replaceAll('from "./', `from "${repo}/`);
-  const result = await build({
-    configFile: false,
-    logLevel: "error",
-    root: repo,
-    mode: "production",
-    define: { "process.env.NODE_ENV": '"production"' },
-    resolve: profile
-      ? { alias: [{ find: /^react-dom\/client$/, replacement: "react-dom/profiling" }] }
-      : {},
-    plugins: [
-      {
-        name: "zelk-render-bench-entry",
-        resolveId: (id) => (id === "zelk-render-bench" ? ENTRY_ID : undefined),
-        load: (id) => (id === ENTRY_ID ? source : undefined),
-      },
-    ],
-    build: {
-      write: false,
-      minify: true,
-      cssCodeSplit: false,
-      assetsInlineLimit: 0,
-      rollupOptions: { input: "zelk-render-bench", output: { format: "iife" } },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as { output: OutputItem[] }[];
-  const items = outputs.flatMap((r) => r.output);
-  const js = items
-    .filter((o) => o.type === "chunk")
-    .map((o) => o.code ?? "")
-    .join("\n");
-  const css = items
-    .filter((o) => o.type === "asset" && o.fileName.endsWith(".css"))
-    .map((o) => String(o.source ?? ""))
-    .join("\n");
-  return { js, css };
-}
-
-interface OutputItem {
-  type: "chunk" | "asset";
-  fileName: string;
-  code?: string;
-  source?: string | Uint8Array;
+function bundle(profile: boolean): Promise<{ js: string; css: string }> {
+  return bundlePage(ENTRY, profile);
 }
 
 async function openBenchPage(browser: Browser, profile: boolean): Promise<Page> {
