@@ -5,13 +5,10 @@
  *
  * Run: node --import tsx bench/data-table.bench.ts
  */
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "playwright-core";
-import { build } from "vite";
 import { chromiumPath } from "../e2e/helpers/browser.ts";
+import { bundlePage } from "./bundle-page.ts";
 
-const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
 const ROWS = 1000;
 const CELLS = 5;
 const ROUNDS = 11;
@@ -143,45 +140,8 @@ window.bench = {
 };
 `;
 
-const ENTRY_ID = "\0zelk-data-table-bench";
-
-async function bundle(): Promise<{ js: string; css: string }> {
-  const source = ENTRY.replaceAll('from "./', `from "${repo}/`);
-  const result = await build({
-    configFile: false,
-    logLevel: "error",
-    root: repo,
-    mode: "production",
-    define: { "process.env.NODE_ENV": '"production"' },
-    plugins: [
-      {
-        name: "zelk-data-table-bench-entry",
-        resolveId: (id) => (id === "zelk-data-table-bench" ? ENTRY_ID : undefined),
-        load: (id) => (id === ENTRY_ID ? source : undefined),
-      },
-    ],
-    build: {
-      write: false,
-      minify: true,
-      cssCodeSplit: false,
-      assetsInlineLimit: 0,
-      rollupOptions: { input: "zelk-data-table-bench", output: { format: "iife" } },
-    },
-  });
-  const outputs = (Array.isArray(result) ? result : [result]) as {
-    output: { type: string; fileName: string; code?: string; source?: string | Uint8Array }[];
-  }[];
-  const items = outputs.flatMap((r) => r.output);
-  return {
-    js: items
-      .filter((o) => o.type === "chunk")
-      .map((o) => o.code ?? "")
-      .join("\n"),
-    css: items
-      .filter((o) => o.type === "asset" && o.fileName.endsWith(".css"))
-      .map((o) => String(o.source ?? ""))
-      .join("\n"),
-  };
+function bundle(): Promise<{ js: string; css: string }> {
+  return bundlePage(ENTRY);
 }
 
 interface Bench {
