@@ -27,7 +27,7 @@ def build(page: zelk.Page) -> list[Control]:
     ], id="tb-pages", scrollable=False, role="content", on_change=report)
     secondary = Control("tabs", [
         Control("tab", text="Overview"),
-        Control("tab", text="Specifications"),
+        Control("tab", text="Details"),
         Control("tab", text="Reviews"),
     ], id="tb-secondary", isSecondary=True, scrollable=False, on_change=report)
     scrolling = Control("tabs", [
