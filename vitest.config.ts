@@ -36,6 +36,9 @@ export default defineConfig({
             "src/models/**/*.test.tsx",
           ],
           setupFiles: ["test/helpers/dom-setup.ts"],
+          // A timeout here only catches a hang: on a loaded CI machine the first render of a
+          // dialog-heavy file can take several seconds while Chromium suites run beside it.
+          testTimeout: 20_000,
           // Code themes are read as text (`?raw`): the tests check what a block gets.
           css: { include: [/highlight\.js\/styles\//] },
         },
