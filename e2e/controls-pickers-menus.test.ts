@@ -228,6 +228,36 @@ describe("the menu bar in the browser", () => {
     }
   });
 
+  it("is one Tab stop that remembers its item, and Tab leaves an open menu past the bar", async () => {
+    const page = await openPage();
+    try {
+      const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? "");
+      const inBar = () =>
+        page.evaluate(() =>
+          Boolean(document.activeElement?.closest("[role=menubar], [role=menu]")),
+        );
+      await page.getByRole("button", { name: "Open the time picker" }).focus();
+      await page.keyboard.press("Tab");
+      expect(await focusedText()).toBe("File");
+      await page.keyboard.press("ArrowRight");
+      expect(await focusedText()).toBe("Help");
+      await page.keyboard.press("Tab");
+      expect(await inBar()).toBe(false);
+      await page.keyboard.press("Shift+Tab");
+      expect(await focusedText()).toBe("Help");
+      await page.keyboard.press("Shift+Tab");
+      expect(await focusedText()).toBe("Open the time picker");
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("ArrowDown");
+      await expect.poll(focusedText).toBe("About");
+      await page.keyboard.press("Tab");
+      await expect.poll(() => page.getByRole("menu").count()).toBe(0);
+      expect(await inBar()).toBe(false);
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it("opens on click and, while open, follows the pointer to the next menu", async () => {
     const page = await openPage();
     try {

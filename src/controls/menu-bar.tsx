@@ -6,15 +6,16 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
-import { type MenuLevel, MenuLevelContext, moveLevelFocus } from "./menu-levels.ts";
+import { levelItems, type MenuLevel, MenuLevelContext, moveLevelFocus } from "./menu-levels.ts";
 import { menuStyleCss } from "./menu-style-css.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./menus.css";
 
 /**
- * A desktop menu bar of submenu and item buttons. The arrow keys move along it, a click or a
- * key opens a menu, and while one is open the pointer opens the others it passes over; a press
- * outside every menu closes them.
+ * A desktop menu bar of submenu and item buttons. The bar is one Tab stop (its last focused
+ * item); the arrow keys, Home and End move along it, a click or a key opens a menu, and while
+ * one is open the pointer opens the others it passes over; a press outside every menu closes
+ * them.
  */
 export function MenuBarControl({
   control,
@@ -25,30 +26,48 @@ export function MenuBarControl({
 }: ControlProps): ReactNode {
   const theme = useTheme();
   const [openId, setOpenId] = useState<string | undefined>(undefined);
+  const [focusedId, setFocusedId] = useState<string | undefined>(undefined);
   const bar = useRef<HTMLDivElement>(null);
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
   const items = children.filter((child) => child.isVisible);
+  const tabStopId = items.some((item) => item.id === focusedId)
+    ? focusedId
+    : (items.find((item) => menuButtonKinds.has(item.type)) ?? items[0])?.id;
   const level = useMemo<MenuLevel>(
     () => ({
       kind: "bar",
       openId,
       setOpenId,
-      closeAll: () => setOpenId(undefined),
+      closeAll: (refocus) => {
+        if (refocus && bar.current) {
+          const entries = levelItems(bar.current);
+          const opener = entries.find((entry) => entry.getAttribute("aria-expanded") === "true");
+          (opener ?? entries.find((entry) => entry.tabIndex === 0))?.focus();
+        }
+        setOpenId(undefined);
+      },
       closeSelf: () => setOpenId(undefined),
+      tabIndexOf: (id) => (id === tabStopId ? 0 : -1),
+      itemFocused: setFocusedId,
     }),
-    [openId],
+    [openId, tabStopId],
   );
 
   useEffect(() => {
     if (openId === undefined) return;
-    const onPointerDown = (event: PointerEvent) => {
+    // A press or focus (Tab, Shift+Tab) outside the bar and its menus closes them.
+    const onOutside = (event: Event) => {
       const target = event.target as Element | null;
-      if (target?.closest(".z-menu-popover") || bar.current?.contains(target)) return;
+      if (target?.closest?.(".z-menu-popover") || bar.current?.contains(target)) return;
       setOpenId(undefined);
     };
-    document.addEventListener("pointerdown", onPointerDown, true);
-    return () => document.removeEventListener("pointerdown", onPointerDown, true);
+    document.addEventListener("pointerdown", onOutside, true);
+    document.addEventListener("focusin", onOutside, true);
+    return () => {
+      document.removeEventListener("pointerdown", onOutside, true);
+      document.removeEventListener("focusin", onOutside, true);
+    };
   }, [openId]);
 
   if (items.length === 0) {
@@ -76,6 +95,8 @@ export function MenuBarControl({
   );
   return constrainedControl(view, parent, control);
 }
+
+const menuButtonKinds = new Set(["submenubutton", "menuitembutton"]);
 
 export const menuBarRegistration = register({
   kind: "menubar",

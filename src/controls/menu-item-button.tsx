@@ -41,7 +41,7 @@ export function MenuItemButtonControl({
   const press = () => {
     if (!pressable) return;
     backend.triggerControlEvent(control.id, "click", "");
-    if (control.attrBool("closeOnClick", true)) level.closeAll();
+    if (control.attrBool("closeOnClick", true)) level.closeAll(true);
   };
   const view = (
     <button
@@ -49,13 +49,14 @@ export function MenuItemButtonControl({
       type="button"
       role="menuitem"
       aria-disabled={!pressable || undefined}
-      tabIndex={level.kind === "bar" ? 0 : -1}
+      tabIndex={level.tabIndexOf(control.id)}
       className="z-menu-button"
       data-clip={clip !== "none" || undefined}
       data-in-bar={level.kind === "bar" || undefined}
       {...stateDataAttributes(states)}
       style={menuButtonCss(control, theme, states)}
       {...mergeHandlers(handlers, focusHandlers, {
+        onFocus: () => level.itemFocused(control.id),
         onClick: press,
         onPointerEnter: () => {
           if (hover) backend.triggerControlEvent(control.id, "hover", "true");

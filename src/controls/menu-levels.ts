@@ -6,10 +6,20 @@ export interface MenuLevel {
   /** The submenu of this level that is open, if any (one at a time). */
   openId: string | undefined;
   setOpenId: (id: string | undefined) => void;
-  /** Closes every menu of the bar. */
-  closeAll: () => void;
+  /**
+   * Closes every menu of the bar; with `refocus`, focus goes back to the bar's item whose menu
+   * was open (so Tab and Shift+Tab leave the bar from there).
+   */
+  closeAll: (refocus?: boolean) => void;
   /** Closes the menu of this level and gives focus back to the button that opened it. */
   closeSelf: () => void;
+  /**
+   * The tab index of an item of this level. A bar is one Tab stop: only its last focused item
+   * (at first its first) takes Tab, the arrow keys move among the others.
+   */
+  tabIndexOf: (id: string) => 0 | -1;
+  /** Told by an item of this level when it gains focus. */
+  itemFocused: (id: string) => void;
 }
 
 export const MenuLevelContext = createContext<MenuLevel | undefined>(undefined);
@@ -20,6 +30,8 @@ const standalone: MenuLevel = {
   setOpenId: () => {},
   closeAll: () => {},
   closeSelf: () => {},
+  tabIndexOf: () => 0,
+  itemFocused: () => {},
 };
 
 /** The level a menu button sits in; a button outside any bar acts as a bar of its own. */

@@ -10,11 +10,14 @@ const text = (id: string, parent: string, value: string, name = "content"): Cont
   value,
 });
 
-/** File (New, Export ▸ (PDF, PNG)) and Help, the item buttons all reporting clicks. */
+/**
+ * File (New, Export ▸ (PDF, PNG)), Help and a Quit item on the bar itself, the item buttons
+ * reporting clicks but PNG.
+ */
 function menuBar(attrs: Record<string, string> = {}, more: ControlJson[] = []) {
   return renderControls(
     [
-      { i: "bar", p: "page", t: "menubar", c: ["file", "help"] },
+      { i: "bar", p: "page", t: "menubar", c: ["file", "help", "quit"] },
       { i: "file", p: "bar", t: "submenubutton", c: ["fl", "new", "export"], ...attrs },
       text("fl", "file", "File"),
       { i: "new", p: "file", t: "menuitembutton", n: "controls", c: ["nl"], onclick: "true" },
@@ -27,6 +30,8 @@ function menuBar(attrs: Record<string, string> = {}, more: ControlJson[] = []) {
       text("gl", "png", "PNG"),
       { i: "help", p: "bar", t: "submenubutton", c: ["hl"] },
       text("hl", "help", "Help"),
+      { i: "quit", p: "bar", t: "menuitembutton", c: ["ql"], onclick: "true" },
+      text("ql", "quit", "Quit"),
       ...more,
     ],
     "bar",
@@ -39,6 +44,87 @@ const key = (name: string) =>
     fireEvent.keyDown(document.activeElement as Element, { key: name });
   });
 const wait = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+
+/** The names of the bar's items that Tab reaches. */
+const tabStops = () =>
+  screen
+    .getAllByRole("menuitem")
+    .filter((element) => element.tabIndex === 0)
+    .map((element) => element.textContent);
+
+describe("MenuBarControl as one Tab stop", () => {
+  it("lets Tab reach its first item alone at first", () => {
+    menuBar();
+    expect(tabStops()).toEqual(["File"]);
+  });
+
+  it.each([
+    { keys: ["ArrowRight"], stop: "Help" },
+    { keys: ["ArrowRight", "ArrowRight", "ArrowRight"], stop: "File" },
+    { keys: ["ArrowLeft"], stop: "Quit" },
+    { keys: ["End"], stop: "Quit" },
+    { keys: ["End", "Home"], stop: "File" },
+  ])("moves focus and the Tab stop together with $keys", ({ keys, stop }) => {
+    menuBar();
+    act(() => item("File").focus());
+    for (const name of keys) key(name);
+    expect(document.activeElement).toBe(item(stop));
+    expect(tabStops()).toEqual([stop]);
+  });
+
+  it("keeps the Tab stop on the item focused last when focus leaves the bar", () => {
+    menuBar();
+    act(() => item("Help").focus());
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(tabStops()).toEqual(["Help"]);
+  });
+
+  it("falls back to the first item when the Tab stop's item is hidden", () => {
+    const r = menuBar();
+    act(() => item("Help").focus());
+    act(() => r.update("help", { visible: "false" }));
+    expect(tabStops()).toEqual(["File"]);
+  });
+
+  it("gives focus back to the menu's bar item when an item is chosen", async () => {
+    menuBar();
+    act(() => item("Help").focus());
+    key("ArrowLeft");
+    key("ArrowDown");
+    await wait();
+    expect(document.activeElement).toBe(item("New"));
+    act(() => {
+      fireEvent.click(item("New"));
+    });
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(document.activeElement).toBe(item("File"));
+    expect(tabStops()).toEqual(["File"]);
+  });
+
+  it("closes its menus when focus moves outside the bar", async () => {
+    menuBar();
+    const outside = document.body.appendChild(document.createElement("button"));
+    try {
+      act(() => item("File").focus());
+      key("ArrowDown");
+      await wait();
+      expect(screen.getAllByRole("menu")).toHaveLength(1);
+      act(() => outside.focus());
+      expect(screen.queryByRole("menu")).toBeNull();
+    } finally {
+      outside.remove();
+    }
+  });
+
+  it("takes the clicked item as its Tab stop", () => {
+    menuBar();
+    act(() => {
+      item("Help").focus();
+      fireEvent.click(item("Help"));
+    });
+    expect(tabStops()).toEqual(["Help"]);
+  });
+});
 
 describe("MenuBarControl", () => {
   it("shows the error text without children", () => {

@@ -73,6 +73,8 @@ export function SubMenuButtonControl({
         level.setOpenId(undefined);
         button.current?.focus();
       },
+      tabIndexOf: () => -1,
+      itemFocused: () => {},
     }),
     [childOpen, level],
   );
@@ -106,13 +108,14 @@ export function SubMenuButtonControl({
         aria-haspopup="menu"
         aria-expanded={open}
         aria-disabled={disabled || undefined}
-        tabIndex={level.kind === "bar" ? 0 : -1}
+        tabIndex={level.tabIndexOf(control.id)}
         className="z-menu-button z-menu-button--submenu"
         data-clip={clip !== "none" || undefined}
         data-in-bar={level.kind === "bar" || undefined}
         {...stateDataAttributes(states)}
         style={menuButtonCss(control, theme, states)}
         {...mergeHandlers(handlers, focusHandlers, {
+          onFocus: () => level.itemFocused(control.id),
           onClick: () => {
             if (!disabled) level.setOpenId(open ? undefined : control.id);
           },
@@ -165,7 +168,9 @@ export function SubMenuButtonControl({
                 event.stopPropagation();
                 inner.closeSelf();
               } else if (event.key === "Tab") {
-                level.closeAll();
+                // The popover usually moves Tab on from its opener itself; where it does not,
+                // focus goes back to the bar first, so Tab moves on from the bar.
+                level.closeAll(true);
               }
             }}
           >
