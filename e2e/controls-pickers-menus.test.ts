@@ -258,6 +258,25 @@ describe("the menu bar in the browser", () => {
     }
   });
 
+  it("moves across the bar's menus with the arrow keys from inside one", async () => {
+    const page = await openPage();
+    try {
+      const focused = () => page.evaluate(() => document.activeElement?.textContent);
+      await page.getByRole("menuitem", { name: "File" }).focus();
+      await page.keyboard.press("ArrowDown");
+      await expect.poll(focused).toBe("New");
+      await page.keyboard.press("ArrowRight");
+      await expect.poll(focused).toBe("About");
+      await page.keyboard.press("ArrowLeft");
+      await expect.poll(focused).toBe("New");
+      expect(await page.getByRole("menu").count()).toBe(1);
+      await page.keyboard.press("Escape");
+      await expect.poll(focused).toBe("File");
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it("opens on click and, while open, follows the pointer to the next menu", async () => {
     const page = await openPage();
     try {

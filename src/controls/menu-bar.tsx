@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { parseMenuStyle } from "../utils/menu-style.ts";
 import { constrainedControl } from "./constrained-control.tsx";
@@ -6,7 +6,7 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
-import { levelItems, type MenuLevel, MenuLevelContext, moveLevelFocus } from "./menu-levels.ts";
+import { levelItems, MenuLevelContext, moveLevelFocus, useTopMenuLevel } from "./menu-levels.ts";
 import { menuStyleCss } from "./menu-style-css.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./menus.css";
@@ -25,50 +25,16 @@ export function MenuBarControl({
   parentAdaptive,
 }: ControlProps): ReactNode {
   const theme = useTheme();
-  const [openId, setOpenId] = useState<string | undefined>(undefined);
-  const [focusedId, setFocusedId] = useState<string | undefined>(undefined);
   const bar = useRef<HTMLDivElement>(null);
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
   const items = children.filter((child) => child.isVisible);
-  const tabStopId = items.some((item) => item.id === focusedId)
-    ? focusedId
-    : (items.find((item) => menuButtonKinds.has(item.type)) ?? items[0])?.id;
-  const level = useMemo<MenuLevel>(
-    () => ({
-      kind: "bar",
-      openId,
-      setOpenId,
-      closeAll: (refocus) => {
-        if (refocus && bar.current) {
-          const entries = levelItems(bar.current);
-          const opener = entries.find((entry) => entry.getAttribute("aria-expanded") === "true");
-          (opener ?? entries.find((entry) => entry.tabIndex === 0))?.focus();
-        }
-        setOpenId(undefined);
-      },
-      closeSelf: () => setOpenId(undefined),
-      tabIndexOf: (id) => (id === tabStopId ? 0 : -1),
-      itemFocused: setFocusedId,
-    }),
-    [openId, tabStopId],
+  const buttons = items.filter((item) => menuButtonKinds.has(item.type));
+  const level = useTopMenuLevel(
+    () => (bar.current ? levelItems(bar.current) : []),
+    () => bar.current,
+    (buttons.length > 0 ? buttons : items).map((item) => item.id),
   );
-
-  useEffect(() => {
-    if (openId === undefined) return;
-    // A press or focus (Tab, Shift+Tab) outside the bar and its menus closes them.
-    const onOutside = (event: Event) => {
-      const target = event.target as Element | null;
-      if (target?.closest?.(".z-menu-popover") || bar.current?.contains(target)) return;
-      setOpenId(undefined);
-    };
-    document.addEventListener("pointerdown", onOutside, true);
-    document.addEventListener("focusin", onOutside, true);
-    return () => {
-      document.removeEventListener("pointerdown", onOutside, true);
-      document.removeEventListener("focusin", onOutside, true);
-    };
-  }, [openId]);
 
   if (items.length === 0) {
     return <ErrorControl message="MenuBar must have at least one child control" />;
