@@ -2,7 +2,6 @@ import { type Color, colorToCss } from "./colors.ts";
 import { borderRadiusToCss, edgeInsetsToCss } from "./css-values.ts";
 import { kebabCase } from "./name-case.ts";
 import type { TextStyle } from "./text-style.ts";
-import type { WidgetState } from "./widget-state.ts";
 import { type ThemeColorName, type ThemeData, themeColorKeys } from "./theme.ts";
 import { type ColorScheme, colorSchemeRoles } from "./theme-color-scheme.ts";
 import { componentThemes, resolvedComponentTheme } from "./theme-components.ts";
@@ -10,6 +9,7 @@ import { systemColor } from "./theme-cupertino.ts";
 import { cssPropertyName, fieldsToCss, fontStack, textStyleCssParts } from "./theme-fields.ts";
 import { visualDensityOffset } from "./theme-options.ts";
 import { type TextTheme, textThemeStyles } from "./theme-text.ts";
+import type { WidgetState } from "./widget-state.ts";
 
 /** CSS custom properties by name ("--z-color-primary") with their CSS values. */
 export type CssVariables = Record<string, string>;
