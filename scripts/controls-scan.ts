@@ -373,6 +373,7 @@ export function scanControls(root: string): ScanResult {
 
   // The names an attribute's text is matched against: `matchName(control.attrString(x), NAMES)`
   // or a parser whose parameter goes to `matchName` (`parseClipBehavior(control.attrString(x))`).
+  const isNameMatcher = (name: string | undefined) => name === "matchName" || name === "findName";
   const choicesFor = (read: ts.CallExpression): string[] | undefined => {
     let node: ts.Node = read;
     while (ts.isParenthesizedExpression(node.parent) || ts.isNonNullExpression(node.parent))
@@ -382,7 +383,7 @@ export function scanControls(root: string): ScanResult {
     const index = call.arguments.indexOf(node as ts.Expression);
     if (index < 0) return undefined;
     const calleeName = call.expression.getText().split(".").pop();
-    if (calleeName === "matchName" && index === 0) return tableNames(call.arguments[1]);
+    if (isNameMatcher(calleeName) && index === 0) return tableNames(call.arguments[1]);
     const decl = declarationOf(call.expression);
     const param = decl?.parameters[index];
     if (!decl || !param || !ts.isIdentifier(param.name)) return undefined;
@@ -392,7 +393,7 @@ export function scanControls(root: string): ScanResult {
       if (
         !found &&
         ts.isCallExpression(n) &&
-        n.expression.getText().split(".").pop() === "matchName" &&
+        isNameMatcher(n.expression.getText().split(".").pop()) &&
         n.arguments[0] &&
         ts.isIdentifier(n.arguments[0]) &&
         symbolOf(n.arguments[0]) === paramSymbol
