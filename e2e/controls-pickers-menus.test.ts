@@ -77,11 +77,17 @@ def main(page: zelk.Page) -> None:
         Control("submenubutton", {"content": Control("text", value="Help"),
                                   "controls": [item("about", "About")]}, id="help"),
     ])
+    aligned = Control("submenubutton", {
+        "content": Control("text", value="Aligned"),
+        "controls": [item("far", "Far")],
+    }, id="aligned", menuStyle={"alignment": {"x": 0, "y": 1}},
+        alignmentOffset={"x": 10, "y": 4})
     page.add(Control("offstage", [date, time]))
     page.add(Control("view", [Control("column", [
         Control("elevatedbutton", text="Open the date picker", on_click=opener(date)),
         Control("elevatedbutton", text="Open the time picker", on_click=opener(time)),
         bar,
+        Control("row", [aligned]),
         tabs,
         Control("container", [wheel], width=200, height=150),
         *logs.values(),
@@ -272,6 +278,23 @@ describe("the menu bar in the browser", () => {
       expect(await page.getByRole("menu").count()).toBe(1);
       await page.keyboard.press("Escape");
       await expect.poll(focused).toBe("File");
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it("opens a menu where its menu style's alignment and its offset put it", async () => {
+    const page = await openPage();
+    try {
+      const button = page.getByRole("button", { name: "Aligned" });
+      await button.click();
+      await page.getByRole("menuitem", { name: "Far" }).waitFor();
+      const [anchor, menu] = await Promise.all([
+        button.boundingBox(),
+        page.locator(".z-menu-popover").boundingBox(),
+      ]);
+      expect(menu!.x).toBeCloseTo(anchor!.x + anchor!.width / 2 + 10, 0);
+      expect(menu!.y).toBeCloseTo(anchor!.y + anchor!.height + 4, 0);
     } finally {
       await page.context().close();
     }

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Popover } from "react-aria-components";
+import type { Alignment } from "../utils/alignment.ts";
 import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { parseMenuStyle } from "../utils/menu-style.ts";
 import { parseOffset } from "../utils/transforms.ts";
@@ -16,7 +17,7 @@ import {
   useMenuLevel,
   useTopMenuLevel,
 } from "./menu-levels.ts";
-import { menuStyleCss } from "./menu-style-css.ts";
+import { alignedMenuPlacement, type MenuPlacement, menuStyleCss } from "./menu-style-css.ts";
 import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { mergeHandlers, stateDataAttributes } from "./use-button.tsx";
@@ -107,7 +108,22 @@ export function SubMenuButtonControl({
   const entries = children.filter((child) => child.name === "controls" && child.isVisible);
   const offset = parseOffset(control, "alignmentOffset");
   const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "hardEdge";
-  const menuStyle = menuStyleCss(parseMenuStyle(theme, control, "menuStyle"), undefined, 3);
+  const menuStyle = parseMenuStyle(theme, control, "menuStyle");
+  const menuCss = menuStyleCss(menuStyle, undefined, 3);
+  // Below the button in a bar, beside it in a menu, or where the menu style's alignment puts
+  // it; "alignmentOffset" moves it from there.
+  const placementOf = (alignment: Alignment | undefined): MenuPlacement => {
+    const base: MenuPlacement = alignment
+      ? alignedMenuPlacement(alignment, button.current)
+      : { placement: level.kind === "bar" ? "bottom start" : "end top", offset: 0, crossOffset: 0 };
+    // The popover's offset runs along its placement's axis: across for a menu beside the button.
+    const beside = base.placement === "end top";
+    return {
+      ...base,
+      offset: base.offset + ((beside ? offset?.x : offset?.y) ?? 0),
+      crossOffset: base.crossOffset + ((beside ? offset?.y : offset?.x) ?? 0),
+    };
+  };
 
   const view = (
     <>
@@ -159,9 +175,7 @@ export function SubMenuButtonControl({
           isOpen
           isNonModal
           triggerRef={button}
-          placement={level.kind === "bar" ? "bottom start" : "end top"}
-          offset={offset?.y ?? 0}
-          crossOffset={offset?.x ?? 0}
+          {...placementOf(menuStyle?.alignment)}
           className="z-menu-popover"
           style={overlayStyle}
         >
@@ -170,7 +184,7 @@ export function SubMenuButtonControl({
             className="z-menu"
             role="menu"
             tabIndex={-1}
-            style={menuStyle}
+            style={menuCss}
             onKeyDown={(event) => {
               if (moveLevelFocus(event, "vertical")) return;
               const own = (event.target as HTMLElement).closest("[role=menu]") === menu.current;
