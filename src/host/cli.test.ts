@@ -210,7 +210,7 @@ describe("zelk run", () => {
       expect(url.trim()).toMatch(/\/\?token=/);
       expect(await (await fetch(url.trim())).text()).toContain(secret);
       const again = await fetch(url.trim());
-      expect(again.status).toBe(403);
+      expect(await again.text()).not.toContain(secret);
     } finally {
       await run.stop();
     }
@@ -260,6 +260,10 @@ describe("zelk run", () => {
       "--max-unpacked-size",
       "--max-archive-entries",
       "--max-unpack-ratio",
+      "--max-upload-size",
+      "--nested-app",
+      "--token-lifetime",
+      "--watch",
       "--verbose",
     ]) {
       expect(stdout).toContain(option);

@@ -271,6 +271,7 @@ async function listen(
       uploadDir: sources.uploadDir,
       maxUploadBytes: options.maxUploadBytes,
       nestedApps: options.nestedApps,
+      tokenLifetimeMs: options.tokenLifetimeMs,
       homeDir: homedir(),
       serverSocketPath: () => {
         const prepared = app();
