@@ -69,6 +69,11 @@ function Media(props: { onRender: () => void }) {
   return <p>{vm.size.width}</p>;
 }
 
+function Box() {
+  const vm = useControlViewModel("box");
+  return <p>{vm?.children.map((x) => `${x.id}=${x.attrString("value", "")}`).join(",")}</p>;
+}
+
 function Ancestor() {
   return <p>{useControlAncestor("r").ancestor?.id ?? "none"}</p>;
 }
@@ -126,10 +131,6 @@ describe("bindings", () => {
       c("other", "page", xParent === "other" ? ["x"] : []),
       c("x", xParent, [], { value: "0" }),
     ]);
-    function Box() {
-      const vm = useControlViewModel("box");
-      return <p>{vm?.children.map((x) => `${x.id}=${x.attrString("value", "")}`).join(",")}</p>;
-    }
     render(
       <Provider store={store}>
         <Box />
