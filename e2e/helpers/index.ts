@@ -1,4 +1,5 @@
 export { type AppInBrowser, chromiumPath, launchChromium, openApp } from "./browser.ts";
+export { logOf } from "./message-log.ts";
 export {
   hostState,
   repoDir,
