@@ -8,6 +8,7 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { setDebugPrint } from "../src/protocol/debug-print.ts";
+import { median } from "./median.ts";
 import { registeredServer } from "./null-transport.ts";
 
 setDebugPrint(() => {});
@@ -104,8 +105,7 @@ function microsPerMessage(registration: string, texts: readonly string[]): numbe
     server.disconnect();
     if (round > 0) samples.push((elapsed * 1000) / texts.length); // round 0 warms the JIT
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return median(samples);
 }
 
 const registrations = new Map(SIZES.map((size) => [size, registrationText(size)]));

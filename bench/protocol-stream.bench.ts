@@ -17,6 +17,7 @@ import {
 import { setDebugPrint } from "../src/protocol/debug-print.ts";
 import { decodeFrameText, encodeFrame, FrameReader } from "../src/protocol/framing.ts";
 import { decodeMessage } from "../src/protocol/message-codec.ts";
+import { median } from "./median.ts";
 import { registeredServer } from "./null-transport.ts";
 
 setDebugPrint(() => {});
@@ -145,7 +146,7 @@ function timeAll(cases: readonly Case[]): number[] {
       samples[k].push(performance.now() - start);
     });
   }
-  return samples.map((list) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)]);
+  return samples.map(median);
 }
 
 function storeAction(text: string): AppAction {

@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./helpers/browser.ts";
 import { galleryDir as gallery, galleryRoutes } from "./helpers/gallery-routes.ts";
-import { startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
+import { routeUrl, startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
 
 interface Finding {
   id: string;
@@ -145,8 +145,7 @@ afterAll(async () => {
 async function openView(route: string, contrast?: "more"): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1000, height: 800 }, contrast });
   const page = await context.newPage();
-  const secret = new URL(zelk.url).searchParams.get("secret") ?? "";
-  await page.goto(`${zelk.origin}/?secret=${encodeURIComponent(secret)}#${route}`);
+  await page.goto(routeUrl(zelk, route));
   await page.locator(`[data-route="${route}"]`).waitFor();
   await page.waitForTimeout(300);
   await settle(page);

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppInBrowser, logOf, openApp } from "./helpers/index.ts";
+import { type AppInBrowser, logOf, openApp, routeUrl } from "./helpers/index.ts";
 
 // The Python side keeps, for each control that sent events, "name:data" of every event in
 // arrival order, shown as JSON in a text with the key "test:log-<id>".
@@ -347,10 +347,7 @@ describe("the gallery's gestures and chips sections", () => {
   });
 
   async function open(route: string): Promise<Page> {
-    const secret = new URL(gallery.zelk.url).searchParams.get("secret") ?? "";
-    await gallery.page.goto(
-      `${gallery.zelk.origin}/?secret=${encodeURIComponent(secret)}#${route}`,
-    );
+    await gallery.page.goto(routeUrl(gallery.zelk, route));
     await gallery.page.locator(`[data-route="${route}"]`).waitFor();
     return gallery.page;
   }

@@ -3,6 +3,7 @@ export { logOf } from "./message-log.ts";
 export {
   hostState,
   repoDir,
+  routeUrl,
   startZelk,
   waitFor,
   type ZelkRun,

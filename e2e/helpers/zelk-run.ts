@@ -115,6 +115,12 @@ export async function startZelk(app: string, options: ZelkRunOptions = {}): Prom
   };
 }
 
+/** The app's address opened at `route`, secret included, as a visitor's bookmark has it. */
+export function routeUrl(run: ZelkRun, route: string): string {
+  const secret = new URL(run.url).searchParams.get("secret") ?? "";
+  return `${run.origin}/?secret=${encodeURIComponent(secret)}#${route}`;
+}
+
 /** GET /state of a running host, with the secret as its page sends it. */
 export async function hostState(run: ZelkRun): Promise<unknown> {
   const secret = new URL(run.url).searchParams.get("secret") ?? "";
