@@ -127,6 +127,14 @@ async function switchToDark(page: Page): Promise<void> {
   await settle(page);
 }
 
+async function switchToCupertino(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Material or iOS-style" }).last().click();
+  await page.locator(".z-cupertino-app-bar").last().waitFor();
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(300);
+  await settle(page);
+}
+
 const routes = galleryRoutes();
 let zelk: ZelkRun;
 let browser: Browser;
@@ -175,11 +183,7 @@ describe("seriousViolations", () => {
   it.each(routes)("finds none on the view %s with the iOS-style controls", async (route) => {
     const page = await openView(route);
     try {
-      await page.getByRole("button", { name: "Material or iOS-style" }).last().click();
-      await page.locator(".z-cupertino-app-bar").last().waitFor();
-      await page.mouse.move(0, 0);
-      await page.waitForTimeout(300);
-      await settle(page);
+      await switchToCupertino(page);
       expect(describeFindings(await seriousViolations(page))).toEqual([]);
     } finally {
       await page.context().close();
@@ -197,11 +201,7 @@ describe("seriousViolations with more contrast asked for", () => {
     const page = await openView(route, "more");
     try {
       if (scheme === "dark") await switchToDark(page);
-      await page.getByRole("button", { name: "Material or iOS-style" }).last().click();
-      await page.locator(".z-cupertino-app-bar").last().waitFor();
-      await page.mouse.move(0, 0);
-      await page.waitForTimeout(300);
-      await settle(page);
+      await switchToCupertino(page);
       expect(describeFindings(await seriousViolations(page, moreContrastExemptions))).toEqual([]);
     } finally {
       await page.context().close();
