@@ -2,6 +2,7 @@
 // as source whose "./" imports are relative to the repository, in one script and one stylesheet.
 import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
+import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 
 const repo = join(dirname(fileURLToPath(import.meta.url)), "..");
@@ -50,6 +51,24 @@ export async function bundlePage(
     .map((o) => String(o.source ?? ""))
     .join("\n");
   return { js, css };
+}
+
+/** The page's own sheet when none is given: an empty #root that fills the window. */
+const FILLING_ROOT = "html,body,#root{margin:0;height:100%}";
+
+/** A new page of `browser` showing a bundled page in an empty #root. */
+export async function openBundledPage(
+  browser: Browser,
+  { js, css }: { js: string; css: string },
+  options: Parameters<Browser["newPage"]>[0] = {},
+  style = FILLING_ROOT,
+): Promise<Page> {
+  const page = await browser.newPage(options);
+  await page.setContent(
+    `<!doctype html><html><head><style>${style}</style><style>${css}</style></head><body><div id="root"></div></body></html>`,
+  );
+  await page.addScriptTag({ content: js });
+  return page;
 }
 
 interface OutputItem {

@@ -5,9 +5,10 @@
  *
  * Run: node --import tsx bench/data-table.bench.ts
  */
-import { type Browser, chromium, type Page } from "playwright-core";
-import { chromiumPath } from "../e2e/helpers/browser.ts";
-import { bundlePage } from "./bundle-page.ts";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "../e2e/helpers/browser.ts";
+import { bundlePage, openBundledPage } from "./bundle-page.ts";
+import { median } from "./median.ts";
 
 const ROWS = 1000;
 const CELLS = 5;
@@ -153,22 +154,11 @@ interface Bench {
 }
 
 async function openBenchPage(browser: Browser): Promise<Page> {
-  const { js, css } = await bundle();
-  const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
-  await page.setContent(
-    `<!doctype html><html><head><style>html,body,#root{margin:0;height:100%}</style><style>${css}</style></head><body><div id="root"></div></body></html>`,
-  );
-  await page.addScriptTag({ content: js });
-  return page;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return openBundledPage(browser, await bundle(), { viewport: { width: 1200, height: 800 } });
 }
 
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser = await launchChromium();
   const page = await openBenchPage(browser);
   const sample = await page.evaluate(() => {
     const { bench } = window as never as Bench;

@@ -5,9 +5,9 @@
  *
  * Run: node --import tsx bench/drawing.bench.ts
  */
-import { type Browser, chromium } from "playwright-core";
-import { chromiumPath } from "../e2e/helpers/browser.ts";
-import { bundlePage } from "./bundle-page.ts";
+import { launchChromium } from "../e2e/helpers/browser.ts";
+import { bundlePage, openBundledPage } from "./bundle-page.ts";
+import { median } from "./median.ts";
 
 const POINTS = 10_000;
 const SHAPES = 5_000;
@@ -211,25 +211,14 @@ interface Timing {
 
 type Bench = { bench: Record<"chart" | "canvas", (kind: string) => Promise<Timing>> };
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function main(): Promise<void> {
-  const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-  });
-  const { js, css } = await bundle();
-  const page = await browser.newPage({
-    viewport: { width: 1200, height: 800 },
-    deviceScaleFactor: 2,
-  });
-  await page.setContent(
-    `<!doctype html><html><head><style>html,body{margin:0}</style><style>${css}</style></head><body><div id="root"></div></body></html>`,
+  const browser = await launchChromium();
+  const page = await openBundledPage(
+    browser,
+    await bundle(),
+    { viewport: { width: 1200, height: 800 }, deviceScaleFactor: 2 },
+    "html,body{margin:0}",
   );
-  await page.addScriptTag({ content: js });
 
   const rows: string[][] = [];
   for (const [what, label] of [

@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchChromium } from "../e2e/helpers/browser.ts";
 import { startZelk } from "../e2e/helpers/zelk-run.ts";
+import { median } from "./median.ts";
 
 const STEPS = Number(process.env.BENCH_STEPS ?? 300);
 const ROUNDS = 5;
@@ -55,9 +56,6 @@ declare global {
     __builds: string[];
   }
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 execFileSync("npx", ["vite", "build", "--logLevel", "warn"], {
   stdio: "inherit",

@@ -3,6 +3,7 @@
  * sets a parser against `JSON.parse` of the same text measured in the same run.
  */
 import { performance } from "node:perf_hooks";
+import { median } from "./median.ts";
 
 const ROUNDS = 7;
 const TARGET_MS = 40;
@@ -38,8 +39,7 @@ export function measure(fn: () => unknown): number {
     for (let i = 0; i < iterations; i++) consume(fn());
     samples.push(((performance.now() - start) * 1e6) / iterations);
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(ROUNDS / 2)];
+  return median(samples);
 }
 
 export interface RatioRow {

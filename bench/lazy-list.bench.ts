@@ -6,9 +6,9 @@
  *
  * Run: node --import tsx bench/lazy-list.bench.ts
  */
-import { chromium } from "playwright-core";
-import { chromiumPath } from "../e2e/helpers/browser.ts";
-import { bundlePage } from "./bundle-page.ts";
+import { launchChromium } from "../e2e/helpers/browser.ts";
+import { bundlePage, openBundledPage } from "./bundle-page.ts";
+import { median } from "./median.ts";
 
 const SIZES = [1000, 10_000];
 const ROUNDS = 5;
@@ -72,20 +72,11 @@ interface Bench {
   bench: { show(kind: string, n: number): Promise<{ time: number; nodes: number }> };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function main(): Promise<void> {
-  const { js, css } = await bundlePage(ENTRY);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const bundle = await bundlePage(ENTRY);
+  const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 1000, height: 800 } });
-    await page.setContent(
-      `<!doctype html><html><head><style>html,body,#root{margin:0;height:100%}</style><style>${css}</style></head><body><div id="root"></div></body></html>`,
-    );
-    await page.addScriptTag({ content: js });
+    const page = await openBundledPage(browser, bundle, { viewport: { width: 1000, height: 800 } });
     const show = (kind: string, n: number) =>
       page.evaluate(([k, size]) => (window as never as Bench).bench.show(k, size), [
         kind,

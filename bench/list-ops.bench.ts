@@ -7,10 +7,9 @@
 
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
-import { createAppStore } from "../src/models/app-store.ts";
 import { setDebugPrint } from "../src/protocol/debug-print.ts";
-import type { TransportCallbacks, ZelkServerProtocol } from "../src/protocol/transport.ts";
-import { ZelkServer } from "../src/protocol/zelk-server.ts";
+import { median } from "./median.ts";
+import { registeredServer } from "./null-transport.ts";
 
 setDebugPrint(() => {});
 setFlagsFromString("--expose-gc");
@@ -34,25 +33,6 @@ function registrationText(size: number): string {
     action: "registerWebClient",
     payload: { session: { id: "bench", controls }, appInactive: false, error: "" },
   });
-}
-
-class NullTransport implements ZelkServerProtocol {
-  isLocalConnection = true;
-  defaultReconnectIntervalMs = 200;
-  constructor(readonly callbacks: TransportCallbacks) {}
-  async connect() {}
-  send() {}
-  disconnect() {}
-}
-
-function registeredServer(registration: string): ZelkServer {
-  const server = new ZelkServer({
-    store: createAppStore(),
-    transports: { socket: (_, callbacks) => new NullTransport(callbacks) },
-  });
-  void server.connect("zelk.sock");
-  server._onMessages([registration]);
-  return server;
 }
 
 const add = (id: string, at?: number) =>
@@ -114,7 +94,7 @@ const operations: Operation[] = [
 function microsPerMessage(registration: string, texts: readonly string[]): number {
   const samples: number[] = [];
   for (let round = 0; round <= ROUNDS; round++) {
-    const server = registeredServer(registration);
+    const { server } = registeredServer(registration);
     // The first edit of a long list indexes it once, as the registration read it once: that
     // is part of loading the page, not of the messages that follow.
     server._onMessages([add("warm-up")]);
@@ -125,8 +105,7 @@ function microsPerMessage(registration: string, texts: readonly string[]): numbe
     server.disconnect();
     if (round > 0) samples.push((elapsed * 1000) / texts.length); // round 0 warms the JIT
   }
-  samples.sort((a, b) => a - b);
-  return samples[Math.floor(samples.length / 2)];
+  return median(samples);
 }
 
 const registrations = new Map(SIZES.map((size) => [size, registrationText(size)]));

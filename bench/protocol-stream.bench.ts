@@ -14,12 +14,11 @@ import {
   removeControlAction,
   updateControlPropsAction,
 } from "../src/models/actions.ts";
-import { createAppStore } from "../src/models/app-store.ts";
 import { setDebugPrint } from "../src/protocol/debug-print.ts";
 import { decodeFrameText, encodeFrame, FrameReader } from "../src/protocol/framing.ts";
 import { decodeMessage } from "../src/protocol/message-codec.ts";
-import type { TransportCallbacks, ZelkServerProtocol } from "../src/protocol/transport.ts";
-import { ZelkServer } from "../src/protocol/zelk-server.ts";
+import { median } from "./median.ts";
+import { registeredServer } from "./null-transport.ts";
 
 setDebugPrint(() => {});
 setFlagsFromString("--expose-gc");
@@ -117,23 +116,8 @@ function concat(frames: Uint8Array[]): Uint8Array {
   return out;
 }
 
-class NullTransport implements ZelkServerProtocol {
-  isLocalConnection = true;
-  defaultReconnectIntervalMs = 200;
-  constructor(readonly callbacks: TransportCallbacks) {}
-  async connect() {}
-  send() {}
-  disconnect() {}
-}
-
 function registeredClient(registrationText: string) {
-  const store = createAppStore();
-  const server = new ZelkServer({
-    store,
-    transports: { socket: (_, callbacks) => new NullTransport(callbacks) },
-  });
-  void server.connect("zelk.sock");
-  server._onMessages([registrationText]);
+  const { store, server } = registeredServer(registrationText);
   let notifications = 0;
   store.subscribe(() => notifications++);
   return { store, server, notifications: () => notifications };
@@ -162,7 +146,7 @@ function timeAll(cases: readonly Case[]): number[] {
       samples[k].push(performance.now() - start);
     });
   }
-  return samples.map((list) => list.sort((x, y) => x - y)[Math.floor(list.length / 2)]);
+  return samples.map(median);
 }
 
 function storeAction(text: string): AppAction {

@@ -7,9 +7,10 @@
  *
  * Run: node --import tsx bench/render.bench.ts
  */
-import { type Browser, chromium, type Page } from "playwright-core";
-import { chromiumPath } from "../e2e/helpers/browser.ts";
-import { bundlePage } from "./bundle-page.ts";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "../e2e/helpers/browser.ts";
+import { bundlePage, openBundledPage } from "./bundle-page.ts";
+import { median } from "./median.ts";
 
 const SIZES = [1000, 10_000];
 const PER_ROW = 10;
@@ -226,25 +227,17 @@ function bundle(profile: boolean): Promise<{ js: string; css: string }> {
 }
 
 async function openBenchPage(browser: Browser, profile: boolean): Promise<Page> {
-  const { js, css } = await bundle(profile);
-  const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
-  await page.setContent(
-    `<!doctype html><html><head><style>html,body,#root{margin:0;height:100%}</style><style>${css}</style></head><body><div id="root"></div></body></html>`,
-  );
-  await page.addScriptTag({ content: js });
+  const page = await openBundledPage(browser, await bundle(profile), {
+    viewport: { width: 1200, height: 800 },
+  });
   await page.evaluate(
     `window.bench.setTemplate(${TEMPLATE_SOURCE.replaceAll("React.createElement", "window.__h")})`,
   );
   return page;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser = await launchChromium();
   // Times come from the production build; render passes from the profiling build, whose
   // <Profiler> reports commits (it costs more per component, so it times nothing).
   const page = await openBenchPage(browser, false);

@@ -9,6 +9,7 @@ import type { Browser } from "playwright-core";
 import { launchChromium } from "../e2e/helpers/browser.ts";
 import { repoDir, startZelk } from "../e2e/helpers/zelk-run.ts";
 import { buildRenderer, rendererIsStale } from "../src/host/build-renderer.ts";
+import { median } from "./median.ts";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const launchers = ["process", "embedded"] as const;
@@ -37,11 +38,6 @@ async function once(
     await zelk.stop();
   }
 }
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 // One data directory per launcher, kept across the rounds as a user's is: what a first run
 // leaves there (the unpacked app, compiled bytecode) is what later runs start from.

@@ -20,6 +20,7 @@ import { type AppDispatch, ControlViewModel } from "../src/models/control-view-m
 import { setDebugPrint } from "../src/protocol/debug-print.ts";
 import { decodeMessage } from "../src/protocol/message-codec.ts";
 import type { UpdateControlPropsPayload } from "../src/protocol/messages.ts";
+import { median } from "./median.ts";
 
 setDebugPrint(() => {});
 
@@ -99,11 +100,6 @@ function payloadOf(text: string): UpdateControlPropsPayload {
   const message = decodeMessage(text);
   if (message.action !== "updateControlProps") throw new Error("unexpected message");
   return message.payload;
-}
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 function time(rounds: number, setup: () => () => void): number {

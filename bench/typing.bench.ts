@@ -9,6 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { launchChromium } from "../e2e/helpers/browser.ts";
 import { startZelk } from "../e2e/helpers/zelk-run.ts";
+import { median } from "./median.ts";
 
 const KEYS = Number(process.env.BENCH_KEYS ?? 60);
 
@@ -34,8 +35,6 @@ declare global {
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const p90 = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length * 0.9)];
 

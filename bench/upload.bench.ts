@@ -10,6 +10,7 @@ import { performance } from "node:perf_hooks";
 import { pipeline } from "node:stream/promises";
 import { HostStateHolder } from "../src/host/server/host-state.ts";
 import { startWebHost } from "../src/host/server/web-host.ts";
+import { median } from "./median.ts";
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 const SIZE = 100 * 1024 * 1024;
@@ -75,7 +76,6 @@ for (let round = 0; round < ROUNDS; round++) {
   // Interleaved, so a busy moment of the machine falls on every case alike.
   for (const [name, run] of Object.entries(cases)) times[name].push(await run());
 }
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
 const baseline = median(times["bare server, dropped"]);
 console.table(
   Object.entries(times).map(([name, samples]) => ({

@@ -3,7 +3,7 @@ import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./helpers/browser.ts";
 import { galleryDir as gallery, galleryRoutes } from "./helpers/gallery-routes.ts";
-import { startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
+import { routeUrl, startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
 
 interface Finding {
   id: string;
@@ -127,6 +127,14 @@ async function switchToDark(page: Page): Promise<void> {
   await settle(page);
 }
 
+async function switchToCupertino(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Material or iOS-style" }).last().click();
+  await page.locator(".z-cupertino-app-bar").last().waitFor();
+  await page.mouse.move(0, 0);
+  await page.waitForTimeout(300);
+  await settle(page);
+}
+
 const routes = galleryRoutes();
 let zelk: ZelkRun;
 let browser: Browser;
@@ -145,8 +153,7 @@ afterAll(async () => {
 async function openView(route: string, contrast?: "more"): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 1000, height: 800 }, contrast });
   const page = await context.newPage();
-  const secret = new URL(zelk.url).searchParams.get("secret") ?? "";
-  await page.goto(`${zelk.origin}/?secret=${encodeURIComponent(secret)}#${route}`);
+  await page.goto(routeUrl(zelk, route));
   await page.locator(`[data-route="${route}"]`).waitFor();
   await page.waitForTimeout(300);
   await settle(page);
@@ -176,11 +183,7 @@ describe("seriousViolations", () => {
   it.each(routes)("finds none on the view %s with the iOS-style controls", async (route) => {
     const page = await openView(route);
     try {
-      await page.getByRole("button", { name: "Material or iOS-style" }).last().click();
-      await page.locator(".z-cupertino-app-bar").last().waitFor();
-      await page.mouse.move(0, 0);
-      await page.waitForTimeout(300);
-      await settle(page);
+      await switchToCupertino(page);
       expect(describeFindings(await seriousViolations(page))).toEqual([]);
     } finally {
       await page.context().close();
@@ -198,11 +201,7 @@ describe("seriousViolations with more contrast asked for", () => {
     const page = await openView(route, "more");
     try {
       if (scheme === "dark") await switchToDark(page);
-      await page.getByRole("button", { name: "Material or iOS-style" }).last().click();
-      await page.locator(".z-cupertino-app-bar").last().waitFor();
-      await page.mouse.move(0, 0);
-      await page.waitForTimeout(300);
-      await settle(page);
+      await switchToCupertino(page);
       expect(describeFindings(await seriousViolations(page, moreContrastExemptions))).toEqual([]);
     } finally {
       await page.context().close();

@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppInBrowser, openApp } from "./helpers/index.ts";
+import { type AppInBrowser, logOf, openApp, routeUrl } from "./helpers/index.ts";
 
 // The Python side keeps, for each control that sent events, "name:data" of every event in
 // arrival order, shown as JSON in a text with the key "test:log-<id>".
@@ -84,18 +84,6 @@ let opened: AppInBrowser;
 let page: Page;
 let cdp: CDPSession;
 
-async function logOf(id: string, until: (entries: string[]) => boolean): Promise<string[]> {
-  let entries: string[] = [];
-  const end = Date.now() + 10_000;
-  while (Date.now() < end) {
-    const text = await page.getByTestId(`log-${id}`).textContent();
-    entries = JSON.parse(text ?? "[]") as string[];
-    if (until(entries)) return entries;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return entries;
-}
-
 /** The log once `wait` ms have passed: for checking that nothing more arrives. */
 async function settledLog(id: string, wait = 500): Promise<string[]> {
   await page.waitForTimeout(wait);
@@ -155,17 +143,17 @@ describe("GestureDetectorControl in Chromium", () => {
   it("tells a tap from a double tap", async () => {
     const { x, y } = await centre("taps");
     await page.mouse.click(x, y);
-    await logOf("taps", (list) => list.length === 1);
+    await logOf(page, "taps", (list) => list.length === 1);
     await page.mouse.click(x, y);
     await page.mouse.click(x + 2, y);
-    await logOf("taps", (list) => list.length >= 2);
+    await logOf(page, "taps", (list) => list.length >= 2);
     expect(await settledLog("taps")).toEqual(["tap", "double_tap"]);
   });
 
   it("sends the exact data of a finger's tap", async () => {
     const { x, y, left, top } = await centre("touch");
     await touchPath([{ x, y }]);
-    const [entry] = await logOf("touch", (list) => list.length === 1);
+    const [entry] = await logOf(page, "touch", (list) => list.length === 1);
     const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
     expect(entry).toBe(
       `tap_up:{"kind":"touch","lx":${f(x - left)},"ly":${f(y - top)},"gx":${f(x)},"gy":${f(y)}}`,
@@ -179,7 +167,7 @@ describe("GestureDetectorControl in Chromium", () => {
       { x: x - 40, y: y + 10 },
       { x: x + 100, y: y - 5 },
     ]);
-    const entries = await logOf("pan", (list) => list.some((e) => e.startsWith("pan_end")));
+    const entries = await logOf(page, "pan", (list) => list.some((e) => e.startsWith("pan_end")));
     const start = JSON.parse(entries[0].slice("pan_start:".length));
     const updates = entries
       .filter((e) => e.startsWith("pan_update:"))
@@ -206,7 +194,9 @@ describe("GestureDetectorControl with two fingers and the secondary button in Ch
       await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints });
     }
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    const entries = await logOf("pinch", (list) => list.some((e) => e.startsWith("scale_end")));
+    const entries = await logOf(page, "pinch", (list) =>
+      list.some((e) => e.startsWith("scale_end")),
+    );
     const data = (name: string) =>
       entries
         .filter((e) => e.startsWith(`${name}:`))
@@ -233,7 +223,7 @@ describe("GestureDetectorControl with two fingers and the secondary button in Ch
     await page.mouse.down({ button: "right" });
     await page.waitForTimeout(800);
     await page.mouse.up({ button: "right" });
-    const entries = await logOf("menu", (list) => list.length >= 2);
+    const entries = await logOf(page, "menu", (list) => list.length >= 2);
     const f = (n: number) => (Number.isInteger(n) ? `${n}.0` : String(n));
     const at = `"lx":${f(x - left)},"ly":${f(y - top)},"gx":${f(x)},"gy":${f(y)}`;
     expect(entries[0]).toBe(`secondary_long_press_start:{${at}}`);
@@ -257,10 +247,12 @@ describe("DraggableControl and DragTargetControl in Chromium", () => {
     const path = [from, { x: from.x + 30, y: from.y }, to];
     await (device === "mouse" ? mousePath(path) : touchPath(path));
     const target = (
-      await logOf("same", (list) => list.slice(targetBefore).some((e) => e.startsWith("accept")))
+      await logOf(page, "same", (list) =>
+        list.slice(targetBefore).some((e) => e.startsWith("accept")),
+      )
     ).slice(targetBefore);
     const card = (
-      await logOf("card", (list) => list.slice(cardBefore).includes("dragComplete"))
+      await logOf(page, "card", (list) => list.slice(cardBefore).includes("dragComplete"))
     ).slice(cardBefore);
     expect(target[0]).toBe("will_accept:true");
     expect(target.some((e) => e.startsWith('move:{"src_id":"card","x":'))).toBe(true);
@@ -275,7 +267,7 @@ describe("DraggableControl and DragTargetControl in Chromium", () => {
     const from = await centre("card");
     const to = await centre("other");
     await mousePath([from, { x: from.x + 30, y: from.y }, to]);
-    const target = await logOf("other", (list) => list.some((e) => e.startsWith("leave")));
+    const target = await logOf(page, "other", (list) => list.some((e) => e.startsWith("leave")));
     expect(target[0]).toBe("will_accept:false");
     expect(target.at(-1)).toBe("leave:card");
     expect(target.some((e) => e.startsWith("accept"))).toBe(false);
@@ -302,7 +294,7 @@ describe("DismissibleControl in Chromium", () => {
       { x: x - 150, y },
       { x: x + 120, y },
     ]);
-    expect(await logOf("far", (list) => list.length > 0)).toEqual(["dismiss:startToEnd"]);
+    expect(await logOf(page, "far", (list) => list.length > 0)).toEqual(["dismiss:startToEnd"]);
   });
 
   it("is swiped away past the threshold with a finger", async () => {
@@ -313,7 +305,7 @@ describe("DismissibleControl in Chromium", () => {
       { x: x - 20, y },
       { x: x - 120, y },
     ]);
-    expect(await logOf("touched", (list) => list.length > 0)).toEqual(["dismiss:endToStart"]);
+    expect(await logOf(page, "touched", (list) => list.length > 0)).toEqual(["dismiss:endToStart"]);
   });
 });
 
@@ -324,7 +316,9 @@ describe("DismissibleControl collapsing in Chromium", () => {
       { x: x - 150, y },
       { x: x + 150, y },
     ]);
-    const entries = await logOf("collapsing", (list) => list.some((e) => e.startsWith("dismiss")));
+    const entries = await logOf(page, "collapsing", (list) =>
+      list.some((e) => e.startsWith("dismiss")),
+    );
     expect(entries.at(-1)).toBe("dismiss:startToEnd");
     expect(entries.slice(0, -1).length).toBeGreaterThan(0);
     expect(new Set(entries.slice(0, -1))).toEqual(new Set(["resize"]));
@@ -353,10 +347,7 @@ describe("the gallery's gestures and chips sections", () => {
   });
 
   async function open(route: string): Promise<Page> {
-    const secret = new URL(gallery.zelk.url).searchParams.get("secret") ?? "";
-    await gallery.page.goto(
-      `${gallery.zelk.origin}/?secret=${encodeURIComponent(secret)}#${route}`,
-    );
+    await gallery.page.goto(routeUrl(gallery.zelk, route));
     await gallery.page.locator(`[data-route="${route}"]`).waitFor();
     return gallery.page;
   }

@@ -1,21 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type AppInBrowser, openApp } from "./helpers/index.ts";
+import { type AppInBrowser, logOf, openApp } from "./helpers/index.ts";
 
 // The app under test: e2e/apps/inputs/main.py.
 let opened: AppInBrowser;
-
-/** The Python side's log for a control, once `until` accepts it (or the time is up). */
-async function logOf(id: string, until: (entries: string[]) => boolean): Promise<string[]> {
-  let entries: string[] = [];
-  const end = Date.now() + 10_000;
-  while (Date.now() < end) {
-    const text = await opened.page.getByTestId(`log-${id}`).textContent();
-    entries = JSON.parse(text ?? "[]") as string[];
-    if (until(entries)) return entries;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  return entries;
-}
 
 beforeAll(async () => {
   opened = await openApp("e2e/apps/inputs");
@@ -30,7 +17,7 @@ describe("TextFieldControl in the browser", () => {
   it("sends the value update and then change for a typed key", async () => {
     await opened.page.getByRole("textbox", { name: "Name" }).click();
     await opened.page.keyboard.type("a");
-    const entries = await logOf("name", (list) => list.includes("e:change:a"));
+    const entries = await logOf(opened.page, "name", (list) => list.includes("e:change:a"));
     expect(entries).toEqual(["e:focus", "u:value=a", "e:change:a"]);
   });
 });
@@ -44,7 +31,7 @@ describe("TextFieldControl input in the browser", () => {
     await cdp.send("Input.imeSetComposition", { text: "か", selectionStart: 1, selectionEnd: 1 });
     expect(await field.inputValue()).toBe("か");
     await cdp.send("Input.insertText", { text: "か" });
-    const entries = await logOf("kana", (list) => list.includes("e:change:か"));
+    const entries = await logOf(opened.page, "kana", (list) => list.includes("e:change:か"));
     expect(entries.filter((entry) => entry.startsWith("u:"))).toEqual(["u:value=か"]);
     await opened.page.keyboard.type("x");
     expect(await field.inputValue()).toBe("か");
@@ -57,7 +44,7 @@ describe("TextFieldControl input in the browser", () => {
     await opened.page.keyboard.press("Shift+Enter");
     await opened.page.keyboard.type("two");
     await opened.page.keyboard.press("Enter");
-    const entries = await logOf("notes", (list) => list.includes("e:submit"));
+    const entries = await logOf(opened.page, "notes", (list) => list.includes("e:submit"));
     expect(await field.inputValue()).toBe("one\ntwo");
     expect(entries.filter((entry) => entry === "e:submit")).toHaveLength(1);
   });
@@ -87,9 +74,11 @@ describe("SliderControl in the browser", () => {
     }
     // The thumb followed each step.
     expect(new Set(seen).size).toBeGreaterThan(15);
-    const paused = await logOf("vol", (list) => list.includes("e:change"));
+    const paused = await logOf(opened.page, "vol", (list) => list.includes("e:change"));
     await opened.page.mouse.up();
-    const ended = await logOf("vol", (list) => list.some((e) => e.startsWith("e:change_end")));
+    const ended = await logOf(opened.page, "vol", (list) =>
+      list.some((e) => e.startsWith("e:change_end")),
+    );
 
     expect(paused.filter((entry) => entry.startsWith("u:"))).toHaveLength(1);
     expect(ended.filter((entry) => entry.startsWith("u:"))).toHaveLength(1);
@@ -108,9 +97,9 @@ describe("SliderControl pointer values", () => {
     const box = (await track.boundingBox())!;
     const x = box.x + box.width * 0.3 + 0.37;
     const ends = (list: string[]) => list.filter((e) => e.startsWith("e:change_end")).length;
-    const before = ends(await logOf("vol", () => true));
+    const before = ends(await logOf(opened.page, "vol", () => true));
     await opened.page.mouse.click(x, box.y + box.height / 2);
-    const ended = await logOf("vol", (list) => ends(list) > before);
+    const ended = await logOf(opened.page, "vol", (list) => ends(list) > before);
     const reported = Number(ended.at(-1)!.split(":").at(-1));
     expect(reported).toBeCloseTo((x - box.x) / box.width, 6);
     // Not a multiple of 1/10,000 of the range, as a snapped value would be.
@@ -123,7 +112,7 @@ describe("DropdownControl in the browser", () => {
     await opened.page.getByRole("button", { name: /Colour/ }).focus();
     await opened.page.keyboard.press("Enter");
     await opened.page.getByRole("option", { name: "green" }).click();
-    const entries = await logOf("pick", (list) => list.includes("e:change:green"));
+    const entries = await logOf(opened.page, "pick", (list) => list.includes("e:change:green"));
     const reports = entries.filter(
       (entry) => entry.startsWith("u:") || entry.startsWith("e:change"),
     );

@@ -1,117 +1,19 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, startZelk, type ZelkRun } from "./helpers/index.ts";
+import { launchChromium, logOf, startZelk, type ZelkRun } from "./helpers/index.ts";
 
-// Each control's log shows, in arrival order, what the Python side received from it:
-// "u:<props>" for property updates, "e:<name>:<data>" for events.
-const APP = `
-import json
-import zelk
-from zelk import Control
-
-
-def main(page: zelk.Page) -> None:
-    logs = {}
-
-    def entries(target):
-        out = []
-        for action, payload in page.received:
-            if action == "updateControlProps":
-                for props in payload.get("props", []):
-                    if props.get("i") == target:
-                        out.append("u:" + ",".join(f"{k}={v}" for k, v in props.items() if k != "i"))
-            elif action == "pageEventFromWeb" and payload.get("eventTarget") == target:
-                data = payload.get("eventData", "")
-                if payload.get("eventName") in ("focus", "blur"):
-                    continue
-                out.append("e:" + payload.get("eventName", "") + (":" + data if data else ""))
-        return out
-
-    def record(event: zelk.Event) -> None:
-        log = logs[event.control.id]
-        log.set(value=json.dumps(entries(event.control.id)))
-        page.update(log)
-
-    def logged(control):
-        logs[control.id] = Control("text", id=f"log-{control.id}", key=f"test:log-{control.id}",
-                                   value="[]")
-        return control
-
-    date = logged(Control("datepicker", id="date", value="2024-05-03", on_change=record,
-                          on_dismiss=record))
-    time = logged(Control("timepicker", id="time", value="9:05", on_change=record,
-                          on_dismiss=record))
-
-    def opener(control):
-        def handler(event):
-            control.set(open=True)
-            page.update(control)
-        return handler
-
-    tabs = logged(Control("tabs", [
-        Control("tab", [Control("text", value="First page", role="content")], text="One"),
-        Control("tab", text="Two"),
-        Control("tab", text="Three"),
-    ], id="tabs", on_change=record))
-    wheel = logged(Control("cupertinopicker", [Control("text", value=f"Row {n}") for n in range(10)],
-                           id="wheel", semanticsLabel="Rows", role="content", on_change=record))
-
-    def item(key, text):
-        return logged(Control("menuitembutton", {"content": Control("text", value=text)}, id=key,
-                              on_click=record))
-
-    bar = Control("menubar", [
-        Control("submenubutton", {
-            "content": Control("text", value="File"),
-            "controls": [
-                item("new", "New"),
-                Control("submenubutton", {
-                    "content": Control("text", value="Export"),
-                    "controls": [item("pdf", "PDF"), item("png", "PNG")],
-                }, id="export"),
-            ],
-        }, id="file"),
-        Control("submenubutton", {"content": Control("text", value="Help"),
-                                  "controls": [item("about", "About")]}, id="help"),
-    ])
-    aligned = Control("submenubutton", {
-        "content": Control("text", value="Aligned"),
-        "controls": [item("far", "Far")],
-    }, id="aligned", menuStyle={"alignment": {"x": 0, "y": 1}},
-        alignmentOffset={"x": 10, "y": 4})
-    page.add(Control("offstage", [date, time]))
-    page.add(Control("view", [Control("column", [
-        Control("elevatedbutton", text="Open the date picker", on_click=opener(date)),
-        Control("elevatedbutton", text="Open the time picker", on_click=opener(time)),
-        bar,
-        Control("row", [aligned]),
-        tabs,
-        Control("container", [wheel], width=200, height=150),
-        *logs.values(),
-    ])], route="/", scroll="auto"))
-
-
-zelk.run(main)
-`;
-
-let appDir: string;
+// The app under test: e2e/apps/pickers-menus/main.py.
 let zelk: ZelkRun;
 let browser: Browser;
 
 beforeAll(async () => {
-  appDir = await mkdtemp(join(tmpdir(), "zelk-pickers-app-"));
-  await writeFile(join(appDir, "main.py"), APP);
-  zelk = await startZelk(appDir);
+  zelk = await startZelk("e2e/apps/pickers-menus");
   browser = await launchChromium();
 });
 
 afterAll(async () => {
   await browser?.close();
   await zelk?.stop();
-  await rm(appDir, { recursive: true, force: true });
 });
 
 /** A fresh page whose clock runs in `timezoneId`, showing the app. */
@@ -126,18 +28,6 @@ async function openPage(timezoneId = "UTC"): Promise<Page> {
   await page.goto(zelk.url);
   await page.getByRole("button", { name: "Open the date picker" }).waitFor();
   return page;
-}
-
-/** The Python side's log for a control, once `until` accepts it (or the time is up). */
-async function logOf(page: Page, id: string, until: (list: string[]) => boolean) {
-  let entries: string[] = [];
-  const end = Date.now() + 10_000;
-  while (Date.now() < end) {
-    entries = JSON.parse((await page.getByTestId(`log-${id}`).textContent()) ?? "[]") as string[];
-    if (until(entries)) return entries;
-    await page.waitForTimeout(50);
-  }
-  return entries;
 }
 
 describe("the date picker in the browser", () => {

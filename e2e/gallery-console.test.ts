@@ -2,7 +2,7 @@ import type { Browser, ConsoleMessage, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./helpers/browser.ts";
 import { galleryDir as gallery, galleryRoutes } from "./helpers/gallery-routes.ts";
-import { startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
+import { routeUrl, startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
 
 /**
  * What a user would see in the browser's console: errors, warnings, and React's banner for a
@@ -41,8 +41,7 @@ async function consoleOf(
   });
   page.on("pageerror", (error) => printed.push(`uncaught: ${error.message}`));
   try {
-    const secret = new URL(zelk.url).searchParams.get("secret") ?? "";
-    await page.goto(`${zelk.origin}/?secret=${encodeURIComponent(secret)}#${route}`);
+    await page.goto(routeUrl(zelk, route));
     await page.locator(`[data-route="${route}"]`).waitFor();
     await act(page);
     await page.waitForTimeout(500);

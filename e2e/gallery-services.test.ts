@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type PythonServer, startPythonServer } from "../test/helpers/python-server.ts";
 import { launchChromium } from "./helpers/browser.ts";
 import { galleryDir } from "./helpers/gallery-routes.ts";
-import { repoDir, startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
+import { repoDir, routeUrl, startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
 
 let work: string;
 let counter: PythonServer;
@@ -21,8 +21,7 @@ beforeAll(async () => {
   zelk = await startZelk(galleryDir, { args: ["--nested-app", counter.address] });
   browser = await launchChromium();
   page = await browser.newPage({ viewport: { width: 1000, height: 900 } });
-  const secret = new URL(zelk.url).searchParams.get("secret") ?? "";
-  await page.goto(`${zelk.origin}/?secret=${encodeURIComponent(secret)}#/services`);
+  await page.goto(routeUrl(zelk, "/services"));
   await page.locator('[data-route="/services"]').waitFor();
 }, 60_000);
 

@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium } from "./helpers/browser.ts";
-import { startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
+import { routeUrl, startZelk, type ZelkRun } from "./helpers/zelk-run.ts";
 
 let zelk: ZelkRun;
 let browser: Browser;
@@ -39,8 +39,7 @@ async function openView(route: string): Promise<Page> {
       }
     });
   });
-  const secret = new URL(zelk.url).searchParams.get("secret") ?? "";
-  await page.goto(`${zelk.origin}/?secret=${encodeURIComponent(secret)}#${route}`);
+  await page.goto(routeUrl(zelk, route));
   await page.locator(`[data-route="${route}"]`).waitFor();
   return page;
 }

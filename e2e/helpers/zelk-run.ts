@@ -33,7 +33,8 @@ export interface ZelkRunOptions {
 
 /**
  * Starts `zelk run <app> --port 0` with a fresh data directory and resolves once it printed its
- * address. The renderer must have been built (the e2e global setup does it).
+ * address. The renderer must have been built (the e2e global setup does it). The app runs from
+ * an unpacked copy, so E2E_SHARED_DIR tells it where the test apps' shared modules are.
  */
 export async function startZelk(app: string, options: ZelkRunOptions = {}): Promise<ZelkRun> {
   const dataDir = options.dataDir ?? (await mkdtemp(join(tmpdir(), "zelk-e2e-")));
@@ -51,7 +52,12 @@ export async function startZelk(app: string, options: ZelkRunOptions = {}): Prom
     ],
     {
       cwd: repoDir,
-      env: { ...process.env, ZELK_RENDERER_BUILT: "1", ...options.env },
+      env: {
+        ...process.env,
+        ZELK_RENDERER_BUILT: "1",
+        E2E_SHARED_DIR: join(repoDir, "e2e", "apps", "shared"),
+        ...options.env,
+      },
       stdio: ["ignore", "pipe", "pipe"],
     },
   );
@@ -107,6 +113,12 @@ export async function startZelk(app: string, options: ZelkRunOptions = {}): Prom
     stdout: () => stdout,
     stop,
   };
+}
+
+/** The app's address opened at `route`, secret included, as a visitor's bookmark has it. */
+export function routeUrl(run: ZelkRun, route: string): string {
+  const secret = new URL(run.url).searchParams.get("secret") ?? "";
+  return `${run.origin}/?secret=${encodeURIComponent(secret)}#${route}`;
 }
 
 /** GET /state of a running host, with the secret as its page sends it. */

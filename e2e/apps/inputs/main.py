@@ -1,34 +1,18 @@
 # The Python side writes, for the control that sent an event, every message it received from
-# that control in arrival order: "u:<props>" for property updates, "e:<name>:<data>" for events.
-import json
+# that control in arrival order (see shared/message_log.py).
+import os
+import sys
+
 import zelk
 from zelk import Control
 
+sys.path.insert(0, os.environ["E2E_SHARED_DIR"])
+from message_log import MessageLog  # noqa: E402
+
 
 def main(page: zelk.Page) -> None:
-    logs = {}
-
-    def entries(target):
-        out = []
-        for action, payload in page.received:
-            if action == "updateControlProps":
-                for props in payload.get("props", []):
-                    if props.get("i") == target:
-                        out.append("u:" + ",".join(f"{k}={v}" for k, v in props.items() if k != "i"))
-            elif action == "pageEventFromWeb" and payload.get("eventTarget") == target:
-                data = payload.get("eventData", "")
-                out.append("e:" + payload.get("eventName", "") + (":" + data if data else ""))
-        return out
-
-    def record(event: zelk.Event) -> None:
-        log = logs[event.control.id]
-        log.set(value=json.dumps(entries(event.control.id)))
-        page.update(log)
-
-    def logged(control):
-        logs[control.id] = Control("text", id=f"log-{control.id}", key=f"test:log-{control.id}",
-                                   value="[]")
-        return control
+    log = MessageLog(page)
+    logged, record = log.logged, log.record
 
     name = logged(Control("textfield", id="name", label="Name", on_change=record, on_focus=record))
     vol = logged(Control("slider", id="vol", width=400, on_change=record, on_change_start=record,
@@ -49,7 +33,7 @@ def main(page: zelk.Page) -> None:
                 width=600),
     ]
     page.add(Control("view", [Control("column", [name, vol, pick, aligned, kana, notes, *rows,
-                                                 *logs.values()])], route="/", scroll="auto"))
+                                                 *log.texts()])], route="/", scroll="auto"))
 
 
 zelk.run(main)

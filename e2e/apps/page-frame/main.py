@@ -32,23 +32,22 @@ def main(page):
         views_for(event.data)
         show()
 
+    def go_to(route):
+        views_for(route)
+        page.root.set(route=route)
+        page.update(page.root)
+        status["route"] = route
+        show()
+
     def on_pop(event):
         status["popped"] = event.data
-        views_for("/")
-        page.root.set(route="/")
-        page.update(page.root)
-        status["route"] = "/"
-        show()
+        go_to("/")
 
     def on_key(event):
         status["key"] = event.data
         show()
         if '"key":"S"' in event.data:
-            views_for("/store")
-            page.root.set(route="/store")
-            page.update(page.root)
-            status["route"] = "/store"
-            show()
+            go_to("/store")
 
     def on_resize(event):
         status["size"] = event.data
