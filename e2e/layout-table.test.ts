@@ -16,10 +16,13 @@ import { launchChromium, repoDir, startZelk, type ZelkRun } from "./helpers/inde
 //   with an alignment) takes all the space it may on each axis without a size of its own, and
 //   none where that axis is unbounded;
 // - a size a control asks for is limited by the space it is given.
+// - each "expand" child gets its factor's share of what the others leave; a loose one
+//   ("expandLoose") may be smaller, and what it leaves of its share stays empty;
+// - a text field takes all of a bounded width, through boxes that pass their constraints on.
 // Texts are 20 px high (the body style's line height); their widths depend on the font and are
 // not checked (null).
 
-type Box = [x: number, y: number, width: number | null, height: number | null];
+type Box = [x: number | null, y: number | null, width: number | null, height: number | null];
 
 interface Spec {
   t: string;
@@ -170,6 +173,86 @@ const CASES: LayoutCase[] = [
     ]),
     // 780 less 100 and two gaps leaves 660: 165 and 495.
     boxes: { a: [10, 10, 100, 20], b: [120, 10, 165, 20], c: [295, 10, 495, 20] },
+  },
+  {
+    name: "expand-loose-in-row",
+    viewport: DESKTOP,
+    view: view({}, [
+      c("row", { k: "row" }, [
+        box("a", { expand: 1, expandLoose: true, width: 50, height: 20 }),
+        box("b", { expand: 1, height: 20 }),
+        box("c", { width: 100, height: 20 }),
+      ]),
+    ]),
+    // 780 less 100 and two gaps leaves 660, 330 a share: a keeps 50 and the 280 it leaves stay
+    // empty at the row's end; b does not grow into them.
+    boxes: { a: [10, 10, 50, 20], b: [70, 10, 330, 20], c: [410, 10, 100, 20] },
+  },
+  {
+    name: "expand-loose-in-view",
+    viewport: PHONE,
+    view: view({}, [
+      c("text", { k: "t", value: "Short", expand: 1, expandLoose: true }),
+      box("b", { expand: 1 }),
+      box("c", { height: 100 }),
+    ]),
+    // 824 less 100 and two gaps leaves 704, 352 a share: the text is one line high.
+    boxes: { t: [10, 10, null, 20], b: [10, 40, 370, 352], c: [10, 402, 370, 100] },
+  },
+  {
+    name: "expand-loose-text-wraps-in-its-share",
+    viewport: PHONE,
+    view: view({}, [
+      c("row", { verticalAlignment: "start" }, [
+        c("text", {
+          k: "t",
+          value: "A long text that cannot fit in half of a phone's width",
+          expand: 1,
+          expandLoose: true,
+        }),
+        box("b", { expand: 1, height: 20 }),
+      ]),
+    ]),
+    // 370 less one gap, 180 a share: the text wraps inside its share and b keeps its own.
+    boxes: { t: [10, 10, null, null], b: [null, 10, 180, 20] },
+  },
+  {
+    name: "text-field-in-container-in-column",
+    viewport: PHONE,
+    view: view({}, [
+      c("column", { k: "col" }, [
+        box("frame", { padding: 8 }, [c("textfield", { k: "f", label: "Name", r: "content" })]),
+      ]),
+      c("stack", { k: "s" }, [c("textfield", { k: "g", label: "City" })]),
+    ]),
+    // The column's 370 reach the field through the container (less its padding) and the stack.
+    boxes: {
+      col: [10, 10, 370, 72],
+      frame: [10, 10, 370, 72],
+      f: [18, 18, 354, 56],
+      s: [10, 92, 370, 56],
+      g: [10, 92, 370, 56],
+    },
+  },
+  {
+    name: "text-field-in-sized-box-in-column",
+    viewport: PHONE,
+    view: view({}, [
+      c("column", { k: "narrow" }, [
+        box("frame", { width: 200 }, [c("textfield", { k: "f", label: "Name", r: "content" })]),
+      ]),
+      c("column", { k: "wide" }, [
+        box("small", { width: 100 }, [c("textfield", { label: "Code", r: "content" })]),
+        c("textfield", { k: "g", label: "City" }),
+      ]),
+    ]),
+    // A box with a width of its own stops the column's width there; a field beside it takes it.
+    boxes: {
+      narrow: [10, 10, 200, 56],
+      f: [10, 10, 200, 56],
+      wide: [10, 76, 370, 122],
+      g: [10, 142, 370, 56],
+    },
   },
   {
     name: "fixed-box-gives-tight-constraints",
