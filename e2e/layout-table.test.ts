@@ -485,7 +485,15 @@ const CASES: LayoutCase[] = [
 const CIRCLE: LayoutCase = {
   name: "circle-on-a-wide-box",
   viewport: DESKTOP,
-  view: view({}, [box("circle", { width: 100, height: 50, shape: "circle", bgcolor: "#ff0000" })]),
+  view: view({}, [
+    box("circle", {
+      width: 100,
+      height: 50,
+      shape: "circle",
+      bgcolor: "#ff0000",
+      shadow: { color: "#000000", offset: { x: 0, y: 12 } },
+    }),
+  ]),
   boxes: { circle: [10, 10, 100, 50] },
 };
 
@@ -589,7 +597,7 @@ describe("layout of control trees in Chromium", () => {
 });
 
 describe("a circle container in Chromium", () => {
-  it("draws a circle of the shorter side on a box that is not square", async () => {
+  it("draws a circle of the shorter side, and its shadow, on a box that is not square", async () => {
     const context = await browser.newContext({
       viewport: { width: CIRCLE.viewport[0], height: CIRCLE.viewport[1] },
     });
@@ -597,15 +605,18 @@ describe("a circle container in Chromium", () => {
       const page = await context.newPage();
       await page.goto(`${zelk.url}#/${CIRCLE.name}`);
       await page.locator('[data-testid="circle"]').waitFor({ state: "attached" });
-      const png = await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 70 } });
-      // The box is 100 x 50 at (10, 10): a circle of radius 25 around (60, 35).
+      const png = await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 90 } });
+      // The box is 100 x 50 at (10, 10): a circle of radius 25 around (60, 35), and its shadow
+      // the same circle 12 lower, around (60, 47).
       const points: Array<[number, number]> = [
         [60, 35],
         [37, 35],
         [15, 35],
         [60, 12],
+        [60, 68],
+        [20, 52],
       ];
-      const red = await page.evaluate(
+      const colours = await page.evaluate(
         async ({ data, points }) => {
           const image = new Image();
           image.src = `data:image/png;base64,${data}`;
@@ -617,13 +628,15 @@ describe("a circle container in Chromium", () => {
           context2d.drawImage(image, 0, 0);
           return points.map(([x, y]) => {
             const [r, g, b] = context2d.getImageData(x, y, 1, 1).data;
-            return r! > 200 && g! < 60 && b! < 60;
+            if (r! > 200 && g! < 60 && b! < 60) return "red";
+            return r! < 60 && g! < 60 && b! < 60 ? "dark" : "light";
           });
         },
         { data: png.toString("base64"), points },
       );
-      // Inside the circle, then left of it (inside an ellipse over the whole box), then its top.
-      expect(red).toEqual([true, true, false, true]);
+      // Inside the circle, then left of it (inside an ellipse over the whole box), then its top;
+      // the shadow below the box (not cut off at the box), but not left of the circle.
+      expect(colours).toEqual(["red", "red", "light", "red", "dark", "light"]);
     } finally {
       await context.close();
     }

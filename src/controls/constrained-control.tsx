@@ -218,7 +218,8 @@ export function boxLayout(
     (style as Record<string, string>)["--z-flex-factor"] = String(expand);
     const row = parent.type === "row";
     classes.push("z-flex-item", row ? "z-bounds-w" : "z-bounds-h");
-    if (control.attrBool("expandLoose", false)) classes.push(row ? "z-flex-loose-w" : "z-flex-loose-h");
+    if (control.attrBool("expandLoose", false))
+      classes.push(row ? "z-flex-loose-w" : "z-flex-loose-h");
     real = true;
   }
 

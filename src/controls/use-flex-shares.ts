@@ -8,7 +8,11 @@ function flexItemsOf(parent: Element): HTMLElement[] {
     if (!(child instanceof HTMLElement)) continue;
     const style = getComputedStyle(child);
     if (style.display === "contents") items.push(...flexItemsOf(child));
-    else if (style.display !== "none" && style.position !== "absolute" && style.position !== "fixed")
+    else if (
+      style.display !== "none" &&
+      style.position !== "absolute" &&
+      style.position !== "fixed"
+    )
       items.push(child);
   }
   return items;
