@@ -16,10 +16,13 @@ import { launchChromium, repoDir, startZelk, type ZelkRun } from "./helpers/inde
 //   with an alignment) takes all the space it may on each axis without a size of its own, and
 //   none where that axis is unbounded;
 // - a size a control asks for is limited by the space it is given.
+// - each "expand" child gets its factor's share of what the others leave; a loose one
+//   ("expandLoose") may be smaller, and what it leaves of its share stays empty;
+// - a text field takes all of a bounded width, through boxes that pass their constraints on.
 // Texts are 20 px high (the body style's line height); their widths depend on the font and are
 // not checked (null).
 
-type Box = [x: number, y: number, width: number | null, height: number | null];
+type Box = [x: number | null, y: number | null, width: number | null, height: number | null];
 
 interface Spec {
   t: string;
@@ -170,6 +173,86 @@ const CASES: LayoutCase[] = [
     ]),
     // 780 less 100 and two gaps leaves 660: 165 and 495.
     boxes: { a: [10, 10, 100, 20], b: [120, 10, 165, 20], c: [295, 10, 495, 20] },
+  },
+  {
+    name: "expand-loose-in-row",
+    viewport: DESKTOP,
+    view: view({}, [
+      c("row", { k: "row" }, [
+        box("a", { expand: 1, expandLoose: true, width: 50, height: 20 }),
+        box("b", { expand: 1, height: 20 }),
+        box("c", { width: 100, height: 20 }),
+      ]),
+    ]),
+    // 780 less 100 and two gaps leaves 660, 330 a share: a keeps 50 and the 280 it leaves stay
+    // empty at the row's end; b does not grow into them.
+    boxes: { a: [10, 10, 50, 20], b: [70, 10, 330, 20], c: [410, 10, 100, 20] },
+  },
+  {
+    name: "expand-loose-in-view",
+    viewport: PHONE,
+    view: view({}, [
+      c("text", { k: "t", value: "Short", expand: 1, expandLoose: true }),
+      box("b", { expand: 1 }),
+      box("c", { height: 100 }),
+    ]),
+    // 824 less 100 and two gaps leaves 704, 352 a share: the text is one line high.
+    boxes: { t: [10, 10, null, 20], b: [10, 40, 370, 352], c: [10, 402, 370, 100] },
+  },
+  {
+    name: "expand-loose-text-wraps-in-its-share",
+    viewport: PHONE,
+    view: view({}, [
+      c("row", { verticalAlignment: "start" }, [
+        c("text", {
+          k: "t",
+          value: "A long text that cannot fit in half of a phone's width",
+          expand: 1,
+          expandLoose: true,
+        }),
+        box("b", { expand: 1, height: 20 }),
+      ]),
+    ]),
+    // 370 less one gap, 180 a share: the text wraps inside its share and b keeps its own.
+    boxes: { t: [10, 10, null, null], b: [null, 10, 180, 20] },
+  },
+  {
+    name: "text-field-in-container-in-column",
+    viewport: PHONE,
+    view: view({}, [
+      c("column", { k: "col" }, [
+        box("frame", { padding: 8 }, [c("textfield", { k: "f", label: "Name", r: "content" })]),
+      ]),
+      c("stack", { k: "s" }, [c("textfield", { k: "g", label: "City" })]),
+    ]),
+    // The column's 370 reach the field through the container (less its padding) and the stack.
+    boxes: {
+      col: [10, 10, 370, 72],
+      frame: [10, 10, 370, 72],
+      f: [18, 18, 354, 56],
+      s: [10, 92, 370, 56],
+      g: [10, 92, 370, 56],
+    },
+  },
+  {
+    name: "text-field-in-sized-box-in-column",
+    viewport: PHONE,
+    view: view({}, [
+      c("column", { k: "narrow" }, [
+        box("frame", { width: 200 }, [c("textfield", { k: "f", label: "Name", r: "content" })]),
+      ]),
+      c("column", { k: "wide" }, [
+        box("small", { width: 100 }, [c("textfield", { label: "Code", r: "content" })]),
+        c("textfield", { k: "g", label: "City" }),
+      ]),
+    ]),
+    // A box with a width of its own stops the column's width there; a field beside it takes it.
+    boxes: {
+      narrow: [10, 10, 200, 56],
+      f: [10, 10, 200, 56],
+      wide: [10, 76, 370, 122],
+      g: [10, 142, 370, 56],
+    },
   },
   {
     name: "fixed-box-gives-tight-constraints",
@@ -402,7 +485,15 @@ const CASES: LayoutCase[] = [
 const CIRCLE: LayoutCase = {
   name: "circle-on-a-wide-box",
   viewport: DESKTOP,
-  view: view({}, [box("circle", { width: 100, height: 50, shape: "circle", bgcolor: "#ff0000" })]),
+  view: view({}, [
+    box("circle", {
+      width: 100,
+      height: 50,
+      shape: "circle",
+      bgcolor: "#ff0000",
+      shadow: { color: "#000000", offset: { x: 0, y: 12 } },
+    }),
+  ]),
   boxes: { circle: [10, 10, 100, 50] },
 };
 
@@ -506,7 +597,7 @@ describe("layout of control trees in Chromium", () => {
 });
 
 describe("a circle container in Chromium", () => {
-  it("draws a circle of the shorter side on a box that is not square", async () => {
+  it("draws a circle of the shorter side, and its shadow, on a box that is not square", async () => {
     const context = await browser.newContext({
       viewport: { width: CIRCLE.viewport[0], height: CIRCLE.viewport[1] },
     });
@@ -514,15 +605,18 @@ describe("a circle container in Chromium", () => {
       const page = await context.newPage();
       await page.goto(`${zelk.url}#/${CIRCLE.name}`);
       await page.locator('[data-testid="circle"]').waitFor({ state: "attached" });
-      const png = await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 70 } });
-      // The box is 100 x 50 at (10, 10): a circle of radius 25 around (60, 35).
+      const png = await page.screenshot({ clip: { x: 0, y: 0, width: 120, height: 90 } });
+      // The box is 100 x 50 at (10, 10): a circle of radius 25 around (60, 35), and its shadow
+      // the same circle 12 lower, around (60, 47).
       const points: Array<[number, number]> = [
         [60, 35],
         [37, 35],
         [15, 35],
         [60, 12],
+        [60, 68],
+        [20, 52],
       ];
-      const red = await page.evaluate(
+      const colours = await page.evaluate(
         async ({ data, points }) => {
           const image = new Image();
           image.src = `data:image/png;base64,${data}`;
@@ -534,13 +628,15 @@ describe("a circle container in Chromium", () => {
           context2d.drawImage(image, 0, 0);
           return points.map(([x, y]) => {
             const [r, g, b] = context2d.getImageData(x, y, 1, 1).data;
-            return r! > 200 && g! < 60 && b! < 60;
+            if (r! > 200 && g! < 60 && b! < 60) return "red";
+            return r! < 60 && g! < 60 && b! < 60 ? "dark" : "light";
           });
         },
         { data: png.toString("base64"), points },
       );
-      // Inside the circle, then left of it (inside an ellipse over the whole box), then its top.
-      expect(red).toEqual([true, true, false, true]);
+      // Inside the circle, then left of it (inside an ellipse over the whole box), then its top;
+      // the shadow below the box (not cut off at the box), but not left of the circle.
+      expect(colours).toEqual(["red", "red", "light", "red", "dark", "light"]);
     } finally {
       await context.close();
     }

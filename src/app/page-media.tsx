@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useRef } from "react";
+import { createContext, type ReactNode, useContext, useEffect, useReducer, useRef } from "react";
 import {
   pageBrightnessChangeAction,
   pageMediaChangeAction,
@@ -97,6 +97,12 @@ function useMediaChanges(): number {
   return version;
 }
 
+/**
+ * The window a nested app's page lives in: the size of its "zelkapp" control's box. Absent, the
+ * page's window is the browser's.
+ */
+export const PageWindowSizeContext = createContext<Size | undefined>(undefined);
+
 export interface PageMediaProps {
   /** Replaces the browser measurement (tests). */
   measure?: () => MeasuredMedia;
@@ -114,6 +120,13 @@ export function PageMedia({ measure = measurePageMedia }: PageMediaProps): React
   const version = useMediaChanges();
   const debouncer = useRef<Debouncer>(undefined);
   const lastMediaSent = useRef(0);
+  // Read when a debounced report fires, so it sends the size current then.
+  const windowSize = useRef<Size | undefined>(undefined);
+  windowSize.current = useContext(PageWindowSizeContext);
+  const read = (): MeasuredMedia => {
+    const measured = measure();
+    return windowSize.current ? { ...measured, size: windowSize.current } : measured;
+  };
 
   useEffect(() => {
     debouncer.current ??= new Debouncer(SIZE_DEBOUNCE_MS);
@@ -125,14 +138,14 @@ export function PageMedia({ measure = measurePageMedia }: PageMediaProps): React
 
   useEffect(() => {
     const { store } = services;
-    const measured = measure();
+    const measured = read();
     if (!sameSize(measured.size, viewModel.size)) {
       if (!viewModel.isRegistered) {
         debouncer.current?.dispose();
         store.dispatch(pageSizeChangeAction(measured.size));
       } else {
         debouncer.current?.run(() => {
-          const size = measure().size;
+          const size = read().size;
           debugPrint(`Send current size to reducer: ${size.width}x${size.height}`);
           store.dispatch(pageSizeChangeAction(size));
         });

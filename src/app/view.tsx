@@ -1,10 +1,11 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { createControl } from "../controls/create-control.tsx";
 import { DrawerOpenerContext } from "../controls/drawer-opener.ts";
 import { crossAxisToCss, isSpaceDistribution, mainAxisToCss } from "../controls/flex-css.ts";
 import { LayoutScope } from "../controls/layout-context.ts";
 import { ScrollableControl } from "../controls/scrollable.tsx";
 import { useTheme } from "../controls/theme-scope.tsx";
+import { useFlexShares } from "../controls/use-flex-shares.ts";
 import { useControlViewModel, usePagePlatform } from "../models/bindings.ts";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
@@ -128,9 +129,18 @@ function ViewBody({
       </LayoutScope>
     );
   });
+  // A loose child leaves part of its share empty: the column sets the shares itself.
+  const columnRef = useRef<HTMLDivElement>(null);
+  const measuresShares =
+    !scrolls &&
+    roles.content.some(
+      (child) => child.attrInt("expand", 0) > 0 && child.attrBool("expandLoose", false),
+    );
+  useFlexShares(columnRef, "vertical", measuresShares);
   const column = (
     <LayoutScope boundedWidth boundedHeight={false} parentLayout="column">
       <div
+        ref={columnRef}
         className={scrolls ? "z-view-column" : "z-view-column z-view-column--fixed"}
         style={columnStyle}
       >

@@ -7,6 +7,7 @@ import { NestedAppFrameContext, type NestedAppFrameProps } from "../controls/nes
 import { OwnHostContext } from "../controls/own-host.ts";
 import { appControlTable } from "./app-control-table.ts";
 import { AppServicesContext, useAppServices, useMaybeAppServices } from "./app-services-context.ts";
+import { PageWindowSizeContext } from "./page-media.tsx";
 import { ZelkAppErrorsHandler } from "./zelk-app-errors-handler.ts";
 import { ZelkAppServices, type ZelkAppSettings } from "./zelk-app-services.ts";
 import "./reduced-motion.css";
@@ -41,18 +42,21 @@ export function NestedZelkApp(props: NestedAppFrameProps): ReactNode {
   const [errorsHandler] = useState(() => new ZelkAppErrorsHandler());
   // The host's own endpoints (its upload folder, its folders) are for the app it runs, not for
   // another app shown inside it.
+  // Its page's window is the control's box.
   return (
     <OwnHostContext.Provider value={undefined}>
-      <ZelkApp
-        pageUrl={props.pageUrl}
-        assetsDir=""
-        controlId={props.controlId}
-        errorsHandler={errorsHandler}
-        reconnectIntervalMs={props.reconnectIntervalMs}
-        reconnectTimeoutMs={props.reconnectTimeoutMs}
-        createControlFactories={outer.createControlFactories}
-        transports={outer.transports}
-      />
+      <PageWindowSizeContext.Provider value={props.windowSize}>
+        <ZelkApp
+          pageUrl={props.pageUrl}
+          assetsDir=""
+          controlId={props.controlId}
+          errorsHandler={errorsHandler}
+          reconnectIntervalMs={props.reconnectIntervalMs}
+          reconnectTimeoutMs={props.reconnectTimeoutMs}
+          createControlFactories={outer.createControlFactories}
+          transports={outer.transports}
+        />
+      </PageWindowSizeContext.Provider>
     </OwnHostContext.Provider>
   );
 }

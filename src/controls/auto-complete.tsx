@@ -60,8 +60,8 @@ export function AutoCompleteControl({ control, parent, backend }: ControlProps):
   const overlayTheme = useOverlayThemeStyle();
   const box = (
     <ComboBox
-      className="z-autocomplete"
-      style={width}
+      className={`z-autocomplete ${width.className}`.trim()}
+      style={width.style}
       aria-label={control.attrString("tooltip") ?? "Search suggestions"}
       inputValue={typed}
       onInputChange={setTyped}

@@ -70,12 +70,8 @@ describe("boxLayout", () => {
     ],
     ["offset as a fraction of the own size", { offset: "[0.5,-1]" }, { translate: "50% -100%" }],
     ["aspect ratio", { aspectratio: "1.5" }, { aspectRatio: "1.5" }],
-    ["tight expand in a column", { expand: "2" }, { flex: "2 1 0px" }],
-    [
-      "loose expand in a column",
-      { expand: "3", expandloose: "true" },
-      { flex: "3 1 0px", maxHeight: "max-content" },
-    ],
+    ["tight expand in a column", { expand: "2" }, { "--z-flex-factor": "2" }],
+    ["loose expand in a column", { expand: "3", expandloose: "true" }, { "--z-flex-factor": "3" }],
   ])("applies %s", (_name, attrs, style) => {
     const layout = boxLayout("constrained", column, control("text", attrs));
     expect(layout.real).toBe(true);
@@ -93,10 +89,15 @@ describe("boxLayout", () => {
     expect(layout.real).toBe(false);
   });
 
-  it("caps a loose expanded child at its content along a row's main axis", () => {
-    const row = new Control({ id: "p", pid: "", type: "row" });
-    const layout = boxLayout("base", row, control("text", { expand: "2", expandloose: "true" }));
-    expect(layout.style).toEqual({ flex: "2 1 0px", maxWidth: "max-content" });
+  it.each([
+    ["row", {}, ["z-flex-item", "z-bounds-w"]],
+    ["row", { expandloose: "true" }, ["z-flex-item", "z-bounds-w", "z-flex-loose-w"]],
+    ["column", { expandloose: "true" }, ["z-flex-item", "z-bounds-h", "z-flex-loose-h"]],
+  ])("marks an expanded child of a %s with %j for its share", (type, attrs, classes) => {
+    const run = new Control({ id: "p", pid: "", type });
+    const layout = boxLayout("base", run, control("text", { expand: "2", ...attrs }));
+    expect(layout.classes).toEqual(classes);
+    expect(layout.style).toEqual({ "--z-flex-factor": "2" });
   });
 
   it("applies only opacity, tooltip and expansion in the base chain", () => {

@@ -213,14 +213,13 @@ export function boxLayout(
   const expand = control.attrInt("expand");
   // A factor of 0 or less makes the child inflexible: it keeps its own size.
   if (expand !== undefined && expand > 0 && parent && FLEX_PARENTS.has(parent.type)) {
-    // Tight: the child fills its share. Loose: it gets the same share as its most, so a long
-    // text wraps inside it, but is no bigger than its content.
-    style.flex = `${expand} 1 0px`;
-    classes.push(parent.type === "row" ? "z-bounds-w" : "z-bounds-h");
-    if (control.attrBool("expandLoose", false)) {
-      if (parent.type === "row") style.maxWidth = "max-content";
-      else style.maxHeight = "max-content";
-    }
+    // The run gives the child its share of the free space by the factor (flex-run.css): tight,
+    // it is exactly that; loose, that is its most, and what it leaves stays empty.
+    (style as Record<string, string>)["--z-flex-factor"] = String(expand);
+    const row = parent.type === "row";
+    classes.push("z-flex-item", row ? "z-bounds-w" : "z-bounds-h");
+    if (control.attrBool("expandLoose", false))
+      classes.push(row ? "z-flex-loose-w" : "z-flex-loose-h");
     real = true;
   }
 

@@ -11,7 +11,7 @@ import { debugPrint } from "../protocol/debug-print.ts";
 import { parseAlignment } from "../utils/alignment.ts";
 import { parseAnimation } from "../utils/animations.ts";
 import { blendModes, blendModeToCss } from "../utils/blend-mode.ts";
-import { parseBorder, parseBorderRadius } from "../utils/borders.ts";
+import { type BorderSide, parseBorder, parseBorderRadius } from "../utils/borders.ts";
 import { parseBoxShadow } from "../utils/box-shadow.ts";
 import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor, colorToCss } from "../utils/colors.ts";
@@ -169,15 +169,22 @@ export function ContainerControl(props: ControlProps): ReactNode {
     previous.current = control;
   }, [control]);
 
+  // A circle on a box that is not square has the shorter side as its diameter, centred: its
+  // fill, border and shadows are drawn on a disc of their own, so the shadows are not cut off.
+  const disc = shape === "circle" && !(width !== undefined && width === height);
   // Linear stops are laid out for the box's real proportions; the gradient fills the padding box.
   const boxRef = useRef<HTMLDivElement>(null);
   const measured = useElementSize(boxRef, gradient !== undefined);
+  const paddedWidth = measured.width + (padding && !disc ? padding.left + padding.right : 0);
+  const paddedHeight = measured.height + (padding && !disc ? padding.top + padding.bottom : 0);
   const gradientBox: BoxSize | undefined =
     measured.width > 0 && measured.height > 0
-      ? {
-          width: measured.width + (padding ? padding.left + padding.right : 0),
-          height: measured.height + (padding ? padding.top + padding.bottom : 0),
-        }
+      ? disc
+        ? {
+            width: Math.min(paddedWidth, paddedHeight),
+            height: Math.min(paddedWidth, paddedHeight),
+          }
+        : { width: paddedWidth, height: paddedHeight }
       : undefined;
 
   // Without content (or with an alignment) a container takes all the space it may on each axis
@@ -227,25 +234,42 @@ export function ContainerControl(props: ControlProps): ReactNode {
   const radius =
     shape === "circle" ? "50%" : borderRadius ? borderRadiusToCss(borderRadius) : undefined;
   const placement = alignment ? alignmentToPlacement(alignment) : undefined;
+  const decoration: CSSProperties = {
+    borderRadius: radius,
+    boxShadow: shadows.length > 0 ? boxShadowsToCss(shadows) : undefined,
+    ...(border ? borderToCss(border) : {}),
+    ...background,
+  };
   const style: CSSProperties = {
     width:
       width ?? (fillsWidth && margin ? `calc(100% - ${margin.left + margin.right}px)` : undefined),
     height:
       height ??
       (fillsHeight && margin ? `calc(100% - ${margin.top + margin.bottom}px)` : undefined),
-    padding: padding ? edgeInsetsToCss(padding) : undefined,
+    padding: padding && !disc ? edgeInsetsToCss(padding) : undefined,
     margin: margin ? edgeInsetsToCss(margin) : undefined,
-    borderRadius: radius,
-    boxShadow: shadows.length > 0 ? boxShadowsToCss(shadows) : undefined,
-    overflow: clip === "none" ? undefined : "hidden",
+    overflow: clip === "none" || disc ? undefined : "hidden",
     cursor: onClick || url !== "" ? (interactive ? "pointer" : undefined) : undefined,
-    ...(border ? borderToCss(border) : {}),
-    ...background,
+    ...(disc ? {} : decoration),
   };
+  // On a disc the box has no padding or border of its own: its content holds them (the border's
+  // widths as padding, as the border takes room), covers the whole box and is clipped there.
+  const contentStyle: CSSProperties = {};
+  if (disc) {
+    const side = (s: BorderSide | undefined) => (s && s.style !== "none" ? s.width : 0);
+    contentStyle.padding = edgeInsetsToCss({
+      left: (padding?.left ?? 0) + side(border?.left),
+      top: (padding?.top ?? 0) + side(border?.top),
+      right: (padding?.right ?? 0) + side(border?.right),
+      bottom: (padding?.bottom ?? 0) + side(border?.bottom),
+    });
+    if (clip !== "none") contentStyle.clipPath = "circle(closest-side)";
+  }
+  const placed = disc ? contentStyle : style;
   if (placement) {
-    style.display = "flex";
-    style.justifyContent = placementToFlex(placement.x);
-    style.alignItems = placementToFlex(placement.y);
+    placed.display = "flex";
+    placed.justifyContent = placementToFlex(placement.x);
+    placed.alignItems = placementToFlex(placement.y);
   }
   if (blur) style.backdropFilter = `blur(${Math.max(blur.sigmaX, blur.sigmaY)}px)`;
   if (animate)
@@ -286,10 +310,25 @@ export function ContainerControl(props: ControlProps): ReactNode {
     height !== undefined ? "z-sized-h z-bounds-h" : "",
     width !== undefined && !alignment ? "z-tight-w" : "",
     height !== undefined && !alignment ? "z-tight-h" : "",
-    // A circle is drawn with the shorter side as its diameter; a square needs no clip for it.
-    shape === "circle" && !(width !== undefined && width === height) ? "z-container--circle" : "",
+    disc ? "z-container--circle" : "",
   ].filter(Boolean);
   const clickable = interactive && (onClick || url !== "");
+  const backgroundLayers = (
+    <>
+      {fillLayered ? (
+        <div
+          className="z-container__background"
+          style={{ ...fill, mixBlendMode: effectiveBlend as CSSProperties["mixBlendMode"] }}
+        />
+      ) : null}
+      {pictureLayered ? (
+        <div
+          className="z-container__background"
+          style={{ ...picture, opacity: imageOpacity < 1 ? imageOpacity : undefined }}
+        />
+      ) : null}
+    </>
+  );
   const box = (
     <div
       ref={boxRef}
@@ -308,18 +347,13 @@ export function ContainerControl(props: ControlProps): ReactNode {
       onTransitionEnd={onTransitionEnd}
       {...(interactive ? gestures.handlers : {})}
     >
-      {fillLayered ? (
-        <div
-          className="z-container__background"
-          style={{ ...fill, mixBlendMode: effectiveBlend as CSSProperties["mixBlendMode"] }}
-        />
-      ) : null}
-      {pictureLayered ? (
-        <div
-          className="z-container__background"
-          style={{ ...picture, opacity: imageOpacity < 1 ? imageOpacity : undefined }}
-        />
-      ) : null}
+      {disc ? (
+        <div className="z-container__disc" style={decoration}>
+          {backgroundLayers}
+        </div>
+      ) : (
+        backgroundLayers
+      )}
       {ink ? (
         <span className="z-ink" aria-hidden="true">
           {gestures.ripples.map((ripple) => (
@@ -337,7 +371,13 @@ export function ContainerControl(props: ControlProps): ReactNode {
           ))}
         </span>
       ) : null}
-      {layered || ink ? <div className="z-container__content">{child}</div> : child}
+      {layered || ink || disc ? (
+        <div className="z-container__content" style={disc ? contentStyle : undefined}>
+          {child}
+        </div>
+      ) : (
+        child
+      )}
     </div>
   );
   return constrainedControl(box, parent, control);

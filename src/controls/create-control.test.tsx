@@ -200,10 +200,13 @@ describe("createControl", () => {
       ],
       "box",
     );
-    const flexOf = () => view.container.querySelector<HTMLElement>(".z-run > .z-box")?.style.flex;
+    const flexOf = () =>
+      view.container
+        .querySelector<HTMLElement>(".z-run > .z-box")
+        ?.style.getPropertyValue("--z-flex-factor");
     expect(flexOf()).toBe("");
     act(() => view.update("a", { expand: "3" }));
-    expect(flexOf()).toBe("3 1 0px");
+    expect(flexOf()).toBe("3");
     act(() => view.update("a", { expand: "" }));
     expect(flexOf()).toBe("");
   });

@@ -29,7 +29,8 @@ export function CupertinoSliderControl({
     (values) => ({ value: formatDouble(values[0]) }),
     (values) => formatDouble(values[0]),
   );
-  const style: Record<string, string | number> = { ...useFieldWidth(control, 200) };
+  const width = useFieldWidth(control, 200);
+  const style: Record<string, string | number> = { ...width.style };
   const active = attrColor(control, "activeColor", theme, appearance);
   const thumb = attrColor(control, "thumbColor", theme, appearance);
   if (active !== undefined) style["--z-cupertino-slider-active"] = colorToCss(active);
@@ -43,6 +44,7 @@ export function CupertinoSliderControl({
       disabled={control.isDisabled || parentDisabled}
       thumbNames={["Slider"]}
       style={style as CSSProperties}
+      className={width.className}
       onStart={drag.onStart}
       onChange={drag.onChange}
       onEnd={drag.onEnd}

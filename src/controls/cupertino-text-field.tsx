@@ -130,11 +130,11 @@ export function CupertinoTextFieldControl(props: ControlProps): ReactNode {
   };
   const box = (
     <div
-      className="z-cupertino-field"
+      className={`z-cupertino-field ${width.className}`.trim()}
       data-focused={field.focused || undefined}
       data-disabled={disabled || undefined}
       dir={control.attrBool("rtl", false) ? "rtl" : undefined}
-      style={{ ...cupertinoDecorationCss(theme, control, appearance), ...width }}
+      style={{ ...cupertinoDecorationCss(theme, control, appearance), ...width.style }}
     >
       {part("prefix", "prefixVisibilityMode")}
       <div className="z-input-field">

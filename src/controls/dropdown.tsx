@@ -265,9 +265,9 @@ export function DropdownControl(props: ControlProps): ReactNode {
       onPointerUpCapture={() => {
         pressing.current = false;
       }}
-      className="z-dropdown-frame"
+      className={`z-dropdown-frame ${width.className}`.trim()}
       style={{
-        ...width,
+        ...width.style,
         ...(padding ? { padding: edgeInsetsToCss(padding) } : {}),
       }}
     >

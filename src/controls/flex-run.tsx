@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from "react";
+import { type CSSProperties, type ReactNode, useRef } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import {
   parseCrossAxisAlignment,
@@ -13,15 +13,17 @@ import { crossAxisToCss, isSpaceDistribution, mainAxisToCss } from "./flex-css.t
 import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { boundedAlong } from "./own-bounds.ts";
 import { parseScrollMode, ScrollableControl } from "./scrollable.tsx";
+import { useFlexShares } from "./use-flex-shares.ts";
 import "./flex-run.css";
 
 export type RunAxis = "horizontal" | "vertical";
 
 /**
  * All a run reads of its children's records besides their ids: a change elsewhere in a child
- * re-renders only that child (its own wrapper applies "expand" as a flex share).
+ * re-renders only that child (its own wrapper applies "expand" as a flex share; a loose one makes
+ * the run measure the shares).
  */
-export const FLEX_RUN_CHILD_ATTRS: readonly string[] = ["visible", "expand"];
+export const FLEX_RUN_CHILD_ATTRS: readonly string[] = ["visible", "expand", "expandloose"];
 
 /**
  * The layout of a Row (horizontal) or Column (vertical): visible children in order, a fixed gap
@@ -93,8 +95,21 @@ export function FlexRun({ axis, ...props }: ControlProps & { axis: RunAxis }): R
         </LayoutScope>
       );
     });
+  // A loose child leaves part of its share empty: the run sets the shares itself. That needs a
+  // main size that does not follow the children.
+  const runRef = useRef<HTMLDivElement>(null);
+  const measuresShares =
+    !wrap &&
+    fillMain &&
+    !(scrolls && scrollAxis === axis) &&
+    children.some(
+      (child) =>
+        child.isVisible && child.attrInt("expand", 0) > 0 && child.attrBool("expandLoose", false),
+    );
+  useFlexShares(runRef, axis, measuresShares);
   const run = (
     <div
+      ref={runRef}
       className={`z-run z-run--${axis} ${wrap ? "z-run--wrap" : ""} ${runFill}`.trim()}
       style={style}
     >

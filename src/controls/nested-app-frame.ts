@@ -8,6 +8,11 @@ export interface NestedAppFrameProps {
   controlId: string;
   reconnectIntervalMs?: number;
   reconnectTimeoutMs?: number;
+  /**
+   * The size of the control's box: the nested page's window, which it reports to its app.
+   * Absent: the browser's window.
+   */
+  windowSize?: { width: number; height: number };
 }
 
 /**

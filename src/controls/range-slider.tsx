@@ -46,7 +46,8 @@ export function RangeSliderControl({
       disabled={control.isDisabled || parentDisabled}
       thumbNames={[labels[0] ?? "Start", labels[1] ?? "End"]}
       labels={labels}
-      style={{ ...sliderColorVariables(theme, control), ...width }}
+      style={{ ...sliderColorVariables(theme, control), ...width.style }}
+      className={width.className}
       onStart={drag.onStart}
       onChange={drag.onChange}
       onEnd={drag.onEnd}

@@ -256,7 +256,7 @@ export function SearchAnchorControl(props: ControlProps): ReactNode {
   const overlayTheme = useOverlayThemeStyle();
   const shownView = { ...overlayTheme, ...viewStyle(theme, control) };
   const bar = (
-    <div className="z-search-anchor" style={width}>
+    <div className={`z-search-anchor ${width.className}`.trim()} style={width.style}>
       <div
         ref={barRef}
         className="z-search-bar"

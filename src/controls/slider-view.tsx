@@ -24,6 +24,8 @@ export interface SliderViewProps {
   secondaryValue?: number;
   /** Custom properties with the slider's colours. */
   style?: CSSProperties;
+  /** Layout classes of the outer element. */
+  className?: string;
   /** Only the thumb moves the value: taps on the track do nothing. */
   thumbOnly?: boolean;
   autoFocus?: boolean;
@@ -159,7 +161,7 @@ export function SliderView(props: SliderViewProps): ReactNode {
   const onEnd = (value: number | number[]) => props.onEnd(withPointer(value));
   return (
     <div
-      className={`z-slider z-slider-${props.variant}`}
+      className={`z-slider z-slider-${props.variant} ${props.className ?? ""}`.trim()}
       data-disabled={inert || undefined}
       data-thumb-only={props.thumbOnly || undefined}
       style={props.style}

@@ -60,7 +60,8 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
   const label = control.attrString("label");
   const interaction = control.attrString("interaction")?.toLowerCase();
   const cursor = mouseCursorToCss(parseMouseCursor(control.attrString("mouseCursor")));
-  const style = { ...sliderColorVariables(theme, control), ...useFieldWidth(control, 200) };
+  const width = useFieldWidth(control, 200);
+  const style = { ...sliderColorVariables(theme, control), ...width.style };
   if (cursor) (style as Record<string, string>)["--z-slider-cursor"] = cursor;
   const view = (
     <SliderView
@@ -75,6 +76,7 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
       labels={label !== undefined ? [sliderLabel(label, drag.values[0], range.round)] : undefined}
       secondaryValue={control.attrDouble("secondaryTrackValue")}
       style={style}
+      className={width.className}
       // Sliding only: a tap on the track does not jump the thumb there.
       thumbOnly={interaction === "slidethumb" || interaction === "slideonly"}
       autoFocus={control.attrBool("autofocus", false)}

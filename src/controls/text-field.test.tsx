@@ -152,11 +152,12 @@ describe("TextFieldControl", () => {
   });
 
   it.each([
-    ["row", {}, "300px", ""],
-    ["row", { expand: "1" }, "", ""],
-    ["row", { width: "120" }, "", ""],
-    ["column", {}, "", "stretch"],
-  ])("in a %s with %j takes width %j (align %j)", (parent, attrs, width, align) => {
+    ["row", {}, "300px", false],
+    ["row", { expand: "1" }, "", true],
+    ["row", { width: "120" }, "", false],
+    ["column", {}, "", true],
+    ["container", { n: "content" }, "", true],
+  ])("in a %s with %j takes width %j (all of it: %j)", (parent, attrs, width, fills) => {
     const { container } = renderControls(
       [
         { i: "r", p: "page", t: parent, c: ["f"] },
@@ -164,8 +165,8 @@ describe("TextFieldControl", () => {
       ],
       "r",
     );
-    const style = container.querySelector<HTMLElement>(".z-text-field")!.style;
-    expect([style.width, style.alignSelf]).toEqual([width, align]);
+    const element = container.querySelector<HTMLElement>(".z-text-field")!;
+    expect([element.style.width, element.classList.contains("z-fill-w")]).toEqual([width, fills]);
   });
 
   it("sends focus and blur, and takes focus for each new focus value", async () => {

@@ -61,7 +61,7 @@ function MaterialTextField(props: ControlProps & { adaptive: boolean }): ReactNo
     <input {...elementProps} type={obscured ? "password" : "text"} />
   );
   const decorated = (
-    <div className="z-text-field" style={width}>
+    <div className={`z-text-field ${width.className}`.trim()} style={width.style}>
       <InputDecoration
         control={control}
         prefix={childNamed(children, "prefix")}

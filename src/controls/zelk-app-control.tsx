@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
@@ -6,6 +6,31 @@ import { ErrorControl } from "./error-control.tsx";
 import { LayoutScope } from "./layout-context.ts";
 import { useNestedAppFrame } from "./nested-app-frame.ts";
 import "./zelk-app-control.css";
+
+interface BoxSize {
+  width: number;
+  height: number;
+}
+
+/** The element's size, once it is measured (before the first paint), and whenever it changes. */
+function useBoxSize(ref: RefObject<HTMLElement | null>, active: boolean): BoxSize | undefined {
+  const [size, setSize] = useState<BoxSize>();
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !active) return;
+    const measure = () => {
+      const width = element.clientWidth;
+      const height = element.clientHeight;
+      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref, active]);
+  return size;
+}
 
 /**
  * A second Python app shown inside this one, with its own store and session, connected to the
@@ -20,16 +45,23 @@ export function ZelkAppControl({ parent, control }: ControlProps): ReactNode {
     height: control.attrString("height") !== undefined ? "100%" : 300,
     maxWidth: "100%",
   };
+  // The nested page's window is this box, not the browser's: its app learns this size and lays
+  // out for it. The frame starts once the box is measured, so its first report is that size.
+  const box = useRef<HTMLDivElement>(null);
+  const size = useBoxSize(box, Frame !== undefined);
   const frame = Frame ? (
-    <div className="z-nested-app" style={style}>
-      <LayoutScope boundedWidth boundedHeight parentLayout="stack">
-        <Frame
-          pageUrl={control.attrString("url", "")}
-          controlId={control.id}
-          reconnectIntervalMs={control.attrInt("reconnectIntervalMs")}
-          reconnectTimeoutMs={control.attrInt("reconnectTimeoutMs")}
-        />
-      </LayoutScope>
+    <div ref={box} className="z-nested-app" style={style}>
+      {size ? (
+        <LayoutScope boundedWidth boundedHeight parentLayout="stack">
+          <Frame
+            pageUrl={control.attrString("url", "")}
+            controlId={control.id}
+            reconnectIntervalMs={control.attrInt("reconnectIntervalMs")}
+            reconnectTimeoutMs={control.attrInt("reconnectTimeoutMs")}
+            windowSize={size}
+          />
+        </LayoutScope>
+      ) : null}
     </div>
   ) : (
     <ErrorControl message="A nested app needs an app frame around it" />
