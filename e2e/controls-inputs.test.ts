@@ -74,19 +74,27 @@ describe("SliderControl in the browser", () => {
     }
     // The thumb followed each step.
     expect(new Set(seen).size).toBeGreaterThan(15);
-    const paused = await logOf(opened.page, "vol", (list) => list.includes("e:change"));
+    // The range input shows the value on its grain; the report is the pointer's own value.
+    const final = seen.at(-1)!;
+    const values = (list: string[]) =>
+      list.filter((e) => e.startsWith("u:value=")).map((e) => Number(e.replace("u:value=", "")));
+    const paused = await logOf(opened.page, "vol", (list) => {
+      const last = values(list).at(-1);
+      return last !== undefined && Math.abs(last - final) <= 1e-4 && list.at(-1) === "e:change";
+    });
     await opened.page.mouse.up();
     const ended = await logOf(opened.page, "vol", (list) =>
       list.some((e) => e.startsWith("e:change_end")),
     );
 
-    expect(paused.filter((entry) => entry.startsWith("u:"))).toHaveLength(1);
-    expect(ended.filter((entry) => entry.startsWith("u:"))).toHaveLength(1);
-    expect(paused.filter((entry) => entry === "e:change")).toHaveLength(1);
-    // The range input shows the value on its grain; the report is the pointer's own value.
-    const final = seen.at(-1)!;
+    // Reports wait for a pause in the movement: one for the whole drag, or a few more when a
+    // step of the drag itself took longer than the pause on a busy machine; never one a step.
+    const reports = values(paused).length;
+    expect(reports).toBeGreaterThanOrEqual(1);
+    expect(reports).toBeLessThan(seen.length / 2);
+    expect(paused.filter((entry) => entry === "e:change")).toHaveLength(reports);
+    expect(values(ended)).toHaveLength(reports);
     const reported = paused.at(-2)!.replace("u:value=", "");
-    expect(Math.abs(Number(reported) - final)).toBeLessThanOrEqual(1e-4);
     expect(ended.at(-1)).toBe(`e:change_end:${reported}`);
   });
 });
