@@ -1,9 +1,13 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Button } from "react-aria-components";
+import type { Control } from "../models/control.ts";
 import type { ButtonStyle } from "../utils/button-style.ts";
 import { resolveButtonStyle } from "../utils/button-style.ts";
 import { parseIcon } from "../utils/icons.ts";
+import { DialogFrame } from "./dialog-frame.tsx";
+import { controlSurface, type SurfaceElevation, surfaceElevationCss } from "./elevation-css.ts";
 import { Glyph } from "./glyph.tsx";
+import { useTheme } from "./theme-scope.tsx";
 import { resolvedButtonStyleToCss } from "./use-button.tsx";
 import "./button.css";
 import "./pickers.css";
@@ -12,36 +16,80 @@ function themedButtonCss(style: ButtonStyle | undefined): CSSProperties {
   return resolvedButtonStyleToCss(resolveButtonStyle(style, []));
 }
 
-/** The cancel and confirm buttons at the foot of a picker dialog. */
+/** What a picker dialog reads from its component theme: its surface and its two buttons. */
+export interface PickerDialogTheme extends SurfaceElevation {
+  cancelButtonStyle?: ButtonStyle;
+  confirmButtonStyle?: ButtonStyle;
+}
+
+/**
+ * The modal frame of a Material picker dialog, named by the element of `titleId`: a tap on the
+ * barrier, Escape and Back cancel it.
+ */
+export function PickerDialogFrame({
+  control,
+  themed,
+  titleId,
+  className,
+  onCancel,
+  children,
+}: {
+  control: Control;
+  themed: PickerDialogTheme;
+  titleId: string;
+  className: string;
+  onCancel: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const theme = useTheme();
+  return (
+    <DialogFrame
+      onClose={onCancel}
+      barrierCloses
+      role="dialog"
+      labelledBy={titleId}
+      placement="dialog"
+      className={className}
+      style={{
+        colorScheme: theme.brightness,
+        ...surfaceElevationCss(controlSurface(control, theme, themed), 6),
+      }}
+    >
+      {children}
+    </DialogFrame>
+  );
+}
+
+/** The cancel and confirm buttons at the foot of a picker dialog, with their texts and styles. */
 export function PickerActions({
-  cancelText,
-  confirmText,
-  cancelStyle,
-  confirmStyle,
+  control,
+  themed,
   onCancel,
   onConfirm,
   confirmDisabled,
 }: {
-  cancelText: string;
-  confirmText: string;
-  cancelStyle?: ButtonStyle;
-  confirmStyle?: ButtonStyle;
+  control: Control;
+  themed: PickerDialogTheme;
   onCancel: () => void;
   onConfirm: () => void;
-  confirmDisabled?: boolean;
+  confirmDisabled: boolean;
 }): ReactNode {
   return (
     <div className="z-picker-actions">
-      <Button className="z-button" style={themedButtonCss(cancelStyle)} onPress={onCancel}>
-        {cancelText}
+      <Button
+        className="z-button"
+        style={themedButtonCss(themed.cancelButtonStyle)}
+        onPress={onCancel}
+      >
+        {control.attrString("cancelText") ?? "Cancel"}
       </Button>
       <Button
         className="z-button"
-        style={themedButtonCss(confirmStyle)}
+        style={themedButtonCss(themed.confirmButtonStyle)}
         onPress={onConfirm}
         isDisabled={confirmDisabled}
       >
-        {confirmText}
+        {control.attrString("confirmText") ?? "OK"}
       </Button>
     </div>
   );

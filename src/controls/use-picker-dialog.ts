@@ -15,6 +15,8 @@ export interface PickerDialog {
   confirm: (value: string) => void;
   /** Closes without a choice (cancel button, barrier, Escape, Back, another dialog). */
   cancel: () => void;
+  /** Reports the user's switch of entry mode: "entryModeChange" with the mode now shown. */
+  reportEntryMode: (mode: string) => void;
 }
 
 /**
@@ -90,6 +92,40 @@ export function usePickerDialog(
     cancel: () => {
       result.current = undefined;
       close();
+    },
+    reportEntryMode: (mode) => {
+      const { control, backend } = latest.current;
+      backend.triggerControlEvent(control.id, "entryModeChange", mode);
+    },
+  };
+}
+
+export interface PickerEntryMode {
+  /** Whether the text input shows, rather than the calendar or dial. */
+  input: boolean;
+  /** Whether the user may switch modes (not for the "...Only" modes). */
+  switchable: boolean;
+  switchMode: () => void;
+}
+
+/**
+ * The entry mode of a picker dialog whose modes are `visualMode` ("calendar", "dial") and
+ * "input", each with an "...Only" form that cannot be switched. A switch is reported through
+ * `dialog` with the mode it switches to.
+ */
+export function usePickerEntryMode(
+  dialog: PickerDialog,
+  entryMode: string,
+  visualMode: string,
+): PickerEntryMode {
+  const [input, setInput] = useState(entryMode === "input" || entryMode === "inputOnly");
+  return {
+    input,
+    switchable: entryMode === visualMode || entryMode === "input",
+    switchMode: () => {
+      const next = !input;
+      setInput(next);
+      dialog.reportEntryMode(next ? "input" : visualMode);
     },
   };
 }
