@@ -21,6 +21,7 @@ import { matchName } from "../utils/json-value.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { dialogPlaceholder } from "./dialog-frame.tsx";
+import { controlSurface } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { keyboardAttributes, parseTextInputType } from "./keyboard-type.ts";
 import {
@@ -113,7 +114,8 @@ function DatePickerDialog({
   dates: DatePickerDates;
   dialog: PickerDialog;
 }): ReactNode {
-  const themed = useTheme().datePickerTheme;
+  const theme = useTheme();
+  const themed = theme.datePickerTheme;
   const titleId = useId();
   const entryMode: EntryMode =
     matchName(control.attrString("datePickerEntryMode"), ENTRY_MODES) ?? "calendar";
@@ -144,11 +146,10 @@ function DatePickerDialog({
 
   return (
     <PickerDialogFrame
-      control={control}
-      themed={themed}
+      dialog={dialog}
+      surface={controlSurface(control, theme, themed)}
       titleId={titleId}
       className="z-date-picker"
-      onCancel={dialog.cancel}
     >
       <div className="z-date-picker-header">
         <div className="z-date-picker-help" id={titleId}>
@@ -251,8 +252,8 @@ function DatePickerDialog({
       )}
       <PickerActions
         control={control}
-        themed={themed}
-        onCancel={dialog.cancel}
+        dialog={dialog}
+        buttonStyles={[themed.cancelButtonStyle, themed.confirmButtonStyle]}
         onConfirm={confirm}
         confirmDisabled={!inRange}
       />

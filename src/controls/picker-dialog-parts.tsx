@@ -5,10 +5,11 @@ import type { ButtonStyle } from "../utils/button-style.ts";
 import { resolveButtonStyle } from "../utils/button-style.ts";
 import { parseIcon } from "../utils/icons.ts";
 import { DialogFrame } from "./dialog-frame.tsx";
-import { controlSurface, type SurfaceElevation, surfaceElevationCss } from "./elevation-css.ts";
+import { type SurfaceElevation, surfaceElevationCss } from "./elevation-css.ts";
 import { Glyph } from "./glyph.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { resolvedButtonStyleToCss } from "./use-button.tsx";
+import type { PickerDialog } from "./use-picker-dialog.ts";
 import "./button.css";
 import "./pickers.css";
 
@@ -16,76 +17,64 @@ function themedButtonCss(style: ButtonStyle | undefined): CSSProperties {
   return resolvedButtonStyleToCss(resolveButtonStyle(style, []));
 }
 
-/** What a picker dialog reads from its component theme: its surface and its two buttons. */
-export interface PickerDialogTheme extends SurfaceElevation {
-  cancelButtonStyle?: ButtonStyle;
-  confirmButtonStyle?: ButtonStyle;
-}
-
 /**
- * The modal frame of a Material picker dialog, named by the element of `titleId`: a tap on the
- * barrier, Escape and Back cancel it.
+ * The modal frame of a Material picker dialog with the surface `surface`, named by the element
+ * of `titleId`: a tap on the barrier, Escape and Back cancel it.
  */
 export function PickerDialogFrame({
-  control,
-  themed,
+  dialog,
+  surface,
   titleId,
   className,
-  onCancel,
   children,
 }: {
-  control: Control;
-  themed: PickerDialogTheme;
+  dialog: PickerDialog;
+  surface: SurfaceElevation;
   titleId: string;
   className: string;
-  onCancel: () => void;
   children: ReactNode;
 }): ReactNode {
   const theme = useTheme();
   return (
     <DialogFrame
-      onClose={onCancel}
+      onClose={dialog.cancel}
       barrierCloses
       role="dialog"
       labelledBy={titleId}
       placement="dialog"
       className={className}
-      style={{
-        colorScheme: theme.brightness,
-        ...surfaceElevationCss(controlSurface(control, theme, themed), 6),
-      }}
+      style={{ colorScheme: theme.brightness, ...surfaceElevationCss(surface, 6) }}
     >
       {children}
     </DialogFrame>
   );
 }
 
-/** The cancel and confirm buttons at the foot of a picker dialog, with their texts and styles. */
+/**
+ * The cancel and confirm buttons at the foot of a picker dialog, with their texts ("cancelText",
+ * "confirmText") and the themed `buttonStyles` of each.
+ */
 export function PickerActions({
   control,
-  themed,
-  onCancel,
+  dialog,
+  buttonStyles: [cancelStyle, confirmStyle],
   onConfirm,
   confirmDisabled,
 }: {
   control: Control;
-  themed: PickerDialogTheme;
-  onCancel: () => void;
+  dialog: PickerDialog;
+  buttonStyles: [cancel: ButtonStyle | undefined, confirm: ButtonStyle | undefined];
   onConfirm: () => void;
   confirmDisabled: boolean;
 }): ReactNode {
   return (
     <div className="z-picker-actions">
-      <Button
-        className="z-button"
-        style={themedButtonCss(themed.cancelButtonStyle)}
-        onPress={onCancel}
-      >
+      <Button className="z-button" style={themedButtonCss(cancelStyle)} onPress={dialog.cancel}>
         {control.attrString("cancelText") ?? "Cancel"}
       </Button>
       <Button
         className="z-button"
-        style={themedButtonCss(themed.confirmButtonStyle)}
+        style={themedButtonCss(confirmStyle)}
         onPress={onConfirm}
         isDisabled={confirmDisabled}
       >

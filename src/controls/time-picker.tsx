@@ -7,6 +7,7 @@ import { matchName } from "../utils/json-value.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { dialogPlaceholder } from "./dialog-frame.tsx";
+import { controlSurface } from "./elevation-css.ts";
 import { EntryModeSwitch, PickerActions, PickerDialogFrame } from "./picker-dialog-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { TimeDial } from "./time-dial.tsx";
@@ -50,7 +51,8 @@ function TimePickerDialog({
   initial: TimeOfDay;
   dialog: PickerDialog;
 }): ReactNode {
-  const themed = useTheme().timePickerTheme;
+  const theme = useTheme();
+  const themed = theme.timePickerTheme;
   const titleId = useId();
   const use24h = localeUses24h();
   const entryMode = matchName(control.attrString("timePickerEntryMode"), ENTRY_MODES) ?? "dial";
@@ -71,11 +73,10 @@ function TimePickerDialog({
 
   return (
     <PickerDialogFrame
-      control={control}
-      themed={themed}
+      dialog={dialog}
+      surface={controlSurface(control, theme, themed)}
       titleId={titleId}
       className="z-time-picker"
-      onCancel={dialog.cancel}
     >
       <div className="z-time-picker-body" data-orientation={orientation}>
         <div className="z-time-picker-help" id={titleId}>
@@ -182,8 +183,8 @@ function TimePickerDialog({
         )}
         <PickerActions
           control={control}
-          themed={themed}
-          onCancel={dialog.cancel}
+          dialog={dialog}
+          buttonStyles={[themed.cancelButtonStyle, themed.confirmButtonStyle]}
           onConfirm={confirm}
           confirmDisabled={time === null}
         />
