@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { attrColorVars } from "./attr-color-vars.ts";
+import { attrColor } from "../utils/colors.ts";
+import { colorVars } from "./color-vars.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { useTheme } from "./theme-scope.tsx";
@@ -12,11 +13,11 @@ export function CupertinoCheckboxControl(props: ControlProps): ReactNode {
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const checkbox = useCheckbox(control, backend, disabled);
-  const vars = attrColorVars(control, theme, {
-    "--z-cupertino-checkbox-active": "activeColor",
-    "--z-cupertino-checkbox-inactive": "inactiveColor",
-    "--z-cupertino-checkbox-check": "checkColor",
-    "--z-cupertino-toggle-focus": "focusColor",
+  const vars = colorVars({
+    "--z-cupertino-checkbox-active": attrColor(control, "activeColor", theme),
+    "--z-cupertino-checkbox-inactive": attrColor(control, "inactiveColor", theme),
+    "--z-cupertino-checkbox-check": attrColor(control, "checkColor", theme),
+    "--z-cupertino-toggle-focus": attrColor(control, "focusColor", theme),
   });
   return (
     <LabelledToggle props={props} material={false} kind="z-cupertino-checkbox" vars={vars}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { attrColorVars } from "./attr-color-vars.ts";
+import { attrColor } from "../utils/colors.ts";
+import { colorVars } from "./color-vars.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { ErrorControl } from "./error-control.tsx";
@@ -17,11 +18,11 @@ export function CupertinoRadioControl(props: ControlProps): ReactNode {
   if (!radio.group) {
     return <ErrorControl message="CupertinoRadio control must be enclosed with RadioGroup." />;
   }
-  const vars = attrColorVars(control, theme, {
-    "--z-cupertino-radio-active": "activeColor",
-    "--z-cupertino-radio-inactive": "inactiveColor",
-    "--z-cupertino-radio-fill": "fillColor",
-    "--z-cupertino-toggle-focus": "focusColor",
+  const vars = colorVars({
+    "--z-cupertino-radio-active": attrColor(control, "activeColor", theme),
+    "--z-cupertino-radio-inactive": attrColor(control, "inactiveColor", theme),
+    "--z-cupertino-radio-fill": attrColor(control, "fillColor", theme),
+    "--z-cupertino-toggle-focus": attrColor(control, "focusColor", theme),
   });
   const checkmark = control.attrBool("useCheckmarkStyle", false);
   return (

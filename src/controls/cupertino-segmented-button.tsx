@@ -1,7 +1,8 @@
 import { type CSSProperties, type ReactNode, useRef } from "react";
+import { attrColor } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
-import { attrColorVars } from "./attr-color-vars.ts";
+import { colorVars } from "./color-vars.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
@@ -21,11 +22,11 @@ export function CupertinoSegmentedButtonControl(props: ControlProps): ReactNode 
   }
   const padding = parseEdgeInsets(control, "padding");
   const style: CSSProperties = {
-    ...attrColorVars(control, theme, {
-      "--z-segment-border": "borderColor",
-      "--z-segment-selected": "selectedColor",
-      "--z-segment-unselected": "unselectedColor",
-      "--z-segment-click": "clickColor",
+    ...colorVars({
+      "--z-segment-border": attrColor(control, "borderColor", theme),
+      "--z-segment-selected": attrColor(control, "selectedColor", theme),
+      "--z-segment-unselected": attrColor(control, "unselectedColor", theme),
+      "--z-segment-click": attrColor(control, "clickColor", theme),
     }),
     padding: padding ? edgeInsetsToCss(padding) : undefined,
   };
