@@ -93,21 +93,15 @@ describe("visual density in Chromium", () => {
   });
 
   it.each([
-    ["tile", 56],
-    ["tile-compact", 48],
-    ["tile-themed", 44],
-  ])("gives the list tile %s a height of %i px", async (testId, height) => {
-    const [, shown] = await sizeOf(testId, "z-list-tile");
-    expect(shown).toBe(height);
-  });
-
-  it.each([
-    ["expansion", 56],
-    ["expansion-compact", 48],
-    ["expansion-themed", 52],
-    ["expansion-page", 40],
-  ])("gives the header of the expansion tile %s a height of %i px", async (testId, height) => {
-    const [, shown] = await sizeOf(testId, "z-expansion-header");
+    ["tile", "z-list-tile", 56],
+    ["tile-compact", "z-list-tile", 48],
+    ["tile-themed", "z-list-tile", 44],
+    ["expansion", "z-expansion-header", 56],
+    ["expansion-compact", "z-expansion-header", 48],
+    ["expansion-themed", "z-expansion-header", 52],
+    ["expansion-page", "z-expansion-header", 40],
+  ])("gives the tile %s a %s of %i px high", async (testId, className, height) => {
+    const [, shown] = await sizeOf(testId, className);
     expect(shown).toBe(height);
   });
 });
