@@ -16,6 +16,7 @@ import {
   Text,
 } from "react-aria-components";
 import type { Control } from "../models/control.ts";
+import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { clampDate, formatDateTime, startOfDay } from "../utils/date-values.ts";
 import { matchName } from "../utils/json-value.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -100,7 +101,7 @@ export function DatePickerControl({ control, backend, nextChild }: ControlProps)
   return (
     <>
       {dialogPlaceholder(nextChild)}
-      <DatePickerDialog control={control} dates={dates} dialog={dialog} />
+      <DatePickerDialog control={control} dates={dates} backend={backend} dialog={dialog} />
     </>
   );
 }
@@ -108,10 +109,12 @@ export function DatePickerControl({ control, backend, nextChild }: ControlProps)
 function DatePickerDialog({
   control,
   dates,
+  backend,
   dialog,
 }: {
   control: Control;
   dates: DatePickerDates;
+  backend: ZelkControlBackend;
   dialog: PickerDialog;
 }): ReactNode {
   const theme = useTheme();
@@ -119,7 +122,9 @@ function DatePickerDialog({
   const titleId = useId();
   const entryMode: EntryMode =
     matchName(control.attrString("datePickerEntryMode"), ENTRY_MODES) ?? "calendar";
-  const { input, switchable, switchMode } = usePickerEntryMode(dialog, entryMode, "calendar");
+  const { input, switchable, switchMode } = usePickerEntryMode(entryMode, "calendar", (mode) =>
+    backend.triggerControlEvent(control.id, "entryModeChange", mode),
+  );
   const [yearView, setYearView] = useState(
     (matchName(control.attrString("datePickerMode"), PICKER_MODES) ?? "day") === "year",
   );

@@ -2,6 +2,7 @@ import { Time } from "@internationalized/date";
 import { type ReactNode, useId, useState } from "react";
 import { Button, DateInput, DateSegment, Label, Text, TimeField } from "react-aria-components";
 import type { Control } from "../models/control.ts";
+import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { formatTimeOfDay, type TimeOfDay, timeOfDayOf } from "../utils/date-values.ts";
 import { matchName } from "../utils/json-value.ts";
 import type { ControlProps } from "./control-props.ts";
@@ -37,7 +38,7 @@ export function TimePickerControl({ control, backend, nextChild }: ControlProps)
   return (
     <>
       {dialogPlaceholder(nextChild)}
-      <TimePickerDialog control={control} initial={initial} dialog={dialog} />
+      <TimePickerDialog control={control} initial={initial} backend={backend} dialog={dialog} />
     </>
   );
 }
@@ -45,10 +46,12 @@ export function TimePickerControl({ control, backend, nextChild }: ControlProps)
 function TimePickerDialog({
   control,
   initial,
+  backend,
   dialog,
 }: {
   control: Control;
   initial: TimeOfDay;
+  backend: ZelkControlBackend;
   dialog: PickerDialog;
 }): ReactNode {
   const theme = useTheme();
@@ -57,7 +60,9 @@ function TimePickerDialog({
   const use24h = localeUses24h();
   const entryMode = matchName(control.attrString("timePickerEntryMode"), ENTRY_MODES) ?? "dial";
   const orientation = matchName(control.attrString("orientation"), ORIENTATIONS);
-  const { input, switchable, switchMode } = usePickerEntryMode(dialog, entryMode, "dial");
+  const { input, switchable, switchMode } = usePickerEntryMode(entryMode, "dial", (mode) =>
+    backend.triggerControlEvent(control.id, "entryModeChange", mode),
+  );
   const [time, setTime] = useState<TimeOfDay | null>(initial);
   const [part, setPart] = useState<"hour" | "minute">("hour");
   const hourLabel = control.attrString("hourLabelText") ?? "Hour";

@@ -15,8 +15,6 @@ export interface PickerDialog {
   confirm: (value: string) => void;
   /** Closes without a choice (cancel button, barrier, Escape, Back, another dialog). */
   cancel: () => void;
-  /** Reports the user's switch of entry mode: "entryModeChange" with the mode now shown. */
-  reportEntryMode: (mode: string) => void;
 }
 
 /**
@@ -93,10 +91,6 @@ export function usePickerDialog(
       result.current = undefined;
       close();
     },
-    reportEntryMode: (mode) => {
-      const { control, backend } = latest.current;
-      backend.triggerControlEvent(control.id, "entryModeChange", mode);
-    },
   };
 }
 
@@ -110,13 +104,13 @@ export interface PickerEntryMode {
 
 /**
  * The entry mode of a picker dialog whose modes are `visualMode` ("calendar", "dial") and
- * "input", each with an "...Only" form that cannot be switched. A switch is reported through
- * `dialog` with the mode it switches to.
+ * "input", each with an "...Only" form that cannot be switched. `report` hears each switch with
+ * the mode switched to.
  */
-export function usePickerEntryMode(
-  dialog: PickerDialog,
+export function usePickerEntryMode<VisualMode extends string>(
   entryMode: string,
-  visualMode: string,
+  visualMode: VisualMode,
+  report: (mode: VisualMode | "input") => void,
 ): PickerEntryMode {
   const [input, setInput] = useState(entryMode === "input" || entryMode === "inputOnly");
   return {
@@ -125,7 +119,7 @@ export function usePickerEntryMode(
     switchMode: () => {
       const next = !input;
       setInput(next);
-      dialog.reportEntryMode(next ? "input" : visualMode);
+      report(next ? "input" : visualMode);
     },
   };
 }
