@@ -254,6 +254,24 @@ describe("seriousViolations with an overlay open", () => {
   });
 });
 
+describe("seriousViolations with the menu bar's menus open", () => {
+  it.each(["light", "dark"])("finds none on /menus with a submenu open, in %s", async (scheme) => {
+    const page = await openView("/menus");
+    try {
+      if (scheme === "dark") await switchToDark(page);
+      const view = page.locator('[data-route="/menus"]');
+      await view.getByRole("menuitem", { name: "File" }).click();
+      await page.getByRole("menuitem", { name: "Export" }).hover();
+      await page.getByRole("menuitem", { name: "PDF" }).waitFor();
+      await page.waitForTimeout(300);
+      await settle(page);
+      expect(describeFindings(await seriousViolations(page))).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
 declare global {
   interface Window {
     axe: typeof axe;

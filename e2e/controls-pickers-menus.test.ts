@@ -77,11 +77,17 @@ def main(page: zelk.Page) -> None:
         Control("submenubutton", {"content": Control("text", value="Help"),
                                   "controls": [item("about", "About")]}, id="help"),
     ])
+    aligned = Control("submenubutton", {
+        "content": Control("text", value="Aligned"),
+        "controls": [item("far", "Far")],
+    }, id="aligned", menuStyle={"alignment": {"x": 0, "y": 1}},
+        alignmentOffset={"x": 10, "y": 4})
     page.add(Control("offstage", [date, time]))
     page.add(Control("view", [Control("column", [
         Control("elevatedbutton", text="Open the date picker", on_click=opener(date)),
         Control("elevatedbutton", text="Open the time picker", on_click=opener(time)),
         bar,
+        Control("row", [aligned]),
         tabs,
         Control("container", [wheel], width=200, height=150),
         *logs.values(),
@@ -223,6 +229,72 @@ describe("the menu bar in the browser", () => {
       await page.keyboard.press("Enter");
       expect(await logOf(page, "png", (list) => list.length >= 1)).toEqual(["e:click"]);
       await expect.poll(() => page.getByRole("menu").count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it("is one Tab stop that remembers its item, and Tab leaves an open menu past the bar", async () => {
+    const page = await openPage();
+    try {
+      const focusedText = () => page.evaluate(() => document.activeElement?.textContent ?? "");
+      const inBar = () =>
+        page.evaluate(() =>
+          Boolean(document.activeElement?.closest("[role=menubar], [role=menu]")),
+        );
+      await page.getByRole("button", { name: "Open the time picker" }).focus();
+      await page.keyboard.press("Tab");
+      expect(await focusedText()).toBe("File");
+      await page.keyboard.press("ArrowRight");
+      expect(await focusedText()).toBe("Help");
+      await page.keyboard.press("Tab");
+      expect(await inBar()).toBe(false);
+      await page.keyboard.press("Shift+Tab");
+      expect(await focusedText()).toBe("Help");
+      await page.keyboard.press("Shift+Tab");
+      expect(await focusedText()).toBe("Open the time picker");
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("ArrowDown");
+      await expect.poll(focusedText).toBe("About");
+      await page.keyboard.press("Tab");
+      await expect.poll(() => page.getByRole("menu").count()).toBe(0);
+      expect(await inBar()).toBe(false);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it("moves across the bar's menus with the arrow keys from inside one", async () => {
+    const page = await openPage();
+    try {
+      const focused = () => page.evaluate(() => document.activeElement?.textContent);
+      await page.getByRole("menuitem", { name: "File" }).focus();
+      await page.keyboard.press("ArrowDown");
+      await expect.poll(focused).toBe("New");
+      await page.keyboard.press("ArrowRight");
+      await expect.poll(focused).toBe("About");
+      await page.keyboard.press("ArrowLeft");
+      await expect.poll(focused).toBe("New");
+      expect(await page.getByRole("menu").count()).toBe(1);
+      await page.keyboard.press("Escape");
+      await expect.poll(focused).toBe("File");
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  it("opens a menu where its menu style's alignment and its offset put it", async () => {
+    const page = await openPage();
+    try {
+      const button = page.getByRole("button", { name: "Aligned" });
+      await button.click();
+      await page.getByRole("menuitem", { name: "Far" }).waitFor();
+      const [anchor, menu] = await Promise.all([
+        button.boundingBox(),
+        page.locator(".z-menu-popover").boundingBox(),
+      ]);
+      expect(menu!.x).toBeCloseTo(anchor!.x + anchor!.width / 2 + 10, 0);
+      expect(menu!.y).toBeCloseTo(anchor!.y + anchor!.height + 4, 0);
     } finally {
       await page.context().close();
     }

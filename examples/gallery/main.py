@@ -32,6 +32,8 @@ CUSTOM_THEME = {
                          "shape": {"type": "roundedRectangle", "radius": 16}},
     "progress_indicator_theme": {"color": "tertiary", "linear_track_color": "tertiaryContainer",
                                  "linear_min_height": 8},
+    "scrollbar_theme": {"thickness": {"hovered": 10, "": 6}, "thumb_color": "tertiary",
+                        "radius": 6},
     "search_bar_theme": {"bgcolor": "tertiaryContainer", "elevation": 2},
     "slider_theme": {"active_track_color": "tertiary", "thumb_color": "tertiary",
                      "inactive_track_color": "tertiaryContainer"},

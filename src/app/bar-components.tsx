@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { appBarRegistration } from "../controls/app-bar.tsx";
 import type { ControlProps } from "../controls/control-props.ts";
 import type { ControlRegistration } from "../controls/control-registration.ts";
-import { ControlTheme } from "../controls/create-control.tsx";
+import { ControlErrorBoundary, ControlTheme } from "../controls/create-control.tsx";
 import { cupertinoAppBarRegistration } from "../controls/cupertino-app-bar.tsx";
 import { navigationDrawerRegistration } from "../controls/navigation-drawer.tsx";
 import { useControlViewModel } from "../models/bindings.ts";
@@ -44,9 +44,17 @@ export function BarSlot({ kind, control, ...props }: BarSlotProps): ReactNode {
     children: viewModel.children as Control[],
   };
   const built = <Bar {...barProps} />;
-  // The factory re-themes a control that sets "theme"; a bar built here gets the same scope.
-  if (viewModel.control.attrs.theme === undefined) return built;
-  return <ControlTheme control={viewModel.control}>{built}</ControlTheme>;
+  // As the factory does for the controls it builds: the bar's own "theme" scopes it, and a bar
+  // that fails to build (a malformed theme included) shows the error box in its place alone.
+  return (
+    <ControlErrorBoundary control={viewModel.control}>
+      {viewModel.control.attrs.theme === undefined ? (
+        built
+      ) : (
+        <ControlTheme control={viewModel.control}>{built}</ControlTheme>
+      )}
+    </ControlErrorBoundary>
+  );
 }
 
 /** The scaffold's drawer on one side: the "navigationdrawer" `drawer`, or undefined without one. */

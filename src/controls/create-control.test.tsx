@@ -234,6 +234,20 @@ describe("createControl", () => {
     expect((scope as HTMLElement).style.getPropertyValue("--z-color-surface")).not.toBe("");
   });
 
+  it("shows a malformed theme as the error box of its control alone", () => {
+    renderControls(
+      [
+        { i: "col", p: "page", t: "column", c: ["bad", "good"] },
+        { i: "bad", p: "col", t: "text", value: "Themed", theme: "{not json" },
+        { i: "good", p: "col", t: "text", value: "Sibling" },
+      ],
+      "col",
+    );
+    expect(screen.getByRole("alert").textContent).toContain("Error displaying text");
+    expect(screen.queryByText("Themed")).toBeNull();
+    expect(screen.getByText("Sibling")).not.toBeNull();
+  });
+
   it("tries the extension factories first, in order, and falls back to the table", () => {
     const store = createAppStore();
     store.dispatch(

@@ -146,16 +146,17 @@ const ControlView = memo(function ControlView(props: ControlViewProps): ReactNod
   };
   // Hot path: the names are lower case already, so the attribute map is read directly.
   const keyValue = control.attrs.key ?? "";
-  const widget = (
+  const built = buildWithFactories(services.createControlFactories, widgetProps, record);
+  // The theme scope sits inside the boundary: a malformed "theme" breaks this control alone.
+  const unthemed = control.type === "page" || control.attrs.theme === undefined;
+  return (
     <ControlErrorBoundary control={control} nextChild={props.nextChild}>
-      {buildWithFactories(services.createControlFactories, widgetProps, record)}
+      {unthemed ? built : <ControlTheme control={control}>{built}</ControlTheme>}
       {keyValue !== "" && !keyValue.startsWith("test:") ? (
         <GlobalKeyRegistration keys={services.globalKeys} controlId={control.id} value={keyValue} />
       ) : null}
     </ControlErrorBoundary>
   );
-  if (control.type === "page" || control.attrs.theme === undefined) return widget;
-  return <ControlTheme control={control}>{widget}</ControlTheme>;
 });
 
 // Far deeper than any page; only a walk through a loop of parent ids goes on this long.
@@ -251,7 +252,7 @@ interface BoundaryState {
 }
 
 /** Keeps a control that fails to build from taking the page down: it shows the error box. */
-class ControlErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+export class ControlErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   override state: BoundaryState = { control: this.props.control };
 
   static getDerivedStateFromError(error: unknown): { error: Error } {

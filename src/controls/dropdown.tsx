@@ -17,7 +17,7 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { useFieldWidth } from "./field-width.ts";
 import { InputDecoration } from "./input-decoration.tsx";
-import { menuStyleCss } from "./menu-style-css.ts";
+import { alignedMenuPlacement, type MenuPlacement, menuStyleCss } from "./menu-style-css.ts";
 import { childNamed } from "./text-field-parts.tsx";
 import { fieldTextCss } from "./text-style-attrs.ts";
 import { useTheme } from "./theme-scope.tsx";
@@ -64,23 +64,14 @@ function arrowIcon(size: number, color: string | undefined): ReactNode {
   );
 }
 
-/**
- * Where the open menu goes: over the field by default; with an alignment, its top left corner
- * at that point of the field (x and y from -1, left or top, to 1, right or bottom).
- */
-export function menuPlacement(
+/** Where the open menu goes: over the field, unless the menu style aligns it elsewhere. */
+function dropdownMenuPlacement(
   alignment: Alignment | undefined,
   field: Element | null,
-): { placement: "bottom start" | "bottom left"; offset: number; crossOffset: number } {
-  const box = field?.getBoundingClientRect();
-  const height = box?.height ?? 0;
-  if (!alignment) return { placement: "bottom start", offset: -height, crossOffset: 0 };
-  const width = box?.width ?? 0;
-  return {
-    placement: "bottom left",
-    offset: ((alignment.y - 1) / 2) * height,
-    crossOffset: ((alignment.x + 1) / 2) * width,
-  };
+): MenuPlacement {
+  if (alignment) return alignedMenuPlacement(alignment, field);
+  const height = field?.getBoundingClientRect().height ?? 0;
+  return { placement: "bottom start", offset: -height, crossOffset: 0 };
 }
 
 /**
@@ -234,7 +225,7 @@ export function DropdownControl(props: ControlProps): ReactNode {
         style={shielded ? { ...menuStyle, pointerEvents: "none" } : menuStyle}
         triggerRef={fieldBox}
         containerPadding={0}
-        {...menuPlacement(themed.menuStyle?.alignment, fieldBox.current)}
+        {...dropdownMenuPlacement(themed.menuStyle?.alignment, fieldBox.current)}
       >
         <ListBox className="z-dropdown-list">
           {options.map((option) => {

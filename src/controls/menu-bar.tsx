@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { parseMenuStyle } from "../utils/menu-style.ts";
 import { constrainedControl } from "./constrained-control.tsx";
@@ -6,15 +6,16 @@ import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { ErrorControl } from "./error-control.tsx";
-import { type MenuLevel, MenuLevelContext, moveLevelFocus } from "./menu-levels.ts";
+import { levelItems, MenuLevelContext, moveLevelFocus, useTopMenuLevel } from "./menu-levels.ts";
 import { menuStyleCss } from "./menu-style-css.ts";
 import { useTheme } from "./theme-scope.tsx";
 import "./menus.css";
 
 /**
- * A desktop menu bar of submenu and item buttons. The arrow keys move along it, a click or a
- * key opens a menu, and while one is open the pointer opens the others it passes over; a press
- * outside every menu closes them.
+ * A desktop menu bar of submenu and item buttons. The bar is one Tab stop (its last focused
+ * item); the arrow keys, Home and End move along it, a click or a key opens a menu, and while
+ * one is open the pointer opens the others it passes over; a press outside every menu closes
+ * them.
  */
 export function MenuBarControl({
   control,
@@ -24,32 +25,16 @@ export function MenuBarControl({
   parentAdaptive,
 }: ControlProps): ReactNode {
   const theme = useTheme();
-  const [openId, setOpenId] = useState<string | undefined>(undefined);
   const bar = useRef<HTMLDivElement>(null);
   const disabled = control.isDisabled || parentDisabled;
   const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
   const items = children.filter((child) => child.isVisible);
-  const level = useMemo<MenuLevel>(
-    () => ({
-      kind: "bar",
-      openId,
-      setOpenId,
-      closeAll: () => setOpenId(undefined),
-      closeSelf: () => setOpenId(undefined),
-    }),
-    [openId],
+  const buttons = items.filter((item) => menuButtonKinds.has(item.type));
+  const level = useTopMenuLevel(
+    () => (bar.current ? levelItems(bar.current) : []),
+    () => bar.current,
+    (buttons.length > 0 ? buttons : items).map((item) => item.id),
   );
-
-  useEffect(() => {
-    if (openId === undefined) return;
-    const onPointerDown = (event: PointerEvent) => {
-      const target = event.target as Element | null;
-      if (target?.closest(".z-menu-popover") || bar.current?.contains(target)) return;
-      setOpenId(undefined);
-    };
-    document.addEventListener("pointerdown", onPointerDown, true);
-    return () => document.removeEventListener("pointerdown", onPointerDown, true);
-  }, [openId]);
 
   if (items.length === 0) {
     return <ErrorControl message="MenuBar must have at least one child control" />;
@@ -76,6 +61,8 @@ export function MenuBarControl({
   );
   return constrainedControl(view, parent, control);
 }
+
+const menuButtonKinds = new Set(["submenubutton", "menuitembutton"]);
 
 export const menuBarRegistration = register({
   kind: "menubar",

@@ -4,7 +4,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { useMenuLevel } from "./menu-levels.ts";
+import { type MenuLevel, useMenuLevel } from "./menu-levels.ts";
 import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { mergeHandlers, stateDataAttributes } from "./use-button.tsx";
@@ -25,7 +25,8 @@ export function MenuItemButtonControl({
   backend,
 }: ControlProps): ReactNode {
   const theme = useTheme();
-  const level = useMenuLevel();
+  const enclosing = useMenuLevel();
+  const level = enclosing ?? standaloneItem;
   const button = useRef<HTMLButtonElement>(null);
   const ownDisabled = control.isDisabled || parentDisabled;
   const pressable = !ownDisabled && control.attrBool("onClick", false);
@@ -41,21 +42,22 @@ export function MenuItemButtonControl({
   const press = () => {
     if (!pressable) return;
     backend.triggerControlEvent(control.id, "click", "");
-    if (control.attrBool("closeOnClick", true)) level.closeAll();
+    if (control.attrBool("closeOnClick", true)) level.closeAll(true);
   };
   const view = (
     <button
       ref={button}
       type="button"
-      role="menuitem"
+      role={enclosing ? "menuitem" : undefined}
       aria-disabled={!pressable || undefined}
-      tabIndex={level.kind === "bar" ? 0 : -1}
+      tabIndex={level.tabIndexOf(control.id)}
       className="z-menu-button"
       data-clip={clip !== "none" || undefined}
       data-in-bar={level.kind === "bar" || undefined}
       {...stateDataAttributes(states)}
       style={menuButtonCss(control, theme, states)}
       {...mergeHandlers(handlers, focusHandlers, {
+        onFocus: () => level.itemFocused(control.id),
         onClick: press,
         onPointerEnter: () => {
           if (hover) backend.triggerControlEvent(control.id, "hover", "true");
@@ -77,6 +79,19 @@ export function MenuItemButtonControl({
   );
   return constrainedControl(view, parent, control);
 }
+
+/** An item outside any bar or menu: a Tab stop of its own with no menus to close. */
+const standaloneItem: MenuLevel = {
+  kind: "bar",
+  openId: undefined,
+  openFocus: undefined,
+  setOpenId: () => {},
+  closeAll: () => {},
+  closeSelf: () => {},
+  stepBar: () => {},
+  tabIndexOf: () => 0,
+  itemFocused: () => {},
+};
 
 export const menuItemButtonRegistration = register({
   kind: "menuitembutton",

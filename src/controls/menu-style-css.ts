@@ -1,4 +1,6 @@
 import type { CSSProperties } from "react";
+import type { PopoverProps } from "react-aria-components";
+import type { Alignment } from "../utils/alignment.ts";
 import { colorToCss } from "../utils/colors.ts";
 import { borderSideToCss, edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import type { MenuStyle } from "../utils/menu-style.ts";
@@ -30,4 +32,26 @@ export function menuStyleCss(
   const shape = at(style?.shape);
   if (shape) Object.assign(css, outlinedBorderToCss(shape));
   return css;
+}
+
+/** Where a popover opens against its anchor, in the popover's own terms. */
+export interface MenuPlacement {
+  placement: NonNullable<PopoverProps["placement"]>;
+  offset: number;
+  crossOffset: number;
+}
+
+/**
+ * Where a menu opens for a menu style's alignment: its top left corner at that point of the
+ * anchor (x and y from -1, left or top, to 1, right or bottom).
+ */
+export function alignedMenuPlacement(alignment: Alignment, anchor: Element | null): MenuPlacement {
+  const box = anchor?.getBoundingClientRect();
+  const height = box?.height ?? 0;
+  const width = box?.width ?? 0;
+  return {
+    placement: "bottom left",
+    offset: ((alignment.y - 1) / 2) * height,
+    crossOffset: ((alignment.x + 1) / 2) * width,
+  };
 }

@@ -1,5 +1,6 @@
 import { type KeyboardEvent, type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { Popover } from "react-aria-components";
+import type { Alignment } from "../utils/alignment.ts";
 import { parseClipBehavior } from "../utils/clip-behavior.ts";
 import { parseMenuStyle } from "../utils/menu-style.ts";
 import { parseOffset } from "../utils/transforms.ts";
@@ -9,12 +10,14 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import {
   levelItems,
+  type MenuFocus,
   type MenuLevel,
   MenuLevelContext,
   moveLevelFocus,
   useMenuLevel,
+  useTopMenuLevel,
 } from "./menu-levels.ts";
-import { menuStyleCss } from "./menu-style-css.ts";
+import { alignedMenuPlacement, type MenuPlacement, menuStyleCss } from "./menu-style-css.ts";
 import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { mergeHandlers, stateDataAttributes } from "./use-button.tsx";
@@ -36,16 +39,26 @@ export function SubMenuButtonControl({
 }: ControlProps): ReactNode {
   const theme = useTheme();
   const overlayStyle = useOverlayThemeStyle();
-  const level = useMenuLevel();
   const button = useRef<HTMLButtonElement>(null);
   const menu = useRef<HTMLDivElement>(null);
-  const focusFirst = useRef(false);
-  const [childOpen, setChildOpen] = useState<string | undefined>(undefined);
+  // Standing alone (outside a bar or menu), the button is a bar of one.
+  const ownLevel = useTopMenuLevel(
+    () => (button.current ? [button.current] : []),
+    () => button.current,
+    [control.id],
+  );
+  const enclosing = useMenuLevel();
+  const level = enclosing ?? ownLevel;
+  const [childOpen, setChildOpen] = useState<{ id: string; focus?: MenuFocus }>();
   const disabled = control.isDisabled || parentDisabled;
   const { states, handlers } = useWidgetStates({ disabled });
   const focusHandlers = useMenuButton(control, backend, button);
   const open = level.openId === control.id && !disabled;
   const enabled = (name: string) => !disabled && control.attrBool(name, false);
+  const focusItem = (which: MenuFocus) => {
+    const items = menu.current ? levelItems(menu.current) : [];
+    items[which === "first" ? 0 : items.length - 1]?.focus();
+  };
 
   const wasOpen = useRef(open);
   // biome-ignore lint/correctness/useExhaustiveDependencies: reports each change of `open`
@@ -55,37 +68,37 @@ export function SubMenuButtonControl({
     if (!open) setChildOpen(undefined);
     if (enabled(open ? "onOpen" : "onClose"))
       backend.triggerControlEvent(control.id, open ? "open" : "close", "");
-    if (open && focusFirst.current) {
-      focusFirst.current = false;
-      requestAnimationFrame(() => {
-        if (menu.current) levelItems(menu.current)[0]?.focus();
-      });
-    }
+    const focus = level.openFocus;
+    if (open && focus) requestAnimationFrame(() => focusItem(focus));
   }, [open]);
 
   const inner = useMemo<MenuLevel>(
     () => ({
       kind: "menu",
-      openId: childOpen,
-      setOpenId: setChildOpen,
+      openId: childOpen?.id,
+      openFocus: childOpen?.focus,
+      setOpenId: (id, focus) => setChildOpen(id === undefined ? undefined : { id, focus }),
       closeAll: level.closeAll,
       closeSelf: () => {
         level.setOpenId(undefined);
         button.current?.focus();
       },
+      stepBar: level.stepBar,
+      tabIndexOf: () => -1,
+      itemFocused: () => {},
     }),
     [childOpen, level],
   );
 
+  // Into the menu: down (up: to its last item) from a bar, right from a menu, Enter or Space.
   const openWithKeys = (event: KeyboardEvent) => {
-    const keys = level.kind === "bar" ? ["ArrowDown", "Enter", " "] : ["ArrowRight", "Enter", " "];
-    if (!keys.includes(event.key) || disabled) return;
+    const keys = level.kind === "bar" ? ["ArrowDown", "ArrowUp"] : ["ArrowRight"];
+    if (![...keys, "Enter", " "].includes(event.key) || disabled) return;
     event.preventDefault();
     event.stopPropagation();
-    focusFirst.current = true;
-    if (open) {
-      if (menu.current) levelItems(menu.current)[0]?.focus();
-    } else level.setOpenId(control.id);
+    const focus: MenuFocus = event.key === "ArrowUp" ? "last" : "first";
+    if (open) focusItem(focus);
+    else level.setOpenId(control.id, focus);
   };
 
   const build = (name: string) => {
@@ -95,24 +108,42 @@ export function SubMenuButtonControl({
   const entries = children.filter((child) => child.name === "controls" && child.isVisible);
   const offset = parseOffset(control, "alignmentOffset");
   const clip = parseClipBehavior(control.attrString("clipBehavior")) ?? "hardEdge";
-  const menuStyle = menuStyleCss(parseMenuStyle(theme, control, "menuStyle"), undefined, 3);
+  const menuStyle = parseMenuStyle(theme, control, "menuStyle");
+  const menuCss = menuStyleCss(menuStyle, undefined, 3);
+  // Below the button in a bar, beside it in a menu, or where the menu style's alignment puts
+  // it; "alignmentOffset" moves it from there.
+  const placementOf = (alignment: Alignment | undefined): MenuPlacement => {
+    const base: MenuPlacement = alignment
+      ? alignedMenuPlacement(alignment, button.current)
+      : { placement: level.kind === "bar" ? "bottom start" : "end top", offset: 0, crossOffset: 0 };
+    // The popover's offset runs along its placement's axis: across for a menu beside the button.
+    const beside = base.placement === "end top";
+    return {
+      ...base,
+      offset: base.offset + ((beside ? offset?.x : offset?.y) ?? 0),
+      crossOffset: base.crossOffset + ((beside ? offset?.y : offset?.x) ?? 0),
+    };
+  };
 
   const view = (
     <>
       <button
         ref={button}
         type="button"
-        role="menuitem"
+        // Alone it is a plain menu button: a menu item only inside a bar or a menu.
+        role={enclosing ? "menuitem" : undefined}
         aria-haspopup="menu"
         aria-expanded={open}
         aria-disabled={disabled || undefined}
-        tabIndex={level.kind === "bar" ? 0 : -1}
+        data-menu-id={control.id}
+        tabIndex={level.tabIndexOf(control.id)}
         className="z-menu-button z-menu-button--submenu"
         data-clip={clip !== "none" || undefined}
         data-in-bar={level.kind === "bar" || undefined}
         {...stateDataAttributes(states)}
         style={menuButtonCss(control, theme, states)}
         {...mergeHandlers(handlers, focusHandlers, {
+          onFocus: () => level.itemFocused(control.id),
           onClick: () => {
             if (!disabled) level.setOpenId(open ? undefined : control.id);
           },
@@ -144,9 +175,7 @@ export function SubMenuButtonControl({
           isOpen
           isNonModal
           triggerRef={button}
-          placement={level.kind === "bar" ? "bottom start" : "end top"}
-          offset={offset?.y ?? 0}
-          crossOffset={offset?.x ?? 0}
+          {...placementOf(menuStyle?.alignment)}
           className="z-menu-popover"
           style={overlayStyle}
         >
@@ -155,7 +184,7 @@ export function SubMenuButtonControl({
             className="z-menu"
             role="menu"
             tabIndex={-1}
-            style={menuStyle}
+            style={menuCss}
             onKeyDown={(event) => {
               if (moveLevelFocus(event, "vertical")) return;
               const own = (event.target as HTMLElement).closest("[role=menu]") === menu.current;
@@ -164,8 +193,15 @@ export function SubMenuButtonControl({
                 event.preventDefault();
                 event.stopPropagation();
                 inner.closeSelf();
+              } else if (event.key === "ArrowLeft" || event.key === "ArrowRight") {
+                // Across from an item with no submenu of its own: the bar's next menu.
+                event.preventDefault();
+                event.stopPropagation();
+                level.stepBar(event.key === "ArrowLeft" ? -1 : 1);
               } else if (event.key === "Tab") {
-                level.closeAll();
+                // The popover usually moves Tab on from its opener itself; where it does not,
+                // focus goes back to the bar first, so Tab moves on from the bar.
+                level.closeAll(true);
               }
             }}
           >

@@ -173,6 +173,18 @@ const readers: Readers = {
     linearTrackColor: "progress.css",
     linearMinHeight: "progress-bar.tsx",
   },
+  scrollbarTheme: {
+    thumbColor: "scrollable.css",
+    radius: "scrollable.css",
+    crossAxisMargin: "scrollable.css",
+    mainAxisMargin: "scrollable.css",
+    minThumbLength: "scrollable.css",
+    thickness: "../utils/theme-css.ts",
+    thumbVisibility: "../utils/theme-css.ts",
+    trackVisibility: "../utils/theme-css.ts",
+    trackColor: "../utils/theme-css.ts",
+    trackBorderColor: "../utils/theme-css.ts",
+  },
   searchBarTheme: {
     backgroundColor: "search-anchor.css",
     overlayColor: "search-anchor.css",
@@ -379,7 +391,6 @@ const readers: Readers = {
 // (and list its fields above) when its control is built: the last test fails once the file exists.
 const notBuilt: { readonly [K in keyof ComponentThemes]?: string } = {
   bottomNavigationBarTheme: "bottom-navigation-bar.tsx",
-  scrollbarTheme: "scrollbar.tsx",
 };
 
 // Fields of built controls that wait for a control not built yet, or that a browser has no
@@ -405,6 +416,7 @@ const unapplied: Readonly<Record<string, string>> = {
     "the selected colour of choice chips; the chip is an input chip",
   "chipTheme.brightness": "the chip takes its light or dark look from the theme it is in",
   "listTileTheme.enableFeedback": "tap sounds and vibration: no browser counterpart",
+  "scrollbarTheme.interactive": "a browser's scroll bar thumb can always be dragged",
 };
 
 const SURFACE_FIELDS = new Set(["elevation", "shadowColor", "surfaceTintColor"]);

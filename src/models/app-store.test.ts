@@ -78,6 +78,52 @@ describe("createAppStore", () => {
     expect(notified).toBe(1);
   });
 
+  it("tells a control's listeners only of changes to it and to its children", () => {
+    const store = createAppStore();
+    const text = (id: string, pid: string) => new Control({ id, pid, type: "text" });
+    store.dispatch(
+      addPageControlsAction({
+        controls: [
+          new Control({ id: "row", pid: "page", type: "row", childIds: ["a", "b"] }),
+          text("a", "row"),
+          text("b", "row"),
+          text("c", "page"),
+        ],
+        trimIDs: [],
+      }),
+    );
+    const heard: string[] = [];
+    const off = ["page", "row", "a", "b", "c"].map((id) =>
+      store.subscribeControl(id, () => heard.push(id)),
+    );
+    store.subscribeControl("a", () => heard.push("a again"));
+    const hear = (action: AppAction) => {
+      heard.length = 0;
+      store.dispatch(action);
+      return [...heard].sort();
+    };
+
+    expect(hear(updateControlPropsAction({ props: [{ i: "a", value: "1" }] }))).toEqual([
+      "a",
+      "a again",
+      "row",
+    ]);
+    expect(hear(sessionCrashedAction({ message: "no control changed" }))).toEqual([]);
+    store.batch(() => {
+      store.dispatch(updateControlPropsAction({ props: [{ i: "b", value: "1" }] }));
+      store.dispatch(updateControlPropsAction({ props: [{ i: "c", value: "1" }] }));
+      heard.length = 0;
+    });
+    expect([...heard].sort()).toEqual(["b", "c", "page", "row"]);
+    // The row's list of children changed, so the page hears of its child too.
+    expect(hear(removeControlAction({ ids: ["b"] }))).toEqual(["b", "page", "row"]);
+    off[1]();
+    expect(hear(updateControlPropsAction({ props: [{ i: "a", value: "2" }] }))).toEqual([
+      "a",
+      "a again",
+    ]);
+  });
+
   it.each([undefined, 7, "text", new Date(), { type: 1 }])(
     "drops %j instead of throwing",
     (value) => {

@@ -9,7 +9,8 @@ import {
 import { type AppEffect, runAppEffect } from "./app-effects.ts";
 import { reduceApp } from "./app-reducer.ts";
 import type { AppSession } from "./app-session.ts";
-import type { AppState } from "./app-state.ts";
+import type { AppState, ControlMap } from "./app-state.ts";
+import { PersistentControlMap } from "./control-map.ts";
 import { type ClientPlatform, MemoryPlatform } from "./platform.ts";
 
 /** The single store of an app frame. */
@@ -20,6 +21,13 @@ export interface AppStore extends Store<AppState, AppAction> {
    * Nested calls join the outermost one.
    */
   batch(fn: () => void): void;
+  /**
+   * Calls `listener` after a change of the control map that replaced, added or removed the
+   * record of `id` or of a control whose parent id is `id`, once per notice, after the
+   * store-wide subscribers. The per-control bindings use it, so a change reaches only the
+   * controls it concerns. Returns the unsubscribe function.
+   */
+  subscribeControl(id: string, listener: () => void): () => void;
   readonly platform: ClientPlatform;
   /** The session client the store's effects talk to (the session client calls this itself). */
   attachSession(session: AppSession): void;
@@ -63,12 +71,41 @@ export function createAppStore(platform: ClientPlatform = new MemoryPlatform()):
     return inner.getState();
   };
 
+  // Listeners by control id, and the control map they last heard about.
+  const controlListeners = new Map<string, (() => void) | (() => void)[]>();
+  let notifiedControls = inner.getState().controls;
+
   const notify = () => {
     if (depth > 0) {
       pending = true;
       return;
     }
+    const controls = inner.getState().controls;
+    const ids = controls === notifiedControls ? [] : changedControlIds(notifiedControls, controls);
+    notifiedControls = controls;
     for (const listener of [...listeners]) listener();
+    for (const id of ids) {
+      const present = controlListeners.get(id);
+      if (typeof present === "function") present();
+      else if (present !== undefined) for (const listener of [...present]) listener();
+    }
+  };
+
+  // The ids whose listeners must hear of the change from `before` to `after`: each changed
+  // record's own id and its parent's, before and after. Maps that cannot be compared by parts
+  // (a test's plain Map) notify every listener.
+  const changedControlIds = (before: ControlMap, after: ControlMap): Iterable<string> => {
+    if (controlListeners.size === 0) return [];
+    if (!(before instanceof PersistentControlMap && after instanceof PersistentControlMap)) {
+      return [...controlListeners.keys()];
+    }
+    const ids = new Set<string>();
+    after.forEachChange(before, (id, was, now) => {
+      ids.add(id);
+      if (was !== undefined) ids.add(was.pid);
+      if (now !== undefined && now.pid !== was?.pid) ids.add(now.pid);
+    });
+    return ids;
   };
   inner.subscribe(notify);
 
@@ -95,6 +132,24 @@ export function createAppStore(platform: ClientPlatform = new MemoryPlatform()):
     };
   };
 
+  // Most ids have one listener (their control's binding), so the list is made only for a second.
+  const subscribeControl = (id: string, listener: () => void) => {
+    const entry = () => listener();
+    const present = controlListeners.get(id);
+    if (present === undefined) controlListeners.set(id, entry);
+    else if (Array.isArray(present)) present.push(entry);
+    else controlListeners.set(id, [present, entry]);
+    return () => {
+      const current = controlListeners.get(id);
+      if (current === entry) controlListeners.delete(id);
+      else if (Array.isArray(current)) {
+        const at = current.indexOf(entry);
+        if (at >= 0) current.splice(at, 1);
+        if (current.length === 0) controlListeners.delete(id);
+      }
+    };
+  };
+
   const batch = (fn: () => void) => {
     depth++;
     try {
@@ -115,6 +170,7 @@ export function createAppStore(platform: ClientPlatform = new MemoryPlatform()):
     getState,
     dispatch: dispatch as AppStore["dispatch"],
     subscribe,
+    subscribeControl,
     batch,
     platform,
     attachSession: (next) => {

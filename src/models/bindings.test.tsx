@@ -3,6 +3,7 @@ import { Provider } from "react-redux";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setDebugPrint } from "../protocol/debug-print.ts";
 import {
+  addPageControlsAction,
   pageMediaChangeAction,
   pageSizeChangeAction,
   registerWebClientAction,
@@ -68,6 +69,11 @@ function Media(props: { onRender: () => void }) {
   return <p>{vm.size.width}</p>;
 }
 
+function Box() {
+  const vm = useControlViewModel("box");
+  return <p>{vm?.children.map((x) => `${x.id}=${x.attrString("value", "")}`).join(",")}</p>;
+}
+
 function Ancestor() {
   return <p>{useControlAncestor("r").ancestor?.id ?? "none"}</p>;
 }
@@ -110,6 +116,41 @@ describe("bindings", () => {
     });
     expect([...renders.entries()]).toEqual([["c3", 1]]);
     expect(screen.getByText("c3:5")).toBeDefined();
+  });
+
+  // A parent hears of its children's changes through their parent ids; a parent that lists a
+  // control of another parent (a malformed tree) or one not there yet must hear of them too.
+  it.each([
+    ["its own child", "box", ["x"]],
+    ["another parent's child", "other", ["x"]],
+    ["a child added later", "box", ["x", "late"]],
+  ])("re-renders a parent for a change of %s", (_, xParent, boxChildren) => {
+    const store = storeWith([
+      c("page", "", ["box", "other"]),
+      c("box", "page", boxChildren, {}, "column"),
+      c("other", "page", xParent === "other" ? ["x"] : []),
+      c("x", xParent, [], { value: "0" }),
+    ]);
+    render(
+      <Provider store={store}>
+        <Box />
+      </Provider>,
+    );
+    act(() => {
+      store.dispatch(updateControlPropsAction({ props: [{ i: "x", value: "1" }] }));
+    });
+    expect(screen.getByText("x=1")).toBeDefined();
+    if (boxChildren.includes("late")) {
+      act(() => {
+        store.dispatch(
+          addPageControlsAction({
+            controls: [c("late", "other", [], { value: "2" })],
+            trimIDs: [],
+          }),
+        );
+      });
+      expect(screen.getByText("x=1,late=2")).toBeDefined();
+    }
   });
 
   it("keeps the last view model while a control is missing", () => {

@@ -2,13 +2,13 @@ import {
   createElement,
   type ReactElement,
   type ReactNode,
+  useMemo,
   useRef,
   useSyncExternalStore,
 } from "react";
 import { useStore } from "react-redux";
-import type { Store } from "redux";
-import type { AppAction } from "./actions.ts";
 import type { AppState } from "./app-state.ts";
+import type { AppStore } from "./app-store.ts";
 import type { Control } from "./control.ts";
 import { ControlAncestorViewModel } from "./control-ancestor-view-model.ts";
 import { ControlTreeViewModel } from "./control-tree-view-model.ts";
@@ -30,7 +30,7 @@ interface Equatable<T> {
   equals(other: T | undefined): boolean;
 }
 
-const useAppStore = useStore.withTypes<Store<AppState, AppAction>>();
+const useAppStore = useStore.withTypes<AppStore>();
 
 // Every control holds one of these, so its cost is paid per control on every store change:
 // React's own external-store hook, subscribed straight to the store. The selectors below keep
@@ -94,7 +94,31 @@ export function useControlViewModel(
     cache.current = next;
     return next;
   };
-  return useSyncExternalStore(store.subscribe, snapshot);
+  // The store tells this id of changes to its own record and to records whose parent id is
+  // this one. A control that lists a child of another parent, or one not in the map yet (a
+  // malformed tree), would not hear of those, so it listens to every change instead. Every
+  // change of the list of children reaches this id, so the view model at hand decides: the one
+  // of the last render here, the first snapshot when subscribing after the first render.
+  const wide = cache.current?.control.id === id && listsOtherChildren(cache.current);
+  const subscribe = useMemo(
+    () => (listener: () => void) => {
+      const latest = cache.current;
+      return wide || (latest?.control.id === id && listsOtherChildren(latest))
+        ? store.subscribe(listener)
+        : store.subscribeControl(id, listener);
+    },
+    // A changed decision makes a new function, so React subscribes again.
+    [store, id, wide],
+  );
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
+// Whether some child id names a record missing from the map or one with another parent id.
+function listsOtherChildren(viewModel: ControlViewModel): boolean {
+  const { control, children } = viewModel;
+  if (children.length !== control.childIds.length) return true;
+  for (let i = 0; i < children.length; i++) if (children[i].pid !== control.id) return true;
+  return false;
 }
 
 /** The view models of the ids; kept as they were while any of the ids is missing. */

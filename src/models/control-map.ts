@@ -102,6 +102,32 @@ export class PersistentControlMap extends BucketedControlMap {
     return draft.commit();
   }
 
+  /**
+   * Calls `visit` with every id whose record is not the same object in both maps (added,
+   * replaced or removed), with its record before and after. Groups and buckets an edit did not
+   * touch are shared, so this costs what the edits between the maps touched, not the map's size.
+   */
+  forEachChange(
+    before: PersistentControlMap,
+    visit: (id: string, was: Control | undefined, now: Control | undefined) => void,
+  ): void {
+    for (let g = 0; g < GROUP_COUNT; g++) {
+      const oldGroup = before.groups[g];
+      const newGroup = this.groups[g];
+      if (oldGroup === newGroup) continue;
+      for (let b = 0; b < BUCKETS_PER_GROUP; b++) {
+        const oldBucket = oldGroup[b];
+        const newBucket = newGroup[b];
+        if (oldBucket === newBucket) continue;
+        for (const [id, now] of newBucket) {
+          const was = oldBucket.get(id);
+          if (was !== now) visit(id, was, now);
+        }
+        for (const [id, was] of oldBucket) if (!newBucket.has(id)) visit(id, was, undefined);
+      }
+    }
+  }
+
   /** A draft to change; this map stays as it is. */
   edit(): ControlMapDraft {
     return new ControlMapDraft(this.groups, this.size);

@@ -164,6 +164,87 @@ describe("themeToCssVariables", () => {
   });
 });
 
+describe("themeToCssVariables for a scroll bar theme", () => {
+  const scrollbarVars = (json: object | undefined) => {
+    const vars = themeToCssVariables(
+      themeFromJson(json === undefined ? {} : { scrollbar_theme: json }),
+    );
+    return Object.fromEntries(
+      Object.entries(vars).filter(
+        ([name]) =>
+          name.startsWith("--z-scrollbar-") &&
+          !/-(radius|cross-axis-margin|main-axis-margin|min-thumb-length)$/.test(name),
+      ),
+    );
+  };
+
+  it.each<[string, object | undefined, Record<string, string>]>([
+    ["nothing without one", undefined, {}],
+    [
+      "Chromium's pseudo-elements with any field",
+      { radius: 4 },
+      { "--z-scrollbar-standard": "auto" },
+    ],
+    [
+      "a thin thickness",
+      { thickness: 6 },
+      {
+        "--z-scrollbar-standard": "auto",
+        "--z-scrollbar-thickness": "6px",
+        "--z-scrollbar-width": "thin",
+      },
+    ],
+    [
+      "a wide thickness, wider when hovered",
+      { thickness: { hovered: 14, "": 10 } },
+      {
+        "--z-scrollbar-standard": "auto",
+        "--z-scrollbar-thickness": "10px",
+        "--z-scrollbar-width": "auto",
+        "--z-scrollbar-thickness-hovered": "14px",
+      },
+    ],
+    [
+      "a thumb shown only in use",
+      { thumb_visibility: false, thumb_color: "#ff0000" },
+      {
+        "--z-scrollbar-standard": "auto",
+        "--z-scrollbar-thumb": "#ff0000",
+        "--z-scrollbar-thumb-idle": "transparent",
+      },
+    ],
+    [
+      "a track colour without a visible track: not painted",
+      { track_color: "#00ff00" },
+      { "--z-scrollbar-standard": "auto", "--z-scrollbar-track": "#00ff00" },
+    ],
+    [
+      "a track visible when hovered only",
+      { track_visibility: { hovered: true, "": false }, track_color: "#00ff00" },
+      {
+        "--z-scrollbar-standard": "auto",
+        "--z-scrollbar-track": "#00ff00",
+        "--z-scrollbar-track-shown-hovered": "#00ff00",
+      },
+    ],
+    [
+      "a visible track with its border",
+      { track_visibility: true, track_color: "#00ff00", track_border_color: "#0000ff" },
+      {
+        "--z-scrollbar-standard": "auto",
+        "--z-scrollbar-track": "#00ff00",
+        "--z-scrollbar-track-border": "#0000ff",
+        "--z-scrollbar-track-shown": "#00ff00",
+        "--z-scrollbar-track-border-shown": "#0000ff",
+        "--z-scrollbar-track-shown-hovered": "#00ff00",
+        "--z-scrollbar-track-border-shown-hovered": "#0000ff",
+      },
+    ],
+  ])("gives %s", (_name, json, expected) => {
+    expect(scrollbarVars(json)).toEqual(expected);
+  });
+});
+
 describe("cssVariablesToText", () => {
   it("writes one declaration per variable", () => {
     expect(cssVariablesToText({ "--z-a": "1px", "--z-b": "#fff" })).toBe(
@@ -196,6 +277,13 @@ describe("docs/theme-variables.md", () => {
     dialog_theme: {
       title_text_style: { italic: true, font_family: "Inter" },
       shape: { type: "circle" },
+    },
+    scrollbar_theme: {
+      thickness: { hovered: 12, "": 8 },
+      thumb_visibility: false,
+      track_visibility: true,
+      track_color: "#00ff00",
+      track_border_color: "#0000ff",
     },
   });
 

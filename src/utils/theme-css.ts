@@ -9,6 +9,7 @@ import { systemColor } from "./theme-cupertino.ts";
 import { cssPropertyName, fieldsToCss, fontStack, textStyleCssParts } from "./theme-fields.ts";
 import { visualDensityOffset } from "./theme-options.ts";
 import { type TextTheme, textThemeStyles } from "./theme-text.ts";
+import type { WidgetState } from "./widget-state.ts";
 
 /** CSS custom properties by name ("--z-color-primary") with their CSS values. */
 export type CssVariables = Record<string, string>;
@@ -136,6 +137,43 @@ function componentVariables(theme: ThemeData, out: CssVariables): void {
 }
 
 /**
+ * A scroll bar theme the app set. Its colours (and the stylesheet's radius, margins and thumb
+ * length) reach scroll views as they are; the fields below need working out first. With any of
+ * it set, "--z-scrollbar-standard" turns Chromium's standard scroll bar properties to auto, so
+ * that its scroll-bar pseudo-elements draw the bar to the theme.
+ */
+function scrollbarVariables(theme: ThemeData, out: CssVariables): void {
+  const own = theme.scrollbarTheme;
+  if (Object.keys(own).length === 0) return;
+  out["--z-scrollbar-standard"] = "auto";
+  const plain = new Set<WidgetState>();
+  const hovered = new Set<WidgetState>(["hovered"]);
+  const thickness = own.thickness?.resolve(plain);
+  if (thickness !== undefined) {
+    out["--z-scrollbar-thickness"] = `${thickness}px`;
+    out["--z-scrollbar-width"] = thickness <= 8 ? "thin" : "auto";
+  }
+  const hoveredThickness = own.thickness?.resolve(hovered);
+  if (hoveredThickness !== undefined && hoveredThickness !== thickness) {
+    out["--z-scrollbar-thickness-hovered"] = `${hoveredThickness}px`;
+  }
+  // A thumb not always visible shows while the pointer or focus is in the view.
+  if (own.thumbVisibility?.resolve(plain) === false)
+    out["--z-scrollbar-thumb-idle"] = "transparent";
+  // The track and its border are painted only where the theme makes the track visible.
+  for (const [suffix, states] of [
+    ["", plain],
+    ["-hovered", hovered],
+  ] as const) {
+    if (own.trackVisibility?.resolve(states) !== true) continue;
+    const track = own.trackColor?.resolve(states);
+    const border = own.trackBorderColor?.resolve(states);
+    if (track !== undefined) out[`--z-scrollbar-track-shown${suffix}`] = colorToCss(track);
+    if (border !== undefined) out[`--z-scrollbar-track-border-shown${suffix}`] = colorToCss(border);
+  }
+}
+
+/**
  * The theme as CSS custom properties. Set them on the element that roots a themed subtree, and
  * every component below restyles when the theme or brightness changes, without rebuilding.
  */
@@ -160,6 +198,7 @@ export function themeToCssVariables(
   themeColorVariables(theme, out);
   cupertinoVariables(theme, options.highContrast ?? false, out);
   componentVariables(theme, out);
+  scrollbarVariables(theme, out);
   return out;
 }
 

@@ -49,4 +49,9 @@ def build(page: zelk.Page) -> list[Control]:
         ]),
         submenu("mn-help", "Help", [item("mn-about", "About", "info")]),
     ], id="mn-bar")
-    return [status, bar]
+    # A submenu button on its own, outside any menu bar.
+    sort = submenu("mn-sort", "Sort by", [
+        item("mn-sort-name", "Name"),
+        item("mn-sort-date", "Date modified"),
+    ], icon="sort")
+    return [status, bar, Control("row", [sort])]

@@ -1,0 +1,83 @@
+import { mkdtemp, rm, writeFile } from "node:fs/promises";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type AppInBrowser, openApp } from "./helpers/index.ts";
+
+// Snack bars that stay a minute unless swiped away, one per dismiss direction. Both are fixed
+// bars the width of the page (1000 px): a swipe must go 40 % of the bar's height or width.
+const APP = `
+import zelk
+from zelk import Control
+
+
+def main(page: zelk.Page) -> None:
+    def snack(key, direction):
+        return Control("snackbar", {"content": Control("text", value=f"Snack {key}")},
+                       id=key, duration=60000, dismissDirection=direction)
+
+    bars = [snack("down", "down"), snack("sideways", "horizontal")]
+
+    def opener(control):
+        def handler(event):
+            control.set(open=True)
+            page.update(control)
+        return handler
+
+    page.add(Control("offstage", bars))
+    page.add(Control("view", [Control("column", [
+        Control("elevatedbutton", text=f"Show {bar.id}", on_click=opener(bar)) for bar in bars
+    ])], route="/"))
+
+
+zelk.run(main)
+`;
+
+let appDir: string;
+let opened: AppInBrowser;
+
+beforeAll(async () => {
+  appDir = await mkdtemp(join(tmpdir(), "zelk-snack-app-"));
+  await writeFile(join(appDir, "main.py"), APP);
+  opened = await openApp(appDir);
+  await opened.page.getByRole("button", { name: "Show down" }).waitFor();
+});
+
+afterAll(async () => {
+  await opened?.close();
+  await rm(appDir, { recursive: true, force: true });
+});
+
+describe("a snack bar swiped with the pointer in Chromium", () => {
+  it.each([
+    ["down", 0, 40, false],
+    ["down", 0, -40, true],
+    ["down", 0, 6, true],
+    ["sideways", -500, 0, false],
+    ["sideways", -200, 0, true],
+    ["sideways", 0, 40, true],
+  ])("%s, dragged by (%d, %d): still shown %s", async (key, dx, dy, stays) => {
+    const { page } = opened;
+    await page.getByRole("button", { name: `Show ${key}` }).click();
+    const bar = page.getByRole("status").filter({ hasText: `Snack ${key}` });
+    await bar.waitFor();
+    await page.waitForTimeout(200);
+    const box = await bar.boundingBox();
+    if (!box) throw new Error("the snack bar has no box");
+    const x = box.x + box.width * 0.6;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+    await page.mouse.move(x + dx, y + dy, { steps: 4 });
+    await page.mouse.up();
+    if (stays) {
+      await page.waitForTimeout(300);
+      expect(await bar.count()).toBe(1);
+      const transform = await bar.evaluate((element) => (element as HTMLElement).style.transform);
+      expect(transform).toBe("");
+    } else {
+      await expect.poll(() => bar.count()).toBe(0);
+    }
+  });
+});
