@@ -4,7 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppInBrowser, openApp } from "./helpers/index.ts";
 
-// Check boxes, radios and list tiles at each density, set on the control, by its component
+// Check boxes, radios, list tiles and expansion tiles at each density, set on the control, by its component
 // theme (through a "theme" on an enclosing container) or by the theme as a whole.
 const APP = `
 import zelk
@@ -18,6 +18,10 @@ def main(page: zelk.Page) -> None:
     def tile(id, **attrs):
         return Control("listtile", {"title": Control("text", value=id)}, id=id, key=f"test:{id}",
                        **attrs)
+
+    def expansion(id, **attrs):
+        return Control("expansiontile", {"title": Control("text", value=id)}, id=id,
+                       key=f"test:{id}", **attrs)
 
     def radio(id, **attrs):
         return Control("radiogroup", {"content": Control("radio", id=id, key=f"test:{id}",
@@ -39,6 +43,11 @@ def main(page: zelk.Page) -> None:
         tile("tile-compact", visualDensity="compact"),
         themed({"list_tile_theme": {"visual_density": "comfortable"}},
                tile("tile-themed", dense=True)),
+        expansion("expansion"),
+        expansion("expansion-compact", visualDensity="compact"),
+        themed({"list_tile_theme": {"visual_density": "comfortable"}},
+               expansion("expansion-themed")),
+        themed({"visual_density": "compact"}, expansion("expansion-page", dense=True)),
     ], horizontal_alignment="start")], route="/", scroll="auto"))
 
 
@@ -52,7 +61,7 @@ beforeAll(async () => {
   appDir = await mkdtemp(join(tmpdir(), "zelk-density-app-"));
   await writeFile(join(appDir, "main.py"), APP);
   opened = await openApp(appDir, { viewport: { width: 600, height: 1200 } });
-  await opened.page.getByTestId("tile-themed").waitFor();
+  await opened.page.getByTestId("expansion-page").waitFor();
 });
 
 afterAll(async () => {
@@ -84,11 +93,15 @@ describe("visual density in Chromium", () => {
   });
 
   it.each([
-    ["tile", 56],
-    ["tile-compact", 48],
-    ["tile-themed", 44],
-  ])("gives the list tile %s a height of %i px", async (testId, height) => {
-    const [, shown] = await sizeOf(testId, "z-list-tile");
+    ["tile", "z-list-tile", 56],
+    ["tile-compact", "z-list-tile", 48],
+    ["tile-themed", "z-list-tile", 44],
+    ["expansion", "z-expansion-header", 56],
+    ["expansion-compact", "z-expansion-header", 48],
+    ["expansion-themed", "z-expansion-header", 52],
+    ["expansion-page", "z-expansion-header", 40],
+  ])("gives the tile %s a %s of %i px high", async (testId, className, height) => {
+    const [, shown] = await sizeOf(testId, className);
     expect(shown).toBe(height);
   });
 });

@@ -194,7 +194,7 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
         ("change",),
     ),
     "expansiontile": (
-        {"adaptive": "boolean", "affinity": "text", "bgcolor": "colour", "clipbehavior": "text", "collapsedbgcolor": "colour", "collapsediconcolor": "colour", "collapsedshape": "shape (JSON)", "collapsedtextcolor": "colour", "controlspadding": "insets", "crossaxisalignment": "text", "dense": "boolean", "disabled": "boolean", "iconcolor": "colour", "initiallyexpanded": "boolean", "maintainstate": "boolean", "onchange": "boolean", "shape": "shape (JSON)", "textcolor": "colour", "tilepadding": "insets"},
+        {"adaptive": "boolean", "affinity": "text", "bgcolor": "colour", "clipbehavior": "text", "collapsedbgcolor": "colour", "collapsediconcolor": "colour", "collapsedshape": "shape (JSON)", "collapsedtextcolor": "colour", "controlspadding": "insets", "crossaxisalignment": "text", "dense": "boolean", "disabled": "boolean", "iconcolor": "colour", "initiallyexpanded": "boolean", "maintainstate": "boolean", "onchange": "boolean", "shape": "shape (JSON)", "textcolor": "colour", "tilepadding": "insets", "visualdensity": "text"},
         ("change",),
     ),
     "filepicker": (

@@ -1,6 +1,5 @@
-import { type CSSProperties, type ReactNode, useId } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
-import type { Control } from "../models/control.ts";
 import { usesCupertino } from "../models/page-platform.ts";
 import { parseAlignment, parseMainAxisAlignment } from "../utils/alignment.ts";
 import { parseOutlinedBorder } from "../utils/borders.ts";
@@ -10,16 +9,13 @@ import { edgeInsetsToCss, outlinedBorderToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { matchName } from "../utils/json-value.ts";
 import { parseTextStyle, textStyleToCss } from "../utils/text-style.ts";
+import { AlertDialogFrame, useAlertDialog } from "./alert-dialog-parts.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
-import { createControl } from "./create-control.tsx";
 import { CupertinoAlertDialogControl } from "./cupertino-alert-dialog.tsx";
-import { alertDialogParts, DialogFrame, dialogPlaceholder } from "./dialog-frame.tsx";
 import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
-import { ErrorControl } from "./error-control.tsx";
 import { mainAxisToCss } from "./flex-css.ts";
 import { useTheme } from "./theme-scope.tsx";
-import { useRouteDialog } from "./use-route-dialog.ts";
 
 /** A Material alert dialog; with "adaptive" on Apple pages the iOS-style one. */
 export function AlertDialogControl(props: ControlProps): ReactNode {
@@ -32,30 +28,15 @@ export function AlertDialogControl(props: ControlProps): ReactNode {
 }
 
 function MaterialAlertDialog({
-  control,
-  children,
-  parentDisabled,
-  backend,
-  nextChild,
   adaptive,
+  ...props
 }: ControlProps & { adaptive: boolean | undefined }): ReactNode {
+  const { control } = props;
   const theme = useTheme();
-  const titleId = useId();
-  const parts = alertDialogParts(children);
-  const valid =
-    parts.title !== undefined || parts.content !== undefined || parts.actions.length > 0;
-  const dialog = useRouteDialog(control, backend, { valid, closesOthers: true });
-  if (!valid && control.attrBool("open", false) && !dialog.shown) {
-    return dialogPlaceholder(
-      nextChild,
-      <ErrorControl message="AlertDialog does not have any content." />,
-    );
-  }
-  if (!dialog.shown) return dialogPlaceholder(nextChild);
+  const dialog = useAlertDialog(props, "AlertDialog", adaptive);
+  if (!dialog.shown) return dialog.placeholder;
 
-  const disabled = control.isDisabled || parentDisabled;
-  const build = (child: Control | undefined) =>
-    child ? createControl(control, child.id, disabled, undefined, adaptive) : null;
+  const { parts, build } = dialog;
   const padding = (attribute: string) => {
     const insets = parseEdgeInsets(control, attribute);
     return insets ? edgeInsetsToCss(insets) : undefined;
@@ -85,7 +66,7 @@ function MaterialAlertDialog({
     <>
       {parts.title ? (
         <div
-          id={titleId}
+          id={dialog.titleId}
           className="z-alert-dialog-title"
           data-icon={parts.icon ? true : undefined}
           style={{
@@ -110,44 +91,38 @@ function MaterialAlertDialog({
     </>
   );
   return (
-    <>
-      {dialogPlaceholder(nextChild)}
-      <DialogFrame
-        onClose={dialog.close}
-        barrierCloses={!control.attrBool("modal", false)}
-        role="alertdialog"
-        labelledBy={parts.title ? titleId : undefined}
-        label={control.attrString("semanticsLabel")}
-        placement="dialog"
-        className="z-alert-dialog"
-        style={style}
-      >
-        {parts.icon ? (
-          <div className="z-alert-dialog-icon" style={{ padding: padding("iconPadding") }}>
-            {build(parts.icon)}
-          </div>
-        ) : null}
-        {scrollable ? <div className="z-alert-dialog-scroll">{texts}</div> : texts}
-        {parts.actions.length > 0 ? (
-          <div
-            className="z-alert-dialog-actions"
-            style={{
-              justifyContent: mainAxisToCss(
-                parseMainAxisAlignment(control, "actionsAlignment", "end"),
-              ),
-              padding: padding("actionsPadding"),
-              rowGap: actionSpacing,
-            }}
-          >
-            {parts.actions.map((action) => (
-              <div key={action.id} style={actionPadding ? { padding: actionPadding } : undefined}>
-                {build(action)}
-              </div>
-            ))}
-          </div>
-        ) : null}
-      </DialogFrame>
-    </>
+    <AlertDialogFrame
+      control={control}
+      dialog={dialog}
+      label={control.attrString("semanticsLabel")}
+      className="z-alert-dialog"
+      style={style}
+    >
+      {parts.icon ? (
+        <div className="z-alert-dialog-icon" style={{ padding: padding("iconPadding") }}>
+          {build(parts.icon)}
+        </div>
+      ) : null}
+      {scrollable ? <div className="z-alert-dialog-scroll">{texts}</div> : texts}
+      {parts.actions.length > 0 ? (
+        <div
+          className="z-alert-dialog-actions"
+          style={{
+            justifyContent: mainAxisToCss(
+              parseMainAxisAlignment(control, "actionsAlignment", "end"),
+            ),
+            padding: padding("actionsPadding"),
+            rowGap: actionSpacing,
+          }}
+        >
+          {parts.actions.map((action) => (
+            <div key={action.id} style={actionPadding ? { padding: actionPadding } : undefined}>
+              {build(action)}
+            </div>
+          ))}
+        </div>
+      ) : null}
+    </AlertDialogFrame>
   );
 }
 

@@ -1,76 +1,37 @@
-import type { CSSProperties, ReactNode } from "react";
-import { attrColor, colorToCss } from "../utils/colors.ts";
-import { constrainedControl } from "./constrained-control.tsx";
+import type { ReactNode } from "react";
+import { attrColor } from "../utils/colors.ts";
+import { colorVars } from "./color-vars.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { useTheme } from "./theme-scope.tsx";
-import {
-  checkValueOf,
-  checkValueText,
-  nextCheckValue,
-  reportToggle,
-  ToggleLayout,
-  useToggleInput,
-} from "./toggle-layout.tsx";
 import { CheckMark } from "./toggle-marks.tsx";
+import { CheckboxInput, LabelledToggle, useCheckbox } from "./toggle-parts.tsx";
 
 /** The iOS-style check box: a rounded square filled with the tint while ticked. */
-export function CupertinoCheckboxControl({
-  control,
-  parent,
-  parentDisabled,
-  backend,
-}: ControlProps): ReactNode {
+export function CupertinoCheckboxControl(props: ControlProps): ReactNode {
+  const { control, parentDisabled, backend } = props;
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
-  const tristate = control.attrBool("tristate", false);
-  const value = checkValueOf(control);
-  const toggle = () =>
-    reportToggle(backend, control.id, checkValueText(nextCheckValue(value, tristate)));
-  const input = useToggleInput(control, backend, toggle, disabled);
-  const vars: Record<string, string> = {};
-  const set = (name: string, attribute: string) => {
-    const color = attrColor(control, attribute, theme);
-    if (color !== undefined) vars[name] = colorToCss(color);
-  };
-  set("--z-cupertino-checkbox-active", "activeColor");
-  set("--z-cupertino-checkbox-inactive", "inactiveColor");
-  set("--z-cupertino-checkbox-check", "checkColor");
-  set("--z-cupertino-toggle-focus", "focusColor");
-  const view = (
-    <ToggleLayout
-      control={control}
-      theme={theme}
-      disabled={disabled}
-      material={false}
-      className="z-toggle z-cupertino-checkbox"
-      style={vars as CSSProperties}
-    >
+  const checkbox = useCheckbox(control, backend, disabled);
+  const vars = colorVars({
+    "--z-cupertino-checkbox-active": attrColor(control, "activeColor", theme),
+    "--z-cupertino-checkbox-inactive": attrColor(control, "inactiveColor", theme),
+    "--z-cupertino-checkbox-check": attrColor(control, "checkColor", theme),
+    "--z-cupertino-toggle-focus": attrColor(control, "focusColor", theme),
+  });
+  return (
+    <LabelledToggle props={props} material={false} kind="z-cupertino-checkbox" vars={vars}>
       <span
         className="z-cupertino-checkbox-area"
-        data-value={value === null ? "mixed" : String(value)}
+        data-value={checkbox.value === null ? "mixed" : String(checkbox.value)}
       >
-        <input
-          ref={(element) => {
-            input.ref.current = element;
-            if (element) element.indeterminate = value === null;
-          }}
-          type="checkbox"
-          className="z-toggle-input"
-          checked={value === true}
-          disabled={disabled}
-          {...input.naming}
-          onChange={toggle}
-          onFocus={input.onFocus}
-          onBlur={input.onBlur}
-        />
+        <CheckboxInput checkbox={checkbox} disabled={disabled} />
         <span className="z-cupertino-checkbox-box" aria-hidden="true">
-          <CheckMark value={value} />
+          <CheckMark value={checkbox.value} />
         </span>
       </span>
-    </ToggleLayout>
+    </LabelledToggle>
   );
-  return constrainedControl(view, parent, control);
 }
 
 export const cupertinoCheckboxRegistration = register({

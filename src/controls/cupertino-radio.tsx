@@ -1,46 +1,32 @@
-import type { CSSProperties, ReactNode } from "react";
-import { attrColor, colorToCss } from "../utils/colors.ts";
-import { constrainedControl } from "./constrained-control.tsx";
+import type { ReactNode } from "react";
+import { attrColor } from "../utils/colors.ts";
+import { colorVars } from "./color-vars.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { ToggleLayout } from "./toggle-layout.tsx";
 import { CheckMark } from "./toggle-marks.tsx";
+import { LabelledToggle } from "./toggle-parts.tsx";
 import { useRadio } from "./use-radio.ts";
 
 /** The iOS-style radio: a filled circle with a white dot, or a check mark when asked. */
-export function CupertinoRadioControl({
-  control,
-  parent,
-  parentDisabled,
-  backend,
-}: ControlProps): ReactNode {
+export function CupertinoRadioControl(props: ControlProps): ReactNode {
+  const { control, parentDisabled, backend } = props;
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const radio = useRadio(control, backend, disabled);
   if (!radio.group) {
     return <ErrorControl message="CupertinoRadio control must be enclosed with RadioGroup." />;
   }
-  const vars: Record<string, string> = {};
-  const set = (name: string, attribute: string) => {
-    const color = attrColor(control, attribute, theme);
-    if (color !== undefined) vars[name] = colorToCss(color);
-  };
-  set("--z-cupertino-radio-active", "activeColor");
-  set("--z-cupertino-radio-inactive", "inactiveColor");
-  set("--z-cupertino-radio-fill", "fillColor");
-  set("--z-cupertino-toggle-focus", "focusColor");
+  const vars = colorVars({
+    "--z-cupertino-radio-active": attrColor(control, "activeColor", theme),
+    "--z-cupertino-radio-inactive": attrColor(control, "inactiveColor", theme),
+    "--z-cupertino-radio-fill": attrColor(control, "fillColor", theme),
+    "--z-cupertino-toggle-focus": attrColor(control, "focusColor", theme),
+  });
   const checkmark = control.attrBool("useCheckmarkStyle", false);
-  const view = (
-    <ToggleLayout
-      control={control}
-      theme={theme}
-      disabled={disabled}
-      material={false}
-      className="z-toggle z-cupertino-radio"
-      style={vars as CSSProperties}
-    >
+  return (
+    <LabelledToggle props={props} material={false} kind="z-cupertino-radio" vars={vars}>
       <span
         className="z-cupertino-radio-area"
         data-value={String(radio.selected)}
@@ -51,9 +37,8 @@ export function CupertinoRadioControl({
           {checkmark ? <CheckMark value={radio.selected} /> : null}
         </span>
       </span>
-    </ToggleLayout>
+    </LabelledToggle>
   );
-  return constrainedControl(view, parent, control);
 }
 
 export const cupertinoRadioRegistration = register({

@@ -1,29 +1,19 @@
-import {
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from "react";
+import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from "react";
 import { attrColor, colorToCss } from "../utils/colors.ts";
 import { edgeInsetsToCss } from "../utils/css-values.ts";
 import { parseEdgeInsets } from "../utils/edge-insets.ts";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
-import { createControl } from "./create-control.tsx";
-import { useSegmentChoice } from "./cupertino-segmented-button.tsx";
 import { ErrorControl } from "./error-control.tsx";
-import { segmentIndexForKey } from "./segment-keys.ts";
+import { SegmentRow } from "./segment-row.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import "./segmented-button.css";
 
 /** An iOS-style sliding segmented control: a thumb slides under the chosen segment. */
 export function CupertinoSlidingSegmentedButtonControl(props: ControlProps): ReactNode {
-  const { control, children, parent, parentDisabled, parentAdaptive } = props;
+  const { control, children, parent } = props;
   const theme = useTheme();
-  const choose = useSegmentChoice(props);
   const rowRef = useRef<HTMLDivElement>(null);
   const [thumb, setThumb] = useState<{
     left: number;
@@ -59,8 +49,6 @@ export function CupertinoSlidingSegmentedButtonControl(props: ControlProps): Rea
       <ErrorControl message="CupertinoSlidingSegmentedButton must have at least two controls." />
     );
   }
-  const disabled = control.isDisabled || parentDisabled;
-  const adaptive = control.attrBool("adaptive") ?? parentAdaptive;
   const dark = theme.brightness === "dark";
   const thumbColor = attrColor(control, "thumbColor", theme);
   const bgColor = attrColor(control, "bgColor", theme);
@@ -74,36 +62,17 @@ export function CupertinoSlidingSegmentedButtonControl(props: ControlProps): Rea
         : "var(--z-cupertino-tertiary-system-fill, rgba(118, 118, 128, 0.12))",
     padding: edgeInsetsToCss(padding),
   } as CSSProperties;
-  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    const next = segmentIndexForKey(event, selectedIndex ?? -1, count);
-    if (next === undefined) return;
-    event.preventDefault();
-    choose(next);
-    rowRef.current?.querySelectorAll<HTMLElement>("button")[next]?.focus();
-  };
   const row = (
-    // biome-ignore lint/a11y/useSemanticElements: a fieldset brings a border and a legend
-    <div
-      ref={rowRef}
+    <SegmentRow
+      props={props}
+      segments={segments}
+      selectedIndex={selectedIndex}
+      rowRef={rowRef}
       className="z-sliding-segmented"
-      role="group"
+      segmentClassName="z-sliding-segment"
       style={style}
-      onKeyDown={onKeyDown}
-    >
-      {thumb ? <div className="z-sliding-thumb" style={thumb} /> : null}
-      {segments.map((segment, index) => (
-        <button
-          key={segment.id}
-          type="button"
-          className="z-sliding-segment"
-          aria-pressed={index === selectedIndex}
-          tabIndex={index === (selectedIndex ?? 0) ? 0 : -1}
-          onClick={() => choose(index)}
-        >
-          {createControl(control, segment.id, disabled, undefined, adaptive)}
-        </button>
-      ))}
-    </div>
+      thumb={thumb ? <div className="z-sliding-thumb" style={thumb} /> : null}
+    />
   );
   return constrainedControl(row, parent, control);
 }

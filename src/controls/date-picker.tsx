@@ -16,17 +16,23 @@ import {
   Text,
 } from "react-aria-components";
 import type { Control } from "../models/control.ts";
+import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { clampDate, formatDateTime, startOfDay } from "../utils/date-values.ts";
 import { matchName } from "../utils/json-value.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
-import { DialogFrame, dialogPlaceholder } from "./dialog-frame.tsx";
-import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
+import { dialogPlaceholder } from "./dialog-frame.tsx";
+import { controlSurface } from "./elevation-css.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { keyboardAttributes, parseTextInputType } from "./keyboard-type.ts";
-import { EntryModeSwitch, PickerActions, PickerIconButton } from "./picker-dialog-parts.tsx";
+import {
+  EntryModeSwitch,
+  PickerActions,
+  PickerDialogFrame,
+  PickerIconButton,
+} from "./picker-dialog-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { usePickerDialog } from "./use-picker-dialog.ts";
+import { type PickerDialog, usePickerDialog, usePickerEntryMode } from "./use-picker-dialog.ts";
 
 const ENTRY_MODES = ["calendar", "input", "calendarOnly", "inputOnly"] as const;
 const PICKER_MODES = ["day", "year"] as const;
@@ -95,15 +101,7 @@ export function DatePickerControl({ control, backend, nextChild }: ControlProps)
   return (
     <>
       {dialogPlaceholder(nextChild)}
-      <DatePickerDialog
-        control={control}
-        dates={dates}
-        onCancel={dialog.cancel}
-        onConfirm={(date) => dialog.confirm(formatDateTime(date))}
-        onEntryModeChange={(mode) =>
-          backend.triggerControlEvent(control.id, "entryModeChange", mode)
-        }
-      />
+      <DatePickerDialog control={control} dates={dates} backend={backend} dialog={dialog} />
     </>
   );
 }
@@ -111,22 +109,22 @@ export function DatePickerControl({ control, backend, nextChild }: ControlProps)
 function DatePickerDialog({
   control,
   dates,
-  onCancel,
-  onConfirm,
-  onEntryModeChange,
+  backend,
+  dialog,
 }: {
   control: Control;
   dates: DatePickerDates;
-  onCancel: () => void;
-  onConfirm: (date: Date) => void;
-  onEntryModeChange: (mode: "calendar" | "input") => void;
+  backend: ZelkControlBackend;
+  dialog: PickerDialog;
 }): ReactNode {
   const theme = useTheme();
   const themed = theme.datePickerTheme;
   const titleId = useId();
   const entryMode: EntryMode =
     matchName(control.attrString("datePickerEntryMode"), ENTRY_MODES) ?? "calendar";
-  const [input, setInput] = useState(entryMode === "input" || entryMode === "inputOnly");
+  const { input, switchable, switchMode } = usePickerEntryMode(entryMode, "calendar", (mode) =>
+    backend.triggerControlEvent(control.id, "entryModeChange", mode),
+  );
   const [yearView, setYearView] = useState(
     (matchName(control.attrString("datePickerMode"), PICKER_MODES) ?? "day") === "year",
   );
@@ -138,7 +136,6 @@ function DatePickerDialog({
   const max = toCalendarDate(dates.last);
   const current = toCalendarDate(dates.current);
   const inRange = selected !== null && selected.compare(min) >= 0 && selected.compare(max) <= 0;
-  const switchable = entryMode === "calendar" || entryMode === "input";
   const helpText = control.attrString("helpText") ?? (input ? "Enter date" : "Select date");
   const headline = selected
     ? new Intl.DateTimeFormat(undefined, {
@@ -148,27 +145,16 @@ function DatePickerDialog({
       }).format(fromCalendarDate(selected))
     : "Date";
 
-  const switchMode = () => {
-    const next = !input;
-    setInput(next);
-    onEntryModeChange(next ? "input" : "calendar");
-  };
   const confirm = () => {
-    if (selected && inRange) onConfirm(fromCalendarDate(selected));
+    if (selected && inRange) dialog.confirm(formatDateTime(fromCalendarDate(selected)));
   };
 
   return (
-    <DialogFrame
-      onClose={onCancel}
-      barrierCloses
-      role="dialog"
-      labelledBy={titleId}
-      placement="dialog"
+    <PickerDialogFrame
+      dialog={dialog}
+      surface={controlSurface(control, theme, themed)}
+      titleId={titleId}
       className="z-date-picker"
-      style={{
-        colorScheme: theme.brightness,
-        ...surfaceElevationCss(controlSurface(control, theme, themed), 6),
-      }}
     >
       <div className="z-date-picker-header">
         <div className="z-date-picker-help" id={titleId}>
@@ -270,15 +256,13 @@ function DatePickerDialog({
         </Calendar>
       )}
       <PickerActions
-        cancelText={control.attrString("cancelText") ?? "Cancel"}
-        confirmText={control.attrString("confirmText") ?? "OK"}
-        cancelStyle={themed.cancelButtonStyle}
-        confirmStyle={themed.confirmButtonStyle}
-        onCancel={onCancel}
+        control={control}
+        dialog={dialog}
+        buttonStyles={[themed.cancelButtonStyle, themed.confirmButtonStyle]}
         onConfirm={confirm}
         confirmDisabled={!inRange}
       />
-    </DialogFrame>
+    </PickerDialogFrame>
   );
 }
 

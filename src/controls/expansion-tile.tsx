@@ -12,6 +12,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
+import { DENSITY_STEP_PX, densityStep } from "./density.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { crossAxisToCss } from "./flex-css.ts";
 import { Glyph } from "./glyph.tsx";
@@ -82,6 +83,16 @@ export function ExpansionTileControl({
   const maintain = control.attrBool("maintainState", false);
   const controls = children.filter((child) => child.name === "controls" && child.isVisible);
   const dense = control.attrBool("dense", false);
+  // The header is a list tile: it follows the list tiles' theme where the tile names no density.
+  const density = densityStep(
+    control.attrString("visualDensity"),
+    theme.listTileTheme.visualDensity,
+    theme,
+  );
+  const headerStyle: Record<string, string> = {
+    "--z-tile-density": `${density * DENSITY_STEP_PX}px`,
+  };
+  if (tilePadding) headerStyle.padding = edgeInsetsToCss(tilePadding);
 
   const tile = (
     <div
@@ -101,7 +112,7 @@ export function ExpansionTileControl({
         data-tappable={disabled ? undefined : true}
         data-lines={subtitle ? 2 : 1}
         data-dense={dense || undefined}
-        style={tilePadding ? { padding: edgeInsetsToCss(tilePadding) } : undefined}
+        style={headerStyle as CSSProperties}
         onClick={disabled ? undefined : toggle}
         onKeyDown={(event) => {
           if (disabled || event.target !== event.currentTarget) return;

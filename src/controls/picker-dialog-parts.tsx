@@ -1,10 +1,15 @@
 import type { CSSProperties, ReactNode } from "react";
 import { Button } from "react-aria-components";
+import type { Control } from "../models/control.ts";
 import type { ButtonStyle } from "../utils/button-style.ts";
 import { resolveButtonStyle } from "../utils/button-style.ts";
 import { parseIcon } from "../utils/icons.ts";
+import { DialogFrame } from "./dialog-frame.tsx";
+import { type SurfaceElevation, surfaceElevationCss } from "./elevation-css.ts";
 import { Glyph } from "./glyph.tsx";
+import { useTheme } from "./theme-scope.tsx";
 import { resolvedButtonStyleToCss } from "./use-button.tsx";
+import type { PickerDialog } from "./use-picker-dialog.ts";
 import "./button.css";
 import "./pickers.css";
 
@@ -12,28 +17,60 @@ function themedButtonCss(style: ButtonStyle | undefined): CSSProperties {
   return resolvedButtonStyleToCss(resolveButtonStyle(style, []));
 }
 
-/** The cancel and confirm buttons at the foot of a picker dialog. */
+/**
+ * The modal frame of a Material picker dialog with the surface `surface`, named by the element
+ * of `titleId`: a tap on the barrier, Escape and Back cancel it.
+ */
+export function PickerDialogFrame({
+  dialog,
+  surface,
+  titleId,
+  className,
+  children,
+}: {
+  dialog: PickerDialog;
+  surface: SurfaceElevation;
+  titleId: string;
+  className: string;
+  children: ReactNode;
+}): ReactNode {
+  const theme = useTheme();
+  return (
+    <DialogFrame
+      onClose={dialog.cancel}
+      barrierCloses
+      role="dialog"
+      labelledBy={titleId}
+      placement="dialog"
+      className={className}
+      style={{ colorScheme: theme.brightness, ...surfaceElevationCss(surface, 6) }}
+    >
+      {children}
+    </DialogFrame>
+  );
+}
+
+/**
+ * The cancel and confirm buttons at the foot of a picker dialog, with their texts ("cancelText",
+ * "confirmText") and the themed `buttonStyles` of each.
+ */
 export function PickerActions({
-  cancelText,
-  confirmText,
-  cancelStyle,
-  confirmStyle,
-  onCancel,
+  control,
+  dialog,
+  buttonStyles: [cancelStyle, confirmStyle],
   onConfirm,
   confirmDisabled,
 }: {
-  cancelText: string;
-  confirmText: string;
-  cancelStyle?: ButtonStyle;
-  confirmStyle?: ButtonStyle;
-  onCancel: () => void;
+  control: Control;
+  dialog: PickerDialog;
+  buttonStyles: [cancel: ButtonStyle | undefined, confirm: ButtonStyle | undefined];
   onConfirm: () => void;
-  confirmDisabled?: boolean;
+  confirmDisabled: boolean;
 }): ReactNode {
   return (
     <div className="z-picker-actions">
-      <Button className="z-button" style={themedButtonCss(cancelStyle)} onPress={onCancel}>
-        {cancelText}
+      <Button className="z-button" style={themedButtonCss(cancelStyle)} onPress={dialog.cancel}>
+        {control.attrString("cancelText") ?? "Cancel"}
       </Button>
       <Button
         className="z-button"
@@ -41,7 +78,7 @@ export function PickerActions({
         onPress={onConfirm}
         isDisabled={confirmDisabled}
       >
-        {confirmText}
+        {control.attrString("confirmText") ?? "OK"}
       </Button>
     </div>
   );

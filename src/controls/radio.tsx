@@ -1,17 +1,12 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import { usesCupertino } from "../models/page-platform.ts";
-import { attrColor, type Color, colorToCss } from "../utils/colors.ts";
-import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
-import { parseMaterialStateColor } from "../utils/widget-state.ts";
-import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { CupertinoRadioControl } from "./cupertino-radio.tsx";
-import { DENSITY_STEP_PX, densityStep } from "./density.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { isInteracting, ToggleLayout } from "./toggle-layout.tsx";
+import { LabelledToggle, materialToggleVars } from "./toggle-parts.tsx";
 import { useRadio } from "./use-radio.ts";
 import { useWidgetStates } from "./use-widget-states.ts";
 
@@ -23,7 +18,8 @@ export function RadioControl(props: ControlProps): ReactNode {
   return <MaterialRadio {...props} />;
 }
 
-function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProps): ReactNode {
+function MaterialRadio(props: ControlProps): ReactNode {
+  const { control, parentDisabled, backend } = props;
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
   const radio = useRadio(control, backend, disabled);
@@ -31,52 +27,21 @@ function MaterialRadio({ control, parent, parentDisabled, backend }: ControlProp
   if (!radio.group)
     return <ErrorControl message="Radio control must be enclosed with RadioGroup." />;
 
-  const vars: Record<string, string> = {};
-  const set = (name: string, color: Color | undefined) => {
-    if (color !== undefined) vars[name] = colorToCss(color);
-  };
-  set(
-    "--z-radio-fill-now",
-    parseMaterialStateColor(theme, control, "fillColor")?.resolve(states) ??
-      (radio.selected ? attrColor(control, "activeColor", theme) : undefined),
-  );
-  if (isInteracting(states))
-    set(
-      "--z-toggle-overlay-now",
-      parseMaterialStateColor(theme, control, "overlayColor")?.resolve(states) ??
-        (states.has("hovered") ? attrColor(control, "hoverColor", theme) : undefined) ??
-        (states.has("focused") ? attrColor(control, "focusColor", theme) : undefined) ??
-        theme.radioTheme.overlayColor?.resolve(states),
-    );
-  const splash = control.attrDouble("splashRadius");
-  if (splash !== undefined) vars["--z-toggle-splash"] = `${splash * 2}px`;
-  const cursor = mouseCursorToCss(
-    parseMouseCursor(control.attrString("mouseCursor")) ??
-      theme.radioTheme.mouseCursor?.resolve(states),
-  );
-  if (cursor) vars["--z-toggle-cursor"] = cursor;
-  const density = densityStep(
-    control.attrString("visualDensity"),
-    theme.radioTheme.visualDensity,
-    theme,
-  );
-  vars["--z-toggle-density"] = `${density * DENSITY_STEP_PX}px`;
-  const view = (
-    <ToggleLayout
-      control={control}
-      theme={theme}
-      disabled={disabled}
-      material
-      className="z-toggle z-radio"
-      style={vars as CSSProperties}
-    >
+  const themed = theme.radioTheme;
+  const fill = { fillVar: "--z-radio-fill-now", selected: radio.selected };
+  const vars = materialToggleVars(control, theme, states, fill, {
+    overlay: themed.overlayColor?.resolve(states),
+    cursor: themed.mouseCursor?.resolve(states),
+    density: themed.visualDensity,
+  });
+  return (
+    <LabelledToggle props={props} material kind="z-radio" vars={vars}>
       <span className="z-radio-area" data-value={String(radio.selected)} {...handlers}>
         <input type="radio" className="z-toggle-input" disabled={disabled} {...radio.inputProps} />
         <span className="z-radio-ring" aria-hidden="true" />
       </span>
-    </ToggleLayout>
+    </LabelledToggle>
   );
-  return constrainedControl(view, parent, control);
 }
 
 export const radioRegistration = register({

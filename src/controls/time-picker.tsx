@@ -2,16 +2,17 @@ import { Time } from "@internationalized/date";
 import { type ReactNode, useId, useState } from "react";
 import { Button, DateInput, DateSegment, Label, Text, TimeField } from "react-aria-components";
 import type { Control } from "../models/control.ts";
+import type { ZelkControlBackend } from "../protocol/control-backend.ts";
 import { formatTimeOfDay, type TimeOfDay, timeOfDayOf } from "../utils/date-values.ts";
 import { matchName } from "../utils/json-value.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
-import { DialogFrame, dialogPlaceholder } from "./dialog-frame.tsx";
-import { controlSurface, surfaceElevationCss } from "./elevation-css.ts";
-import { EntryModeSwitch, PickerActions } from "./picker-dialog-parts.tsx";
+import { dialogPlaceholder } from "./dialog-frame.tsx";
+import { controlSurface } from "./elevation-css.ts";
+import { EntryModeSwitch, PickerActions, PickerDialogFrame } from "./picker-dialog-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { TimeDial } from "./time-dial.tsx";
-import { usePickerDialog } from "./use-picker-dialog.ts";
+import { type PickerDialog, usePickerDialog, usePickerEntryMode } from "./use-picker-dialog.ts";
 
 const ENTRY_MODES = ["dial", "input", "dialOnly", "inputOnly"] as const;
 const ORIENTATIONS = ["portrait", "landscape"] as const;
@@ -37,15 +38,7 @@ export function TimePickerControl({ control, backend, nextChild }: ControlProps)
   return (
     <>
       {dialogPlaceholder(nextChild)}
-      <TimePickerDialog
-        control={control}
-        initial={initial}
-        onCancel={dialog.cancel}
-        onConfirm={(time) => dialog.confirm(formatTimeOfDay(time))}
-        onEntryModeChange={(mode) =>
-          backend.triggerControlEvent(control.id, "entryModeChange", mode)
-        }
-      />
+      <TimePickerDialog control={control} initial={initial} backend={backend} dialog={dialog} />
     </>
   );
 }
@@ -53,15 +46,13 @@ export function TimePickerControl({ control, backend, nextChild }: ControlProps)
 function TimePickerDialog({
   control,
   initial,
-  onCancel,
-  onConfirm,
-  onEntryModeChange,
+  backend,
+  dialog,
 }: {
   control: Control;
   initial: TimeOfDay;
-  onCancel: () => void;
-  onConfirm: (time: TimeOfDay) => void;
-  onEntryModeChange: (mode: "dial" | "input") => void;
+  backend: ZelkControlBackend;
+  dialog: PickerDialog;
 }): ReactNode {
   const theme = useTheme();
   const themed = theme.timePickerTheme;
@@ -69,10 +60,11 @@ function TimePickerDialog({
   const use24h = localeUses24h();
   const entryMode = matchName(control.attrString("timePickerEntryMode"), ENTRY_MODES) ?? "dial";
   const orientation = matchName(control.attrString("orientation"), ORIENTATIONS);
-  const [input, setInput] = useState(entryMode === "input" || entryMode === "inputOnly");
+  const { input, switchable, switchMode } = usePickerEntryMode(entryMode, "dial", (mode) =>
+    backend.triggerControlEvent(control.id, "entryModeChange", mode),
+  );
   const [time, setTime] = useState<TimeOfDay | null>(initial);
   const [part, setPart] = useState<"hour" | "minute">("hour");
-  const switchable = entryMode === "dial" || entryMode === "input";
   const hourLabel = control.attrString("hourLabelText") ?? "Hour";
   const minuteLabel = control.attrString("minuteLabelText") ?? "Minute";
   const helpText = control.attrString("helpText") ?? (input ? "Enter time" : "Select time");
@@ -80,24 +72,16 @@ function TimePickerDialog({
   const hourShown = use24h ? two(shown.hour) : String(shown.hour % 12 === 0 ? 12 : shown.hour % 12);
   const pm = shown.hour >= 12;
 
-  const switchMode = () => {
-    const next = !input;
-    setInput(next);
-    onEntryModeChange(next ? "input" : "dial");
+  const confirm = () => {
+    if (time) dialog.confirm(formatTimeOfDay(time));
   };
 
   return (
-    <DialogFrame
-      onClose={onCancel}
-      barrierCloses
-      role="dialog"
-      labelledBy={titleId}
-      placement="dialog"
+    <PickerDialogFrame
+      dialog={dialog}
+      surface={controlSurface(control, theme, themed)}
+      titleId={titleId}
       className="z-time-picker"
-      style={{
-        colorScheme: theme.brightness,
-        ...surfaceElevationCss(controlSurface(control, theme, themed), 6),
-      }}
     >
       <div className="z-time-picker-body" data-orientation={orientation}>
         <div className="z-time-picker-help" id={titleId}>
@@ -112,7 +96,7 @@ function TimePickerDialog({
             isInvalid={time === null}
             autoFocus
             onKeyDown={(event) => {
-              if (event.key === "Enter" && time) onConfirm(time);
+              if (event.key === "Enter") confirm();
             }}
           >
             <Label className="z-visually-hidden">{helpText}</Label>
@@ -203,18 +187,14 @@ function TimePickerDialog({
           <span />
         )}
         <PickerActions
-          cancelText={control.attrString("cancelText") ?? "Cancel"}
-          confirmText={control.attrString("confirmText") ?? "OK"}
-          cancelStyle={themed.cancelButtonStyle}
-          confirmStyle={themed.confirmButtonStyle}
-          onCancel={onCancel}
-          onConfirm={() => {
-            if (time) onConfirm(time);
-          }}
+          control={control}
+          dialog={dialog}
+          buttonStyles={[themed.cancelButtonStyle, themed.confirmButtonStyle]}
+          onConfirm={confirm}
           confirmDisabled={time === null}
         />
       </div>
-    </DialogFrame>
+    </PickerDialogFrame>
   );
 }
 

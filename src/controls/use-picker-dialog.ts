@@ -93,3 +93,33 @@ export function usePickerDialog(
     },
   };
 }
+
+export interface PickerEntryMode {
+  /** Whether the text input shows, rather than the calendar or dial. */
+  input: boolean;
+  /** Whether the user may switch modes (not for the "...Only" modes). */
+  switchable: boolean;
+  switchMode: () => void;
+}
+
+/**
+ * The entry mode of a picker dialog whose modes are `visualMode` ("calendar", "dial") and
+ * "input", each with an "...Only" form that cannot be switched. `report` hears each switch with
+ * the mode switched to.
+ */
+export function usePickerEntryMode<VisualMode extends string>(
+  entryMode: string,
+  visualMode: VisualMode,
+  report: (mode: VisualMode | "input") => void,
+): PickerEntryMode {
+  const [input, setInput] = useState(entryMode === "input" || entryMode === "inputOnly");
+  return {
+    input,
+    switchable: entryMode === visualMode || entryMode === "input",
+    switchMode: () => {
+      const next = !input;
+      setInput(next);
+      report(next ? "input" : visualMode);
+    },
+  };
+}
