@@ -145,6 +145,14 @@ describe("claimCompileLock", () => {
     expect(existsSync(lockPath)).toBe(true);
   });
 
+  it("leaves a cache that cannot be made to the imports, without a failure", async () => {
+    const cache = await fakeCache("lock-unwritable");
+    const blocked = { ...cache, dir: join(cache.marker.library, "below-a-file") };
+    const compile = { cache: blocked, koffiPath, environment: [] };
+    expect(startBytecodeCompile(compile)).toBe(false);
+    expect(bytecodeCacheState(blocked)).toBe("missing");
+  });
+
   it("lets one of many claims through", async () => {
     const cache = await fakeCache("lock-many");
     const claims = Array.from({ length: 8 }, () => claimCompileLock(cache.dir));
