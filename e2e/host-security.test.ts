@@ -123,6 +123,22 @@ describe("the host's secret", () => {
   });
 });
 
+describe("an address with a secret or token of the app's own", () => {
+  it("opens the app, and only the host's own parameter leaves the address", async () => {
+    opened = await openApp(app);
+    const { page, zelk } = opened;
+    await page.getByText("Hello, world!").waitFor();
+    const secret = new URL(zelk.url).searchParams.get("secret") ?? "";
+    await page.goto(`${zelk.origin}/?token=app-own&secret=${secret}&view=2`);
+    await page.getByText("Hello, world!").waitFor();
+    expect(page.url()).toBe(`${zelk.origin}/?token=app-own&view=2`);
+    // Neither is the host's now: the tab still holds the secret.
+    await page.goto(`${zelk.origin}/?secret=app-own&token=app-own`);
+    await page.getByText("Hello, world!").waitFor();
+    expect(page.url()).toBe(`${zelk.origin}/?secret=app-own&token=app-own`);
+  });
+});
+
 describe("the host's headers", () => {
   it("keep the app out of another page's frame", async () => {
     opened = await openApp(app);

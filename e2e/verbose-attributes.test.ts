@@ -22,9 +22,11 @@ describe("zelk run --verbose", () => {
     await page.getByRole("button", { name: "Again" }).click();
     await page.getByText("Hello again").waitFor();
     expect(lines.sort()).toEqual([
+      'container "box": attribute "clipBehavior" = "round" is not one of none, hardEdge, antiAlias, antiAliasWithSaveLayer; the default is used',
       'text "greeting": attribute "color" = "not-a-colour" is not a colour; the default is used',
       'text "greeting": attribute "maxLines" = "two" is not a whole number; the default is used',
       'text "greeting": attribute "size" = "big" is not a number; the default is used',
+      'text "greeting": attribute "textAlign" = "middle" is not one of left, right, center, justify, start, end; the default is used',
     ]);
   });
 });

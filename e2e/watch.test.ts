@@ -35,9 +35,10 @@ describe.each(["embedded", "process"])("zelk run --watch (%s)", (launcher) => {
     folder = await mkdtemp(join(tmpdir(), "zelk-watch-app-"));
     const main = join(folder, "main.py");
     await writeFile(main, program("v1"));
-    opened = await openApp(folder, { args: ["--watch", "--launcher", launcher] });
+    // Opened at the route straight away: a second load would resume the first load's session,
+    // whose program has already been given "/".
+    opened = await openApp(folder, { args: ["--watch", "--launcher", launcher], hash: "#/second" });
     const { page, zelk } = opened;
-    await page.goto(`${zelk.origin}/#/second`);
     await page.getByText("v1 at /second").waitFor();
     await page.getByRole("textbox", { name: "Draft" }).fill("half a sentence");
     // Marks this document: a reload of the page would lose it.

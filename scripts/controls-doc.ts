@@ -211,11 +211,16 @@ function attributeTable(reads: readonly AttributeRead[]): string[] {
   return lines;
 }
 
+// Literal and JSON forms are shown as code, kinds of text as words.
+function dataText(forms: readonly string[]): string {
+  if (forms.length === 0) return "none";
+  return forms.map((form) => (/^["{[]/.test(form) ? code(form) : form)).join(" or ");
+}
+
 function eventLines(events: readonly EventSent[]): string[] {
   const lines = ["| event | data |", "|---|---|"];
   for (const event of events) {
-    const data = event.data === "" ? "none" : event.data;
-    lines.push(`| ${code(event.name)} | ${data} |`);
+    lines.push(`| ${code(event.name)} | ${dataText(event.data)} |`);
   }
   return lines;
 }
@@ -286,6 +291,12 @@ export function controlsMarkdown(root: string, scan: ScanResult): string {
     '- Events are sent to the handler you give: `Control("elevatedbutton", on_click=handler)`',
     "  registers it and sets `onclick` to `true`, which events that must be asked for need.",
     "  The handler gets a `zelk.Event` whose `data` holds the event's data as text.",
+    "- Each event's data is given by its form, read from the code that sends it: a literal",
+    '  (`"true"`, read with `event.boolean()`); a kind of text ("a decimal integer" such as `2`,',
+    "  read with `int(event.data)`; a decimal number, read with `event.number()`); or JSON, read",
+    '  with `event.json()`: `{"lx": number, "kind": string}` gives each key\'s type, where `number`',
+    '  is a float (`12.0`), `integer` a whole number, `[T, …]` a list and `"key"?:` a key that only',
+    "  some events carry.",
     "- A child takes its role with `role=` or through a dict of children:",
     '  `Control("card", {"content": Control("text", value="Hi")})`.',
     "- Gallery views: run `node bin/zelk.js run examples/gallery --open` and open the route given",

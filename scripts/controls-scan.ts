@@ -28,8 +28,12 @@ export interface AttributeRead {
 export interface EventSent {
   name: string;
   role: Role;
-  /** What the event's data holds: "" for none, "text", or the keys of its JSON object. */
-  data: string;
+  /**
+   * The forms the event's data takes (none for an event without data): a literal (`"true"`), a
+   * JSON form (`{"lx": number}`; `"k"?:` marks a key some events leave out), a kind of text
+   * ("a decimal integer") or "text" for any other text.
+   */
+  data: readonly string[];
 }
 
 export interface KindScan {
@@ -90,6 +94,89 @@ const PARSER_FORMS: Record<string, Form> = {
   parseResponsiveNumber: "number or breakpoint map (JSON)",
 };
 
+// Formatters whose text has a fixed form (and `String` of a number: floats go through
+// `formatDouble` or `double`, so what else is written plainly is a whole number).
+const TEXT_FORMS: Record<string, string> = {
+  String: "a decimal integer",
+  formatDouble: "a decimal number",
+  formatDateTime: 'a local date and time "YYYY-MM-DDTHH:MM:SS.sss"',
+  formatTimeOfDay: 'a time "H:M" (no leading zeros)',
+};
+
+// A parameter's text whose caller the scan did not follow on that path.
+const UNKNOWN = "unknown text";
+
+const TAP = "=src/controls/gesture-event-data.ts#tapData";
+const DRAG_START = "=dragStartData";
+const DRAG_UPDATE = "=dragUpdateData";
+const DRAG_END = "=dragEndData";
+const HOVER = "=hoverData";
+
+// Events whose data reaches `triggerControlEvent` through a ref or a callback the scan does not
+// follow, or whose text has a meaning the code cannot say: "kind event" -> the data's forms. A
+// form "=name" (or "=file#name") is read from the helper that makes the data. An entry that no
+// longer matches an event the scan leaves as "text" fails the scan, so the table stays true.
+const EVENT_DATA: Record<string, readonly string[]> = {
+  "barchart chart_event": ["=hitData"],
+  "linechart chart_event": ["=spotsData"],
+  "piechart chart_event": ['{"type": string, "section_index": integer or null}'],
+  "checkbox change": ['"true"', '"false"', "an empty text for the third state"],
+  "cupertinocheckbox change": ['"true"', '"false"', "an empty text for the third state"],
+  "radio change": ["the group's new value"],
+  "cupertinoradio change": ["the group's new value"],
+  "container tap_down": ["=src/controls/use-container-gestures.ts#tapDownData"],
+  "textfield change": ["the field's text"],
+  "cupertinotextfield change": ["the field's text"],
+  "searchbar change": ["the bar's text"],
+  "searchbar submit": ["the bar's text"],
+  "selectionarea change": ["the selected text"],
+  "dropdown change": ["the chosen option's key (its text when it has no key)"],
+  "markdown tap_link": ["the link's address"],
+  "datepicker change": ["=formatDateTime"],
+  "datepicker dismiss": ["=formatDateTime", '""'],
+  "timepicker change": ["=formatTimeOfDay"],
+  "timepicker dismiss": ["=formatTimeOfDay"],
+  "dragtarget leave": ["the dragged draggable's id", '""'],
+  "dismissible resize": [],
+  "datatable tap": [],
+  "datatable double_tap": [],
+  "datatable long_press": [],
+  "datatable tap_cancel": [],
+  "page keyboard_event": ["=keyboardEventData"],
+  "page app_lifecycle_state_change": ['a lifecycle transition name ("show", "hide", "restart" …)'],
+  "page view_pop": ["the route of the view popped"],
+  "gesturedetector tap": [],
+  "gesturedetector double_tap": [],
+  "gesturedetector secondary_tap": [],
+  "gesturedetector multi_long_press": [],
+  "gesturedetector multi_tap": ['"true"', '"false"'],
+  "gesturedetector tap_down": [TAP],
+  "gesturedetector tap_up": [TAP],
+  "gesturedetector double_tap_down": [TAP],
+  "gesturedetector secondary_tap_down": [TAP],
+  "gesturedetector secondary_tap_up": [TAP],
+  "gesturedetector long_press_start": ["=longPressStartData"],
+  "gesturedetector secondary_long_press_start": ["=longPressStartData"],
+  "gesturedetector long_press_end": ["=longPressEndData"],
+  "gesturedetector secondary_long_press_end": ["=longPressEndData"],
+  "gesturedetector horizontal_drag_start": [DRAG_START],
+  "gesturedetector vertical_drag_start": [DRAG_START],
+  "gesturedetector pan_start": [DRAG_START],
+  "gesturedetector horizontal_drag_update": [DRAG_UPDATE],
+  "gesturedetector vertical_drag_update": [DRAG_UPDATE],
+  "gesturedetector pan_update": [DRAG_UPDATE],
+  "gesturedetector horizontal_drag_end": [DRAG_END],
+  "gesturedetector vertical_drag_end": [DRAG_END],
+  "gesturedetector pan_end": [DRAG_END],
+  "gesturedetector scale_start": ["=scaleStartData"],
+  "gesturedetector scale_update": ["=scaleUpdateData"],
+  "gesturedetector scale_end": ["=scaleEndData"],
+  "gesturedetector hover": [HOVER],
+  "gesturedetector enter": [HOVER],
+  "gesturedetector exit": [HOVER],
+  "gesturedetector scroll": ["=scrollData"],
+};
+
 // The factory and the common wrappers: what they read applies to every control.
 const COMMON_FILES = ["src/controls/constrained-control.tsx", "src/controls/create-control.tsx"];
 
@@ -97,9 +184,17 @@ interface Env {
   strings: Map<ts.Symbol, string[]>;
   roles: Map<ts.Symbol, Role>;
   propRoles: Map<ts.Symbol, Map<string, Role>>;
+  /** What a parameter was given at the call being followed, for the form of event data. */
+  values: Map<ts.Symbol, { expr: ts.Expression; env: Env }>;
 }
 
-const EMPTY_ENV: Env = { strings: new Map(), roles: new Map(), propRoles: new Map() };
+const newEnv = (): Env => ({
+  strings: new Map(),
+  roles: new Map(),
+  propRoles: new Map(),
+  values: new Map(),
+});
+const EMPTY_ENV: Env = newEnv();
 
 interface Sink {
   attributes: AttributeRead[];
@@ -373,6 +468,7 @@ export function scanControls(root: string): ScanResult {
 
   // The names an attribute's text is matched against: `matchName(control.attrString(x), NAMES)`
   // or a parser whose parameter goes to `matchName` (`parseClipBehavior(control.attrString(x))`).
+  const isNameMatcher = (name: string | undefined) => name === "matchName" || name === "findName";
   const choicesFor = (read: ts.CallExpression): string[] | undefined => {
     let node: ts.Node = read;
     while (ts.isParenthesizedExpression(node.parent) || ts.isNonNullExpression(node.parent))
@@ -382,7 +478,7 @@ export function scanControls(root: string): ScanResult {
     const index = call.arguments.indexOf(node as ts.Expression);
     if (index < 0) return undefined;
     const calleeName = call.expression.getText().split(".").pop();
-    if (calleeName === "matchName" && index === 0) return tableNames(call.arguments[1]);
+    if (isNameMatcher(calleeName) && index === 0) return tableNames(call.arguments[1]);
     const decl = declarationOf(call.expression);
     const param = decl?.parameters[index];
     if (!decl || !param || !ts.isIdentifier(param.name)) return undefined;
@@ -392,7 +488,7 @@ export function scanControls(root: string): ScanResult {
       if (
         !found &&
         ts.isCallExpression(n) &&
-        n.expression.getText().split(".").pop() === "matchName" &&
+        isNameMatcher(n.expression.getText().split(".").pop()) &&
         n.arguments[0] &&
         ts.isIdentifier(n.arguments[0]) &&
         symbolOf(n.arguments[0]) === paramSymbol
@@ -405,31 +501,238 @@ export function scanControls(root: string): ScanResult {
     return found;
   };
 
-  const eventData = (node: ts.Expression | undefined): string => {
-    if (!node) return "";
-    if (ts.isStringLiteralLike(node)) return node.text === "" ? "" : `"${node.text}"`;
-    const keys: string[] = [];
-    const collect = (n: ts.Node) => {
-      if (ts.isPropertyAssignment(n) || ts.isShorthandPropertyAssignment(n)) {
-        const name = n.name.getText().replace(/^["']|["']$/g, "");
-        if (!keys.includes(name)) keys.push(name);
-      }
-      if (
-        ts.isArrayLiteralExpression(n) &&
-        n.elements.length === 2 &&
-        ts.isStringLiteralLike(n.elements[0]) &&
-        ts.isCallExpression(n.parent) &&
-        n.parent.expression.getText() === "members"
-      ) {
-        const name = n.elements[0].text;
-        if (!keys.includes(name)) keys.push(name);
-      }
-      ts.forEachChild(n, collect);
+  // The form of an event's data, read from the expression that makes it. Each alternative is a
+  // literal (`"true"`), a JSON form (`{"lx": number, "kind": string}`, `"k"?:` for a key only some
+  // events carry) or a kind of text from TEXT_FORMS; "text" is any other text.
+  const dataForm = (node: ts.Expression | undefined, env: Env): string[] => {
+    if (!node) return [];
+    return [...new Set(textForms(node, env, 0))];
+  };
+
+  const unwrap = (node: ts.Expression): ts.Expression => {
+    let expr = node;
+    while (
+      ts.isParenthesizedExpression(expr) ||
+      ts.isAsExpression(expr) ||
+      ts.isNonNullExpression(expr) ||
+      ts.isSatisfiesExpression(expr)
+    )
+      expr = expr.expression;
+    return expr;
+  };
+
+  // The expressions a function returns (an arrow's body, or its return statements).
+  const returnsOf = (decl: ts.FunctionLikeDeclaration): ts.Expression[] => {
+    if (decl.body && !ts.isBlock(decl.body)) return [decl.body];
+    const found: ts.Expression[] = [];
+    const look = (n: ts.Node): void => {
+      if (ts.isFunctionLike(n)) return;
+      if (ts.isReturnStatement(n) && n.expression) found.push(n.expression);
+      ts.forEachChild(n, look);
     };
-    collect(node);
-    if (keys.length > 0 && /encodeEventData|JSON\.stringify/.test(node.getText()))
-      return `JSON {${keys.join(", ")}}`;
-    return "text";
+    if (decl.body) ts.forEachChild(decl.body, look);
+    return found;
+  };
+
+  // An identifier's value: what the followed call gave the parameter, or its initializer.
+  const givenValue = (
+    node: ts.Identifier,
+    env: Env,
+  ): { expr: ts.Expression; env: Env } | undefined => {
+    const symbol = symbolOf(node);
+    const bound = symbol && env.values.get(symbol);
+    if (bound) return bound;
+    const decl = symbol?.valueDeclaration;
+    if (decl && ts.isVariableDeclaration(decl) && ts.isIdentifier(decl.name) && decl.initializer)
+      return { expr: decl.initializer, env };
+    return undefined;
+  };
+
+  const textForms = (node: ts.Expression, env: Env, depth: number): string[] => {
+    const expr = unwrap(node);
+    if (depth > 12) return ["text"];
+    const again = (n: ts.Expression, e = env) => textForms(n, e, depth + 1);
+    if (ts.isStringLiteralLike(expr)) return [JSON.stringify(expr.text)];
+    if (ts.isConditionalExpression(expr))
+      return [...again(expr.whenTrue), ...again(expr.whenFalse)];
+    if (
+      ts.isBinaryExpression(expr) &&
+      (expr.operatorToken.kind === ts.SyntaxKind.QuestionQuestionToken ||
+        expr.operatorToken.kind === ts.SyntaxKind.BarBarToken)
+    )
+      return [...again(expr.left), ...again(expr.right)];
+    if (ts.isIdentifier(expr)) {
+      const value = givenValue(expr, env);
+      if (value) return textForms(value.expr, value.env, depth + 1);
+      // A parameter followed without its caller: other paths say what it gets.
+      const decl = symbolOf(expr)?.valueDeclaration;
+      if (decl && ts.isParameter(decl)) {
+        const forms = typeTextForms(expr);
+        return forms.every((f) => f === "text" || f === '""') ? [UNKNOWN] : forms;
+      }
+    }
+    if (ts.isCallExpression(expr)) {
+      const callee = expr.expression.getText();
+      const name = callee.split(".").pop() ?? "";
+      const [first] = expr.arguments;
+      if (callee === "String" && first) {
+        const form = jsonForm(first, env, depth + 1, "integer");
+        if (form === "boolean") return ['"true"', '"false"'];
+        return [form === "integer" ? TEXT_FORMS.String : "text"];
+      }
+      if (Object.hasOwn(TEXT_FORMS, name)) return [TEXT_FORMS[name]];
+      if (name === "encodeEventData" && first)
+        return [jsonForm(first, env, depth + 1, "integer").replace(/ or absent(?= or |$)/g, "")];
+      if (callee === "JSON.stringify" && first) return [jsonForm(first, env, depth + 1, "number")];
+      const decl = declarationOf(expr.expression);
+      if (decl) {
+        const inner = bindParameters(decl, expr.arguments, env);
+        const forms = returnsOf(decl).flatMap((r) => textForms(r, inner, depth + 1));
+        if (forms.length > 0) return forms;
+      }
+      // A function handed down as a parameter: `(values) => formatDouble(values[0])`.
+      const given = ts.isIdentifier(expr.expression) ? givenValue(expr.expression, env) : undefined;
+      if (given && (ts.isArrowFunction(given.expr) || ts.isFunctionExpression(given.expr))) {
+        const forms = returnsOf(given.expr).flatMap((r) => textForms(r, given.env, depth + 1));
+        if (forms.length > 0) return forms;
+      }
+      if (!given && isUnboundParameter(expr.expression)) return [UNKNOWN];
+    }
+    return typeTextForms(expr);
+  };
+
+  const typeTextForms = (expr: ts.Expression): string[] => {
+    const type = checker.getTypeAtLocation(expr);
+    const parts = type.isUnion() ? type.types : [type];
+    return parts.flatMap((part) => {
+      if (part.isStringLiteral()) return [JSON.stringify(part.value)];
+      if (part.flags & ts.TypeFlags.Undefined) return ['""'];
+      return ["text"];
+    });
+  };
+
+  // The JSON form of a value handed to the encoder; `number` is how it writes a plain number
+  // (the encoder writes floats through `double`, so its plain numbers are integers).
+  const jsonForm = (node: ts.Expression, env: Env, depth: number, number: string): string => {
+    const expr = unwrap(node);
+    const again = (n: ts.Expression, e = env) => jsonForm(n, e, depth + 1, number);
+    const either = (forms: string[]) => [...new Set(forms)].join(" or ");
+    if (depth > 12) return "value";
+    if (ts.isStringLiteralLike(expr)) return JSON.stringify(expr.text);
+    if (expr.kind === ts.SyntaxKind.NullKeyword) return "null";
+    if (ts.isConditionalExpression(expr))
+      return either([again(expr.whenTrue), again(expr.whenFalse)]);
+    if (ts.isIdentifier(expr)) {
+      const value = givenValue(expr, env);
+      if (value) return jsonForm(value.expr, value.env, depth + 1, number);
+    }
+    if (ts.isObjectLiteralExpression(expr)) {
+      const keys: string[] = [];
+      for (const p of expr.properties) {
+        if (ts.isPropertyAssignment(p) || ts.isShorthandPropertyAssignment(p)) {
+          const key = p.name.getText().replace(/^["']|["']$/g, "");
+          const value = ts.isPropertyAssignment(p) ? p.initializer : p.name;
+          keys.push(member(key, value, env, depth, number, false));
+        }
+      }
+      return `{${keys.join(", ")}}`;
+    }
+    if (ts.isArrayLiteralExpression(expr) && expr.elements.length > 0)
+      return `[${either(expr.elements.map((e) => again(e)))}, …]`;
+    if (ts.isCallExpression(expr)) {
+      const name = expr.expression.getText().split(".").pop() ?? "";
+      if (name === "double") return "number";
+      if (name === "members") {
+        const keys: string[] = [];
+        for (const arg of expr.arguments) {
+          for (const [pair, optional] of pairsOf(arg)) {
+            const [key, value] = pair.elements;
+            if (key && value && ts.isStringLiteralLike(key))
+              keys.push(member(key.text, value, env, depth, number, optional));
+          }
+        }
+        return `{${keys.join(", ")}}`;
+      }
+      const decl = declarationOf(expr.expression);
+      if (decl) {
+        const inner = bindParameters(decl, expr.arguments, env);
+        const forms = returnsOf(decl).map((r) => jsonForm(r, inner, depth + 1, number));
+        if (forms.length > 0) return either(forms);
+      }
+    }
+    return typeForm(checker.getTypeAtLocation(expr), number, depth);
+  };
+
+  const member = (
+    key: string,
+    value: ts.Expression,
+    env: Env,
+    depth: number,
+    number: string,
+    optional: boolean,
+  ): string => {
+    const form = jsonForm(value, env, depth + 1, number).split(" or ");
+    const present = form.filter((f) => f !== "absent");
+    const mark = optional || present.length < form.length ? "?" : "";
+    return `${JSON.stringify(key)}${mark}: ${present.join(" or ")}`;
+  };
+
+  // [key, value] pairs of `members(...)`: listed, or spread from a list that is pushed to later
+  // (those pairs only some events carry).
+  const pairsOf = (arg: ts.Expression): [ts.ArrayLiteralExpression, boolean][] => {
+    if (ts.isArrayLiteralExpression(arg)) return [[arg, false]];
+    if (!ts.isSpreadElement(arg) || !ts.isIdentifier(arg.expression)) return [];
+    const symbol = symbolOf(arg.expression);
+    const decl = symbol?.valueDeclaration;
+    if (!decl || !ts.isVariableDeclaration(decl) || !decl.initializer) return [];
+    const init = unwrap(decl.initializer);
+    const pairs: [ts.ArrayLiteralExpression, boolean][] = [];
+    if (ts.isArrayLiteralExpression(init))
+      for (const e of init.elements) if (ts.isArrayLiteralExpression(e)) pairs.push([e, false]);
+    const scope = decl.parent.parent.parent;
+    const look = (n: ts.Node): void => {
+      if (
+        ts.isCallExpression(n) &&
+        ts.isPropertyAccessExpression(n.expression) &&
+        n.expression.name.text === "push" &&
+        ts.isIdentifier(n.expression.expression) &&
+        symbolOf(n.expression.expression) === symbol
+      )
+        for (const e of n.arguments) if (ts.isArrayLiteralExpression(e)) pairs.push([e, true]);
+      ts.forEachChild(n, look);
+    };
+    look(scope);
+    return pairs;
+  };
+
+  const typeForm = (type: ts.Type, number: string, depth: number): string => {
+    const parts = type.isUnion() ? type.types : [type];
+    const forms = parts.map((part): string => {
+      if (part.flags & ts.TypeFlags.Undefined) return "absent";
+      if (part.flags & ts.TypeFlags.Null) return "null";
+      if (part.flags & ts.TypeFlags.BooleanLike) return "boolean";
+      if (part.isStringLiteral()) return JSON.stringify(part.value);
+      if (part.flags & ts.TypeFlags.StringLike) return "string";
+      if (part.flags & ts.TypeFlags.NumberLike) return number;
+      if (part.getSymbol()?.getName() === "EventDouble") return "number";
+      if (checker.isArrayType(part)) {
+        const [element] = checker.getTypeArguments(part as ts.TypeReference);
+        return element ? `[${typeForm(element, number, depth + 1)}, …]` : "list";
+      }
+      const props = part.getProperties();
+      if (depth < 4 && props.length > 0 && part.getSymbol()?.getName() !== "EventMembers") {
+        const keys = props.map((p) => {
+          const propType = checker.getTypeOfSymbol(p);
+          const form = typeForm(propType, number, depth + 1).split(" or ");
+          const present = form.filter((f) => f !== "absent");
+          const mark = present.length < form.length ? "?" : "";
+          return `${JSON.stringify(p.getName())}${mark}: ${present.join(" or ")}`;
+        });
+        return `{${keys.join(", ")}}`;
+      }
+      return "value";
+    });
+    return [...new Set(forms)].join(" or ");
   };
 
   const bindParameters = (
@@ -437,7 +740,7 @@ export function scanControls(root: string): ScanResult {
     args: readonly ts.Expression[],
     env: Env,
   ): Env => {
-    const next: Env = { strings: new Map(), roles: new Map(), propRoles: new Map() };
+    const next = newEnv();
     decl.parameters.forEach((param, index) => {
       const arg = args[index];
       if (!arg) return;
@@ -448,6 +751,7 @@ export function scanControls(root: string): ScanResult {
         else {
           const names = evalNames(arg, env);
           if (names) next.strings.set(symbol, names);
+          next.values.set(symbol, { expr: arg, env });
         }
       }
     });
@@ -460,7 +764,7 @@ export function scanControls(root: string): ScanResult {
     node: ts.JsxOpeningLikeElement,
     env: Env,
   ): Env => {
-    const next: Env = { strings: new Map(), roles: new Map(), propRoles: new Map() };
+    const next = newEnv();
     const given = new Map<string, ts.Expression>();
     for (const attr of node.attributes.properties) {
       if (ts.isJsxAttribute(attr) && attr.initializer) {
@@ -484,6 +788,7 @@ export function scanControls(root: string): ScanResult {
         else {
           const names = evalNames(expr, env);
           if (names) next.strings.set(symbol, names);
+          next.values.set(symbol, { expr, env });
         }
       }
     } else if (ts.isIdentifier(param.name)) {
@@ -502,7 +807,8 @@ export function scanControls(root: string): ScanResult {
     const part = (m: Map<ts.Symbol, unknown>) =>
       [...m].map(([s, v]) => `${s.getName()}=${JSON.stringify(v)}`).join(",");
     const props = [...env.propRoles].map(([s, m]) => `${s.getName()}:${JSON.stringify([...m])}`);
-    return `${decl.getSourceFile().fileName}:${decl.pos}|${part(env.strings)}|${part(env.roles)}|${props}`;
+    const values = [...env.values].map(([s, v]) => `${s.getName()}@${v.expr.pos}`);
+    return `${decl.getSourceFile().fileName}:${decl.pos}|${part(env.strings)}|${part(env.roles)}|${props}|${values}`;
   };
 
   const stopAt = new Set<string>(COMMON_FILES.map((f) => path.join(root, f)));
@@ -573,7 +879,7 @@ export function scanControls(root: string): ScanResult {
             const role = idArg ? idRole(idArg, env) : "self";
             for (const name of names) {
               allEvents.add(name);
-              sink.events.push({ name, role, data: eventData(dataArg) });
+              sink.events.push({ name, role, data: dataForm(dataArg, env) });
             }
           }
         } else {
@@ -655,11 +961,8 @@ export function scanControls(root: string): ScanResult {
               ? checker.getSymbolAtLocation(first.name)
               : undefined;
           if (decl && names && symbol) {
-            const bound: Env = {
-              strings: new Map([[symbol, names]]),
-              roles: new Map(),
-              propRoles: new Map(),
-            };
+            const bound = newEnv();
+            bound.strings.set(symbol, names);
             visit(decl, bound, sink, via, common);
           } else follow(node, EMPTY_ENV, via);
         }
@@ -782,6 +1085,37 @@ export function scanControls(root: string): ScanResult {
     if (ours(file)) visit(file, EMPTY_ENV, frameSink, undefined, true);
   }
 
+  // Forms from EVENT_DATA: "=name" is read from the returns of the helper of that name.
+  const helperForms = (ref: string): string[] => {
+    const [file, name] = ref.includes("#") ? ref.slice(1).split("#") : [undefined, ref.slice(1)];
+    if (Object.hasOwn(TEXT_FORMS, name)) return [TEXT_FORMS[name]];
+    for (const source of program.getSourceFiles()) {
+      if (!ours(source) || (file && relative(source) !== file)) continue;
+      for (const statement of source.statements) {
+        if (ts.isFunctionDeclaration(statement) && statement.name?.text === name)
+          return returnsOf(statement).flatMap((r) => dataForm(r, EMPTY_ENV));
+      }
+    }
+    throw new Error(`event data helper ${ref} is not a function of src/`);
+  };
+  const unused = new Set(Object.keys(EVENT_DATA));
+  for (const kind of kinds) {
+    kind.events = kind.events.map((scanned) => {
+      const known = scanned.data.filter((f) => f !== UNKNOWN);
+      const found = known.length > 0 || scanned.data.length === 0 ? known : ["text"];
+      // Only empty text: an event without data.
+      const event = { ...scanned, data: found.every((f) => f === '""') ? [] : found };
+      const key = `${kind.kind} ${event.name}`;
+      const forms = EVENT_DATA[key];
+      if (!forms || !event.data.includes("text")) return event;
+      unused.delete(key);
+      const data = forms.flatMap((f) => (f.startsWith("=") ? helperForms(f) : [f]));
+      return { ...event, data: [...new Set(data)] };
+    });
+  }
+  if (unused.size > 0)
+    throw new Error(`EVENT_DATA lists events whose data the scan reads now: ${[...unused]}`);
+
   kinds.sort((a, b) => a.kind.localeCompare(b.kind));
   for (const kind of kinds) for (const event of kind.events) allEvents.add(event.name);
   return {
@@ -805,17 +1139,15 @@ function toKindScan(kind: string, file: string, sink: Sink): KindScan {
   for (const read of sink.attributes) {
     const name =
       read.role === "self" && read.form === "boolean" ? eventOfFlag(read.name) : undefined;
-    if (name && !sink.events.some((e) => e.role === "self" && e.name === name))
-      events.set(`self:${name}`, { name, role: "self", data: "text" });
+    const sent = (e: EventSent) => e.role === "self" && (e.name === name || e.name === read.name);
+    if (name && !sink.events.some(sent))
+      events.set(`self:${name}`, { name, role: "self", data: ["text"] });
   }
   for (const event of sink.events) {
     const key = `${event.role}:${event.name}`;
     const known = events.get(key);
     if (!known) events.set(key, event);
-    else if (known.data !== event.data && event.data !== "") {
-      const data = known.data === "" ? event.data : `${known.data} or ${event.data}`;
-      if (!known.data.split(" or ").includes(event.data)) events.set(key, { ...known, data });
-    }
+    else events.set(key, { ...known, data: [...new Set([...known.data, ...event.data])] });
   }
   return {
     kind,

@@ -57,6 +57,26 @@ describe("the control reference", () => {
     expect(scan.allEvents).toEqual(expect.arrayContaining(["route_change", "view_pop", "change"]));
   });
 
+  it.each([
+    // JSON members typed from the encoder's values; floats go through `double`
+    ["canvas", "resize", ['{"w": number, "h": number}']],
+    // a helper named in the table of events the scan cannot follow
+    [
+      "gesturedetector",
+      "long_press_start",
+      ['{"lx": number, "ly": number, "gx": number, "gy": number}'],
+    ],
+    // String() of a boolean and of a number
+    ["switch", "change", ['"true"', '"false"']],
+    ["expansionpanellist", "change", ["a decimal integer"]],
+    // a formatter with a fixed form, through a parameter handed down by the caller
+    ["cupertinodatepicker", "change", ['a local date and time "YYYY-MM-DDTHH:MM:SS.sss"']],
+    ["slider", "change_start", ["a decimal number"]],
+  ])("gives %s's %s event its data form", (kindName, event, data) => {
+    const sent = kind(kindName).events.find((e) => e.name === event && e.role === "self");
+    expect(sent?.data).toEqual(data);
+  });
+
   it("leaves the common wrappers' attributes to the common table", () => {
     const common = scan.common.map((a) => a.name);
     expect(common).toEqual(expect.arrayContaining(["width", "opacity", "expand"]));

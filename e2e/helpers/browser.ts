@@ -38,6 +38,8 @@ export async function openApp(
     viewport?: { width: number; height: number };
     /** Further settings of the browser context: contrast, reduced motion, touch … */
     context?: BrowserContextOptions;
+    /** The route the first page load asks for, as "#/second"; the app's first route otherwise. */
+    hash?: string;
   } = {},
 ): Promise<AppInBrowser> {
   const zelk = await startZelk(app, options);
@@ -50,7 +52,7 @@ export async function openApp(
       ...options.context,
     });
     const page = await context.newPage();
-    await page.goto(zelk.url);
+    await page.goto(`${zelk.url}${options.hash ?? ""}`);
     const opened = browser;
     return {
       zelk,

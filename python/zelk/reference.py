@@ -63,7 +63,7 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     ),
     "column": (
         {"adaptive": "boolean", "alignment": "text", "autoscroll": "boolean", "disabled": "boolean", "expand": "integer", "height": "number", "horizontalalignment": "text", "method": "text", "onscroll": "boolean", "onscrollinterval": "integer", "runspacing": "number", "scroll": "text", "spacing": "number", "tight": "boolean", "verticalalignment": "text", "width": "number", "wrap": "boolean"},
-        ("onScroll", "scroll"),
+        ("onScroll",),
     ),
     "container": (
         {"adaptive": "boolean", "alignment": "alignment (JSON)", "animate": "animation", "bgcolor": "colour", "blendmode": "text", "blur": "blur", "border": "border (JSON)", "borderradius": "border radius", "clipbehavior": "text", "disabled": "boolean", "expand": "integer", "gradient": "gradient (JSON)", "height": "number", "imagefit": "text", "imageopacity": "number", "imagerepeat": "text", "imagesrc": "text", "imagesrcbase64": "text", "ink": "boolean", "inkcolor": "colour", "margin": "insets", "onanimationend": "boolean", "onclick": "boolean", "onhover": "boolean", "onlongpress": "boolean", "ontapdown": "boolean", "padding": "insets", "shadow": "shadows (JSON)", "shape": "text", "url": "text", "urltarget": "text", "width": "number"},
@@ -211,7 +211,7 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     ),
     "gridview": (
         {"adaptive": "boolean", "autoscroll": "boolean", "cacheextent": "number", "childaspectratio": "number", "disabled": "boolean", "expand": "integer", "height": "number", "horizontal": "boolean", "maxextent": "number", "method": "text", "onscroll": "boolean", "onscrollinterval": "integer", "padding": "insets", "reverse": "boolean", "runscount": "integer", "runspacing": "number", "scroll": "text", "semanticchildcount": "integer", "spacing": "number", "width": "number"},
-        ("onScroll", "scroll"),
+        ("onScroll",),
     ),
     "hapticfeedback": (
         {},
@@ -239,7 +239,7 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     ),
     "listview": (
         {"adaptive": "boolean", "autoscroll": "boolean", "cacheextent": "number", "disabled": "boolean", "dividerthickness": "number", "expand": "integer", "firstitemprototype": "boolean", "height": "number", "horizontal": "boolean", "itemextent": "number", "method": "text", "onscroll": "boolean", "onscrollinterval": "integer", "padding": "insets", "reverse": "boolean", "scroll": "text", "semanticchildcount": "integer", "spacing": "number", "width": "number"},
-        ("onScroll", "scroll"),
+        ("onScroll",),
     ),
     "markdown": (
         {"autofollowlinks": "boolean", "autofollowlinkstarget": "text", "codestyle": "text style (JSON)", "codetheme": "text", "extensionset": "text", "selectable": "boolean", "value": "text"},
@@ -275,7 +275,7 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     ),
     "page": (
         {"action": "text", "actioncolor": "colour", "actionoverflowthreshold": "number", "adaptive": "boolean", "autoscroll": "boolean", "behavior": "text", "bgcolor": "colour", "clipbehavior": "text", "closeiconcolor": "colour", "contentpadding": "insets", "contenttextstyle": "text style (JSON)", "darktheme": "text", "disabled": "boolean", "dismissdirection": "text", "dividercolor": "colour", "duration": "integer", "elevation": "number", "floatingactionbuttonlocation": "text", "fonts": "text", "forceactionsbelow": "boolean", "fullscreendialog": "boolean", "horizontalalignment": "text", "leadingpadding": "insets", "localeconfiguration": "text", "margin": "insets", "method": "text", "onkeyboardevent": "boolean", "onscroll": "boolean", "onscrollinterval": "integer", "padding": "insets", "route": "text", "rtl": "boolean", "scroll": "text", "shadowcolor": "colour", "shape": "shape (JSON)", "showcloseicon": "boolean", "spacing": "number", "surfacetintcolor": "colour", "theme": "text", "thememode": "text", "title": "text", "verticalalignment": "text", "width": "number"},
-        ("action", "dismiss", "keyboard_event", "onScroll", "scroll", "visible"),
+        ("action", "dismiss", "keyboard_event", "onScroll", "visible"),
     ),
     "pagelet": (
         {"adaptive": "boolean", "bgcolor": "colour", "disabled": "boolean", "expand": "integer", "floatingactionbuttonlocation": "text", "height": "number", "theme": "text", "width": "number"},
@@ -315,7 +315,7 @@ KINDS: dict[str, tuple[dict[str, str], tuple[str, ...]]] = {
     ),
     "row": (
         {"adaptive": "boolean", "alignment": "text", "autoscroll": "boolean", "disabled": "boolean", "expand": "integer", "height": "number", "horizontalalignment": "text", "method": "text", "onscroll": "boolean", "onscrollinterval": "integer", "runspacing": "number", "scroll": "text", "spacing": "number", "tight": "boolean", "verticalalignment": "text", "width": "number", "wrap": "boolean"},
-        ("onScroll", "scroll"),
+        ("onScroll",),
     ),
     "safearea": (
         {"adaptive": "boolean", "bottom": "boolean", "disabled": "boolean", "left": "boolean", "minimum": "insets", "right": "boolean", "top": "boolean"},

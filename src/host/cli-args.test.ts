@@ -53,6 +53,7 @@ describe("parseCliArgs", () => {
       },
     ],
     [["run", "app.zip", "--max-upload-size", "100M"], { maxUploadBytes: 100 * 1024 ** 2 }],
+    [["run", "app.zip", "--open", "--token-lifetime=30"], { open: true, tokenLifetimeMs: 30_000 }],
     [
       ["run", "app.zip", "--nested-app", "other/zelk.sock", "--nested-app=tcp://127.0.0.1:8551"],
       { nestedApps: ["other/zelk.sock", "tcp://127.0.0.1:8551"] },
@@ -83,6 +84,7 @@ describe("parseCliArgs", () => {
     [["run", "a", "--max-archive-entries", "0"], /--max-archive-entries must be a whole number/],
     [["run", "a", "--max-unpack-ratio", "2.5"], /--max-unpack-ratio must be a whole number/],
     [["run", "a", "--max-upload-size", "1.5G"], /--max-upload-size must be a number of bytes/],
+    [["run", "a", "--token-lifetime", "0"], /--token-lifetime must be a whole number above 0/],
     [["run", "a", "--nested-app", "http://h:1/"], /the page reaches "http:\/\/h:1\/" itself/],
     [["run", "a", "--nested-app", "tcp://h"], /--nested-app needs tcp:\/\/HOST:PORT/],
     [["start"], /unknown command "start"/],

@@ -21,6 +21,8 @@ export interface RunOptions {
   maxUploadBytes?: number;
   /** UI servers besides the app's own that its pages may show as nested apps. */
   nestedApps: string[];
+  /** How long the one-time address of `--open` stays usable (ms). */
+  tokenLifetimeMs?: number;
 }
 
 export type CliCommand = RunOptions | { command: "help" } | { command: "version" };
@@ -37,6 +39,9 @@ Options:
   --port N          port to listen on (default: a free port; 0 also picks a free port)
   --host H          address to listen on (default: 127.0.0.1, this machine only)
   --open            open the page in the default browser
+  --token-lifetime SECONDS
+                    how long the one-time address --open hands the browser stays usable
+                    (default: 300)
   --no-open         do not open a browser (the default)
   --launcher KIND   how to run Python: "embedded" (default: libpython3.11 in this process)
                     or "process" (a python3.11 child process)
@@ -76,6 +81,7 @@ const valueOptions = new Set([
   "--max-unpack-ratio",
   "--max-upload-size",
   "--nested-app",
+  "--token-lifetime",
 ]);
 
 /** Reads the command line (without "node" and the script). */
@@ -135,6 +141,11 @@ export function parseCliArgs(args: string[]): CliCommand {
     verbose: flags.has("--verbose"),
     watch: flags.has("--watch"),
     nestedApps,
+    ...optional(
+      "tokenLifetimeMs",
+      values.get("--token-lifetime"),
+      (text) => parseCount("--token-lifetime", text) * 1000,
+    ),
     ...optional("maxUploadBytes", values.get("--max-upload-size"), (text) =>
       parseSize("--max-upload-size", text),
     ),

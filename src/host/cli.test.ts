@@ -5,7 +5,13 @@ import { join, relative } from "node:path";
 import { promisify } from "node:util";
 import { strToU8, zipSync } from "fflate";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { hostState, repoDir, startZelk, waitFor } from "../../e2e/helpers/zelk-run.ts";
+import {
+  hostState,
+  repoDir,
+  startZelk,
+  waitFor,
+  type ZelkRun,
+} from "../../e2e/helpers/zelk-run.ts";
 
 let work: string;
 
@@ -23,6 +29,22 @@ async function appFolder(source: string): Promise<string> {
   await mkdir(dir);
   await writeFile(join(dir, "main.py"), source);
   return dir;
+}
+
+/** One operation on the app's key-value store, as its page sends it; waits until the app is unpacked. */
+async function store(run: ZelkRun, request: Record<string, string>): Promise<unknown> {
+  const secret = new URL(run.url).searchParams.get("secret") ?? "";
+  const response = await waitFor(
+    () =>
+      fetch(`${run.origin}/storage`, {
+        method: "POST",
+        headers: { "X-Zelk-Secret": secret, "Content-Type": "application/json" },
+        body: JSON.stringify(request),
+      }),
+    (answer) => answer.status !== 503,
+  );
+  expect(response.status).toBe(200);
+  return ((await response.json()) as { result: unknown }).result;
 }
 
 describe.each(["embedded", "process"])("zelk run --launcher %s", (launcher) => {
@@ -126,6 +148,28 @@ describe("zelk run", () => {
     await run.stop();
   });
 
+  it("keeps the data of two archives of one name apart, and an archive's data across runs", async () => {
+    const dataDir = join(work, "data-archives");
+    const archives = [join(work, "one", "app.zip"), join(work, "two", "app.zip")];
+    for (const archive of archives) {
+      await mkdir(join(archive, ".."), { recursive: true });
+      await writeFile(archive, zipSync({ "main.py": strToU8("import time\ntime.sleep(30)\n") }));
+    }
+    const withRun = async <T>(archive: string, use: (run: ZelkRun) => Promise<T>) => {
+      const run = await startZelk(archive, { dataDir });
+      try {
+        return await use(run);
+      } finally {
+        await run.stop();
+      }
+    };
+    await withRun(archives[0], (run) => store(run, { op: "set", key: "who", value: "one" }));
+    expect(await withRun(archives[1], (run) => store(run, { op: "get", key: "who" }))).toBeNull();
+    await withRun(archives[1], (run) => store(run, { op: "set", key: "who", value: "two" }));
+    expect(await withRun(archives[0], (run) => store(run, { op: "get", key: "who" }))).toBe("one");
+    expect(await withRun(archives[1], (run) => store(run, { op: "get", key: "who" }))).toBe("two");
+  });
+
   it("warns when listening beyond loopback and serves nothing without the secret", async () => {
     const app = await appFolder("import time\ntime.sleep(30)\n");
     const run = await startZelk(app, { args: ["--host", "0.0.0.0"] });
@@ -166,7 +210,7 @@ describe("zelk run", () => {
       expect(url.trim()).toMatch(/\/\?token=/);
       expect(await (await fetch(url.trim())).text()).toContain(secret);
       const again = await fetch(url.trim());
-      expect(again.status).toBe(403);
+      expect(await again.text()).not.toContain(secret);
     } finally {
       await run.stop();
     }
@@ -216,6 +260,10 @@ describe("zelk run", () => {
       "--max-unpacked-size",
       "--max-archive-entries",
       "--max-unpack-ratio",
+      "--max-upload-size",
+      "--nested-app",
+      "--token-lifetime",
+      "--watch",
       "--verbose",
     ]) {
       expect(stdout).toContain(option);

@@ -3,6 +3,7 @@ import { homedir } from "node:os";
 import { basename, dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { setDebugPrint } from "../protocol/debug-print.ts";
+import { archiveAppsDir } from "./archive-apps-dir.ts";
 import { ensureRenderer } from "./build-renderer.ts";
 import { CliError, parseCliArgs, type RunOptions, usage } from "./cli-args.ts";
 import { defaultDataDir } from "./data-dir.ts";
@@ -161,7 +162,12 @@ async function run(options: RunOptions): Promise<void> {
       const archivePath = sourceInfo.isDirectory()
         ? await archiveOfFolder(source, dataDir)
         : source;
-      prepared = await prepareApp({ archivePath, dataDir, archiveLimits: options.archiveLimits });
+      // A folder's archive is already named after its path; a given archive's name is not.
+      prepared = await prepareApp({
+        archivePath,
+        dataDir: sourceInfo.isDirectory() ? dataDir : archiveAppsDir(source, dataDir),
+        archiveLimits: options.archiveLimits,
+      });
       storage = new AppStorageFile(join(prepared.appDataDir, "storage.json"));
     } catch (error) {
       fail("Error starting app", error);
@@ -265,6 +271,7 @@ async function listen(
       uploadDir: sources.uploadDir,
       maxUploadBytes: options.maxUploadBytes,
       nestedApps: options.nestedApps,
+      tokenLifetimeMs: options.tokenLifetimeMs,
       homeDir: homedir(),
       serverSocketPath: () => {
         const prepared = app();

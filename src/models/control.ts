@@ -1,4 +1,4 @@
-import { reportUnusableAttribute } from "../protocol/debug-print.ts";
+import { noteAttributeRead, reportUnusableAttribute } from "../protocol/debug-print.ts";
 import { type Color, type ColorAppearance, type ColorTheme, HexColor } from "../utils/colors.ts";
 import type { TimeOfDay } from "../utils/date-values.ts";
 import { parseIsoDateTime } from "../utils/iso-date-time.ts";
@@ -147,7 +147,9 @@ export class Control {
   attrString(name: string): string | undefined;
   attrString(name: string, defaultValue: string): string;
   attrString(name: string, defaultValue?: string): string | undefined {
-    return lookup(this.attrs, name) ?? defaultValue;
+    const value = lookup(this.attrs, name);
+    noteAttributeRead(this, name, value);
+    return value ?? defaultValue;
   }
 
   /** True exactly when the value is "true" ignoring case; the default when absent. */

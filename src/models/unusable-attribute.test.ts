@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetUnusableAttributeReports, setDebugPrint } from "../protocol/debug-print.ts";
 import { parseMainAxisAlignment } from "../utils/alignment.ts";
+import { parseCurve } from "../utils/animations.ts";
+import { CLIP_BEHAVIORS, parseClipBehavior } from "../utils/clip-behavior.ts";
 import { attrColor } from "../utils/colors.ts";
+import { matchName } from "../utils/json-value.ts";
+import { getTextStyle, parseTextAlign } from "../utils/text-style.ts";
 import { Control } from "./control.ts";
 
 let lines: string[];
@@ -40,6 +44,35 @@ describe("unusable attribute values", () => {
       "start",
       "one of start",
     ],
+    // Enumeration parsers that take only the text still name the attribute it came from.
+    [
+      "clipbehavior",
+      "round",
+      (c: Control) => parseClipBehavior(c.attrString("clipBehavior")) ?? "none",
+      "none",
+      "one of none, hardEdge",
+    ],
+    [
+      "textalign",
+      "middle",
+      (c: Control) => parseTextAlign(c.attrString("textAlign"), "start"),
+      "start",
+      "one of left, right",
+    ],
+    [
+      "fit",
+      "tight!",
+      (c: Control) => matchName(c.attrString("fit"), ["loose", "expand"] as const) ?? "loose",
+      "loose",
+      "one of loose, expand",
+    ],
+    [
+      "curve",
+      "easeSideways",
+      (c: Control) => parseCurve(c.attrString("curve")),
+      "linear",
+      "one of bounceIn",
+    ],
   ])(
     "names %s = %s once per control, and reads the default",
     (name, value, read, fallback, wanted) => {
@@ -68,6 +101,18 @@ describe("unusable attribute values", () => {
     c.attrBool("missing", false);
     attrColor(c, "color", undefined);
     parseMainAxisAlignment(c, "alignment", "start");
+    expect(lines).toEqual([]);
+  });
+
+  it("says nothing when the unmatched text is not the attribute text just read", () => {
+    const c = control({ clipbehavior: "round", style: '{"size": 12}', paint: '{"style": "x"}' });
+    const clip = c.attrString("clipBehavior");
+    c.attrString("paint");
+    // Another attribute was read in between: the parser cannot tell whose text it has.
+    expect(parseClipBehavior(clip)).toBeUndefined();
+    // A key inside a JSON value, and a lookup that goes on to read JSON when it misses.
+    expect(matchName("x", CLIP_BEHAVIORS)).toBeUndefined();
+    expect(getTextStyle(undefined, c.attrString("style"))).toBeUndefined();
     expect(lines).toEqual([]);
   });
 });

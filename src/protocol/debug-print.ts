@@ -40,7 +40,35 @@ export function reportUnusableAttribute(
   );
 }
 
+// The attribute text a control handed out last. Enumeration parsers take only the text
+// (`parseClipBehavior(control.attrString("clipBehavior"))`); when that text is the one just read,
+// their fallback can still name the control and the attribute.
+let lastReadControl: unknown;
+let lastReadAttribute = "";
+let lastReadValue: string | undefined;
+
+/** Remembers the attribute text a control just handed out (its string getter calls this). */
+export function noteAttributeRead(
+  control: unknown,
+  attribute: string,
+  value: string | undefined,
+): void {
+  lastReadControl = control;
+  lastReadAttribute = attribute;
+  lastReadValue = value;
+}
+
+/**
+ * Names `value` as unusable when it is the attribute text read last, as `reportUnusableAttribute`
+ * does; text from anywhere else (a key inside a JSON value, a method argument) passes silently.
+ */
+export function reportUnmatchedAttributeText(value: string, wanted: string): void {
+  if (value !== lastReadValue) return;
+  reportUnusableAttribute(lastReadControl, lastReadAttribute, value, wanted);
+}
+
 /** Forgets which attributes were reported (for tests). */
 export function resetUnusableAttributeReports(): void {
   reportedUnusable.clear();
+  lastReadValue = undefined;
 }

@@ -1,5 +1,5 @@
 import type { Control } from "../models/control.ts";
-import { reportUnusableAttribute } from "../protocol/debug-print.ts";
+import { reportUnmatchedAttributeText, reportUnusableAttribute } from "../protocol/debug-print.ts";
 
 /** The attribute getters the parsers read through; a `Control` has them all. */
 export type AttrSource = Pick<Control, "attrString" | "attrDouble">;
@@ -52,17 +52,30 @@ export function matchAttrName<T extends string>(
   names: readonly T[],
 ): T | undefined {
   const text = control.attrString(attributeName);
-  const name = matchName(text, names);
+  const name = findName(text, names);
   if (name === undefined && text)
     reportUnusableAttribute(control, attributeName, text, `one of ${names.join(", ")}`);
   return name;
 }
 
 /**
- * The first of `names` equal to `text` ignoring case, else undefined. Names are listed in the
- * spelling the system sends ("spaceBetween"), and that spelling is returned.
+ * An enumeration value: the first of `names` equal to `text` ignoring case, else undefined (the
+ * caller's default). Names are listed in the spelling the system sends ("spaceBetween"), and that
+ * spelling is returned. When `text` is the attribute text a control has just handed out
+ * (`matchName(control.attrString("fit"), FITS)`), a miss is named under `--verbose`; use
+ * `findName` for a lookup whose miss is no fallback.
  */
 export function matchName<T extends string>(
+  text: string | undefined,
+  names: readonly T[],
+): T | undefined {
+  const name = findName(text, names);
+  if (name === undefined && text) reportUnmatchedAttributeText(text, `one of ${names.join(", ")}`);
+  return name;
+}
+
+/** `matchName` without the report: for a lookup that tries other forms when it misses. */
+export function findName<T extends string>(
   text: string | undefined,
   names: readonly T[],
 ): T | undefined {

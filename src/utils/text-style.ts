@@ -1,6 +1,6 @@
 import { type BoxShadow, boxShadowsFromJSON } from "./box-shadow.ts";
 import { type Color, type ColorTheme, colorToCss, HexColor } from "./colors.ts";
-import { type AttrSource, decodeJsonAttr, matchName, requireMap } from "./json-value.ts";
+import { type AttrSource, decodeJsonAttr, findName, matchName, requireMap } from "./json-value.ts";
 import { parseBool, parseDouble, parseInt as parseInteger } from "./numbers.ts";
 import { type Paint, paintFromJSON } from "./paint.ts";
 
@@ -170,7 +170,7 @@ export function getTextStyle(
   theme: TextStyleTheme | undefined,
   name: string | undefined,
 ): TextStyle | undefined {
-  const match = matchName(name, themeTextStyleNames);
+  const match = findName(name, themeTextStyleNames);
   return match === undefined ? undefined : theme?.textTheme[match];
 }
 

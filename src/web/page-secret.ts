@@ -3,27 +3,42 @@ const storageKey = "zelk-secret";
 /**
  * This run's secret, as the host wrote it into the page. It is kept in the tab's session
  * storage, which only pages of this very origin (port included) can read, so that a reload
- * still has it; the address's "secret" or "token" is dropped from the address bar and history.
+ * still has it. The address's parameter that brought it (the "secret", or the one-time "token"
+ * the host names) is dropped from the address bar and history; a "secret" or "token" of any
+ * other value is the app's own and stays.
  */
 export function takePageSecret(doc: Document = document, storage?: Storage): string | undefined {
   const store = storage ?? sessionStorageOrUndefined();
   const meta = doc.querySelector('meta[name="zelk-secret"]');
   const written = meta?.getAttribute("content") ?? undefined;
+  const token = meta?.getAttribute("data-token") ?? undefined;
   meta?.remove();
-  const location = doc.defaultView?.location;
-  if (location !== undefined) {
-    const url = new URL(location.href);
-    if (url.searchParams.has("secret") || url.searchParams.has("token")) {
-      url.searchParams.delete("secret");
-      url.searchParams.delete("token");
-      doc.defaultView?.history.replaceState(null, "", `${url.pathname}${url.search}${url.hash}`);
-    }
+  const win = doc.defaultView;
+  if (win !== null && written !== undefined && written !== "") {
+    const ours: [string, string][] = [["secret", written]];
+    if (token !== undefined) ours.push(["token", token]);
+    const { pathname, search, hash } = win.location;
+    const kept = queryWithout(search, ours);
+    if (kept !== search)
+      win.history.replaceState(win.history.state, "", `${pathname}${kept}${hash}`);
   }
   if (written !== undefined && written !== "") {
     store?.setItem(storageKey, written);
     return written;
   }
   return store?.getItem(storageKey) ?? undefined;
+}
+
+/** The query ("?a=1&b=2") without the given name and value pairs; the rest is kept as written. */
+export function queryWithout(search: string, pairs: readonly [string, string][]): string {
+  if (search === "" || search === "?") return search;
+  const parts = search.slice(1).split("&");
+  const kept = parts.filter((part) => {
+    const [entry] = new URLSearchParams(part);
+    return !pairs.some(([name, value]) => entry?.[0] === name && entry[1] === value);
+  });
+  if (kept.length === parts.length) return search;
+  return kept.length === 0 ? "" : `?${kept.join("&")}`;
 }
 
 function sessionStorageOrUndefined(): Storage | undefined {

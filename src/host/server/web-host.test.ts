@@ -107,25 +107,43 @@ describe("startWebHost", () => {
     expect(response).toBe(status);
   });
 
-  it("writes a right secret into the page, sets no cookie, and refuses a wrong one", async () => {
+  it("writes a right secret into the page and sets no cookie", async () => {
     const right = await get(`/?secret=${secret}`);
     expect(right.status).toBe(200);
     expect(right.headers.get("set-cookie")).toBeNull();
     expect(right.headers.get("cache-control")).toBe("no-store");
     expect(await right.text()).toContain(`<meta name="zelk-secret" content="${secret}" />`);
     expect(await (await get("/")).text()).not.toContain(secret);
-    expect((await get("/?secret=guess")).status).toBe(403);
   });
 
-  it("gives the secret once for each one-time token, and never for a made-up one", async () => {
+  it("gives the secret once for each one-time token, and names the token it used", async () => {
     const url = new URL(host.oneTimeUrl());
     expect(url.searchParams.has("secret")).toBe(false);
+    const token = url.searchParams.get("token");
     const first = await get(`${url.pathname}${url.search}`);
-    expect(await first.text()).toContain(secret);
+    expect(await first.text()).toContain(
+      `<meta name="zelk-secret" content="${secret}" data-token="${token}" />`,
+    );
     const again = await get(`${url.pathname}${url.search}`);
-    expect(again.status).toBe(403);
+    expect(again.status).toBe(200);
     expect(await again.text()).not.toContain(secret);
-    expect((await get("/?token=made-up")).status).toBe(403);
+  });
+
+  // An app's route or file may have a "secret" or "token" of its own: it reaches the app.
+  it.each([
+    ["/?secret=guess", page],
+    ["/?token=made-up", page],
+    ["/reset?token=abc&secret=x", page],
+    ["/images/a.png?token=signed", "PNG"],
+  ])("serves %s without the secret", async (path, body) => {
+    const response = await get(path, { Accept: body === page ? "text/html" : "*/*" });
+    expect(response.status).toBe(200);
+    expect(withoutNonce(await response.text())).toBe(body);
+  });
+
+  it("writes the secret for its own parameter beside the app's", async () => {
+    const response = await get(`/reset?token=abc&secret=${secret}`, { Accept: "text/html" });
+    expect(await response.text()).toContain(`<meta name="zelk-secret" content="${secret}" />`);
   });
 
   it.each([
@@ -364,6 +382,33 @@ async function startHostOn(listenHost: string): Promise<WebHost> {
   });
 }
 
+describe("one-time tokens", () => {
+  it("expire unused after their lifetime", async () => {
+    const clock = { now: 0 };
+    const timed = await startWebHost({
+      host: "127.0.0.1",
+      port: 0,
+      secret,
+      webDir: join(work, "web"),
+      state,
+      assetsDir: () => undefined,
+      serverSocketPath: () => undefined,
+      tokenLifetimeMs: 60_000,
+      now: () => clock.now,
+    });
+    try {
+      const early = timed.oneTimeUrl();
+      const late = timed.oneTimeUrl();
+      clock.now = 59_999;
+      expect(await (await fetch(early)).text()).toContain(secret);
+      clock.now = 60_000;
+      expect(await (await fetch(late)).text()).not.toContain(secret);
+    } finally {
+      await timed.close();
+    }
+  });
+});
+
 describe("listening beyond loopback", () => {
   it("serves no file without the secret, and hands a page that shows it a cookie that is not the secret", async () => {
     const open = await startHostOn("0.0.0.0");
@@ -386,6 +431,8 @@ describe("listening beyond loopback", () => {
       const setCookie = shown.headers.get("set-cookie") ?? "";
       expect(setCookie).toMatch(/^zelk_access_\d+=[^;]+; HttpOnly; SameSite=Strict; Path=\/$/);
       expect(setCookie).not.toContain(secret);
+      // A secret that is not this run's opens nothing.
+      expect((await fetch(`${at}/?secret=guess`)).status).toBe(403);
       const cookie = setCookie.split(";")[0];
       expect(
         await (await fetch(`${at}/images/a.png`, { headers: { Cookie: cookie } })).text(),

@@ -10,6 +10,7 @@ import type { HostState } from "../../protocol/host-state.ts";
 import { type AppStorageFile, parseStorageRequest } from "./app-storage.ts";
 import { isFromThisMachine, listFolders } from "./folder-listing.ts";
 import type { HostStateHolder } from "./host-state.ts";
+import { OneTimeTokens } from "./one-time-tokens.ts";
 import { relay } from "./relay.ts";
 import {
   accessCookie,
@@ -61,6 +62,10 @@ export interface WebHostOptions {
   nestedApps?: readonly string[];
   /** The folder whose folders a page on this machine may list to choose one; none when absent. */
   homeDir?: string;
+  /** How long a token of `oneTimeUrl` stays usable (ms). */
+  tokenLifetimeMs?: number;
+  /** The clock tokens expire by; tests set their own. */
+  now?: () => number;
 }
 
 /** The largest upload taken unless the command line says otherwise: 1 GiB. */
@@ -107,7 +112,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   let port = options.port;
   const beyondLoopback = !isLoopback(options.host);
   const accessToken = createSecret();
-  const oneTimeTokens = new Set<string>();
+  const oneTimeTokens = new OneTimeTokens(options.tokenLifetimeMs, options.now);
   const maxFrameLength = options.maxFrameLength ?? defaultMaxFrameLength;
   const checkContext = (): RequestCheckContext => ({
     listenHost: options.host,
@@ -173,16 +178,12 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       else sendJson(response, 200, listing);
       return;
     }
-    const shown = shownSecret(url);
-    if (shown === "wrong") {
-      response.writeHead(403, { "Content-Type": "text/plain" }).end("Wrong secret.");
-      return;
-    }
-    if (shown === "right" && beyondLoopback) {
+    const own = ownParameter(url);
+    if (own !== undefined && beyondLoopback) {
       response.setHeader("Set-Cookie", accessCookie(port, accessToken));
     }
     const hasAccess =
-      shown === "right" ||
+      own !== undefined ||
       !beyondLoopback ||
       secretsMatch(readCookie(request.headers.cookie, accessCookieName(port)), accessToken);
     if (!hasAccess) {
@@ -191,7 +192,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
         .end("Open the address that zelk run printed.");
       return;
     }
-    const pageSecret = shown === "right" ? options.secret : undefined;
+    const pageSecret = own === undefined ? undefined : { secret: options.secret, token: own.token };
     if (url.pathname === "/" || url.pathname === "/index.html") {
       await sendIndex(request, response, options.webDir, pageSecret);
       return;
@@ -289,15 +290,16 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   }
 
   /**
-   * Whether the address shows the secret (or a one-time token, used up here). A page opened
-   * so gets the secret written into it.
+   * The address's parameter of ours, when it has one: the secret, or a live one-time token
+   * (used up here). A page opened so gets the secret written into it. A "secret" or "token"
+   * of any other value is the app's own, part of its route, and is left to it.
    */
-  function shownSecret(url: URL): "right" | "wrong" | "none" {
-    const given = url.searchParams.get("secret");
-    const token = url.searchParams.get("token");
-    if (given === null && token === null) return "none";
-    if (given !== null) return secretsMatch(given, options.secret) ? "right" : "wrong";
-    return token !== null && oneTimeTokens.delete(token) ? "right" : "wrong";
+  function ownParameter(url: URL): { token?: string } | undefined {
+    for (const [name, value] of url.searchParams) {
+      if (name === "secret" && secretsMatch(value, options.secret)) return {};
+      if (name === "token" && oneTimeTokens.take(value)) return { token: value };
+    }
+    return undefined;
   }
 
   function stateMessage(state: HostState): HostState & { verbose?: true } {
@@ -399,11 +401,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     port,
     url: `${origin}/?secret=${options.secret}`,
     beyondLoopback,
-    oneTimeUrl: () => {
-      const token = createSecret();
-      oneTimeTokens.add(token);
-      return `${origin}/?token=${token}`;
-    },
+    oneTimeUrl: () => `${origin}/?token=${oneTimeTokens.issue()}`,
     flush: async () => {
       const writes = [...eventStreams].map(
         (stream) =>
@@ -433,6 +431,12 @@ function sendJson(response: ServerResponse, status: number, body: unknown) {
     .end(JSON.stringify(body));
 }
 
+/** What the page is given when its address showed the secret or a one-time token. */
+interface PageSecret {
+  secret: string;
+  token?: string;
+}
+
 /**
  * The renderer's page. It is built with relative addresses so that it can be served from any
  * folder; here it lives at the root, and a reload on a nested route ("/a/b") must still find
@@ -442,7 +446,7 @@ async function sendIndex(
   request: IncomingMessage,
   response: ServerResponse,
   webDir: string,
-  secret: string | undefined,
+  pageSecret: PageSecret | undefined,
 ) {
   let html: string;
   try {
@@ -452,17 +456,23 @@ async function sendIndex(
     return;
   }
   if (!/<base\s/i.test(html)) html = html.replace(/<head>/i, '<head>\n    <base href="/" />');
-  // Both are base64url, so they need no escaping; the page takes the secret out again.
+  // All are base64url (a token only when it is one we issued), so they need no escaping; the
+  // page takes the secret out again.
   const styleNonce = createSecret();
   html = html.replace(/<head>/i, `<head>\n    <meta name="csp-nonce" content="${styleNonce}" />`);
-  if (secret !== undefined) {
-    html = html.replace(/<head>/i, `<head>\n    <meta name="zelk-secret" content="${secret}" />`);
+  if (pageSecret !== undefined) {
+    // The used token tells the page which parameter of the address was ours to drop.
+    const token = pageSecret.token === undefined ? "" : ` data-token="${pageSecret.token}"`;
+    html = html.replace(
+      /<head>/i,
+      `<head>\n    <meta name="zelk-secret" content="${pageSecret.secret}"${token} />`,
+    );
   }
   response.writeHead(200, {
     "Content-Security-Policy": rendererPolicy(styleNonce),
     "Content-Type": "text/html; charset=utf-8",
     // A page holding the secret is kept nowhere.
-    "Cache-Control": secret === undefined ? "no-cache" : "no-store",
+    "Cache-Control": pageSecret === undefined ? "no-cache" : "no-store",
   });
   response.end(request.method === "HEAD" ? undefined : html);
 }

@@ -28,6 +28,7 @@ export interface PreparedApp {
 
 export interface PrepareAppOptions {
   archivePath: string;
+  /** Where the app's own data directory goes, named after the archive's file name. */
   dataDir: string;
   /** Make the app directory the current directory (the embedded interpreter shares it). */
   changeDirectory?: boolean;
