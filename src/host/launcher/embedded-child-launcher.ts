@@ -2,6 +2,7 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { dirname } from "node:path";
 import { debugPrint } from "../../protocol/debug-print.ts";
+import { planBytecodeCache } from "./bytecode-cache-plan.ts";
 import type { EmbeddedLauncher } from "./embedded-launcher.ts";
 import { interpreterEnvironment } from "./interpreter-environment.ts";
 import { pythonHomeOf } from "./python-home.ts";
@@ -42,12 +43,15 @@ export class EmbeddedChildLauncher implements PythonLauncher {
     // Finds and opens the library as the in-process form does, so both load the same one.
     const libraryPath = await this.embedded.open();
     const env: Record<string, string | undefined> = { ...process.env };
+    const pythonHome = pythonHomeOf(libraryPath);
+    const koffiPath = createRequire(import.meta.url).resolve("koffi");
+    const cache = planBytecodeCache(libraryPath, pythonHome, request, koffiPath);
     const variables = interpreterEnvironment({
       ...request,
-      pythonHome: pythonHomeOf(libraryPath),
+      pythonHome,
+      pycachePrefix: cache.prefix,
     });
     for (const [name, value] of variables) env[name] = value;
-    const koffiPath = createRequire(import.meta.url).resolve("koffi");
     return new Promise((resolve) => {
       let stderr = "";
       const child = spawn(
@@ -60,6 +64,7 @@ export class EmbeddedChildLauncher implements PythonLauncher {
         },
       );
       this.child = child;
+      cache.fill();
       child.stderr?.setEncoding("utf8");
       child.stderr?.on("data", (chunk: string) => {
         stderr += chunk;

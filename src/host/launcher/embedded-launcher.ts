@@ -5,10 +5,11 @@ import { promisify } from "node:util";
 import { SHARE_ENV, Worker } from "node:worker_threads";
 import koffi from "koffi";
 import { debugPrint } from "../../protocol/debug-print.ts";
+import { planBytecodeCache } from "./bytecode-cache-plan.ts";
 import { embeddedWorkerSource } from "./embedded-worker-source.ts";
 import { interpreterEnvironment } from "./interpreter-environment.ts";
 import { pythonHomeOf } from "./python-home.ts";
-import type { PythonLauncher, PythonRunRequest } from "./python-launcher.ts";
+import { type PythonLauncher, type PythonRunRequest, programErrorText } from "./python-launcher.ts";
 
 type WorkerMessage =
   | { type: "loaded"; path: string }
@@ -83,18 +84,25 @@ export class EmbeddedLauncher implements PythonLauncher {
     const libraryPath = await this.open();
     const worker = this.worker!;
     const pythonHome = pythonHomeOf(libraryPath);
+    const koffiPath = createRequire(import.meta.url).resolve("koffi");
+    const cache = planBytecodeCache(libraryPath, pythonHome, request, koffiPath);
+    const variables = interpreterEnvironment({
+      ...request,
+      pythonHome,
+      pycachePrefix: cache.prefix,
+    });
     // Set in the main thread: with SHARE_ENV this reaches the real process environment.
-    for (const [name, value] of interpreterEnvironment({ ...request, pythonHome })) {
-      process.env[name] = value;
-    }
+    for (const [name, value] of variables) process.env[name] = value;
     this.running = true;
     try {
-      const outcome = await this.request(worker, {
+      const reply = this.request(worker, {
         type: "run",
         appPath: request.appPath,
         script: request.script,
       });
-      return outcome.type === "result" ? outcome.text : "Error running Python program";
+      cache.fill();
+      const outcome = await reply;
+      return outcome.type === "result" ? outcome.text : programErrorText;
     } finally {
       this.running = false;
       this.worker = undefined;

@@ -8,11 +8,13 @@ export interface InterpreterEnvironmentInput {
   /** An unpacked runtime bundle; it wins over `pythonHome`. */
   bundleHome?: string;
   environmentVariables: Record<string, string>;
+  /** A directory of compiled bytecode for the modules the interpreter imports. */
+  pycachePrefix?: string;
 }
 
 /**
  * The variables the interpreter starts with, in the order they are set: its fixed settings, its
- * home and module path, then the program's own variables.
+ * home, module path and bytecode cache, then the program's own variables.
  */
 export function interpreterEnvironment(input: InterpreterEnvironmentInput): [string, string][] {
   const programDir = dirname(input.appPath);
@@ -38,6 +40,7 @@ export function interpreterEnvironment(input: InterpreterEnvironmentInput): [str
   ];
   if (home !== undefined) entries.push(["PYTHONHOME", home]);
   entries.push(["PYTHONPATH", modulePath.join(delimiter)]);
+  if (input.pycachePrefix !== undefined) entries.push(["PYTHONPYCACHEPREFIX", input.pycachePrefix]);
   entries.push(...Object.entries(input.environmentVariables));
   return entries;
 }
