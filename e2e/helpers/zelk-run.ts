@@ -76,7 +76,7 @@ export async function startZelk(app: string, options: ZelkRunOptions = {}): Prom
       child.kill("SIGTERM");
       await exited;
     }
-    // The bytecode cache may still be written for a moment after the host ends.
+    // A program that has just ended may still be closing its last files there.
     if (options.dataDir === undefined) {
       await rm(dataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
     }
