@@ -14,13 +14,15 @@ import {
   length,
   num,
   oneOf,
-  rounded,
   shape,
   side,
+  stadium,
   stateColor,
   stateCursor,
   stateTextStyle,
   styled,
+  surfaceColorFields,
+  surfaceColors,
   type ThemeBasis,
   textStyle,
 } from "./theme-fields.ts";
@@ -31,8 +33,7 @@ import {
 export const appBarFields = {
   backgroundColor: color("bgcolor", "color"),
   foregroundColor: color("foreground_color"),
-  shadowColor: color("shadow_color"),
-  surfaceTintColor: color("surface_tint_color"),
+  ...surfaceColorFields,
   titleTextStyle: textStyle("title_text_style"),
   toolbarTextStyle: textStyle("toolbar_text_style"),
   shape: shape("shape"),
@@ -50,8 +51,7 @@ export function defaultAppBarTheme({ colorScheme: s, textTheme: t, useMaterial3 
   return {
     backgroundColor: useMaterial3 ? s.surface : s.primary,
     foregroundColor: foreground,
-    shadowColor: s.shadow,
-    surfaceTintColor: s.surfaceTint,
+    ...surfaceColors(s),
     titleTextStyle: styled(t.titleLarge, foreground),
     toolbarTextStyle: styled(t.bodyMedium, foreground),
     elevation: useMaterial3 ? 0 : 4,
@@ -74,8 +74,7 @@ export function appBarThemeFromJson(
 
 export const bottomAppBarFields = {
   color: color("color"),
-  shadowColor: color("shadow_color"),
-  surfaceTintColor: color("surface_tint_color"),
+  ...surfaceColorFields,
   elevation: num("elevation"),
   height: length("height"),
   padding: insets("padding"),
@@ -86,8 +85,7 @@ export type BottomAppBarTheme = FieldValues<typeof bottomAppBarFields>;
 export function defaultBottomAppBarTheme({ colorScheme: s, useMaterial3 }: ThemeBasis) {
   return {
     color: useMaterial3 ? s.surfaceContainer : s.surface,
-    shadowColor: s.shadow,
-    surfaceTintColor: s.surfaceTint,
+    ...surfaceColors(s),
     elevation: useMaterial3 ? 3 : 8,
     height: useMaterial3 ? 80 : 56,
     padding: { left: 16, top: 12, right: 16, bottom: 12 },
@@ -156,8 +154,7 @@ export function bottomNavigationBarThemeFromJson(
 
 export const navigationBarFields = {
   backgroundColor: color("bgcolor"),
-  shadowColor: color("shadow_color"),
-  surfaceTintColor: color("surface_tint_color"),
+  ...surfaceColorFields,
   indicatorColor: color("indicator_color"),
   overlayColor: stateColor("overlay_color"),
   elevation: num("elevation"),
@@ -172,12 +169,11 @@ export type NavigationBarTheme = FieldValues<typeof navigationBarFields>;
 export function defaultNavigationBarTheme({ colorScheme: s }: ThemeBasis) {
   return {
     backgroundColor: s.surfaceContainer,
-    shadowColor: s.shadow,
-    surfaceTintColor: s.surfaceTint,
+    ...surfaceColors(s),
     indicatorColor: s.secondaryContainer,
     elevation: 3,
     height: 80,
-    indicatorShape: { type: "stadium", radius: rounded(0).radius },
+    indicatorShape: stadium(),
     labelBehavior: "alwaysShow",
   } satisfies NavigationBarTheme;
 }
@@ -200,8 +196,7 @@ export function navigationBarThemeFromJson(
 
 export const navigationDrawerFields = {
   backgroundColor: color("bgcolor"),
-  shadowColor: color("shadow_color"),
-  surfaceTintColor: color("surface_tint_color"),
+  ...surfaceColorFields,
   indicatorColor: color("indicator_color"),
   elevation: num("elevation"),
   tileHeight: length("tile_height"),
@@ -214,12 +209,11 @@ export type NavigationDrawerTheme = FieldValues<typeof navigationDrawerFields>;
 export function defaultNavigationDrawerTheme({ colorScheme: s }: ThemeBasis) {
   return {
     backgroundColor: s.surfaceContainerLow,
-    shadowColor: s.shadow,
-    surfaceTintColor: s.surfaceTint,
+    ...surfaceColors(s),
     indicatorColor: s.secondaryContainer,
     elevation: 1,
     tileHeight: 56,
-    indicatorShape: { type: "stadium", radius: rounded(0).radius },
+    indicatorShape: stadium(),
   } satisfies NavigationDrawerTheme;
 }
 
@@ -266,7 +260,7 @@ export function defaultNavigationRailTheme({ colorScheme: s, textTheme: t }: The
     selectedLabelTextStyle: styled(t.labelMedium, s.onSurface),
     unselectedLabelTextStyle: styled(t.labelMedium, s.onSurfaceVariant),
     labelType: "none",
-    indicatorShape: { type: "stadium", radius: rounded(0).radius },
+    indicatorShape: stadium(),
     useIndicator: true,
   } satisfies NavigationRailTheme;
 }

@@ -1,4 +1,5 @@
 import { colorWithOpacity } from "./colors.ts";
+import type { ColorScheme } from "./theme-color-scheme.ts";
 import type { ThemeWith } from "./theme-fields.ts";
 import {
   allInsets,
@@ -25,6 +26,8 @@ import {
   stateIcon,
   stateNumber,
   styled,
+  surfaceColorFields,
+  surfaceColors,
   symmetricInsets,
   type ThemeBasis,
   textStyle,
@@ -48,17 +51,22 @@ export type CheckboxTheme = FieldValues<typeof checkboxFields>;
 
 const transparent = 0x00000000;
 
+/** The state layer a checkbox or radio draws around its mark. */
+function selectionOverlay(s: ColorScheme) {
+  return perState({
+    pressed: colorWithOpacity(s.primary, 0.1),
+    hovered: colorWithOpacity(s.onSurface, 0.08),
+    focused: colorWithOpacity(s.onSurface, 0.1),
+  });
+}
+
 export function defaultCheckboxTheme({ colorScheme: s }: ThemeBasis) {
   return {
     // States resolve in a fixed order with selected before disabled, so a disabled box keeps
     // its fill and the component dims it.
     fillColor: perState({ selected: s.primary, "": transparent }),
     checkColor: perState({ disabled: s.surface, "": s.onPrimary }),
-    overlayColor: perState({
-      pressed: colorWithOpacity(s.primary, 0.1),
-      hovered: colorWithOpacity(s.onSurface, 0.08),
-      focused: colorWithOpacity(s.onSurface, 0.1),
-    }),
+    overlayColor: selectionOverlay(s),
     splashRadius: 20,
     side: { color: s.onSurfaceVariant, width: 2, style: "solid" },
     shape: rounded(2),
@@ -89,11 +97,7 @@ export function defaultRadioTheme({ colorScheme: s }: ThemeBasis) {
       selected: s.primary,
       "": s.onSurfaceVariant,
     }),
-    overlayColor: perState({
-      pressed: colorWithOpacity(s.primary, 0.1),
-      hovered: colorWithOpacity(s.onSurface, 0.08),
-      focused: colorWithOpacity(s.onSurface, 0.1),
-    }),
+    overlayColor: selectionOverlay(s),
     splashRadius: 20,
   } satisfies RadioTheme;
 }
@@ -183,8 +187,7 @@ export function sliderThemeFromJson(
 export const chipFields = {
   color: stateColor("color"),
   backgroundColor: color("bgcolor"),
-  shadowColor: color("shadow_color"),
-  surfaceTintColor: color("surface_tint_color"),
+  ...surfaceColorFields,
   disabledColor: color("disabled_color"),
   selectedColor: color("selected_color"),
   checkmarkColor: color("check_color"),
@@ -208,8 +211,7 @@ export type ChipTheme = FieldValues<typeof chipFields>;
 export function defaultChipTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
   return {
     backgroundColor: s.surface,
-    shadowColor: s.shadow,
-    surfaceTintColor: s.surfaceTint,
+    ...surfaceColors(s),
     disabledColor: colorWithOpacity(s.onSurface, 0.12),
     selectedColor: s.secondaryContainer,
     checkmarkColor: s.onSecondaryContainer,

@@ -471,6 +471,15 @@ export function stateIcon(key: string): Field<MaterialStateFromJSON<IconGlyph>> 
   };
 }
 
+/**
+ * The shadow and tint of an elevated surface, which the component themes of every such surface
+ * carry under the same keys and the components apply together with its elevation.
+ */
+export const surfaceColorFields = {
+  shadowColor: color("shadow_color"),
+  surfaceTintColor: color("surface_tint_color"),
+} satisfies Fields;
+
 /** The CSS custom properties of one component theme, named `--z-<component>-<property>`. */
 export function fieldsToCss<F extends Fields>(
   component: string,
@@ -515,12 +524,22 @@ export function styled(style: TextStyle, colorValue: Color): TextStyle {
   return { ...style, color: colorValue };
 }
 
+/** The default shadow and tint of an elevated surface. */
+export function surfaceColors(s: ColorScheme): FieldValues<typeof surfaceColorFields> {
+  return { shadowColor: s.shadow, surfaceTintColor: s.surfaceTint };
+}
+
 /** A rounded rectangle with four equal corners. */
 export function rounded(r: number): OutlinedBorder {
   return {
     type: "roundedRectangle",
     radius: { topLeft: r, topRight: r, bottomLeft: r, bottomRight: r },
   };
+}
+
+/** A shape whose ends round fully, whatever its size. */
+export function stadium(): OutlinedBorder {
+  return { type: "stadium", radius: rounded(0).radius };
 }
 
 export function allInsets(n: number): EdgeInsets {

@@ -13,6 +13,8 @@ import {
   side,
   stateColor,
   styled,
+  surfaceColorFields,
+  surfaceColors,
   type ThemeBasis,
   textStyle,
 } from "./theme-fields.ts";
@@ -23,8 +25,7 @@ import {
 export const datePickerFields = {
   backgroundColor: color("bgcolor"),
   dividerColor: color("divider_color"),
-  surfaceTintColor: color("surface_tint_color"),
-  shadowColor: color("shadow_color"),
+  ...surfaceColorFields,
   headerBackgroundColor: color("header_bgcolor"),
   headerForegroundColor: color("header_foreground_color"),
   rangePickerBackgroundColor: color("range_picker_bgcolor"),
@@ -64,8 +65,7 @@ export function defaultDatePickerTheme({ colorScheme: s, textTheme: t }: ThemeBa
   return {
     backgroundColor: s.surfaceContainerHigh,
     dividerColor: s.outlineVariant,
-    surfaceTintColor: s.surfaceTint,
-    shadowColor: s.shadow,
+    ...surfaceColors(s),
     headerForegroundColor: s.onSurfaceVariant,
     rangePickerBackgroundColor: s.surface,
     rangePickerHeaderForegroundColor: s.onSurfaceVariant,

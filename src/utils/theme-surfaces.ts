@@ -20,6 +20,7 @@ import {
   rounded,
   shape,
   side,
+  stadium,
   stateColor,
   stateCursor,
   stateInsets,
@@ -27,6 +28,8 @@ import {
   stateShape,
   stateTextStyle,
   styled,
+  surfaceColorFields,
+  surfaceColors,
   symmetricInsets,
   type ThemeBasis,
   textStyle,
@@ -72,8 +75,7 @@ export function badgeThemeFromJson(
 export const bannerFields = {
   backgroundColor: color("bgcolor"),
   dividerColor: color("divider_color"),
-  surfaceTintColor: color("surface_tint_color"),
-  shadowColor: color("shadow_color"),
+  ...surfaceColorFields,
   elevation: num("elevation"),
   padding: insets("padding"),
   leadingPadding: insets("leading_padding"),
@@ -86,8 +88,7 @@ export function defaultBannerTheme({ colorScheme: s, textTheme: t }: ThemeBasis)
   return {
     backgroundColor: s.surfaceContainerLow,
     dividerColor: s.outlineVariant,
-    surfaceTintColor: s.surfaceTint,
-    shadowColor: s.shadow,
+    ...surfaceColors(s),
     elevation: 1,
     padding: { left: 16, top: 24, right: 16, bottom: 4 },
     leadingPadding: { left: 0, top: 0, right: 16, bottom: 0 },
@@ -107,8 +108,7 @@ export function bannerThemeFromJson(
 
 export const bottomSheetFields = {
   backgroundColor: color("bgcolor"),
-  shadowColor: color("shadow_color"),
-  surfaceTintColor: color("surface_tint_color"),
+  ...surfaceColorFields,
   dragHandleColor: color("drag_handle_color"),
   modalBackgroundColor: color("modal_bgcolor"),
   elevation: num("elevation"),
@@ -123,8 +123,7 @@ export type BottomSheetTheme = FieldValues<typeof bottomSheetFields>;
 export function defaultBottomSheetTheme({ colorScheme: s }: ThemeBasis) {
   return {
     backgroundColor: s.surfaceContainerLow,
-    shadowColor: s.shadow,
-    surfaceTintColor: s.surfaceTint,
+    ...surfaceColors(s),
     dragHandleColor: s.onSurfaceVariant,
     modalBackgroundColor: s.surfaceContainerLow,
     elevation: 1,
@@ -155,8 +154,7 @@ export function bottomSheetThemeFromJson(
 
 export const cardFields = {
   color: color("color"),
-  shadowColor: color("shadow_color"),
-  surfaceTintColor: color("surface_tint_color"),
+  ...surfaceColorFields,
   elevation: num("elevation"),
   shape: shape("shape"),
   clipBehavior: clip("clip_behavior"),
@@ -168,8 +166,7 @@ export type CardTheme = FieldValues<typeof cardFields>;
 export function defaultCardTheme({ colorScheme: s, useMaterial3 }: ThemeBasis) {
   return {
     color: useMaterial3 ? s.surfaceContainerLow : s.surface,
-    shadowColor: s.shadow,
-    surfaceTintColor: s.surfaceTint,
+    ...surfaceColors(s),
     elevation: 1,
     shape: rounded(useMaterial3 ? 12 : 4),
     margin: allInsets(4),
@@ -188,8 +185,7 @@ export function cardThemeFromJson(
 
 export const dialogFields = {
   backgroundColor: color("bgcolor"),
-  shadowColor: color("shadow_color"),
-  surfaceTintColor: color("surface_tint_color"),
+  ...surfaceColorFields,
   iconColor: color("icon_color"),
   elevation: num("elevation"),
   shape: shape("shape"),
@@ -204,8 +200,7 @@ export type DialogTheme = FieldValues<typeof dialogFields>;
 export function defaultDialogTheme({ colorScheme: s, textTheme: t, useMaterial3 }: ThemeBasis) {
   return {
     backgroundColor: useMaterial3 ? s.surfaceContainerHigh : s.surface,
-    shadowColor: s.shadow,
-    surfaceTintColor: s.surfaceTint,
+    ...surfaceColors(s),
     iconColor: s.secondary,
     elevation: useMaterial3 ? 6 : 24,
     shape: rounded(useMaterial3 ? 28 : 4),
@@ -365,8 +360,7 @@ export function listTileThemeFromJson(
 
 export const popupMenuFields = {
   color: color("color"),
-  surfaceTintColor: color("surface_tint_color"),
-  shadowColor: color("shadow_color"),
+  ...surfaceColorFields,
   iconColor: color("icon_color"),
   textStyle: textStyle("text_style"),
   labelTextStyle: stateTextStyle("label_text_style"),
@@ -383,8 +377,7 @@ export type PopupMenuTheme = FieldValues<typeof popupMenuFields>;
 export function defaultPopupMenuTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
   return {
     color: s.surfaceContainer,
-    surfaceTintColor: s.surfaceTint,
-    shadowColor: s.shadow,
+    ...surfaceColors(s),
     iconColor: s.onSurfaceVariant,
     textStyle: styled(t.labelLarge, s.onSurface),
     enableFeedback: true,
@@ -432,7 +425,7 @@ export function defaultSearchBarTheme({ colorScheme: s, textTheme: t }: ThemeBas
     elevation: perState({ "": 6 }),
     textStyle: perState({ "": styled(t.bodyLarge, s.onSurface) }),
     hintStyle: perState({ "": styled(t.bodyLarge, s.onSurfaceVariant) }),
-    shape: perState({ "": { type: "stadium", radius: rounded(0).radius } as const }),
+    shape: perState({ "": stadium() }),
     padding: perState({ "": symmetricInsets(8, 0) }),
   } satisfies SearchBarTheme;
 }
