@@ -62,13 +62,6 @@ export function defaultAppBarTheme({ colorScheme: s, textTheme: t, useMaterial3 
   } satisfies AppBarTheme;
 }
 
-export function appBarThemeFromJson(
-  theme: ThemeWith<"appBarTheme", AppBarTheme>,
-  json: unknown,
-): AppBarTheme | undefined {
-  return fieldsFromJson(theme, "appbar_theme", json, appBarFields, theme.appBarTheme);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Bottom app bar.
 
@@ -90,19 +83,6 @@ export function defaultBottomAppBarTheme({ colorScheme: s, useMaterial3 }: Theme
     height: useMaterial3 ? 80 : 56,
     padding: { left: 16, top: 12, right: 16, bottom: 12 },
   } satisfies BottomAppBarTheme;
-}
-
-export function bottomAppBarThemeFromJson(
-  theme: ThemeWith<"bottomAppBarTheme", BottomAppBarTheme>,
-  json: unknown,
-): BottomAppBarTheme | undefined {
-  return fieldsFromJson(
-    theme,
-    "bottom_app_bar_theme",
-    json,
-    bottomAppBarFields,
-    theme.bottomAppBarTheme,
-  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -136,19 +116,6 @@ export function defaultBottomNavigationBarTheme({ colorScheme: s, textTheme: t }
   } satisfies BottomNavigationBarTheme;
 }
 
-export function bottomNavigationBarThemeFromJson(
-  theme: ThemeWith<"bottomNavigationBarTheme", BottomNavigationBarTheme>,
-  json: unknown,
-): BottomNavigationBarTheme | undefined {
-  return fieldsFromJson(
-    theme,
-    "bottom_navigation_bar_theme",
-    json,
-    bottomNavigationBarFields,
-    theme.bottomNavigationBarTheme,
-  );
-}
-
 // ---------------------------------------------------------------------------------------------
 // Navigation bar.
 
@@ -178,19 +145,6 @@ export function defaultNavigationBarTheme({ colorScheme: s }: ThemeBasis) {
   } satisfies NavigationBarTheme;
 }
 
-export function navigationBarThemeFromJson(
-  theme: ThemeWith<"navigationBarTheme", NavigationBarTheme>,
-  json: unknown,
-): NavigationBarTheme | undefined {
-  return fieldsFromJson(
-    theme,
-    "navigation_bar_theme",
-    json,
-    navigationBarFields,
-    theme.navigationBarTheme,
-  );
-}
-
 // ---------------------------------------------------------------------------------------------
 // Navigation drawer.
 
@@ -215,19 +169,6 @@ export function defaultNavigationDrawerTheme({ colorScheme: s }: ThemeBasis) {
     tileHeight: 56,
     indicatorShape: stadium(),
   } satisfies NavigationDrawerTheme;
-}
-
-export function navigationDrawerThemeFromJson(
-  theme: ThemeWith<"navigationDrawerTheme", NavigationDrawerTheme>,
-  json: unknown,
-): NavigationDrawerTheme | undefined {
-  return fieldsFromJson(
-    theme,
-    "navigation_drawer_theme",
-    json,
-    navigationDrawerFields,
-    theme.navigationDrawerTheme,
-  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -263,19 +204,6 @@ export function defaultNavigationRailTheme({ colorScheme: s, textTheme: t }: The
     indicatorShape: stadium(),
     useIndicator: true,
   } satisfies NavigationRailTheme;
-}
-
-export function navigationRailThemeFromJson(
-  theme: ThemeWith<"navigationRailTheme", NavigationRailTheme>,
-  json: unknown,
-): NavigationRailTheme | undefined {
-  return fieldsFromJson(
-    theme,
-    "navigation_rail_theme",
-    json,
-    navigationRailFields,
-    theme.navigationRailTheme,
-  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import * as bars from "./theme-bars.ts";
 import * as controls from "./theme-controls.ts";
-import type { Fields, ThemeBasis } from "./theme-fields.ts";
+import { type Fields, fieldsFromJson, type ThemeBasis } from "./theme-fields.ts";
 import * as pickers from "./theme-pickers.ts";
 import * as surfaces from "./theme-surfaces.ts";
 
@@ -56,41 +56,28 @@ export interface ComponentThemeEntry<K extends keyof ComponentThemes = keyof Com
   readonly fromJson: (theme: ComponentThemeSource, json: unknown) => ComponentThemes[K] | undefined;
 }
 
-function entry<K extends keyof ComponentThemes, F extends Fields>(
+// Most component themes are exactly their fields: the map's properties over the base theme's.
+function entry<K extends keyof ComponentThemes>(
   property: K,
   key: string,
   cssName: string,
-  fields: F,
-  fromJson: (theme: ComponentThemeSource, json: unknown) => ComponentThemes[K] | undefined,
+  fields: Fields,
   defaults: (basis: ThemeBasis) => ComponentThemes[K] = () => ({}) as ComponentThemes[K],
+  fromJson: ComponentThemeEntry<K>["fromJson"] = (theme, json) =>
+    fieldsFromJson(theme, key, json, fields, theme[property]) as ComponentThemes[K] | undefined,
 ): ComponentThemeEntry<K> {
   return { property, key, cssName, fields, fromJson, defaults };
 }
 
 /** Every component theme, in the order of their theme keys. */
 export const componentThemes: readonly ComponentThemeEntry[] = [
-  entry(
-    "appBarTheme",
-    "appbar_theme",
-    "app-bar",
-    bars.appBarFields,
-    bars.appBarThemeFromJson,
-    bars.defaultAppBarTheme,
-  ),
-  entry(
-    "badgeTheme",
-    "badge_theme",
-    "badge",
-    surfaces.badgeFields,
-    surfaces.badgeThemeFromJson,
-    surfaces.defaultBadgeTheme,
-  ),
+  entry("appBarTheme", "appbar_theme", "app-bar", bars.appBarFields, bars.defaultAppBarTheme),
+  entry("badgeTheme", "badge_theme", "badge", surfaces.badgeFields, surfaces.defaultBadgeTheme),
   entry(
     "bannerTheme",
     "banner_theme",
     "banner",
     surfaces.bannerFields,
-    surfaces.bannerThemeFromJson,
     surfaces.defaultBannerTheme,
   ),
   entry(
@@ -98,7 +85,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "bottom_app_bar_theme",
     "bottom-app-bar",
     bars.bottomAppBarFields,
-    bars.bottomAppBarThemeFromJson,
     bars.defaultBottomAppBarTheme,
   ),
   entry(
@@ -106,7 +92,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "bottom_navigation_bar_theme",
     "bottom-navigation-bar",
     bars.bottomNavigationBarFields,
-    bars.bottomNavigationBarThemeFromJson,
     bars.defaultBottomNavigationBarTheme,
   ),
   entry(
@@ -114,39 +99,22 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "bottom_sheet_theme",
     "bottom-sheet",
     surfaces.bottomSheetFields,
-    surfaces.bottomSheetThemeFromJson,
     surfaces.defaultBottomSheetTheme,
   ),
-  entry(
-    "cardTheme",
-    "card_theme",
-    "card",
-    surfaces.cardFields,
-    surfaces.cardThemeFromJson,
-    surfaces.defaultCardTheme,
-  ),
+  entry("cardTheme", "card_theme", "card", surfaces.cardFields, surfaces.defaultCardTheme),
   entry(
     "checkboxTheme",
     "checkbox_theme",
     "checkbox",
     controls.checkboxFields,
-    controls.checkboxThemeFromJson,
     controls.defaultCheckboxTheme,
   ),
-  entry(
-    "chipTheme",
-    "chip_theme",
-    "chip",
-    controls.chipFields,
-    controls.chipThemeFromJson,
-    controls.defaultChipTheme,
-  ),
+  entry("chipTheme", "chip_theme", "chip", controls.chipFields, controls.defaultChipTheme),
   entry(
     "datePickerTheme",
     "date_picker_theme",
     "date-picker",
     pickers.datePickerFields,
-    pickers.datePickerThemeFromJson,
     pickers.defaultDatePickerTheme,
   ),
   entry(
@@ -154,7 +122,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "dialog_theme",
     "dialog",
     surfaces.dialogFields,
-    surfaces.dialogThemeFromJson,
     surfaces.defaultDialogTheme,
   ),
   entry(
@@ -162,7 +129,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "divider_theme",
     "divider",
     surfaces.dividerFields,
-    surfaces.dividerThemeFromJson,
     surfaces.defaultDividerTheme,
   ),
   entry(
@@ -170,7 +136,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "dropdown_menu_theme",
     "dropdown-menu",
     surfaces.dropdownMenuFields,
-    surfaces.dropdownMenuThemeFromJson,
     surfaces.defaultDropdownMenuTheme,
   ),
   entry(
@@ -178,7 +143,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "expansion_tile_theme",
     "expansion-tile",
     surfaces.expansionTileFields,
-    surfaces.expansionTileThemeFromJson,
     surfaces.defaultExpansionTileTheme,
   ),
   entry(
@@ -186,23 +150,14 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "floating_action_button_theme",
     "fab",
     controls.floatingActionButtonFields,
-    controls.floatingActionButtonThemeFromJson,
     controls.defaultFloatingActionButtonTheme,
   ),
-  entry(
-    "iconTheme",
-    "icon_theme",
-    "icon",
-    controls.iconFields,
-    controls.iconThemeFromJson,
-    controls.defaultIconTheme,
-  ),
+  entry("iconTheme", "icon_theme", "icon", controls.iconFields, controls.defaultIconTheme),
   entry(
     "listTileTheme",
     "list_tile_theme",
     "list-tile",
     surfaces.listTileFields,
-    surfaces.listTileThemeFromJson,
     surfaces.defaultListTileTheme,
   ),
   entry(
@@ -210,7 +165,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "navigation_bar_theme",
     "navigation-bar",
     bars.navigationBarFields,
-    bars.navigationBarThemeFromJson,
     bars.defaultNavigationBarTheme,
   ),
   entry(
@@ -218,7 +172,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "navigation_drawer_theme",
     "navigation-drawer",
     bars.navigationDrawerFields,
-    bars.navigationDrawerThemeFromJson,
     bars.defaultNavigationDrawerTheme,
   ),
   entry(
@@ -226,7 +179,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "navigation_rail_theme",
     "navigation-rail",
     bars.navigationRailFields,
-    bars.navigationRailThemeFromJson,
     bars.defaultNavigationRailTheme,
   ),
   entry(
@@ -234,7 +186,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "popup_menu_theme",
     "popup-menu",
     surfaces.popupMenuFields,
-    surfaces.popupMenuThemeFromJson,
     surfaces.defaultPopupMenuTheme,
   ),
   entry(
@@ -242,23 +193,14 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "progress_indicator_theme",
     "progress-indicator",
     controls.progressIndicatorFields,
-    controls.progressIndicatorThemeFromJson,
     controls.defaultProgressIndicatorTheme,
   ),
-  entry(
-    "radioTheme",
-    "radio_theme",
-    "radio",
-    controls.radioFields,
-    controls.radioThemeFromJson,
-    controls.defaultRadioTheme,
-  ),
+  entry("radioTheme", "radio_theme", "radio", controls.radioFields, controls.defaultRadioTheme),
   entry(
     "scrollbarTheme",
     "scrollbar_theme",
     "scrollbar",
     controls.scrollbarFields,
-    controls.scrollbarThemeFromJson,
     controls.defaultScrollbarTheme,
   ),
   entry(
@@ -266,7 +208,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "search_bar_theme",
     "search-bar",
     surfaces.searchBarFields,
-    surfaces.searchBarThemeFromJson,
     surfaces.defaultSearchBarTheme,
   ),
   entry(
@@ -274,7 +215,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "search_view_theme",
     "search-view",
     surfaces.searchViewFields,
-    surfaces.searchViewThemeFromJson,
     surfaces.defaultSearchViewTheme,
   ),
   entry(
@@ -282,14 +222,12 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "segmented_button_theme",
     "segmented-button",
     controls.segmentedButtonFields,
-    controls.segmentedButtonThemeFromJson,
   ),
   entry(
     "sliderTheme",
     "slider_theme",
     "slider",
     controls.sliderFields,
-    controls.sliderThemeFromJson,
     controls.defaultSliderTheme,
   ),
   entry(
@@ -297,7 +235,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "snackbar_theme",
     "snack-bar",
     surfaces.snackBarFields,
-    surfaces.snackBarThemeFromJson,
     surfaces.defaultSnackBarTheme,
   ),
   entry(
@@ -305,7 +242,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "switch_theme",
     "switch",
     controls.switchFields,
-    controls.switchThemeFromJson,
     controls.defaultSwitchTheme,
   ),
   entry(
@@ -313,15 +249,14 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "tabs_theme",
     "tabs",
     bars.tabBarFields,
-    bars.tabBarThemeFromJson,
     bars.defaultTabBarTheme,
+    bars.tabBarThemeFromJson,
   ),
   entry(
     "timePickerTheme",
     "time_picker_theme",
     "time-picker",
     pickers.timePickerFields,
-    pickers.timePickerThemeFromJson,
     pickers.defaultTimePickerTheme,
   ),
   entry(
@@ -329,7 +264,6 @@ export const componentThemes: readonly ComponentThemeEntry[] = [
     "tooltip_theme",
     "tooltip",
     surfaces.tooltipFields,
-    surfaces.tooltipThemeFromJson,
     surfaces.defaultTooltipTheme,
   ),
 ];

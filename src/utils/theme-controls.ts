@@ -1,6 +1,5 @@
 import { colorWithOpacity } from "./colors.ts";
 import type { ColorScheme } from "./theme-color-scheme.ts";
-import type { ThemeWith } from "./theme-fields.ts";
 import {
   allInsets,
   bool,
@@ -9,7 +8,6 @@ import {
   density,
   type Fields,
   type FieldValues,
-  fieldsFromJson,
   insets,
   length,
   num,
@@ -73,13 +71,6 @@ export function defaultCheckboxTheme({ colorScheme: s }: ThemeBasis) {
   } satisfies CheckboxTheme;
 }
 
-export function checkboxThemeFromJson(
-  theme: ThemeWith<"checkboxTheme", CheckboxTheme>,
-  json: unknown,
-): CheckboxTheme | undefined {
-  return fieldsFromJson(theme, "checkbox_theme", json, checkboxFields, theme.checkboxTheme);
-}
-
 export const radioFields = {
   fillColor: stateColor("fill_color"),
   overlayColor: stateColor("overlay_color"),
@@ -100,13 +91,6 @@ export function defaultRadioTheme({ colorScheme: s }: ThemeBasis) {
     overlayColor: selectionOverlay(s),
     splashRadius: 20,
   } satisfies RadioTheme;
-}
-
-export function radioThemeFromJson(
-  theme: ThemeWith<"radioTheme", RadioTheme>,
-  json: unknown,
-): RadioTheme | undefined {
-  return fieldsFromJson(theme, "radio_theme", json, radioFields, theme.radioTheme);
 }
 
 export const switchFields = {
@@ -140,13 +124,6 @@ export function defaultSwitchTheme({ colorScheme: s }: ThemeBasis) {
   } satisfies SwitchTheme;
 }
 
-export function switchThemeFromJson(
-  theme: ThemeWith<"switchTheme", SwitchTheme>,
-  json: unknown,
-): SwitchTheme | undefined {
-  return fieldsFromJson(theme, "switch_theme", json, switchFields, theme.switchTheme);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Slider.
 
@@ -172,13 +149,6 @@ export function defaultSliderTheme({ colorScheme: s, textTheme: t }: ThemeBasis)
     disabledThumbColor: colorWithOpacity(s.onSurface, 0.38),
     valueIndicatorTextStyle: styled(t.labelMedium, s.onInverseSurface),
   } satisfies SliderTheme;
-}
-
-export function sliderThemeFromJson(
-  theme: ThemeWith<"sliderTheme", SliderTheme>,
-  json: unknown,
-): SliderTheme | undefined {
-  return fieldsFromJson(theme, "slider_theme", json, sliderFields, theme.sliderTheme);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -228,31 +198,11 @@ export function defaultChipTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
   } satisfies ChipTheme;
 }
 
-export function chipThemeFromJson(
-  theme: ThemeWith<"chipTheme", ChipTheme>,
-  json: unknown,
-): ChipTheme | undefined {
-  return fieldsFromJson(theme, "chip_theme", json, chipFields, theme.chipTheme);
-}
-
 export const segmentedButtonFields = {
   style: buttonStyle("style"),
 } satisfies Fields;
 
 export type SegmentedButtonTheme = FieldValues<typeof segmentedButtonFields>;
-
-export function segmentedButtonThemeFromJson(
-  theme: ThemeWith<"segmentedButtonTheme", SegmentedButtonTheme>,
-  json: unknown,
-): SegmentedButtonTheme | undefined {
-  return fieldsFromJson(
-    theme,
-    "segmented_button_theme",
-    json,
-    segmentedButtonFields,
-    theme.segmentedButtonTheme,
-  );
-}
 
 // ---------------------------------------------------------------------------------------------
 // Floating action button.
@@ -302,19 +252,6 @@ export function defaultFloatingActionButtonTheme(basis: ThemeBasis) {
   } satisfies FloatingActionButtonTheme;
 }
 
-export function floatingActionButtonThemeFromJson(
-  theme: ThemeWith<"floatingActionButtonTheme", FloatingActionButtonTheme>,
-  json: unknown,
-): FloatingActionButtonTheme | undefined {
-  return fieldsFromJson(
-    theme,
-    "floating_action_button_theme",
-    json,
-    floatingActionButtonFields,
-    theme.floatingActionButtonTheme,
-  );
-}
-
 // ---------------------------------------------------------------------------------------------
 // Icon.
 
@@ -334,13 +271,6 @@ export type IconTheme = FieldValues<typeof iconFields>;
 
 export function defaultIconTheme({ colorScheme: s }: ThemeBasis) {
   return { color: s.onSurface, size: 24, opacity: 1, fill: 0, weight: 400 } satisfies IconTheme;
-}
-
-export function iconThemeFromJson(
-  theme: ThemeWith<"iconTheme", IconTheme>,
-  json: unknown,
-): IconTheme | undefined {
-  return fieldsFromJson(theme, "icon_theme", json, iconFields, theme.iconTheme);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -366,19 +296,6 @@ export function defaultProgressIndicatorTheme({ colorScheme: s }: ThemeBasis) {
   } satisfies ProgressIndicatorTheme;
 }
 
-export function progressIndicatorThemeFromJson(
-  theme: ThemeWith<"progressIndicatorTheme", ProgressIndicatorTheme>,
-  json: unknown,
-): ProgressIndicatorTheme | undefined {
-  return fieldsFromJson(
-    theme,
-    "progress_indicator_theme",
-    json,
-    progressIndicatorFields,
-    theme.progressIndicatorTheme,
-  );
-}
-
 export const scrollbarFields = {
   trackVisibility: stateBool("track_visibility"),
   thumbVisibility: stateBool("thumb_visibility"),
@@ -402,11 +319,4 @@ export function defaultScrollbarTheme(_basis: ThemeBasis) {
     mainAxisMargin: 2,
     minThumbLength: 48,
   } satisfies ScrollbarTheme;
-}
-
-export function scrollbarThemeFromJson(
-  theme: ThemeWith<"scrollbarTheme", ScrollbarTheme>,
-  json: unknown,
-): ScrollbarTheme | undefined {
-  return fieldsFromJson(theme, "scrollbar_theme", json, scrollbarFields, theme.scrollbarTheme);
 }

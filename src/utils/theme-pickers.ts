@@ -1,11 +1,9 @@
-import type { ThemeWith } from "./theme-fields.ts";
 import {
   allInsets,
   buttonStyle,
   color,
   type Fields,
   type FieldValues,
-  fieldsFromJson,
   insets,
   num,
   rounded,
@@ -85,14 +83,6 @@ export function defaultDatePickerTheme({ colorScheme: s, textTheme: t }: ThemeBa
   } satisfies DatePickerTheme;
 }
 
-/** The date picker theme, from its own "date_picker_theme" map. */
-export function datePickerThemeFromJson(
-  theme: ThemeWith<"datePickerTheme", DatePickerTheme>,
-  json: unknown,
-): DatePickerTheme | undefined {
-  return fieldsFromJson(theme, "date_picker_theme", json, datePickerFields, theme.datePickerTheme);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Time picker.
 
@@ -144,11 +134,4 @@ export function defaultTimePickerTheme({ colorScheme: s, textTheme: t }: ThemeBa
     helpTextStyle: styled(t.labelMedium, s.onSurfaceVariant),
     hourMinuteTextStyle: { ...t.displayLarge, fontSize: 57 },
   } satisfies TimePickerTheme;
-}
-
-export function timePickerThemeFromJson(
-  theme: ThemeWith<"timePickerTheme", TimePickerTheme>,
-  json: unknown,
-): TimePickerTheme | undefined {
-  return fieldsFromJson(theme, "time_picker_theme", json, timePickerFields, theme.timePickerTheme);
 }

@@ -1,5 +1,4 @@
 import { colorWithOpacity } from "./colors.ts";
-import type { ThemeWith } from "./theme-fields.ts";
 import {
   alignment,
   allInsets,
@@ -9,7 +8,6 @@ import {
   density,
   type Fields,
   type FieldValues,
-  fieldsFromJson,
   insets,
   length,
   menuStyle,
@@ -62,13 +60,6 @@ export function defaultBadgeTheme({ colorScheme: s, textTheme: t }: ThemeBasis) 
   } satisfies BadgeTheme;
 }
 
-export function badgeThemeFromJson(
-  theme: ThemeWith<"badgeTheme", BadgeTheme>,
-  json: unknown,
-): BadgeTheme | undefined {
-  return fieldsFromJson(theme, "badge_theme", json, badgeFields, theme.badgeTheme);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Banner.
 
@@ -94,13 +85,6 @@ export function defaultBannerTheme({ colorScheme: s, textTheme: t }: ThemeBasis)
     leadingPadding: { left: 0, top: 0, right: 16, bottom: 0 },
     contentTextStyle: styled(t.bodyMedium, s.onSurface),
   } satisfies BannerTheme;
-}
-
-export function bannerThemeFromJson(
-  theme: ThemeWith<"bannerTheme", BannerTheme>,
-  json: unknown,
-): BannerTheme | undefined {
-  return fieldsFromJson(theme, "banner_theme", json, bannerFields, theme.bannerTheme);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -136,19 +120,6 @@ export function defaultBottomSheetTheme({ colorScheme: s }: ThemeBasis) {
   } satisfies BottomSheetTheme;
 }
 
-export function bottomSheetThemeFromJson(
-  theme: ThemeWith<"bottomSheetTheme", BottomSheetTheme>,
-  json: unknown,
-): BottomSheetTheme | undefined {
-  return fieldsFromJson(
-    theme,
-    "bottom_sheet_theme",
-    json,
-    bottomSheetFields,
-    theme.bottomSheetTheme,
-  );
-}
-
 // ---------------------------------------------------------------------------------------------
 // Card.
 
@@ -171,13 +142,6 @@ export function defaultCardTheme({ colorScheme: s, useMaterial3 }: ThemeBasis) {
     shape: rounded(useMaterial3 ? 12 : 4),
     margin: allInsets(4),
   } satisfies CardTheme;
-}
-
-export function cardThemeFromJson(
-  theme: ThemeWith<"cardTheme", CardTheme>,
-  json: unknown,
-): CardTheme | undefined {
-  return fieldsFromJson(theme, "card_theme", json, cardFields, theme.cardTheme);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -210,13 +174,6 @@ export function defaultDialogTheme({ colorScheme: s, textTheme: t, useMaterial3 
   } satisfies DialogTheme;
 }
 
-export function dialogThemeFromJson(
-  theme: ThemeWith<"dialogTheme", DialogTheme>,
-  json: unknown,
-): DialogTheme | undefined {
-  return fieldsFromJson(theme, "dialog_theme", json, dialogFields, theme.dialogTheme);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Divider.
 
@@ -240,13 +197,6 @@ export function defaultDividerTheme({ colorScheme: s }: ThemeBasis) {
   } satisfies DividerTheme;
 }
 
-export function dividerThemeFromJson(
-  theme: ThemeWith<"dividerTheme", DividerTheme>,
-  json: unknown,
-): DividerTheme | undefined {
-  return fieldsFromJson(theme, "divider_theme", json, dividerFields, theme.dividerTheme);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Dropdown menu.
 
@@ -259,19 +209,6 @@ export type DropdownMenuTheme = FieldValues<typeof dropdownMenuFields>;
 
 export function defaultDropdownMenuTheme({ colorScheme: s, textTheme: t }: ThemeBasis) {
   return { textStyle: styled(t.bodyLarge, s.onSurface) } satisfies DropdownMenuTheme;
-}
-
-export function dropdownMenuThemeFromJson(
-  theme: ThemeWith<"dropdownMenuTheme", DropdownMenuTheme>,
-  json: unknown,
-): DropdownMenuTheme | undefined {
-  return fieldsFromJson(
-    theme,
-    "dropdown_menu_theme",
-    json,
-    dropdownMenuFields,
-    theme.dropdownMenuTheme,
-  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -293,19 +230,6 @@ export function defaultExpansionTileTheme({ colorScheme: s }: ThemeBasis) {
     textColor: s.onSurface,
     collapsedIconColor: s.onSurfaceVariant,
   } satisfies ExpansionTileTheme;
-}
-
-export function expansionTileThemeFromJson(
-  theme: ThemeWith<"expansionTileTheme", ExpansionTileTheme>,
-  json: unknown,
-): ExpansionTileTheme | undefined {
-  return fieldsFromJson(
-    theme,
-    "expansion_tile_theme",
-    json,
-    expansionTileFields,
-    theme.expansionTileTheme,
-  );
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -348,13 +272,6 @@ export function defaultListTileTheme({ colorScheme: s, textTheme: t }: ThemeBasi
   } satisfies ListTileTheme;
 }
 
-export function listTileThemeFromJson(
-  theme: ThemeWith<"listTileTheme", ListTileTheme>,
-  json: unknown,
-): ListTileTheme | undefined {
-  return fieldsFromJson(theme, "list_tile_theme", json, listTileFields, theme.listTileTheme);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Popup menu.
 
@@ -386,13 +303,6 @@ export function defaultPopupMenuTheme({ colorScheme: s, textTheme: t }: ThemeBas
     position: "over",
     shape: rounded(4),
   } satisfies PopupMenuTheme;
-}
-
-export function popupMenuThemeFromJson(
-  theme: ThemeWith<"popupMenuTheme", PopupMenuTheme>,
-  json: unknown,
-): PopupMenuTheme | undefined {
-  return fieldsFromJson(theme, "popup_menu_theme", json, popupMenuFields, theme.popupMenuTheme);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -430,13 +340,6 @@ export function defaultSearchBarTheme({ colorScheme: s, textTheme: t }: ThemeBas
   } satisfies SearchBarTheme;
 }
 
-export function searchBarThemeFromJson(
-  theme: ThemeWith<"searchBarTheme", SearchBarTheme>,
-  json: unknown,
-): SearchBarTheme | undefined {
-  return fieldsFromJson(theme, "search_bar_theme", json, searchBarFields, theme.searchBarTheme);
-}
-
 export const searchViewFields = {
   backgroundColor: color("bgcolor"),
   surfaceTintColor: color("surface_tint_color"),
@@ -460,13 +363,6 @@ export function defaultSearchViewTheme({ colorScheme: s, textTheme: t }: ThemeBa
     headerTextStyle: styled(t.bodyLarge, s.onSurface),
     shape: rounded(28),
   } satisfies SearchViewTheme;
-}
-
-export function searchViewThemeFromJson(
-  theme: ThemeWith<"searchViewTheme", SearchViewTheme>,
-  json: unknown,
-): SearchViewTheme | undefined {
-  return fieldsFromJson(theme, "search_view_theme", json, searchViewFields, theme.searchViewTheme);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -517,13 +413,6 @@ export function defaultSnackBarTheme({ colorScheme: s, textTheme: t }: ThemeBasi
   } satisfies SnackBarTheme;
 }
 
-export function snackBarThemeFromJson(
-  theme: ThemeWith<"snackBarTheme", SnackBarTheme>,
-  json: unknown,
-): SnackBarTheme | undefined {
-  return fieldsFromJson(theme, "snackbar_theme", json, snackBarFields, theme.snackBarTheme);
-}
-
 // ---------------------------------------------------------------------------------------------
 // Tooltip.
 
@@ -541,11 +430,4 @@ export function defaultTooltipTheme({ colorScheme: s, textTheme: t }: ThemeBasis
     height: 24,
     textStyle: styled(t.bodySmall, s.onInverseSurface),
   } satisfies TooltipTheme;
-}
-
-export function tooltipThemeFromJson(
-  theme: ThemeWith<"tooltipTheme", TooltipTheme>,
-  json: unknown,
-): TooltipTheme | undefined {
-  return fieldsFromJson(theme, "tooltip_theme", json, tooltipFields, theme.tooltipTheme);
 }
