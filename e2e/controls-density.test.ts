@@ -1,72 +1,21 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rm } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppInBrowser, openApp } from "./helpers/index.ts";
 
 // Check boxes, radios, list tiles and expansion tiles at each density, set on the control, by its component
 // theme (through a "theme" on an enclosing container) or by the theme as a whole.
-const APP = `
-import zelk
-from zelk import Control
+// The app under test: e2e/apps/density/main.py.
 
-
-def main(page: zelk.Page) -> None:
-    def themed(theme, control):
-        return Control("container", {"content": control}, theme=theme)
-
-    def tile(id, **attrs):
-        return Control("listtile", {"title": Control("text", value=id)}, id=id, key=f"test:{id}",
-                       **attrs)
-
-    def expansion(id, **attrs):
-        return Control("expansiontile", {"title": Control("text", value=id)}, id=id,
-                       key=f"test:{id}", **attrs)
-
-    def radio(id, **attrs):
-        return Control("radiogroup", {"content": Control("radio", id=id, key=f"test:{id}",
-                                                         value="a", **attrs)}, value="a")
-
-    page.add(Control("view", [Control("column", [
-        Control("checkbox", id="box", key="test:box"),
-        Control("checkbox", id="box-compact", key="test:box-compact", visualDensity="compact"),
-        themed({"checkbox_theme": {"visual_density": "comfortable"}},
-               Control("checkbox", id="box-themed", key="test:box-themed")),
-        themed({"checkbox_theme": {"visual_density": "comfortable"}},
-               Control("checkbox", id="box-own", key="test:box-own", visualDensity="standard")),
-        themed({"visual_density": "compact"},
-               Control("checkbox", id="box-page", key="test:box-page")),
-        radio("radio"),
-        radio("radio-compact", visualDensity="compact"),
-        themed({"radio_theme": {"visual_density": "comfortable"}}, radio("radio-themed")),
-        tile("tile"),
-        tile("tile-compact", visualDensity="compact"),
-        themed({"list_tile_theme": {"visual_density": "comfortable"}},
-               tile("tile-themed", dense=True)),
-        expansion("expansion"),
-        expansion("expansion-compact", visualDensity="compact"),
-        themed({"list_tile_theme": {"visual_density": "comfortable"}},
-               expansion("expansion-themed")),
-        themed({"visual_density": "compact"}, expansion("expansion-page", dense=True)),
-    ], horizontal_alignment="start")], route="/", scroll="auto"))
-
-
-zelk.run(main)
-`;
-
-let appDir: string;
 let opened: AppInBrowser;
 
 beforeAll(async () => {
-  appDir = await mkdtemp(join(tmpdir(), "zelk-density-app-"));
-  await writeFile(join(appDir, "main.py"), APP);
-  opened = await openApp(appDir, { viewport: { width: 600, height: 1200 } });
+  opened = await openApp("e2e/apps/density", { viewport: { width: 600, height: 1200 } });
   await opened.page.getByTestId("expansion-page").waitFor();
 });
 
 afterAll(async () => {
   await opened?.close();
-  await rm(appDir, { recursive: true, force: true });
+  await rm("e2e/apps/density", { recursive: true, force: true });
 });
 
 /** The size of the element of `className` that the control of `testId` shows. */

@@ -1,56 +1,25 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rm } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppInBrowser, openApp } from "./helpers/index.ts";
 
 // Sizes, colours and shadows measured against Material 3's design tokens (default light theme
 // from the blue seed: error #ba1a1a, on-surface-variant #43474e).
-const APP = `
-import zelk
-from zelk import Control
-
-
-def main(page: zelk.Page) -> None:
-    page.add(Control("view", [Control("column", [
-        Control("row", [
-            Control("textbutton", text="Text", id="text"),
-            Control("elevatedbutton", text="Icon", icon="add", id="icon"),
-            Control("elevatedbutton", text="Lift", id="lift"),
-            Control("cupertinodialogaction", text="OK", id="action"),
-            Control("elevatedbutton", text="Fill",
-                    style={"bgcolor": "primary", "color": "onPrimary",
-                           "elevation": {"hovered": 1, "": 0}}),
-        ]),
-        Control("textfield", label="Err", errorText="Bad", width=300),
-        Control("textfield", label="Filled", filled=True, border="underline", value="x", width=300),
-        Control("textfield", label="Outlined", value="x", width=300),
-        Control("textfield", label="Search", prefixIcon="search", value="x", width=300),
-        Control("slider", width=300),
-        Control("progressring"),
-    ], spacing=16)], route="/", padding=20))
-
-
-zelk.run(main)
-`;
+// The app under test: e2e/apps/material-details/main.py.
 
 // Chromium writes the colour-mixed shadow colours in the srgb colour() form.
 const LEVEL_1 = "color(srgb 0 0 0 / 0.3) 0px 1px 2px 0px, color(srgb 0 0 0 / 0.15) 0px 1px 3px 1px";
 const LEVEL_2 = "color(srgb 0 0 0 / 0.3) 0px 1px 2px 0px, color(srgb 0 0 0 / 0.15) 0px 2px 6px 2px";
 
-let appDir: string;
 let opened: AppInBrowser;
 
 beforeAll(async () => {
-  appDir = await mkdtemp(join(tmpdir(), "zelk-m3-app-"));
-  await writeFile(join(appDir, "main.py"), APP);
-  opened = await openApp(appDir);
+  opened = await openApp("e2e/apps/material-details");
   await opened.page.getByRole("textbox", { name: "Err" }).waitFor();
 });
 
 afterAll(async () => {
   await opened?.close();
-  await rm(appDir, { recursive: true, force: true });
+  await rm("e2e/apps/material-details", { recursive: true, force: true });
 });
 
 /** The frame (`.z-input`) of the field with this label. */

@@ -1,48 +1,17 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rm } from "node:fs/promises";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumPath, startZelk, type ZelkRun } from "./helpers/index.ts";
 
 // Scroll views under scroll bar themes set through a "theme" on an enclosing container.
-const APP = `
-import zelk
-from zelk import Control
+// The app under test: e2e/apps/scrollbar-theme/main.py.
 
-
-def main(page: zelk.Page) -> None:
-    def scroller(key, theme=None):
-        column = Control("column", [Control("text", value=f"Line {n}") for n in range(30)],
-                         scroll="always", height=120, width=200, key=f"test:{key}")
-        return Control("container", {"content": column}, theme=theme) if theme else column
-
-    page.add(Control("view", [Control("row", [
-        scroller("plain"),
-        scroller("thick", {"scrollbar_theme": {"thickness": 12, "cross_axis_margin": 2,
-                                               "thumb_color": "#ff0000"}}),
-        scroller("thin", {"scrollbar_theme": {"thickness": 4, "cross_axis_margin": 0,
-                                              "thumb_color": "#0000ff"}}),
-        scroller("idle", {"scrollbar_theme": {"thickness": 10, "thumb_visibility": False,
-                                              "thumb_color": "#ff0000"}}),
-        scroller("track", {"scrollbar_theme": {"thickness": 10, "track_visibility": True,
-                                               "track_color": "#00ff00",
-                                               "thumb_color": "#ff0000"}}),
-    ], spacing=24, vertical_alignment="start")], route="/", padding=20))
-
-
-zelk.run(main)
-`;
-
-let appDir: string;
 let zelk: ZelkRun;
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  appDir = await mkdtemp(join(tmpdir(), "zelk-scrollbar-app-"));
-  await writeFile(join(appDir, "main.py"), APP);
-  zelk = await startZelk(appDir);
+  zelk = await startZelk("e2e/apps/scrollbar-theme");
   // Headless Chromium hides scroll bars unless told not to.
   browser = await chromium.launch({
     executablePath: chromiumPath(),
@@ -57,7 +26,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await zelk?.stop();
-  await rm(appDir, { recursive: true, force: true });
+  await rm("e2e/apps/scrollbar-theme", { recursive: true, force: true });
 });
 
 const view = (key: string) => page.getByTestId(key).locator(".z-scroll-view").first();

@@ -1,51 +1,21 @@
-import { mkdtemp, rm, writeFile } from "node:fs/promises";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { rm } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppInBrowser, openApp } from "./helpers/index.ts";
 
 // Snack bars that stay a minute unless swiped away, one per dismiss direction. Both are fixed
 // bars the width of the page (1000 px): a swipe must go 40 % of the bar's height or width.
-const APP = `
-import zelk
-from zelk import Control
+// The app under test: e2e/apps/snack-bar-swipe/main.py.
 
-
-def main(page: zelk.Page) -> None:
-    def snack(key, direction):
-        return Control("snackbar", {"content": Control("text", value=f"Snack {key}")},
-                       id=key, duration=60000, dismissDirection=direction)
-
-    bars = [snack("down", "down"), snack("sideways", "horizontal")]
-
-    def opener(control):
-        def handler(event):
-            control.set(open=True)
-            page.update(control)
-        return handler
-
-    page.add(Control("offstage", bars))
-    page.add(Control("view", [Control("column", [
-        Control("elevatedbutton", text=f"Show {bar.id}", on_click=opener(bar)) for bar in bars
-    ])], route="/"))
-
-
-zelk.run(main)
-`;
-
-let appDir: string;
 let opened: AppInBrowser;
 
 beforeAll(async () => {
-  appDir = await mkdtemp(join(tmpdir(), "zelk-snack-app-"));
-  await writeFile(join(appDir, "main.py"), APP);
-  opened = await openApp(appDir);
+  opened = await openApp("e2e/apps/snack-bar-swipe");
   await opened.page.getByRole("button", { name: "Show down" }).waitFor();
 });
 
 afterAll(async () => {
   await opened?.close();
-  await rm(appDir, { recursive: true, force: true });
+  await rm("e2e/apps/snack-bar-swipe", { recursive: true, force: true });
 });
 
 describe("a snack bar swiped with the pointer in Chromium", () => {

@@ -1,36 +1,12 @@
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from "react";
+import { type ReactNode, useRef } from "react";
 import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { ErrorControl } from "./error-control.tsx";
 import { LayoutScope } from "./layout-context.ts";
 import { useNestedAppFrame } from "./nested-app-frame.ts";
+import { useElementSize } from "./use-element-size.ts";
 import "./zelk-app-control.css";
-
-interface BoxSize {
-  width: number;
-  height: number;
-}
-
-/** The element's size, once it is measured (before the first paint), and whenever it changes. */
-function useBoxSize(ref: RefObject<HTMLElement | null>, active: boolean): BoxSize | undefined {
-  const [size, setSize] = useState<BoxSize>();
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element || !active) return;
-    const measure = () => {
-      const width = element.clientWidth;
-      const height = element.clientHeight;
-      setSize((old) => (old?.width === width && old.height === height ? old : { width, height }));
-    };
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [ref, active]);
-  return size;
-}
 
 /**
  * A second Python app shown inside this one, with its own store and session, connected to the
@@ -48,10 +24,11 @@ export function ZelkAppControl({ parent, control }: ControlProps): ReactNode {
   // The nested page's window is this box, not the browser's: its app learns this size and lays
   // out for it. The frame starts once the box is measured, so its first report is that size.
   const box = useRef<HTMLDivElement>(null);
-  const size = useBoxSize(box, Frame !== undefined);
+  // The box has no padding, so its content box is the whole box.
+  const size = useElementSize(box, Frame !== undefined);
   const frame = Frame ? (
     <div ref={box} className="z-nested-app" style={style}>
-      {size ? (
+      {size.measured ? (
         <LayoutScope boundedWidth boundedHeight parentLayout="stack">
           <Frame
             pageUrl={control.attrString("url", "")}

@@ -1,3 +1,4 @@
+import { createRequire } from "node:module";
 import { isAbsolute, join } from "node:path";
 import {
   bytecodeCacheFor,
@@ -6,6 +7,7 @@ import {
   startBytecodeCompile,
 } from "./bytecode-cache.ts";
 import { interpreterEnvironment } from "./interpreter-environment.ts";
+import { pythonHomeOf } from "./python-home.ts";
 import type { PythonRunRequest } from "./python-launcher.ts";
 
 export interface BytecodeCachePlan {
@@ -52,4 +54,19 @@ export function planBytecodeCache(
       ).unref();
     },
   };
+}
+
+/**
+ * The interpreter's variables for an embedded run of `libraryPath`, the bytecode cache's prefix
+ * among them, and the plan that fills the cache once the run has started.
+ */
+export function embeddedRunEnvironment(
+  libraryPath: string,
+  request: PythonRunRequest,
+): { variables: [string, string][]; cache: BytecodeCachePlan } {
+  const pythonHome = pythonHomeOf(libraryPath);
+  const koffiPath = createRequire(import.meta.url).resolve("koffi");
+  const cache = planBytecodeCache(libraryPath, pythonHome, request, koffiPath);
+  const variables = interpreterEnvironment({ ...request, pythonHome, pycachePrefix: cache.prefix });
+  return { variables, cache };
 }

@@ -2,10 +2,8 @@ import { type ChildProcess, spawn } from "node:child_process";
 import { createRequire } from "node:module";
 import { dirname } from "node:path";
 import { debugPrint } from "../../protocol/debug-print.ts";
-import { planBytecodeCache } from "./bytecode-cache-plan.ts";
+import { embeddedRunEnvironment } from "./bytecode-cache-plan.ts";
 import type { EmbeddedLauncher } from "./embedded-launcher.ts";
-import { interpreterEnvironment } from "./interpreter-environment.ts";
-import { pythonHomeOf } from "./python-home.ts";
 import {
   type PythonLauncher,
   type PythonRunRequest,
@@ -43,14 +41,8 @@ export class EmbeddedChildLauncher implements PythonLauncher {
     // Finds and opens the library as the in-process form does, so both load the same one.
     const libraryPath = await this.embedded.open();
     const env: Record<string, string | undefined> = { ...process.env };
-    const pythonHome = pythonHomeOf(libraryPath);
+    const { variables, cache } = embeddedRunEnvironment(libraryPath, request);
     const koffiPath = createRequire(import.meta.url).resolve("koffi");
-    const cache = planBytecodeCache(libraryPath, pythonHome, request, koffiPath);
-    const variables = interpreterEnvironment({
-      ...request,
-      pythonHome,
-      pycachePrefix: cache.prefix,
-    });
     for (const [name, value] of variables) env[name] = value;
     return new Promise((resolve) => {
       let stderr = "";

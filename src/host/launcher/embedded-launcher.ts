@@ -5,10 +5,8 @@ import { promisify } from "node:util";
 import { SHARE_ENV, Worker } from "node:worker_threads";
 import koffi from "koffi";
 import { debugPrint } from "../../protocol/debug-print.ts";
-import { planBytecodeCache } from "./bytecode-cache-plan.ts";
+import { embeddedRunEnvironment } from "./bytecode-cache-plan.ts";
 import { embeddedWorkerSource } from "./embedded-worker-source.ts";
-import { interpreterEnvironment } from "./interpreter-environment.ts";
-import { pythonHomeOf } from "./python-home.ts";
 import { type PythonLauncher, type PythonRunRequest, programErrorText } from "./python-launcher.ts";
 
 type WorkerMessage =
@@ -83,14 +81,7 @@ export class EmbeddedLauncher implements PythonLauncher {
   async run(request: PythonRunRequest): Promise<string> {
     const libraryPath = await this.open();
     const worker = this.worker!;
-    const pythonHome = pythonHomeOf(libraryPath);
-    const koffiPath = createRequire(import.meta.url).resolve("koffi");
-    const cache = planBytecodeCache(libraryPath, pythonHome, request, koffiPath);
-    const variables = interpreterEnvironment({
-      ...request,
-      pythonHome,
-      pycachePrefix: cache.prefix,
-    });
+    const { variables, cache } = embeddedRunEnvironment(libraryPath, request);
     // Set in the main thread: with SHARE_ENV this reaches the real process environment.
     for (const [name, value] of variables) process.env[name] = value;
     this.running = true;
