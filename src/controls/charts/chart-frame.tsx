@@ -60,6 +60,7 @@ function AxisView({ side, axis, chart, disabled, positions }: AxisViewProps) {
   const vertical = side === "l" || side === "r";
   const labels = axis.showLabels ? (
     <div
+      key="labels"
       className="z-chart-axis__labels"
       style={vertical ? { width: axis.labelsSize } : { height: axis.labelsSize }}
       aria-hidden="true"
@@ -81,6 +82,7 @@ function AxisView({ side, axis, chart, disabled, positions }: AxisViewProps) {
   ) : null;
   const title = axis.title ? (
     <div
+      key="title"
       className="z-chart-axis__title"
       style={vertical ? { width: axis.titleSize } : { height: axis.titleSize }}
     >
