@@ -1,4 +1,3 @@
-import { rm } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppInBrowser, openApp } from "./helpers/index.ts";
 
@@ -15,7 +14,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await opened?.close();
-  await rm("e2e/apps/density", { recursive: true, force: true });
 });
 
 /** The size of the element of `className` that the control of `testId` shows. */

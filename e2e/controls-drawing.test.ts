@@ -1,4 +1,3 @@
-import { rm } from "node:fs/promises";
 import type { Browser, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchChromium, startZelk, type ZelkRun } from "./helpers/index.ts";
@@ -34,7 +33,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await zelk?.stop();
-  await rm("e2e/apps/drawing", { recursive: true, force: true });
 });
 
 async function waitForLog(part: string) {

@@ -1,4 +1,3 @@
-import { rm } from "node:fs/promises";
 import type { CDPSession, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppInBrowser, logOf, openApp, routeUrl } from "./helpers/index.ts";
@@ -61,7 +60,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await opened?.close();
-  await rm("e2e/apps/gestures", { recursive: true, force: true });
 });
 
 describe("GestureDetectorControl in Chromium", () => {

@@ -1,4 +1,3 @@
-import { rm } from "node:fs/promises";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type AppInBrowser, openApp } from "./helpers/index.ts";
 
@@ -19,7 +18,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await opened?.close();
-  await rm("e2e/apps/material-details", { recursive: true, force: true });
 });
 
 /** The frame (`.z-input`) of the field with this label. */

@@ -1,4 +1,3 @@
-import { rm } from "node:fs/promises";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { chromiumPath, startZelk, type ZelkRun } from "./helpers/index.ts";
@@ -26,7 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await zelk?.stop();
-  await rm("e2e/apps/scrollbar-theme", { recursive: true, force: true });
 });
 
 const view = (key: string) => page.getByTestId(key).locator(".z-scroll-view").first();

@@ -1,75 +1,40 @@
-import type { CSSProperties, ReactNode } from "react";
-import { debugPrint } from "../protocol/debug-print.ts";
-import { attrColor, type Color, colorToCss } from "../utils/colors.ts";
+import type { ReactNode } from "react";
+import { attrColor } from "../utils/colors.ts";
 import { parseMaterialStateColor } from "../utils/widget-state.ts";
-import { constrainedControl } from "./constrained-control.tsx";
+import { colorVars } from "./color-vars.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
+import { SwitchInput, useSwitch } from "./switch-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { reportToggle, ToggleLayout, useToggleInput } from "./toggle-layout.tsx";
+import { LabelledToggle } from "./toggle-parts.tsx";
 
 /** The iOS-style switch: a 51 × 31 pill whose white knob slides over a green track. */
-export function CupertinoSwitchControl({
-  control,
-  parent,
-  parentDisabled,
-  backend,
-}: ControlProps): ReactNode {
+export function CupertinoSwitchControl(props: ControlProps): ReactNode {
+  const { control, parentDisabled, backend } = props;
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
-  const value = control.attrBool("value", false);
-  const toggle = () => {
-    debugPrint(`CupertinoSwitch ${control.id} changed to ${!value}`);
-    reportToggle(backend, control.id, String(!value));
-  };
-  const input = useToggleInput(control, backend, toggle, disabled);
-  const vars: Record<string, string> = {};
-  const set = (name: string, color: Color | undefined) => {
-    if (color !== undefined) vars[name] = colorToCss(color);
-  };
-  set("--z-cupertino-switch-active", attrColor(control, "activeColor", theme));
-  set("--z-cupertino-toggle-focus", attrColor(control, "focusColor", theme));
+  const switchState = useSwitch(control, backend, disabled, "CupertinoSwitch");
   // Resolved once, for no particular state.
-  set(
-    "--z-cupertino-switch-thumb",
-    parseMaterialStateColor(theme, control, "thumbColor")?.resolve([]),
-  );
-  set(
-    "--z-cupertino-switch-track",
-    parseMaterialStateColor(theme, control, "trackColor")?.resolve([]),
-  );
-  set("--z-cupertino-switch-on-label", attrColor(control, "onLabelColor", theme));
-  set("--z-cupertino-switch-off-label", attrColor(control, "offLabelColor", theme));
-  const view = (
-    <ToggleLayout
-      control={control}
-      theme={theme}
-      disabled={disabled}
-      material={false}
-      className="z-toggle z-cupertino-switch"
-      style={vars as CSSProperties}
-    >
-      <span className="z-cupertino-switch-area" data-value={String(value)}>
-        <input
-          ref={input.ref}
-          type="checkbox"
-          role="switch"
-          className="z-toggle-input"
-          checked={value}
-          disabled={disabled}
-          aria-checked={value}
-          {...input.naming}
-          onChange={toggle}
-          onFocus={input.onFocus}
-          onBlur={input.onBlur}
-        />
+  const statelessColor = (attribute: string) =>
+    parseMaterialStateColor(theme, control, attribute)?.resolve([]);
+  const vars = colorVars({
+    "--z-cupertino-switch-active": attrColor(control, "activeColor", theme),
+    "--z-cupertino-toggle-focus": attrColor(control, "focusColor", theme),
+    "--z-cupertino-switch-thumb": statelessColor("thumbColor"),
+    "--z-cupertino-switch-track": statelessColor("trackColor"),
+    "--z-cupertino-switch-on-label": attrColor(control, "onLabelColor", theme),
+    "--z-cupertino-switch-off-label": attrColor(control, "offLabelColor", theme),
+  });
+  return (
+    <LabelledToggle props={props} material={false} kind="z-cupertino-switch" vars={vars}>
+      <span className="z-cupertino-switch-area" data-value={String(switchState.value)}>
+        <SwitchInput switchState={switchState} disabled={disabled} />
         <span className="z-cupertino-switch-track" aria-hidden="true">
           <span className="z-cupertino-switch-thumb" />
         </span>
       </span>
-    </ToggleLayout>
+    </LabelledToggle>
   );
-  return constrainedControl(view, parent, control);
 }
 
 export const cupertinoSwitchRegistration = register({

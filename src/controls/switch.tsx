@@ -1,18 +1,19 @@
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import { usesCupertino } from "../models/page-platform.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
-import { attrColor, type Color, colorToCss } from "../utils/colors.ts";
+import { attrColor } from "../utils/colors.ts";
 import { iconText } from "../utils/icons.ts";
 import { mouseCursorToCss, parseMouseCursor } from "../utils/mouse-cursor.ts";
 import { parseMaterialStateColor } from "../utils/widget-state.ts";
 import { parseMaterialStateIcon } from "../utils/widget-state-icon.ts";
-import { constrainedControl } from "./constrained-control.tsx";
+import { colorVars } from "./color-vars.ts";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { CupertinoSwitchControl } from "./cupertino-switch.tsx";
+import { SwitchInput, useSwitch } from "./switch-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
-import { isInteracting, reportToggle, ToggleLayout, useToggleInput } from "./toggle-layout.tsx";
+import { isInteracting } from "./toggle-layout.tsx";
+import { LabelledToggle } from "./toggle-parts.tsx";
 import { useWidgetStates } from "./use-widget-states.ts";
 
 /** A Material switch; with "adaptive" on Apple pages the iOS-style one. */
@@ -23,43 +24,32 @@ export function SwitchControl(props: ControlProps): ReactNode {
   return <MaterialSwitch {...props} />;
 }
 
-function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlProps): ReactNode {
+function MaterialSwitch(props: ControlProps): ReactNode {
+  const { control, parentDisabled, backend } = props;
   const theme = useTheme();
   const disabled = control.isDisabled || parentDisabled;
-  const value = control.attrBool("value", false);
-  const toggle = () => {
-    debugPrint(`Switch ${control.id} changed to ${!value}`);
-    reportToggle(backend, control.id, String(!value));
-  };
-  const input = useToggleInput(control, backend, toggle, disabled);
+  const switchState = useSwitch(control, backend, disabled, "Switch");
+  const { value } = switchState;
   const { states, handlers } = useWidgetStates({ disabled, selected: value });
   const switchTheme = theme.switchTheme;
 
-  const vars: Record<string, string> = {};
-  const set = (name: string, color: Color | undefined) => {
-    if (color !== undefined) vars[name] = colorToCss(color);
-  };
   const stateColor = (attribute: string) =>
     parseMaterialStateColor(theme, control, attribute)?.resolve(states);
-  set(
-    "--z-switch-thumb-now",
-    stateColor("thumbColor") ??
+  const vars = colorVars({
+    "--z-switch-thumb-now":
+      stateColor("thumbColor") ??
       attrColor(control, value ? "activeColor" : "inactiveThumbColor", theme),
-  );
-  set(
-    "--z-switch-track-now",
-    stateColor("trackColor") ??
+    "--z-switch-track-now":
+      stateColor("trackColor") ??
       attrColor(control, value ? "activeTrackColor" : "inactiveTrackColor", theme),
-  );
-  set("--z-switch-track-outline-now", stateColor("trackOutlineColor"));
-  if (isInteracting(states))
-    set(
-      "--z-toggle-overlay-now",
-      stateColor("overlayColor") ??
+    "--z-switch-track-outline-now": stateColor("trackOutlineColor"),
+    "--z-toggle-overlay-now": isInteracting(states)
+      ? (stateColor("overlayColor") ??
         (states.has("hovered") ? attrColor(control, "hoverColor", theme) : undefined) ??
         (states.has("focused") ? attrColor(control, "focusColor", theme) : undefined) ??
-        switchTheme.overlayColor?.resolve(states),
-    );
+        switchTheme.overlayColor?.resolve(states))
+      : undefined,
+  });
   const outline = switchTheme.trackOutlineWidth?.resolve(states);
   if (outline !== undefined) vars["--z-switch-outline-width-now"] = `${outline}px`;
   const splash = control.attrDouble("splashRadius");
@@ -70,34 +60,15 @@ function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlPro
   if (cursor) vars["--z-toggle-cursor"] = cursor;
   const icon = (parseMaterialStateIcon(control) ?? switchTheme.thumbIcon)?.resolve(states);
 
-  const view = (
-    <ToggleLayout
-      control={control}
-      theme={theme}
-      disabled={disabled}
-      material
-      className="z-toggle z-switch"
-      style={vars as CSSProperties}
-    >
+  return (
+    <LabelledToggle props={props} material kind="z-switch" vars={vars}>
       <span
         className="z-switch-area"
         data-value={String(value)}
         data-icon={icon ? true : undefined}
         {...handlers}
       >
-        <input
-          ref={input.ref}
-          type="checkbox"
-          role="switch"
-          className="z-toggle-input"
-          checked={value}
-          disabled={disabled}
-          aria-checked={value}
-          {...input.naming}
-          onChange={toggle}
-          onFocus={input.onFocus}
-          onBlur={input.onBlur}
-        />
+        <SwitchInput switchState={switchState} disabled={disabled} />
         <span className="z-switch-track" aria-hidden="true">
           <span className="z-switch-thumb">
             {icon ? (
@@ -111,9 +82,8 @@ function MaterialSwitch({ control, parent, parentDisabled, backend }: ControlPro
           </span>
         </span>
       </span>
-    </ToggleLayout>
+    </LabelledToggle>
   );
-  return constrainedControl(view, parent, control);
 }
 
 export const switchRegistration = register({

@@ -1,13 +1,7 @@
-import { useEffect, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import type { Control } from "../models/control.ts";
 import type { ZelkControlBackend } from "../protocol/control-backend.ts";
-import { debugPrint } from "../protocol/debug-print.ts";
-import type { OverlayRoute } from "./overlay-routes.ts";
-import { useOverlayRoutes } from "./overlay-routes.ts";
-
-// The client's record of whether it showed the picker, kept on the record so that it outlives
-// the component and is read when the route closes, not from an old render.
-const OPEN_KEY = "open";
+import { useOpenRoute } from "./use-route-dialog.ts";
 
 export interface PickerDialog {
   shown: boolean;
@@ -29,22 +23,12 @@ export function usePickerDialog(
   dismissData: () => string,
   valid = true,
 ): PickerDialog {
-  const routes = useOverlayRoutes();
-  const open = control.attrBool("open", false);
-  const [shown, setShown] = useState(() => control.localState.get(OPEN_KEY) === true);
-  const route = useRef<OverlayRoute | undefined>(undefined);
   const result = useRef<string | undefined>(undefined);
-  const latest = useRef({ control, backend, dismissData });
-  latest.current = { control, backend, dismissData };
-
-  const closed = () => {
-    const { control, backend, dismissData } = latest.current;
-    const was = control.localState.get(OPEN_KEY) === true;
-    control.localState.set(OPEN_KEY, false);
-    setShown(false);
+  const options = { valid, closesOthers: true, closesOnFall: false };
+  const { shown, close } = useOpenRoute(control, options, (shownBefore) => {
     const chosen = result.current;
     result.current = undefined;
-    if (!was) return;
+    if (!shownBefore) return;
     if (chosen !== undefined) {
       backend.updateControlState(control.id, { value: chosen, open: "false" });
       backend.triggerControlEvent(control.id, "change", chosen);
@@ -53,34 +37,7 @@ export function usePickerDialog(
       backend.updateControlState(control.id, { open: "false" });
       backend.triggerControlEvent(control.id, "dismiss", data);
     }
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of "open"
-  useEffect(() => {
-    const last = control.localState.get(OPEN_KEY) === true;
-    debugPrint(`${control.type} ${control.id}: open ${open}, shown ${last}`);
-    if (open && !last && valid) {
-      routes.top?.close();
-      control.localState.set(OPEN_KEY, true);
-      setShown(true);
-    }
-  }, [open, valid]);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: `closed` reads the latest props
-  useEffect(() => {
-    if (!shown) return;
-    const opened = routes.open(closed);
-    route.current = opened;
-    return () => {
-      opened.detach();
-      if (route.current === opened) route.current = undefined;
-    };
-  }, [shown, routes]);
-
-  const close = () => {
-    if (route.current) route.current.close();
-    else if (latest.current.control.localState.get(OPEN_KEY) === true) closed();
-  };
+  });
   return {
     shown,
     confirm: (value) => {

@@ -26,25 +26,41 @@ export function useRouteDialog(
   backend: ZelkControlBackend,
   options: { valid: boolean; closesOthers: boolean },
 ): RouteDialog {
+  return useOpenRoute(control, { ...options, closesOnFall: true }, (shownBefore) => {
+    if (shownBefore) {
+      backend.updateControlState(control.id, { open: "false" });
+      backend.triggerControlEvent(control.id, "dismiss", "");
+    }
+  });
+}
+
+/**
+ * What route dialogs and picker dialogs share of the open protocol. A rise of "open" shows the
+ * route once, when `valid` (closing the top route first, when `closesOthers`); a fall from the
+ * program closes it only when `closesOnFall`. However the route closes, `onClosed` hears whether
+ * it was shown till then; it is the latest render's, so it reports with the latest props.
+ */
+export function useOpenRoute(
+  control: Control,
+  options: { valid: boolean; closesOthers: boolean; closesOnFall: boolean },
+  onClosed: (shownBefore: boolean) => void,
+): RouteDialog {
   const routes = useOverlayRoutes();
   const open = control.attrBool("open", false);
   const [shown, setShown] = useState(() => control.localState.get(OPEN_KEY) === true);
   const route = useRef<OverlayRoute | undefined>(undefined);
-  const latest = useRef({ control, backend });
-  latest.current = { control, backend };
+  const latest = useRef({ control, onClosed });
+  latest.current = { control, onClosed };
 
   const closed = () => {
-    const { control, backend } = latest.current;
+    const { control, onClosed } = latest.current;
     const was = control.localState.get(OPEN_KEY) === true;
     control.localState.set(OPEN_KEY, false);
     setShown(false);
-    if (was) {
-      backend.updateControlState(control.id, { open: "false" });
-      backend.triggerControlEvent(control.id, "dismiss", "");
-    }
+    onClosed(was);
   };
 
-  const { valid, closesOthers } = options;
+  const { valid, closesOthers, closesOnFall } = options;
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs on each change of "open"
   useEffect(() => {
     const last = control.localState.get(OPEN_KEY) === true;
@@ -54,7 +70,7 @@ export function useRouteDialog(
       if (closesOthers) routes.top?.close();
       control.localState.set(OPEN_KEY, true);
       setShown(true);
-    } else if (!open && last) {
+    } else if (!open && last && closesOnFall) {
       if (route.current) route.current.close();
       else closed();
     }

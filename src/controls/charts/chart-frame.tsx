@@ -6,7 +6,6 @@ import type { Border, BorderSide } from "../../utils/borders.ts";
 import { type Color, colorToCss } from "../../utils/colors.ts";
 import { animationToCssTransition } from "../../utils/css-values.ts";
 import { createControl } from "../create-control.tsx";
-import { useLayoutConstraints } from "../layout-context.ts";
 import { useElementSize } from "../use-element-size.ts";
 import {
   type AxisSide,
@@ -16,31 +15,14 @@ import {
   type ChartAxis,
   labelAt,
 } from "./chart-axes.ts";
+import { useChartBox } from "./chart-box.tsx";
 import type { ChartLineStyle } from "./chart-styles.ts";
 import { type ChartTouch, useChartTouch } from "./use-chart-touch.ts";
-import "./charts.css";
-
-/** Height a chart takes where its height is unbounded (in a column or a vertical scroller). */
-export const UNBOUNDED_CHART_HEIGHT = 300;
 
 /** The chart's implicit animation: 150 ms, linear, unless "animate" says otherwise. */
 export function chartTransition(control: Control, ...properties: string[]): string {
   const animation = parseAnimation(control, "animate") ?? { duration: 150, curve: "linear" };
   return properties.map((property) => animationToCssTransition(property, animation)).join(", ");
-}
-
-/**
- * The chart root's size: it takes all the width and height it is offered, and 300 of height
- * where the height is unbounded and not set. The class makes it fill a bounded width.
- */
-export function useChartBox(control: Control): { style: CSSProperties; fillClass: string } {
-  const { boundedWidth, boundedHeight } = useLayoutConstraints();
-  const ownHeight = control.attrDouble("height") !== undefined;
-  const ownWidth = control.attrDouble("width") !== undefined;
-  return {
-    style: { height: boundedHeight || ownHeight ? "100%" : `${UNBOUNDED_CHART_HEIGHT}px` },
-    fillClass: boundedWidth && !ownWidth ? " z-chart-fill-width" : "",
-  };
 }
 
 /** SVG stroke attributes of a chart line style. */
@@ -78,6 +60,7 @@ function AxisView({ side, axis, chart, disabled, positions }: AxisViewProps) {
   const vertical = side === "l" || side === "r";
   const labels = axis.showLabels ? (
     <div
+      key="labels"
       className="z-chart-axis__labels"
       style={vertical ? { width: axis.labelsSize } : { height: axis.labelsSize }}
       aria-hidden="true"
@@ -99,6 +82,7 @@ function AxisView({ side, axis, chart, disabled, positions }: AxisViewProps) {
   ) : null;
   const title = axis.title ? (
     <div
+      key="title"
       className="z-chart-axis__title"
       style={vertical ? { width: axis.titleSize } : { height: axis.titleSize }}
     >

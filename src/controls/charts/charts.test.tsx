@@ -1,18 +1,24 @@
 import { act, fireEvent, render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { type ControlJson, renderControls } from "../../../test/helpers/render-controls.tsx";
 import { Control } from "../../models/control.ts";
 import { ControlTreeViewModel } from "../../models/control-tree-view-model.ts";
 import { colorToCss } from "../../utils/colors.ts";
 import { lerpColor, type SweepGradient } from "../../utils/gradient.ts";
 import { defaultTheme } from "../../utils/theme.ts";
+import { barChartView } from "./bar-chart.tsx";
 import { groupCenters, hitRod, readBarGroups } from "./bar-chart-model.ts";
 import { axisTicks, fitRange, labelAt, sameAxisValue } from "./chart-axes.ts";
 import { GradientDef, SWEEP_WEDGES, tiledPosition } from "./chart-parts.tsx";
 import { lineStyleFromJson, pointMarkerFromJson } from "./chart-styles.ts";
-import { hitSection, sectionArcs } from "./pie-chart.tsx";
+import { lineChartView } from "./line-chart.tsx";
+import { pieChartView } from "./pie-chart.tsx";
+import { hitSection, sectionArcs } from "./pie-chart-view.tsx";
 
 const theme = defaultTheme("light");
+
+// The charts' drawing code loads on first use; loaded here, every render below is complete.
+beforeAll(() => Promise.all([barChartView, lineChartView, pieChartView].map((m) => m.load())));
 
 describe("chart styles", () => {
   it.each([

@@ -187,7 +187,7 @@ function renderNode(
   if (token.hidden && token.tag === "p") return renderNodes(children, context, inTight);
   const tag = token.tag;
   if (!BLOCK_TAGS.has(tag)) return renderNodes(children, context);
-  const props: Record<string, unknown> = { key };
+  const props: Record<string, unknown> = {};
   const style = attr(token, "style");
   const align = style ? /text-align:\s*(left|right|center)/.exec(style)?.[1] : undefined;
   if (align) props.style = { textAlign: align };
@@ -214,7 +214,11 @@ function renderNode(
     ];
   }
   const Tag = tag as "p";
-  return <Tag {...props}>{content}</Tag>;
+  return (
+    <Tag key={key} {...props}>
+      {content}
+    </Tag>
+  );
 }
 
 /** A parsed document as React elements: only the elements Markdown makes, never raw HTML. */

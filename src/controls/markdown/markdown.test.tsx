@@ -1,14 +1,18 @@
 import { act, fireEvent, waitFor } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { renderControls } from "../../../test/helpers/render-controls.tsx";
 import { resolveCodeTheme, retiredThemeNames, scopeThemeCss } from "./code-themes.ts";
 import { highlightTree, scopeClassName } from "./highlight-view.tsx";
+import { markdownDocument } from "./markdown.tsx";
 import { parseExtensionSet } from "./markdown-parser.ts";
 
 const markdown = (attrs: Record<string, string>, options: { assetsDir?: string } = {}) =>
   renderControls([{ i: "md", p: "page", t: "markdown", ...attrs }], "md", options);
 
 afterEach(() => vi.restoreAllMocks());
+
+// The document module loads on first use; loaded here, every render below is complete at once.
+beforeAll(() => markdownDocument.load());
 
 describe("parseExtensionSet", () => {
   it.each([

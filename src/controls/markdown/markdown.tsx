@@ -1,62 +1,28 @@
-import { type CSSProperties, type ReactNode, useMemo } from "react";
-import { usePageArgs } from "../../models/bindings.ts";
-import { getServedAssetSrc } from "../../utils/images.ts";
-import { openWebBrowser } from "../../utils/open-web-browser.ts";
-import { safeUrl } from "../../utils/safe-url.ts";
-import { parseTextStyle, type TextStyle, textStyleToCss } from "../../utils/text-style.ts";
+import type { ReactNode } from "react";
 import { constrainedControl } from "../constrained-control.tsx";
 import type { ControlProps } from "../control-props.ts";
 import { register } from "../control-registration.ts";
-import { useTheme } from "../theme-scope.tsx";
-import { HighlightView } from "./highlight-view.tsx";
-import { parseExtensionSet, parseMarkdown } from "./markdown-parser.ts";
-import { type MarkdownContext, renderMarkdown } from "./markdown-view.tsx";
+import { lazyModule, useLazyModule } from "../use-lazy-module.ts";
 import "./markdown.css";
 
 /**
- * A Markdown document as React elements in the dialect of "extensionSet", with code blocks
- * coloured by "codeTheme", images from the web or the app's assets, and links reported with
- * "tap_link" (and opened, when "autoFollowLinks" says so, through the one safe opener).
+ * The parser and highlighter are the renderer's largest libraries: they load with the first
+ * markdown control, not with the page.
  */
-export function MarkdownControl({ control, parent, backend }: ControlProps): ReactNode {
-  const theme = useTheme();
-  const { pageUri, assetsDir } = usePageArgs();
-  const value = control.attrString("value", "");
-  const extensionSet = parseExtensionSet(control.attrString("extensionSet"));
-  const selectable = control.attrBool("selectable", false);
-  const themeName = control.attrString("codeTheme", "");
-  const codeStyle: TextStyle = parseTextStyle(theme, control, "codeStyle") ?? {
-    ...theme.textTheme.bodyMedium,
-    fontFamily: "monospace",
-  };
-  const autoFollow = control.attrBool("autoFollowLinks", false);
-  const followTarget = control.attrString("autoFollowLinksTarget");
-  const tokens = useMemo(() => parseMarkdown(value, extensionSet), [value, extensionSet]);
+export const markdownDocument = lazyModule(() => import("./markdown-document.tsx"));
 
-  const context: MarkdownContext = {
-    extensionSet,
-    onLink: (target) => {
-      if (autoFollow && target !== "") openWebBrowser(window, target, followTarget ?? "");
-      backend.triggerControlEvent(control.id, "tap_link", target);
-    },
-    imageSrc: (src) => getServedAssetSrc(src, pageUri, assetsDir)?.path,
-    isSafeLink: (target) => target !== "" && safeUrl(target, window.location.href) !== undefined,
-    inlineCodeStyle: textStyleToCss(codeStyle) as CSSProperties,
-    codeBlock: (source, language, key) => (
-      <HighlightView
-        key={key}
-        source={source}
-        language={language}
-        themeName={themeName}
-        codeStyle={codeStyle}
-        selectable={selectable}
-      />
-    ),
-  };
-  const body = (
-    <div className={`z-markdown${selectable ? " z-markdown--selectable" : ""}`}>
-      {renderMarkdown(tokens, context)}
-    </div>
+/**
+ * A Markdown document: an empty box in the same wrappers until the parser is loaded, then the
+ * document itself.
+ */
+export function MarkdownControl(props: ControlProps): ReactNode {
+  const loaded = useLazyModule(markdownDocument);
+  const { control, parent } = props;
+  const selectable = control.attrBool("selectable", false);
+  const body = loaded ? (
+    <loaded.MarkdownDocument {...props} />
+  ) : (
+    <div className={`z-markdown${selectable ? " z-markdown--selectable" : ""}`} />
   );
   return constrainedControl(body, parent, control);
 }
