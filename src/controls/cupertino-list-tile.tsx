@@ -7,7 +7,7 @@ import { constrainedControl } from "./constrained-control.tsx";
 import type { ControlProps } from "./control-props.ts";
 import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
-import { ListTileClicks, ListTileTitle } from "./list-tile-clicks.ts";
+import { inListTileScope } from "./list-tile-scope.tsx";
 import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useTilePress } from "./use-tile-press.ts";
@@ -67,13 +67,7 @@ export function CupertinoListTileControl({
       {trailing ? <div className="z-cupertino-list-tile-trailing">{build(trailing)}</div> : null}
     </div>
   );
-  const titled = <ListTileTitle.Provider value={titleId}>{tile}</ListTileTitle.Provider>;
-  const shown = press.toggleInputs ? (
-    <ListTileClicks.Provider value={press.notifier}>{titled}</ListTileClicks.Provider>
-  ) : (
-    titled
-  );
-  return constrainedControl(shown, parent, control);
+  return constrainedControl(inListTileScope(tile, titleId, press), parent, control);
 }
 
 export const cupertinoListTileRegistration = register({

@@ -39,15 +39,12 @@ export function CupertinoSliderControl({
     <SliderView
       name={"Slider"}
       variant="cupertino"
-      values={drag.values}
+      {...drag}
       range={range}
       disabled={control.isDisabled || parentDisabled}
       thumbNames={["Slider"]}
       style={style as CSSProperties}
       className={width.className}
-      onStart={drag.onStart}
-      onChange={drag.onChange}
-      onEnd={drag.onEnd}
     />
   );
   return constrainedControl(view, parent, control);

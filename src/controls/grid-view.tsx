@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from "react";
+import type { ReactNode } from "react";
 import { usePagePlatform } from "../models/bindings.ts";
 import { parseEdgeInsets, zeroInsets } from "../utils/edge-insets.ts";
 import { constrainedControl } from "./constrained-control.tsx";
@@ -10,10 +10,8 @@ import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
 import { LazyListViewport, LIST_ITEM_ROLE } from "./lazy-list-viewport.tsx";
 import { boundedAlong, printScrollConstraints } from "./own-bounds.ts";
-import { useScrollNotifications } from "./scroll-notification.ts";
-import { parseScrollMode, useScrollCommands } from "./scrollable.tsx";
+import { parseScrollMode, useScrollBox } from "./scrollable.tsx";
 import { useElementSize } from "./use-element-size.ts";
-import { useKeyboardScroll } from "./use-keyboard-scroll.ts";
 import "./lazy-list.css";
 
 export interface GridGeometry {
@@ -68,10 +66,7 @@ export function GridViewControl(props: ControlProps): ReactNode {
   const bounded = boundedAlong(axis, control, parent, constraints);
   printScrollConstraints("GridView", axis, bounded, constraints);
 
-  const ref = useRef<HTMLDivElement | null>(null);
-  useKeyboardScroll(ref, bounded);
-  useScrollCommands(control, backend, axis, ref);
-  useScrollNotifications(control, backend, axis, ref, control.attrBool("onScroll", false));
+  const ref = useScrollBox(control, backend, axis, bounded);
   const size = useElementSize(ref);
   const crossPadding = horizontal ? padding.top + padding.bottom : padding.left + padding.right;
   const crossExtent = Math.max((horizontal ? size.height : size.width) - crossPadding, 0);

@@ -15,7 +15,7 @@ import { register } from "./control-registration.ts";
 import { createControl } from "./create-control.tsx";
 import { CupertinoListTileControl } from "./cupertino-list-tile.tsx";
 import { DENSITY_STEP_PX, densityStep } from "./density.ts";
-import { ListTileClicks, ListTileTitle } from "./list-tile-clicks.ts";
+import { inListTileScope } from "./list-tile-scope.tsx";
 import { childNamed } from "./text-field-parts.tsx";
 import { useTheme } from "./theme-scope.tsx";
 import { useTilePress } from "./use-tile-press.ts";
@@ -153,13 +153,7 @@ function MaterialListTile({
       ) : null}
     </div>
   );
-  const titled = <ListTileTitle.Provider value={titleId}>{tile}</ListTileTitle.Provider>;
-  const shown = press.toggleInputs ? (
-    <ListTileClicks.Provider value={press.notifier}>{titled}</ListTileClicks.Provider>
-  ) : (
-    titled
-  );
-  return constrainedControl(shown, parent, control);
+  return constrainedControl(inListTileScope(tile, titleId, press), parent, control);
 }
 
 export const listTileRegistration = register({

@@ -17,9 +17,7 @@ import { LayoutScope, useLayoutConstraints } from "./layout-context.ts";
 import { LazyList } from "./lazy-list.tsx";
 import { LazyListViewport, LIST_ITEM_ROLE } from "./lazy-list-viewport.tsx";
 import { boundedAlong, printScrollConstraints } from "./own-bounds.ts";
-import { useScrollNotifications } from "./scroll-notification.ts";
-import { parseScrollMode, useScrollCommands } from "./scrollable.tsx";
-import { useKeyboardScroll } from "./use-keyboard-scroll.ts";
+import { parseScrollMode, useScrollBox } from "./scrollable.tsx";
 import "./lazy-list.css";
 
 // The toolkit builds 250 pixels beyond the viewport unless told otherwise.
@@ -52,19 +50,16 @@ export function ListViewControl(props: ControlProps): ReactNode {
   const bounded = boundedAlong(axis, control, parent, constraints);
   printScrollConstraints("ListView", axis, bounded, constraints);
 
-  const ref = useRef<HTMLDivElement | null>(null);
-  useKeyboardScroll(ref, bounded);
   const scrollToIndex = useRef<((index: number, smooth: boolean) => void) | null>(null);
   const visible = children.filter((child) => child.isVisible);
   const count = visible.length;
   const order = (index: number) => (reverse ? count - 1 - index : index);
-  useScrollCommands(control, backend, axis, ref, (key, smooth) => {
+  const ref = useScrollBox(control, backend, axis, bounded, (key, smooth) => {
     const position = visible.findIndex((child) => child.attrString("key") === key);
     if (position < 0 || !scrollToIndex.current) return false;
     scrollToIndex.current(order(position), smooth);
     return true;
   });
-  useScrollNotifications(control, backend, axis, ref, control.attrBool("onScroll", false));
 
   const prototypeSize = usePrototypeSize(ref, prototype && count > 0, horizontal);
   const extent = itemExtent ?? prototypeSize;

@@ -93,6 +93,7 @@ function NavigationBarBody({
           childrenDisabled={disabled}
           adaptive={adaptive}
           label={destination.control.attrString("label", "")}
+          labelHidden={labels === "alwaysHide" || (labels === "onlyShowSelected" && i !== index)}
           labelStyle={labelCss(themed.labelTextStyle?.resolve(i === index ? ["selected"] : []))}
           tooltip={destination.control.attrString("tooltip", "")}
           onChoose={() => choose(i)}

@@ -8,6 +8,7 @@ import { createControl } from "./create-control.tsx";
 import { Glyph } from "./glyph.tsx";
 import { TooltipBubble } from "./use-tooltip.tsx";
 import "./navigation-destinations.css";
+import "./visually-hidden.css";
 
 /** Every visible child without a name, each with its own children, from the store. */
 export function useDestinations(children: readonly Control[]): readonly ControlViewModel[] {
@@ -92,6 +93,8 @@ export interface NavigationDestinationProps {
   childrenDisabled: boolean;
   adaptive: boolean | undefined;
   label: ReactNode;
+  /** Hidden from sight only: the label still names the destination for screen readers. */
+  labelHidden: boolean;
   labelStyle?: CSSProperties;
   style?: CSSProperties;
   tooltip?: string;
@@ -107,6 +110,7 @@ export function NavigationDestination({
   childrenDisabled,
   adaptive,
   label,
+  labelHidden,
   labelStyle,
   style,
   tooltip,
@@ -133,7 +137,10 @@ export function NavigationDestination({
           adaptive={adaptive}
         />
       </span>
-      <span className={`z-${variant}-label`} style={labelStyle}>
+      <span
+        className={`z-destination-label z-${variant}-label${labelHidden ? " z-visually-hidden" : ""}`}
+        style={labelStyle}
+      >
         {label}
       </span>
       {tooltip ? <TooltipBubble text={tooltip} anchor={ref} /> : null}

@@ -106,6 +106,9 @@ export function NavigationRailControl({
             adaptive={adaptive}
             style={railPadding(destination.control)}
             label={railLabel(destination, disabled, adaptive)}
+            labelHidden={
+              (labelType === "none" && !extended) || (labelType === "selected" && i !== index)
+            }
             labelStyle={textCss(i === index ? selectedLabel : unselectedLabel)}
             onChoose={() => choose(i)}
           />

@@ -41,16 +41,13 @@ export function RangeSliderControl({
     <SliderView
       name={"Range"}
       variant="material"
-      values={drag.values}
+      {...drag}
       range={range}
       disabled={control.isDisabled || parentDisabled}
       thumbNames={[labels[0] ?? "Start", labels[1] ?? "End"]}
       labels={labels}
       style={{ ...sliderColorVariables(theme, control), ...width.style }}
       className={width.className}
-      onStart={drag.onStart}
-      onChange={drag.onChange}
-      onEnd={drag.onEnd}
     />
   );
   return constrainedControl(view, parent, control);

@@ -133,6 +133,24 @@ export function useScrollCommands(
   }, [method, command, backend, control.id, axis, elementRef, keys, scrollToKey]);
 }
 
+/**
+ * The element of a scroll box, with what every scrolling control does with it: a tab stop for
+ * keyboard scrolling while `keyboard` is true, the scroll commands, and the "onScroll" reports.
+ */
+export function useScrollBox(
+  control: Control,
+  backend: ZelkControlBackend,
+  axis: ScrollAxis,
+  keyboard: boolean,
+  scrollToKey?: ScrollToKey,
+): RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useKeyboardScroll(ref, keyboard);
+  useScrollCommands(control, backend, axis, ref, scrollToKey);
+  useScrollNotifications(control, backend, axis, ref, control.attrBool("onScroll", false));
+  return ref;
+}
+
 export interface ScrollableControlProps {
   control: Control;
   backend: ZelkControlBackend;
@@ -158,10 +176,7 @@ export function ScrollableControl({
   children,
 }: ScrollableControlProps): ReactNode {
   const mode = parseScrollMode(control.attrString("scroll"));
-  const ref = useRef<HTMLDivElement | null>(null);
-  useScrollCommands(control, backend, axis, ref);
-  useScrollNotifications(control, backend, axis, ref, control.attrBool("onScroll", false));
-  useKeyboardScroll(ref, mode !== "none");
+  const ref = useScrollBox(control, backend, axis, mode !== "none");
   if (mode === "none") return children;
   const classes = `${scrollViewClass(mode, platform)} z-scroll-view--${axis} ${className ?? ""}`;
   return (

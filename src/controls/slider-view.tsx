@@ -8,11 +8,12 @@ import {
 } from "react";
 import { Slider, SliderThumb, SliderTrack } from "react-aria-components";
 import { clampToRange, type SliderRange, sliderStep } from "./slider-values.ts";
+import type { SliderDrag } from "./use-slider-drag.ts";
 import "./slider.css";
 
-export interface SliderViewProps {
+/** The shown values and the drag's callbacks come straight from `useSliderDrag`. */
+export interface SliderViewProps extends SliderDrag {
   variant: "material" | "cupertino";
-  values: number[];
   range: SliderRange;
   disabled: boolean;
   /** The accessible name of each thumb. */
@@ -29,9 +30,6 @@ export interface SliderViewProps {
   /** Only the thumb moves the value: taps on the track do nothing. */
   thumbOnly?: boolean;
   autoFocus?: boolean;
-  onStart(): void;
-  onChange(values: number[]): void;
-  onEnd(values: number[]): void;
   onFocusChange?(focused: boolean): void;
 }
 

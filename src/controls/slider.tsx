@@ -67,7 +67,7 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
     <SliderView
       name={"Slider"}
       variant="material"
-      values={drag.values}
+      {...drag}
       range={range}
       disabled={disabled}
       thumbNames={[
@@ -80,9 +80,6 @@ function MaterialSlider({ control, parent, parentDisabled, backend }: ControlPro
       // Sliding only: a tap on the track does not jump the thumb there.
       thumbOnly={interaction === "slidethumb" || interaction === "slideonly"}
       autoFocus={control.attrBool("autofocus", false)}
-      onStart={drag.onStart}
-      onChange={drag.onChange}
-      onEnd={drag.onEnd}
       onFocusChange={(focused) =>
         backend.triggerControlEvent(control.id, focused ? "focus" : "blur")
       }
