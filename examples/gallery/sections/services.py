@@ -10,18 +10,10 @@ from urllib.parse import quote
 import zelk
 from zelk import Control
 
+from .dialogs import offstage
+
 TITLE = "Services"
 ICON = "devices"
-
-
-def offstage_holder(page: zelk.Page) -> Control:
-    """The page's holder of non-visual and overlay controls, shared with other sections."""
-    for child in page.root.children:
-        if child.type == "offstage":
-            return child
-    holder = Control("offstage", id="gallery-offstage")
-    page.add(holder)
-    return holder
 
 
 def heading(text: str) -> Control:
@@ -93,7 +85,7 @@ def build(page: zelk.Page) -> list[Control]:
 
     detector = Control("shakedetector", id="sv-shake", minimumShakeCount=2, on_shake=on_shake)
     semantics = Control("semanticsservice", id="sv-semantics")
-    holder = offstage_holder(page)
+    holder = offstage(page)
     page.add(picker, haptics, detector, semantics, parent=holder)
 
     def haptic(kind: str):

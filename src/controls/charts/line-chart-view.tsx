@@ -1,5 +1,12 @@
 import { scaleLinear } from "d3-scale";
-import { area, curveCatmullRom, curveLinear, curveMonotoneX, line } from "d3-shape";
+import {
+  area,
+  type CurveFactory,
+  curveCatmullRom,
+  curveLinear,
+  curveMonotoneX,
+  line,
+} from "d3-shape";
 import { type CSSProperties, memo, type ReactNode, useId, useMemo, useState } from "react";
 import { useControlTree } from "../../models/bindings.ts";
 import type { Control } from "../../models/control.ts";
@@ -51,13 +58,15 @@ export function readGrid(
   };
 }
 
+/** Straight segments, or a curve that keeps to the points' range when asked not to overshoot. */
+function seriesCurve(series: LineSeries): CurveFactory {
+  if (!series.curved) return curveLinear;
+  return series.preventOverShooting ? curveMonotoneX : curveCatmullRom.alpha(0.5);
+}
+
 /** The SVG path of a series through its points. */
 export function seriesPath(series: LineSeries, scales: PlotScales): string {
-  const curve = !series.curved
-    ? curveLinear
-    : series.preventOverShooting
-      ? curveMonotoneX
-      : curveCatmullRom.alpha(0.5);
+  const curve = seriesCurve(series);
   return (
     line<{ x: number; y: number }>()
       .x((point) => scales.x(point.x))
@@ -67,11 +76,7 @@ export function seriesPath(series: LineSeries, scales: PlotScales): string {
 }
 
 function areaPath(series: LineSeries, scales: PlotScales, edge: number): string {
-  const curve = !series.curved
-    ? curveLinear
-    : series.preventOverShooting
-      ? curveMonotoneX
-      : curveCatmullRom.alpha(0.5);
+  const curve = seriesCurve(series);
   return (
     area<{ x: number; y: number }>()
       .x((point) => scales.x(point.x))
